@@ -1,0 +1,134 @@
+import { Preferences } from "@capacitor/preferences";
+
+/** Where the values live: the platform's key-value store, or memory in tests. */
+export interface PreferenceBackend {
+  readAll(): Promise<Map<string, string>>;
+  write(key: string, raw: string): Promise<void>;
+}
+
+export type PreferenceValue = string | number | boolean;
+
+/**
+ * The app's one key-value store. All values are read once when the store is first
+ * obtained; after that reads are served from memory, and every write changes the
+ * in-memory copy at once, before the write to the device's storage finishes. Callers
+ * rely on this: a save that is not waited for is still seen by the next read.
+ *
+ * Values are kept as JSON texts so that a read can tell an integer from a text.
+ */
+export class PreferenceStore {
+  private constructor(
+    private readonly values: Map<string, PreferenceValue>,
+    private readonly backend: PreferenceBackend,
+  ) {}
+
+  static async open(backend: PreferenceBackend): Promise<PreferenceStore> {
+    const raw = await backend.readAll();
+    const values = new Map<string, PreferenceValue>();
+    for (const [key, text] of raw) {
+      const value = decode(text);
+      if (value !== undefined) values.set(key, value);
+    }
+    return new PreferenceStore(values, backend);
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  getString(key: string): string | undefined {
+    return this.typed(key, "string", (v): v is string => typeof v === "string");
+  }
+
+  getInt(key: string): number | undefined {
+    return this.typed(key, "integer", (v): v is number => typeof v === "number" && Number.isInteger(v));
+  }
+
+  getBool(key: string): boolean | undefined {
+    return this.typed(key, "boolean", (v): v is boolean => typeof v === "boolean");
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.set(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isInteger(value)) throw new TypeError(`Preference "${key}" must be an integer, got ${value}`);
+    return this.set(key, value);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.set(key, value);
+  }
+
+  private set(key: string, value: PreferenceValue): Promise<void> {
+    this.values.set(key, value);
+    return this.backend.write(key, JSON.stringify(value));
+  }
+
+  private typed<T extends PreferenceValue>(
+    key: string,
+    kind: string,
+    isKind: (v: PreferenceValue) => v is T,
+  ): T | undefined {
+    const value = this.values.get(key);
+    if (value === undefined) return undefined;
+    if (!isKind(value)) {
+      throw new TypeError(`Preference "${key}" holds ${JSON.stringify(value)}, not a ${kind}`);
+    }
+    return value;
+  }
+}
+
+function decode(text: string): PreferenceValue | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value === "string" || typeof value === "number" || typeof value === "boolean") return value;
+  } catch {
+    // A value written by something else than this store: keep it as the text it is.
+  }
+  return text;
+}
+
+/** The platform store: localStorage on the web, the native store on phones. */
+export const capacitorBackend: PreferenceBackend = {
+  async readAll() {
+    const { keys } = await Preferences.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
+    );
+    const map = new Map<string, string>();
+    for (const [key, value] of entries) if (value !== null) map.set(key, value);
+    return map;
+  },
+  write: (key, raw) => Preferences.set({ key, value: raw }),
+};
+
+/** A backend held in memory; tests pass initial raw values to simulate earlier runs. */
+export class MemoryBackend implements PreferenceBackend {
+  readonly raw = new Map<string, string>();
+  constructor(initial?: Record<string, PreferenceValue>) {
+    for (const [k, v] of Object.entries(initial ?? {})) this.raw.set(k, JSON.stringify(v));
+  }
+  async readAll() {
+    return new Map(this.raw);
+  }
+  async write(key: string, raw: string) {
+    this.raw.set(key, raw);
+  }
+}
+
+let backend: PreferenceBackend = capacitorBackend;
+let shared: Promise<PreferenceStore> | undefined;
+
+/** Obtains the one shared store (opened on first use). */
+export function getPreferenceStore(): Promise<PreferenceStore> {
+  shared ??= PreferenceStore.open(backend);
+  return shared;
+}
+
+/** Swaps the backend and forgets the shared store; for tests that simulate restarts. */
+export function setPreferenceBackend(next: PreferenceBackend): void {
+  backend = next;
+  shared = undefined;
+}
