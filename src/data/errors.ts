@@ -1,0 +1,24 @@
+/** A record's conversion was handed no map at all (a missing document or nested map). */
+export class FormatError extends Error {
+  override readonly name = "FormatError";
+}
+
+/** A look-up by id found nothing in the loaded list. */
+export class NoElementError extends Error {
+  override readonly name = "NoElementError";
+}
+
+/** A stored read date exists, but the server has no "settings"/"updates" document to compare it with. */
+export class MissingCacheDocumentError extends Error {
+  override readonly name = "MissingCacheDocumentError";
+}
+
+/** The "settings"/"updates" document lacks the update-date field of the collection being read. */
+export class MissingCacheFieldError extends Error {
+  override readonly name = "MissingCacheFieldError";
+}
+
+/** A date the cache policy compares is unreadable: a non-timestamp remote value or a malformed stored text. */
+export class CacheDateError extends Error {
+  override readonly name = "CacheDateError";
+}

@@ -1,0 +1,39 @@
+import { readInt, readMap, readText, requireList, requireMap } from "../json_readers";
+import { HitBox } from "./hitbox";
+import { Info } from "./info";
+import { WeaponSkin } from "./weaponskin";
+
+/** One weapon, from a document of "weapons". Its "id" only orders the collection. */
+export class Weapon {
+  readonly name: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly info: Info;
+  readonly hitboxes: readonly HitBox[];
+  readonly skins: readonly WeaponSkin[];
+
+  constructor(fields: {
+    name?: string;
+    imageUrl?: string;
+    info: Info;
+    hitboxes: readonly HitBox[];
+    skins: readonly WeaponSkin[];
+  }) {
+    this.name = fields.name;
+    this.imageUrl = fields.imageUrl;
+    this.info = fields.info;
+    this.hitboxes = Object.freeze([...fields.hitboxes]);
+    this.skins = Object.freeze([...fields.skins]);
+  }
+
+  static fromJson(json: unknown): Weapon {
+    const map = requireMap(json, "Weapon");
+    // Checked though not kept: a text id would still break the ordering.
+    readInt(map, "id", "Weapon");
+    const name = readText(map, "name", "Weapon");
+    const imageUrl = readText(map, "imageUrl", "Weapon");
+    const info = Info.fromJson(readMap(map, "info", "Weapon"));
+    const hitboxes = HitBox.getAllHitBoxes(requireList(map, "hitboxes", "Weapon"));
+    const skins = WeaponSkin.getAllSkins(requireList(map, "skins", "Weapon"));
+    return new Weapon({ name, imageUrl, info, hitboxes, skins });
+  }
+}

@@ -1,0 +1,32 @@
+import { convertMaps, readText, requireMap } from "../json_readers";
+
+/** The currencies a skin's price may name; any other stored text is kept as it is. */
+export const PRICE_TYPES = ["KORVEX", "ZEPHYRIUM", "OTHER"] as const;
+
+export class WeaponSkin {
+  readonly name: string | undefined;
+  readonly imageUrl: string | undefined;
+  readonly price: string | undefined;
+  readonly priceType: string | undefined;
+
+  constructor(fields: { name?: string; imageUrl?: string; price?: string; priceType?: string }) {
+    this.name = fields.name;
+    this.imageUrl = fields.imageUrl;
+    this.price = fields.price;
+    this.priceType = fields.priceType;
+  }
+
+  static fromJson(json: unknown): WeaponSkin {
+    const map = requireMap(json, "WeaponSkin");
+    return new WeaponSkin({
+      name: readText(map, "name", "WeaponSkin"),
+      imageUrl: readText(map, "imageUrl", "WeaponSkin"),
+      price: readText(map, "price", "WeaponSkin"),
+      priceType: readText(map, "priceType", "WeaponSkin"),
+    });
+  }
+
+  static getAllSkins(list: readonly unknown[]): WeaponSkin[] {
+    return convertMaps(list, "WeaponSkin", (map) => WeaponSkin.fromJson(map));
+  }
+}
