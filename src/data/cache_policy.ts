@@ -1,0 +1,114 @@
+import {
+  getDoc,
+  getDocs,
+  getDocsFromCache,
+  Timestamp,
+  type DocumentData,
+  type DocumentReference,
+  type Query,
+  type QuerySnapshot,
+} from "firebase/firestore";
+import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError } from "./errors";
+import { getPreferenceStore } from "./preference_store";
+
+/**
+ * The cache policy's stored read dates: local date and time without a zone, in the
+ * extended ISO form "2026-12-19T22:14:03.120". Values are compared in microseconds
+ * since the epoch so that a stored text with six fraction digits (written by an
+ * earlier build) keeps its full precision.
+ */
+
+const pad = (value: number, width: number) => String(value).padStart(width, "0");
+
+/** Formats a moment as local time; JS dates carry milliseconds, so the fraction has three digits. */
+export function formatLocalDateTime(date: Date): string {
+  const year = date.getFullYear();
+  const yearText = year >= 0 && year <= 9999 ? pad(year, 4) : (year < 0 ? "-" : "+") + pad(Math.abs(year), 6);
+  return (
+    `${yearText}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)}` +
+    `T${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}` +
+    `.${pad(date.getMilliseconds(), 3)}`
+  );
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,6}))?)?$/;
+
+/** Parses a zone-less local date and time; undefined when the text is not one. */
+export function parseLocalDateTimeMicros(text: string): number | undefined {
+  const match = LOCAL_DATE_TIME.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? "0"));
+  const fraction = (match[7] ?? "").padEnd(6, "0");
+  const millis = Number(fraction.slice(0, 3));
+  const micros = Number(fraction.slice(3, 6));
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
+  // Date rolls over out-of-range parts (month 13, 31 February); such a text is not a date.
+  const exact =
+    date.getFullYear() === year &&
+    date.getMonth() === month - 1 &&
+    date.getDate() === day &&
+    date.getHours() === hour &&
+    date.getMinutes() === minute &&
+    date.getSeconds() === second;
+  if (!exact) return undefined;
+  return date.getTime() * 1000 + micros;
+}
+
+function timestampMicros(value: Timestamp): number {
+  return value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000);
+}
+
+/**
+ * Decides per collection read whether the documents come from the server or from the
+ * client's local cache. The preference under `fieldName` holds the local time of the
+ * last read that brought documents from the server; the server's "settings"/"updates"
+ * document holds, under the same name, when the collection last changed.
+ */
+export class CachePolicy {
+  /** Catches nothing and never retries: every failure is the read's failure. */
+  static async readCollection<T extends DocumentData>(
+    query: Query<T>,
+    updatesRef: DocumentReference,
+    fieldName: string,
+  ): Promise<QuerySnapshot<T>> {
+    const store = await getPreferenceStore();
+    const fromServer = await CachePolicy.mustReadServer(store.getString(fieldName), updatesRef, fieldName);
+
+    let snapshot = fromServer ? await getDocs(query) : await getDocsFromCache(query);
+    if (!fromServer && snapshot.empty) {
+      // The system may have cleared the cache since the stored read.
+      snapshot = await getDocs(query);
+    }
+
+    if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
+      await store.setString(fieldName, formatLocalDateTime(new Date()));
+    }
+    return snapshot;
+  }
+
+  private static async mustReadServer(
+    stored: string | undefined,
+    updatesRef: DocumentReference,
+    fieldName: string,
+  ): Promise<boolean> {
+    if (stored === undefined) return true;
+    const lastRead = parseLocalDateTimeMicros(stored);
+    if (lastRead === undefined) {
+      throw new CacheDateError(`Stored read date of "${fieldName}" is not a local date and time: ${JSON.stringify(stored)}`);
+    }
+
+    const updates = await getDoc(updatesRef);
+    if (!updates.exists()) {
+      throw new MissingCacheDocumentError(`Document "${updatesRef.path}" does not exist; cannot check "${fieldName}"`);
+    }
+    const fields = updates.data();
+    if (!Object.prototype.hasOwnProperty.call(fields, fieldName)) {
+      throw new MissingCacheFieldError(`Document "${updatesRef.path}" has no field "${fieldName}"`);
+    }
+    const remote: unknown = fields[fieldName];
+    if (!(remote instanceof Timestamp)) {
+      throw new CacheDateError(`Field "${fieldName}" of "${updatesRef.path}" is not a timestamp`);
+    }
+    return !(timestampMicros(remote) < lastRead);
+  }
+}

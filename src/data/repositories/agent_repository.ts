@@ -1,0 +1,35 @@
+import { collection, orderBy, query } from "firebase/firestore";
+import { NoElementError } from "../errors";
+import { Agent } from "../../providers/agent/agent";
+import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+
+/** The app-wide holder of the loaded agents, newest release first. */
+export class AgentRepository {
+  private readonly agents: HeldList<Agent>;
+
+  constructor(database: DatabaseSource = defaultDatabase) {
+    this.agents = new HeldList(
+      database,
+      (db) => query(collection(db, "agents"), orderBy("releaseDate", "desc")),
+      "agentsUpdateDate",
+      (fields) => Agent.fromJson(fields),
+    );
+  }
+
+  /** Empties the held list at once and completes with that same list, refilled. */
+  getAllAgents(): Promise<Agent[]> {
+    return this.agents.load();
+  }
+
+  /** The first loaded agent with this id (the newest, as the list is ordered). */
+  getAgentById(id: number): Agent {
+    const agent = this.agents.items.find((candidate) => candidate.id === id);
+    if (!agent) throw new NoElementError(`No agent with id ${id} among the ${this.agents.items.length} loaded`);
+    return agent;
+  }
+
+  /** "All", then each origin name once, in the order of the newest agent of that origin. */
+  getAllOrigin(): string[] {
+    return allThenDistinct(this.agents.items.map((agent) => agent.origin.name));
+  }
+}

@@ -1,0 +1,17 @@
+import { collection, orderBy, query } from "firebase/firestore";
+import { ProGamer } from "../../providers/progamer/progamer";
+import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
+
+/** Reads the professional players' crosshair settings; a new list per call. */
+export class ProGamerRepository {
+  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+
+  getAllProGamers(): Promise<ProGamer[]> {
+    return loadNewList(
+      this.database,
+      (db) => query(collection(db, "crosshair"), orderBy("name", "asc")),
+      "crosshairUpdateDate",
+      (fields) => ProGamer.fromJson(fields),
+    );
+  }
+}

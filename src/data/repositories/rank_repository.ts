@@ -1,0 +1,27 @@
+import { collection, orderBy, query } from "firebase/firestore";
+import { PlayerRank } from "../../providers/rank/playerrank";
+import { TeamRank } from "../../providers/rank/teamrank";
+import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
+
+/** Reads the esports rankings of players and teams; a new list per call. */
+export class RankRepository {
+  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+
+  getAllPlayerRanks(): Promise<PlayerRank[]> {
+    return loadNewList(
+      this.database,
+      (db) => query(collection(db, "playerranking"), orderBy("rank", "asc")),
+      "playerRankingUpdateDate",
+      (fields) => PlayerRank.fromJson(fields),
+    );
+  }
+
+  getAllTeamRanks(): Promise<TeamRank[]> {
+    return loadNewList(
+      this.database,
+      (db) => query(collection(db, "teamranking"), orderBy("rank", "asc")),
+      "teamRankingUpdateDate",
+      (fields) => TeamRank.fromJson(fields),
+    );
+  }
+}

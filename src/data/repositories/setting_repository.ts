@@ -1,0 +1,54 @@
+import { doc, getDoc } from "firebase/firestore";
+import { getDb } from "../firebase";
+import { getPreferenceStore } from "../preference_store";
+
+const DEFAULT_COLUMN_COUNT = 2;
+const DEFAULT_FILTER = "All";
+
+/** The user's local choices, and the address of the current patch notes. */
+export class SettingRepository {
+  readonly agentColumnCountKey = "AGENT_GRID_COLUMN_COUNT";
+  readonly weaponColumnCountKey = "WEAPON_GRID_COLUMN_COUNT";
+  readonly mapColumnCountKey = "PLAYMAP_GRID_COLUMN_COUNT";
+  readonly originFilterKey = "ORIGIN_FILTER";
+  readonly weaponClassFilterKey = "WEAPON_CLASS_FILTER";
+
+  getAgentColumnCount = () => this.getInt(this.agentColumnCountKey, DEFAULT_COLUMN_COUNT);
+  saveAgentColumnCount = (count: number) => this.saveInt(this.agentColumnCountKey, count);
+  getWeaponColumnCount = () => this.getInt(this.weaponColumnCountKey, DEFAULT_COLUMN_COUNT);
+  saveWeaponColumnCount = (count: number) => this.saveInt(this.weaponColumnCountKey, count);
+  getMapColumnCount = () => this.getInt(this.mapColumnCountKey, DEFAULT_COLUMN_COUNT);
+  saveMapColumnCount = (count: number) => this.saveInt(this.mapColumnCountKey, count);
+  getOriginFilter = () => this.getString(this.originFilterKey, DEFAULT_FILTER);
+  saveOriginFilter = (origin: string) => this.saveString(this.originFilterKey, origin);
+  getWeaponFilter = () => this.getString(this.weaponClassFilterKey, DEFAULT_FILTER);
+  saveWeaponFilter = (weaponClass: string) => this.saveString(this.weaponClassFilterKey, weaponClass);
+
+  /** The "link" of "settings"/"patchnotes", read anew (not through the cache policy). */
+  async getPatchNotesString(): Promise<string | undefined> {
+    const snapshot = await getDoc(doc(getDb(), "settings", "patchnotes"));
+    const data = snapshot.data();
+    if (!data) throw new Error('The document "settings/patchnotes" does not exist');
+    const link: unknown = data.link;
+    if (link === undefined || link === null) return undefined;
+    if (typeof link !== "string") throw new TypeError('"link" of "settings/patchnotes" is not a text');
+    return link;
+  }
+
+  private async getInt(key: string, fallback: number): Promise<number> {
+    return (await getPreferenceStore()).getInt(key) ?? fallback;
+  }
+
+  private async getString(key: string, fallback: string): Promise<string> {
+    return (await getPreferenceStore()).getString(key) ?? fallback;
+  }
+
+  // Saves update the store's memory at once; the write to the device is not waited for.
+  private async saveInt(key: string, value: number): Promise<void> {
+    void (await getPreferenceStore()).setInt(key, value).catch(() => {});
+  }
+
+  private async saveString(key: string, value: string): Promise<void> {
+    void (await getPreferenceStore()).setString(key, value).catch(() => {});
+  }
+}

@@ -1,0 +1,27 @@
+import { collection, orderBy, query } from "firebase/firestore";
+import { Weapon } from "../../providers/weapon/weapon";
+import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+
+/** The app-wide holder of the loaded weapons, by ascending "id". */
+export class WeaponRepository {
+  private readonly weapons: HeldList<Weapon>;
+
+  constructor(database: DatabaseSource = defaultDatabase) {
+    this.weapons = new HeldList(
+      database,
+      (db) => query(collection(db, "weapons"), orderBy("id", "asc")),
+      "weaponsUpdateDate",
+      (fields) => Weapon.fromJson(fields),
+    );
+  }
+
+  /** Empties the held list at once and completes with that same list, refilled. */
+  getAllWeapons(): Promise<Weapon[]> {
+    return this.weapons.load();
+  }
+
+  /** "All", then each weapon class once, in first-appearance order. */
+  getAllWeaponClasses(): string[] {
+    return allThenDistinct(this.weapons.items.map((weapon) => weapon.info.Class));
+  }
+}
