@@ -1,0 +1,68 @@
+import createCache from "@emotion/cache";
+import { CacheProvider } from "@emotion/react";
+import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
+import { useEffect, useMemo } from "react";
+import { prefixer } from "stylis";
+import rtlPlugin from "stylis-plugin-rtl";
+import { KorvexNavigator, useBrowserBack } from "../navigation/navigator";
+import type { BackStack } from "../navigation/back_stack";
+import { Orbs } from "../providers/orb/orbs";
+import { Ranks } from "../providers/rank/ranks";
+import { HomeScreen } from "../screens/home_screen";
+import { AnalyticsObserver, type Analytics } from "./analytics";
+import { hyperFontFaces } from "./hyper_font";
+import { isRightToLeft } from "./locales";
+import { useLocalisation } from "./localisation";
+import { ServiceRegistry, type LazyServices } from "./registry";
+import { setStatusBarColour } from "./status_bar";
+import { createKorvexTheme, PRIMARY_RED } from "./theme";
+
+export const APP_TITLE = "Guide for korvex";
+
+const ltrCache = createCache({ key: "mui" });
+const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
+
+interface Props {
+  analytics: Analytics;
+  repositories: LazyServices;
+  backStack: BackStack;
+}
+
+/**
+ * The root: theme, status bar, the registry above the navigator, the home screen as
+ * first page. Built again whenever the locale changes; the repositories survive that,
+ * the built-in tables are made anew.
+ */
+export function GuideForKorvexApp({ analytics, repositories, backStack }: Props) {
+  const { locale } = useLocalisation();
+  const rtl = isRightToLeft(locale);
+  const theme = useMemo(() => createKorvexTheme(rtl ? "rtl" : "ltr"), [rtl]);
+  const observers = useMemo(() => [new AnalyticsObserver(analytics)], [analytics]);
+  // A fresh pair of tables at each build of the root, as ready values.
+  const values = useMemo(
+    () => [
+      [Ranks, new Ranks()],
+      [Orbs, new Orbs()],
+    ] as const,
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [locale],
+  );
+  useBrowserBack(backStack);
+
+  useEffect(() => {
+    document.title = APP_TITLE;
+    void setStatusBarColour(PRIMARY_RED);
+  }, [locale]);
+
+  return (
+    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <GlobalStyles styles={[...hyperFontFaces, "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }"]} />
+        <ServiceRegistry values={values} lazy={repositories}>
+          <KorvexNavigator home={<HomeScreen />} observers={observers} backStack={backStack} />
+        </ServiceRegistry>
+      </ThemeProvider>
+    </CacheProvider>
+  );
+}

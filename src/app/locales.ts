@@ -1,0 +1,75 @@
+/** A locale as the app names it: language and country (the supported ones have no script). */
+export interface AppLocale {
+  languageCode: string;
+  scriptCode?: string;
+  countryCode?: string;
+}
+
+/** The 22 supported locales, in the order the language drop-down lists them. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = [
+  ["en", "US"], ["de", "DE"], ["fr", "FR"], ["it", "IT"], ["ru", "RU"], ["es", "ES"],
+  ["pt", "PT"], ["pt", "BR"], ["hi", "IN"], ["pl", "PL"], ["tr", "TR"], ["ko", "KR"],
+  ["zh", "CN"], ["da", "DK"], ["fi", "FI"], ["sv", "FI"], ["ar", "IQ"], ["cs", "CZ"],
+  ["fa", "IR"], ["he", "IL"], ["ja", "JP"], ["sq", "AL"],
+].map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
+
+export const FALLBACK_LOCALE: AppLocale = { languageCode: "en", countryCode: "US" };
+
+/** Preference key of the locale the user chose. */
+export const LOCALE_PREFERENCE_KEY = "locale";
+
+/** Catalogue folder among the app's files. */
+export const CATALOGUE_FOLDER = "lang";
+
+const RTL_LANGUAGES = new Set(["ar", "fa", "he"]);
+
+/** "pt-BR": the form of catalogue names and language keys. */
+export function localeKey(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join("-");
+}
+
+/** "pt_BR": the form saved under "locale". */
+export function savedLocaleText(locale: AppLocale): string {
+  return [locale.languageCode, locale.scriptCode, locale.countryCode].filter(Boolean).join("_");
+}
+
+/**
+ * Reads a locale text split at "_" (or "-", as browsers write it): one part is a
+ * language, two are language and country, three are language, script and country.
+ */
+export function parseLocaleText(text: string): AppLocale {
+  const parts = text.split(/[_-]/);
+  if (parts.length >= 3) return { languageCode: parts[0], scriptCode: parts[1], countryCode: parts[2] };
+  if (parts.length === 2) return { languageCode: parts[0], countryCode: parts[1] };
+  return { languageCode: parts[0] };
+}
+
+export function sameLocale(a: AppLocale, b: AppLocale): boolean {
+  return (
+    a.languageCode === b.languageCode &&
+    (a.scriptCode ?? "") === (b.scriptCode ?? "") &&
+    (a.countryCode ?? "") === (b.countryCode ?? "")
+  );
+}
+
+/**
+ * The locale to start in: a saved one always wins; otherwise the first supported
+ * locale equal to the device's in language, script and country; otherwise the fallback.
+ */
+export function resolveStartLocale(saved: string | undefined, deviceLocale: string | undefined): AppLocale {
+  if (saved) return parseLocaleText(saved);
+  if (deviceLocale) {
+    const device = parseLocaleText(deviceLocale);
+    const match = SUPPORTED_LOCALES.find((supported) =>
+      supported.countryCode === undefined
+        ? supported.languageCode === device.languageCode
+        : sameLocale(supported, device),
+    );
+    if (match) return match;
+  }
+  return FALLBACK_LOCALE;
+}
+
+export function isRightToLeft(locale: AppLocale): boolean {
+  return RTL_LANGUAGES.has(locale.languageCode);
+}

@@ -1,0 +1,30 @@
+import { Capacitor } from "@capacitor/core";
+
+export const APP_ID = "com.korvex.guide";
+
+/** What the platform offers the rating prompt. */
+export interface RatingPlatform {
+  /** True where the system's own review request exists (iOS). */
+  systemReviewAvailable(): boolean;
+  requestSystemReview(): Promise<void>;
+  openStoreListing(): Promise<void>;
+}
+
+export const capacitorRatingPlatform: RatingPlatform = {
+  systemReviewAvailable: () => Capacitor.getPlatform() === "ios",
+  async requestSystemReview() {
+    const { InAppReview } = await import("@capacitor-community/in-app-review");
+    await InAppReview.requestReview();
+  },
+  async openStoreListing() {
+    const platform = Capacitor.getPlatform();
+    const url =
+      platform === "android" ? `market://details?id=${APP_ID}` : `https://play.google.com/store/apps/details?id=${APP_ID}`;
+    if (Capacitor.isNativePlatform()) {
+      const { AppLauncher } = await import("@capacitor/app-launcher");
+      await AppLauncher.openUrl({ url });
+    } else {
+      window.open(url, "_blank", "noopener");
+    }
+  },
+};

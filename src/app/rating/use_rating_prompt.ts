@@ -1,0 +1,40 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { RatingPrompt } from "./rating_prompt";
+import { capacitorRatingPlatform, type RatingPlatform } from "./store_listing";
+
+/**
+ * Counts this start once and opens the star dialog (or the system's review request)
+ * when the prompt's conditions hold. A failing preference store ends the prompt's work
+ * for this start; nothing is shown.
+ */
+export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform = capacitorRatingPlatform) {
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      await prompt.init();
+      if (!prompt.shouldOpen()) return;
+      if (platform.systemReviewAvailable()) {
+        await prompt.systemReviewRequested();
+        await platform.requestSystemReview();
+        return;
+      }
+      setDialogOpen(true);
+    })().catch(() => {});
+  }, [prompt, platform]);
+
+  const confirm = useCallback(
+    (rating: number) => {
+      if (rating >= 4) void platform.openStoreListing().catch(() => {});
+      void prompt.buttonPressed().catch(() => {});
+      setDialogOpen(false);
+    },
+    [prompt, platform],
+  );
+  const dismiss = useCallback(() => setDialogOpen(false), []);
+
+  return { dialogOpen, confirm, dismiss };
+}

@@ -1,0 +1,93 @@
+import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNode } from "react";
+
+/** A class used as the key of a service. */
+// Constructor parameters vary per service; `never[]` accepts any constructor.
+export type ServiceType<T> = abstract new (...args: never[]) => T;
+
+/** What a value must offer for its readers to be rebuilt when it changes. */
+export interface Listenable {
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+/** Services made on their first look-up and then kept, whatever rebuilds above them. */
+export class LazyServices {
+  private readonly made = new Map<ServiceType<unknown>, unknown>();
+  private readonly makers = new Map<ServiceType<unknown>, () => unknown>();
+
+  constructor(makers: ReadonlyArray<readonly [ServiceType<unknown>, () => unknown]>) {
+    for (const [type, make] of makers) this.makers.set(type, make);
+  }
+
+  has(type: ServiceType<unknown>): boolean {
+    return this.makers.has(type);
+  }
+
+  get<T>(type: ServiceType<T>): T {
+    if (!this.made.has(type)) {
+      const make = this.makers.get(type);
+      if (!make) throw new Error(`No service registered for ${type.name}`);
+      this.made.set(type, make());
+    }
+    return this.made.get(type) as T;
+  }
+
+  /** The types in registration order. */
+  types(): ServiceType<unknown>[] {
+    return [...this.makers.keys()];
+  }
+}
+
+interface Scope {
+  ready: ReadonlyMap<ServiceType<unknown>, unknown>;
+  lazy?: LazyServices;
+  parent: Scope | null;
+}
+
+const RegistryContext = createContext<Scope | null>(null);
+
+interface Props {
+  /** Ready values, given anew by whoever builds this scope. */
+  values?: ReadonlyArray<readonly [ServiceType<unknown>, unknown]>;
+  lazy?: LazyServices;
+  children: ReactNode;
+}
+
+/** Hands services down the view tree by type; inner scopes shadow outer ones. */
+export function ServiceRegistry({ values = [], lazy, children }: Props) {
+  const parent = useContext(RegistryContext);
+  const scope = useMemo<Scope>(() => ({ ready: new Map(values), lazy, parent }), [values, lazy, parent]);
+  return <RegistryContext.Provider value={scope}>{children}</RegistryContext.Provider>;
+}
+
+function find<T>(scope: Scope | null, type: ServiceType<T>): T {
+  for (let s = scope; s; s = s.parent) {
+    if (s.ready.has(type)) return s.ready.get(type) as T;
+    if (s.lazy?.has(type)) return s.lazy.get(type);
+  }
+  throw new Error(`No service registered for ${type.name}`);
+}
+
+function isListenable(value: unknown): value is Listenable {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    typeof (value as Listenable).addListener === "function" &&
+    typeof (value as Listenable).removeListener === "function"
+  );
+}
+
+/**
+ * Looks a service up by its type. A reader of a change-notifying value is rebuilt
+ * whenever that value notifies.
+ */
+export function useService<T>(type: ServiceType<T>): T {
+  const service = find(useContext(RegistryContext), type);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    if (!isListenable(service)) return;
+    service.addListener(rebuild);
+    return () => service.removeListener(rebuild);
+  }, [service]);
+  return service;
+}

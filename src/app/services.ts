@@ -1,0 +1,21 @@
+import { AgentRepository } from "../data/repositories/agent_repository";
+import { GuideRepository } from "../data/repositories/guide_repository";
+import { PlayMapRepository } from "../data/repositories/play_map_repository";
+import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
+import { RankRepository } from "../data/repositories/rank_repository";
+import { SettingRepository } from "../data/repositories/setting_repository";
+import { WeaponRepository } from "../data/repositories/weapon_repository";
+import { LazyServices } from "./registry";
+
+/** The seven repositories, in registration order; each made on its first look-up and kept. */
+export function createRepositories(): LazyServices {
+  return new LazyServices([
+    [GuideRepository, () => new GuideRepository()],
+    [ProGamerRepository, () => new ProGamerRepository()],
+    [WeaponRepository, () => new WeaponRepository()],
+    [AgentRepository, () => new AgentRepository()],
+    [PlayMapRepository, () => new PlayMapRepository()],
+    [RankRepository, () => new RankRepository()],
+    [SettingRepository, () => new SettingRepository()],
+  ]);
+}

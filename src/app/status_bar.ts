@@ -1,0 +1,16 @@
+import { Capacitor } from "@capacitor/core";
+
+/** Paints the system status bar (phones) or the browser's toolbar colour (web). */
+export async function setStatusBarColour(colour: string): Promise<void> {
+  let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
+  if (!meta) {
+    meta = document.createElement("meta");
+    meta.name = "theme-color";
+    document.head.appendChild(meta);
+  }
+  meta.content = colour;
+  if (Capacitor.isNativePlatform()) {
+    const { StatusBar } = await import("@capacitor/status-bar");
+    await StatusBar.setBackgroundColor({ color: colour });
+  }
+}

@@ -1,0 +1,18 @@
+import { createTheme, type Theme } from "@mui/material/styles";
+
+export const PRIMARY_RED = "#F44336";
+export const ACCENT_RED = "#FF5252";
+
+/** The font family of the app's titles and tab labels. */
+export const HYPER_FONT = '"Hyper", "Roboto", sans-serif';
+
+export function createKorvexTheme(direction: "ltr" | "rtl"): Theme {
+  return createTheme({
+    direction,
+    palette: {
+      mode: "dark",
+      primary: { main: PRIMARY_RED },
+      secondary: { main: ACCENT_RED },
+    },
+  });
+}

@@ -1,0 +1,179 @@
+import { Box, Slide } from "@mui/material";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { BackStack, type BackLayer } from "./back_stack";
+
+/** A page on the stack: its route name is the screen's class name. */
+export interface PageRoute {
+  readonly name: string;
+  readonly page: ReactNode;
+  readonly key: number;
+}
+
+/** Hears route changes; analytics reports screen views through one of these. */
+export interface NavigatorObserver {
+  readonly name: string;
+  didPush(route: PageRoute, previous: PageRoute | undefined): void;
+  didPop(route: PageRoute, comingBack: PageRoute | undefined): void;
+  didReplace(route: PageRoute, old: PageRoute | undefined): void;
+}
+
+export interface Navigator {
+  push(routeName: string, page: ReactNode): void;
+  /** Pops the top page; the first page is never popped. */
+  pop(): void;
+  replace(routeName: string, page: ReactNode): void;
+  /** Adds a layer that back closes before any page pops (an open drawer). */
+  addBackLayer(layer: BackLayer): void;
+  removeBackLayer(layer: BackLayer): void;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<PageRoute | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error("useNavigator outside KorvexNavigator");
+  return navigator;
+}
+
+/** The route of the page this view sits on. */
+export function useRoute(): PageRoute | null {
+  return useContext(RouteContext);
+}
+
+interface Props {
+  home: ReactNode;
+  homeName?: string;
+  observers?: readonly NavigatorObserver[];
+  backStack: BackStack;
+}
+
+let nextKey = 1;
+
+/**
+ * The app-wide page stack. Covered pages stay mounted (hidden), so their state is
+ * kept while a page above them is shown.
+ */
+export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack }: Props) {
+  const [routes, setRoutes] = useState<PageRoute[]>(() => [{ name: homeName, page: home, key: 0 }]);
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
+  const observersRef = useRef(observers);
+  observersRef.current = observers;
+  const layers = useRef(new Map<number, BackLayer>());
+
+  const notify = useCallback((event: (observer: NavigatorObserver) => void) => {
+    for (const observer of observersRef.current) {
+      try {
+        event(observer);
+      } catch (error) {
+        console.debug(`${observer.name}: ${String(error)}`);
+      }
+    }
+  }, []);
+
+  const update = useCallback((next: PageRoute[]) => {
+    routesRef.current = next;
+    setRoutes(next);
+  }, []);
+
+  const popRoute = useCallback(
+    (route: PageRoute) => {
+      const current = routesRef.current;
+      const at = current.findIndex((r) => r.key === route.key);
+      if (at <= 0) return;
+      const next = current.slice(0, at);
+      update(next);
+      layers.current.delete(route.key);
+      notify((o) => o.didPop(route, next[next.length - 1]));
+    },
+    [notify, update],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    const layerFor = (route: PageRoute): BackLayer => {
+      const layer = { onBack: () => popRoute(route) };
+      layers.current.set(route.key, layer);
+      return layer;
+    };
+    return {
+      push(name, page) {
+        const route = { name, page, key: nextKey++ };
+        const previous = routesRef.current[routesRef.current.length - 1];
+        update([...routesRef.current, route]);
+        backStack.add(layerFor(route));
+        notify((o) => o.didPush(route, previous));
+      },
+      pop() {
+        const current = routesRef.current;
+        if (current.length <= 1) return;
+        const top = current[current.length - 1];
+        const layer = layers.current.get(top.key);
+        popRoute(top);
+        if (layer) backStack.remove(layer);
+      },
+      replace(name, page) {
+        const current = routesRef.current;
+        const old = current[current.length - 1];
+        const route = { name, page, key: nextKey++ };
+        update([...current.slice(0, -1), route]);
+        const oldLayer = layers.current.get(old.key);
+        if (oldLayer) {
+          layers.current.delete(old.key);
+          // The old page's history entry now belongs to the new page.
+          Object.assign(oldLayer, { onBack: () => popRoute(route) });
+          layers.current.set(route.key, oldLayer);
+        }
+        notify((o) => o.didReplace(route, old));
+      },
+      addBackLayer: (layer) => backStack.add(layer),
+      removeBackLayer: (layer) => backStack.remove(layer),
+    };
+  }, [backStack, notify, popRoute, update]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+        {routes.map((route, index) => (
+          <RoutePage key={route.key} route={route} covered={index < routes.length - 1} first={index === 0} />
+        ))}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}
+
+function RoutePage({ route, covered, first }: { route: PageRoute; covered: boolean; first: boolean }) {
+  const content = (
+    <Box
+      aria-hidden={covered || undefined}
+      data-route={route.name}
+      sx={{
+        position: "absolute",
+        inset: 0,
+        bgcolor: "background.default",
+        display: "flex",
+        flexDirection: "column",
+        overflow: "hidden",
+        // Covered pages stay mounted but leave the screen and the accessibility tree.
+        visibility: covered ? "hidden" : "visible",
+      }}
+    >
+      <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+    </Box>
+  );
+  if (first) return content;
+  return (
+    <Slide direction="left" in appear timeout={220}>
+      {content}
+    </Slide>
+  );
+}
+
+/** Wires the browser's back button to the stack (the phone's comes from the app plugin). */
+export function useBrowserBack(backStack: BackStack): void {
+  useEffect(() => {
+    const onPop = () => backStack.onHistoryBack();
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }, [backStack]);
+}

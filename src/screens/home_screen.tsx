@@ -1,0 +1,88 @@
+import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
+import MapIcon from "@mui/icons-material/Map";
+import People from "@mui/icons-material/People";
+import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
+import { useMemo, useState, type ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { RatingDialog } from "../app/rating/rating_dialog";
+import { RatingPrompt } from "../app/rating/rating_prompt";
+import type { RatingPlatform } from "../app/rating/store_listing";
+import { useRatingPrompt } from "../app/rating/use_rating_prompt";
+import { HYPER_FONT, PRIMARY_RED } from "../app/theme";
+import { AgentsOverviewScreen } from "./agent/agents_overview_screen";
+import { GuideSelectionScreen } from "./guide/guide_selection_screen";
+import { PlayMapsOverviewScreen } from "./map/play_maps_overview_screen";
+import { WeaponsOverviewScreen } from "./weapon/weapons_overview_screen";
+
+export const UNSELECTED_COLOUR = "rgba(255, 255, 255, 0.54)";
+
+/** The tint of the weapons item's picture, which does not take the bar's colours. */
+export function weaponIconTint(selectedIndex: number): string {
+  return selectedIndex === 1 ? PRIMARY_RED : UNSELECTED_COLOUR;
+}
+
+function WeaponIcon({ tint }: { tint: string }) {
+  // The picture is a white shape; a mask paints it in the tint.
+  const url = `${import.meta.env.BASE_URL}assets/navigation/weapon.png`;
+  return (
+    <Box
+      data-testid="weapon-icon"
+      data-tint={tint}
+      sx={{ width: 24, height: 24, bgcolor: tint, mask: `url(${url}) center / contain no-repeat`, WebkitMask: `url(${url}) center / contain no-repeat` }}
+    />
+  );
+}
+
+interface Props {
+  ratingPrompt?: RatingPrompt;
+  ratingPlatform?: RatingPlatform;
+}
+
+/** The first page: one of the four main pages above the bottom navigation bar. */
+export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
+  const { t } = useTranslation();
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const [weaponTint, setWeaponTint] = useState(UNSELECTED_COLOUR);
+  const prompt = useMemo(() => ratingPrompt ?? new RatingPrompt(), [ratingPrompt]);
+  const rating = useRatingPrompt(prompt, ratingPlatform);
+
+  // Only the selected page exists; the others are discarded and start afresh when chosen.
+  const pages: (() => ReactNode)[] = [
+    () => <AgentsOverviewScreen />,
+    () => <WeaponsOverviewScreen />,
+    () => <PlayMapsOverviewScreen />,
+    () => <GuideSelectionScreen />,
+  ];
+
+  const select = (index: number) => {
+    setSelectedIndex(index);
+    setWeaponTint(weaponIconTint(index));
+  };
+
+  const label = (key: string) => <span style={{ fontFamily: HYPER_FONT }}>{t(key)}</span>;
+
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)" }}>
+      <Box key={selectedIndex} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+        {pages[selectedIndex]()}
+      </Box>
+      <BottomNavigation
+        showLabels
+        value={selectedIndex}
+        onChange={(_event, index: number) => select(index)}
+        sx={{
+          borderTop: `1px solid ${PRIMARY_RED}`,
+          flexShrink: 0,
+          "& .MuiBottomNavigationAction-root": { color: UNSELECTED_COLOUR, minWidth: 0 },
+          "& .Mui-selected": { color: PRIMARY_RED },
+        }}
+      >
+        <BottomNavigationAction label={label("homeTabBarAgents")} icon={<People />} />
+        <BottomNavigationAction label={label("homeTabBarWeapons")} icon={<WeaponIcon tint={weaponTint} />} />
+        <BottomNavigationAction label={label("homeTabBarMaps")} icon={<MapIcon />} />
+        <BottomNavigationAction label={label("homeTabBarGuide")} icon={<BookmarkBorder />} />
+      </BottomNavigation>
+      <RatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />
+    </Box>
+  );
+}

@@ -1,0 +1,5 @@
+import { ComingSoonPage } from "../../widgets/coming_soon_page";
+
+export function WeaponsOverviewScreen() {
+  return <ComingSoonPage />;
+}

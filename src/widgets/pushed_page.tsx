@@ -1,0 +1,37 @@
+import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { useNavigator } from "../navigation/navigator";
+import { KorvexBackButton } from "./korvex_back_button";
+
+interface Props {
+  title: ReactNode;
+  actions?: ReactNode;
+  children: ReactNode;
+  /** Whether the body scrolls by itself (false for screens that manage their own). */
+  scroll?: boolean;
+}
+
+/** A pushed screen: an app bar with the back image that pops it, and the body. */
+export function PushedPage({ title, actions, children, scroll = true }: Props) {
+  const navigator = useNavigator();
+  const { t } = useTranslation();
+  return (
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pt: "env(safe-area-inset-top)" }}>
+      <AppBar position="static" enableColorOnDark>
+        <Toolbar>
+          <IconButton edge="start" aria-label={t("navigationBack")} onClick={() => navigator.pop()} sx={{ mr: 1, "& img": { height: 24 } }}>
+            <KorvexBackButton />
+          </IconButton>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: scroll ? "auto" : "hidden", display: "flex", flexDirection: "column" }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}
