@@ -1,0 +1,50 @@
+import { test as base, expect, type Page } from "@playwright/test";
+
+export const FIRESTORE = "http://127.0.0.1:8181";
+
+/** The local Firestore's admin interface: change content while the app runs. */
+export const admin = {
+  async reset(): Promise<void> {
+    await post("/__admin/reset");
+  },
+  async setDocument(path: string, fields: Record<string, unknown>): Promise<void> {
+    const response = await fetch(`${FIRESTORE}/__admin/documents/${path}`, {
+      method: "PUT",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify(fields),
+    });
+    if (!response.ok) throw new Error(`setDocument ${path}: ${response.status} ${await response.text()}`);
+  },
+  async deleteDocument(path: string): Promise<void> {
+    const response = await fetch(`${FIRESTORE}/__admin/documents/${path}`, { method: "DELETE" });
+    if (!response.ok) throw new Error(`deleteDocument ${path}: ${response.status}`);
+  },
+  async stats(): Promise<Record<string, { documents: number; targets: number }>> {
+    return (await (await fetch(`${FIRESTORE}/__admin/stats`)).json()) as Record<string, { documents: number; targets: number }>;
+  },
+};
+
+async function post(path: string): Promise<void> {
+  const response = await fetch(`${FIRESTORE}${path}`, { method: "POST" });
+  if (!response.ok) throw new Error(`${path}: ${response.status}`);
+}
+
+/**
+ * Each test gets a fresh browser context (empty storage and cache) whose requests may
+ * reach loopback only, and a freshly loaded content set.
+ */
+export const test = base.extend<{ page: Page }>({
+  page: async ({ page, context }, use) => {
+    await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+    await admin.reset();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Opens the app and waits for the first page. */
+export async function openApp(page: Page, path = "/"): Promise<void> {
+  await page.goto(path);
+  await expect(page.getByRole("navigation").or(page.locator(".MuiBottomNavigation-root")).first()).toBeVisible();
+}

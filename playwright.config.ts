@@ -1,0 +1,50 @@
+import { defineConfig } from "@playwright/test";
+import { chromiumPath } from "./e2e/chromium_path";
+
+// The app is built against a local Firestore on its own port, so a developer's
+// `npm start` (port 8080) can keep running beside the tests.
+export const E2E_FIRESTORE_PORT = 8181;
+export const E2E_APP_PORT = 4173;
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: /.*\.e2e\.ts$/,
+  fullyParallel: false,
+  // The tests share one local Firestore whose documents some of them change.
+  workers: 1,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: process.env.CI ? [["list"]] : [["list"]],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+        "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
+      ],
+    },
+  },
+  webServer: [
+    {
+      command: `npx tsx tools/firestore-server/main.ts --port ${E2E_FIRESTORE_PORT} --content content`,
+      url: `http://127.0.0.1:${E2E_FIRESTORE_PORT}/__admin/stats`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 180_000,
+      env: { VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${E2E_FIRESTORE_PORT}` },
+    },
+  ],
+});

@@ -1,0 +1,60 @@
+import { CssBaseline, ThemeProvider } from "@mui/material";
+import { render, waitFor, type RenderResult } from "@testing-library/react";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { ReactNode } from "react";
+import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
+import { LocalisationProvider, type Catalogue } from "../src/app/localisation";
+import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
+import { createRepositories } from "../src/app/services";
+import { createKorvexTheme } from "../src/app/theme";
+import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
+import { BackStack } from "../src/navigation/back_stack";
+import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
+
+/** Reads a catalogue from public/lang, as the app would fetch it. */
+export function readCatalogue(key: string): Catalogue {
+  return JSON.parse(readFileSync(join(__dirname, "..", "public", "lang", `${key}.json`), "utf8")) as Catalogue;
+}
+
+export interface ShellOptions {
+  /** Ready values that shadow the app's services (fakes, a `Rank` scope…). */
+  values?: ReadonlyArray<readonly [ServiceType<unknown>, unknown]>;
+  repositories?: LazyServices;
+  /** Raw preference values of an earlier run. */
+  preferences?: Record<string, PreferenceValue>;
+  deviceLocale?: string;
+  analytics?: Analytics;
+  observers?: NavigatorObserver[];
+}
+
+export interface ShellRender extends RenderResult {
+  backStack: BackStack;
+  preferences: MemoryBackend;
+}
+
+/**
+ * Renders `ui` as the first page of the app's navigator, with the theme, the
+ * localisation (catalogues from public/lang), the registry and a preference store
+ * in memory. Resolves once the catalogue has loaded.
+ */
+export async function renderWithShell(ui: ReactNode, options: ShellOptions = {}): Promise<ShellRender> {
+  const preferences = new MemoryBackend(options.preferences);
+  setPreferenceBackend(preferences);
+  const backStack = new BackStack();
+  const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
+  const result = render(
+    <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
+      <ThemeProvider theme={createKorvexTheme("ltr")}>
+        <CssBaseline />
+        <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
+          <KorvexNavigator home={ui} observers={observers} backStack={backStack} />
+        </ServiceRegistry>
+      </ThemeProvider>
+    </LocalisationProvider>,
+  );
+  await waitFor(() => {
+    if (result.queryByTestId("startup-blank")) throw new Error("catalogue still loading");
+  });
+  return Object.assign(result, { backStack, preferences });
+}
