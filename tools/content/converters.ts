@@ -1,0 +1,47 @@
+import { Timestamp } from "firebase/firestore";
+import { Agent } from "../../src/providers/agent/agent";
+import { Guide } from "../../src/providers/guide/guide";
+import { PlayMap } from "../../src/providers/map/playmap";
+import { ProGamer } from "../../src/providers/progamer/progamer";
+import { PlayerRank } from "../../src/providers/rank/playerrank";
+import { TeamRank } from "../../src/providers/rank/teamrank";
+import { Weapon } from "../../src/providers/weapon/weapon";
+
+/** How the app reads one collection: its record converter and the field its query orders by. */
+export interface CollectionRule {
+  convert(fields: Record<string, unknown>): unknown;
+  /** A document without this field is left out of the app's ordered query, so it would never show. */
+  orderedBy?: string;
+}
+
+export const UPDATE_DATE_FIELDS = [
+  "agentsUpdateDate",
+  "weaponsUpdateDate",
+  "playMapsUpdateDate",
+  "guidesUpdateDate",
+  "crosshairUpdateDate",
+  "playerRankingUpdateDate",
+  "teamRankingUpdateDate",
+] as const;
+
+function checkSettings(id: string, fields: Record<string, unknown>): void {
+  if (id === "updates") {
+    for (const field of UPDATE_DATE_FIELDS) {
+      if (!(fields[field] instanceof Timestamp)) throw new TypeError(`"${field}" must be a timestamp`);
+    }
+  } else if (id === "patchnotes") {
+    if (typeof fields.link !== "string") throw new TypeError(`"link" must be a text`);
+  }
+}
+
+export const COLLECTION_RULES: Readonly<Record<string, CollectionRule>> = {
+  agents: { convert: (fields) => Agent.fromJson(fields), orderedBy: "releaseDate" },
+  weapons: { convert: (fields) => Weapon.fromJson(fields), orderedBy: "id" },
+  playmaps: { convert: (fields) => PlayMap.fromJson(fields), orderedBy: "id" },
+  guides: { convert: (fields) => Guide.fromJson(fields) },
+  crosshair: { convert: (fields) => ProGamer.fromJson(fields), orderedBy: "name" },
+  playerranking: { convert: (fields) => PlayerRank.fromJson(fields), orderedBy: "rank" },
+  teamranking: { convert: (fields) => TeamRank.fromJson(fields), orderedBy: "rank" },
+};
+
+export { checkSettings };
