@@ -14,5 +14,9 @@ export function createKorvexTheme(direction: "ltr" | "rtl"): Theme {
       primary: { main: PRIMARY_RED },
       secondary: { main: ACCENT_RED },
     },
+    components: {
+      // Dark mode lightens raised surfaces; the app bars keep the plain red.
+      MuiAppBar: { styleOverrides: { root: { backgroundImage: "none" } } },
+    },
   });
 }

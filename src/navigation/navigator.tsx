@@ -1,5 +1,5 @@
-import { Box, Slide } from "@mui/material";
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { Box, CircularProgress, Slide } from "@mui/material";
+import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { BackStack, type BackLayer } from "./back_stack";
 
 /** A page on the stack: its route name is the screen's class name. */
@@ -158,7 +158,10 @@ function RoutePage({ route, covered, first }: { route: PageRoute; covered: boole
         visibility: covered ? "hidden" : "visible",
       }}
     >
-      <RouteContext.Provider value={route}>{route.page}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        {/* Screens load lazily; their code arrives while the page slides in. */}
+        <Suspense fallback={<PageLoading />}>{route.page}</Suspense>
+      </RouteContext.Provider>
     </Box>
   );
   if (first) return content;
@@ -166,6 +169,14 @@ function RoutePage({ route, covered, first }: { route: PageRoute; covered: boole
     <Slide direction="left" in appear timeout={220}>
       {content}
     </Slide>
+  );
+}
+
+function PageLoading() {
+  return (
+    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+      <CircularProgress />
+    </Box>
   );
 }
 
