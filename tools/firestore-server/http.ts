@@ -1,0 +1,67 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import type { LocalFirestore } from "./index";
+import type { DocumentStore } from "./store";
+import type { WebChannelService } from "./webchannel";
+import { handleAdmin, readBody, sendJson } from "./admin";
+import { serveMedia } from "./media";
+import { handleRest, isRestPath } from "./rest";
+
+export interface HttpContext {
+  server: LocalFirestore;
+  webChannel: WebChannelService;
+  store: DocumentStore;
+  mediaDir(): string | undefined;
+}
+
+const CHANNEL_PATH = /^\/google\.firestore\.v1\.Firestore\/([A-Za-z]+)\/channel$/;
+
+/**
+ * The app runs on another localhost port and the SDK's XHRs send credentials, so answers name
+ * the caller's origin (a wildcard is not allowed with credentials) and allow the headers the
+ * preflight asks for.
+ */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  const headers: Record<string, string> = {
+    "access-control-allow-origin": origin ?? "*",
+    "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
+    "access-control-expose-headers": "X-HTTP-Session-Id, X-Client-Wire-Protocol, Content-Range, Accept-Ranges",
+    "access-control-max-age": "3600",
+    vary: "Origin",
+  };
+  if (origin) headers["access-control-allow-credentials"] = "true";
+  const requested = req.headers["access-control-request-headers"];
+  if (requested) headers["access-control-allow-headers"] = requested;
+  if (req.headers["access-control-request-private-network"]) headers["access-control-allow-private-network"] = "true";
+  return headers;
+}
+
+export async function handleHttp(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  const url = new URL(req.url ?? "/", "http://localhost");
+  const cors = corsHeaders(req);
+  for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
+  if (req.method === "OPTIONS") {
+    res.writeHead(204);
+    res.end();
+    return;
+  }
+  if (url.pathname.startsWith("/media/")) return serveMedia(req, res, ctx.mediaDir(), url.pathname);
+  if (url.pathname.startsWith("/__admin/")) return handleAdmin(req, res, url.pathname, ctx.server);
+  const channel = CHANNEL_PATH.exec(url.pathname);
+  if (channel) {
+    const body = req.method === "POST" ? await readBody(req) : "";
+    ctx.webChannel.handle(req, res, channel[1], url.searchParams, body);
+    return;
+  }
+  if (isRestPath(url.pathname)) {
+    const body = await readBody(req);
+    handleRest(res, req.method ?? "GET", url.pathname, body, ctx.store, {});
+    return;
+  }
+  if (url.pathname === "/") {
+    res.writeHead(200, { "content-type": "text/plain; charset=utf-8" });
+    res.end("Local Firestore server (see tools/firestore-server/README.md)\n");
+    return;
+  }
+  sendJson(res, 404, { error: { code: 5, status: "NOT_FOUND", message: `nothing is served at ${url.pathname}` } });
+}

@@ -1,0 +1,187 @@
+import http from "node:http";
+import http2 from "node:http2";
+import net from "node:net";
+import path from "node:path";
+import { Duplex } from "node:stream";
+import { DocumentStore, checkDocumentPath, type CollectionStats } from "./store";
+import { GrpcService } from "./grpc";
+import { readContentDir } from "./content";
+import { fromContentFields, type Fields } from "./values";
+import { handleHttp } from "./http";
+import { WebChannelService } from "./webchannel";
+
+export type { CollectionStats } from "./store";
+
+export interface LocalFirestoreOptions {
+  /** Loopback only; "127.0.0.1" unless given. */
+  host?: string;
+  /** 8080 unless given; 0 picks a free port. */
+  port?: number;
+  /** Loaded at start (and by loadContent()); none means an empty database. */
+  contentDir?: string;
+  /** Served under /media/; defaults to <contentDir>/media. */
+  mediaDir?: string;
+}
+
+export interface LocalFirestore {
+  readonly host: string;
+  readonly port: number;
+  readonly mediaBaseUrl: string;
+  loadContent(dir?: string): Promise<void>;
+  setDocument(path: string, fields: Record<string, unknown>): void;
+  deleteDocument(path: string): void;
+  clear(): void;
+  stats(): Record<string, CollectionStats>;
+  resetStats(): void;
+  stop(): Promise<void>;
+}
+
+const HTTP2_PREFACE = Buffer.from("PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n");
+
+/**
+ * Node's HTTP/2 server reads the socket's handle natively and would miss bytes we already
+ * read to sniff the protocol; this wrapper replays them and then forwards the socket.
+ */
+class ReplaySocket extends Duplex {
+  constructor(
+    private readonly socket: net.Socket,
+    head: Buffer,
+  ) {
+    super();
+    this.push(head);
+    socket.on("data", (chunk) => {
+      if (!this.push(chunk)) socket.pause();
+    });
+    socket.on("end", () => this.push(null));
+    socket.on("error", (error) => this.destroy(error));
+    socket.on("close", () => this.destroy());
+  }
+
+  override _read(): void {
+    this.socket.resume();
+  }
+
+  override _write(chunk: Buffer, _encoding: BufferEncoding, callback: (error?: Error | null) => void): void {
+    this.socket.write(chunk, callback);
+  }
+
+  override _final(callback: () => void): void {
+    this.socket.end();
+    callback();
+  }
+
+  override _destroy(error: Error | null, callback: (error?: Error | null) => void): void {
+    this.socket.destroy();
+    callback(error);
+  }
+}
+
+function isLoopback(host: string): boolean {
+  return host === "localhost" || host === "::1" || /^127\.\d+\.\d+\.\d+$/.test(host);
+}
+
+export async function startLocalFirestore(options: LocalFirestoreOptions = {}): Promise<LocalFirestore> {
+  const host = options.host ?? "127.0.0.1";
+  if (!isLoopback(host)) throw new Error(`the local Firestore server listens on loopback only, not on ${host}`);
+  const store = new DocumentStore();
+  const grpc = new GrpcService(store);
+  const webChannel = new WebChannelService(store);
+  const sockets = new Set<net.Socket>();
+  let contentDir = options.contentDir ? path.resolve(options.contentDir) : undefined;
+  const mediaDir = options.mediaDir ? path.resolve(options.mediaDir) : contentDir ? path.join(contentDir, "media") : undefined;
+  let port = 0;
+  const mediaBaseUrl = (): string => `http://${host.includes(":") ? `[${host}]` : host}:${port}/media`;
+  const resolveMedia = (relative: string): string => `${mediaBaseUrl()}/${relative}`;
+
+  const h2 = http2.createServer();
+  h2.on("stream", (stream, headers) => grpc.handle(stream, headers));
+  h2.on("sessionError", () => {});
+  const h1 = http.createServer();
+  h1.keepAliveTimeout = 5000;
+
+  const tcp = net.createServer((socket) => {
+    sockets.add(socket);
+    socket.on("close", () => sockets.delete(socket));
+    socket.on("error", () => socket.destroy());
+    let head = Buffer.alloc(0);
+    const sniff = (chunk: Buffer): void => {
+      head = Buffer.concat([head, chunk]);
+      const n = Math.min(head.length, HTTP2_PREFACE.length);
+      const looksLikeHttp2 = head.subarray(0, n).equals(HTTP2_PREFACE.subarray(0, n));
+      if (looksLikeHttp2 && head.length < HTTP2_PREFACE.length) return;
+      socket.off("data", sniff);
+      socket.pause();
+      if (looksLikeHttp2) {
+        h2.emit("connection", new ReplaySocket(socket, head));
+      } else {
+        socket.unshift(head);
+        h1.emit("connection", socket);
+      }
+      socket.resume();
+    };
+    socket.on("data", sniff);
+  });
+
+  const server: LocalFirestore = {
+    host,
+    get port() {
+      return port;
+    },
+    get mediaBaseUrl() {
+      return mediaBaseUrl();
+    },
+    async loadContent(dir?: string) {
+      if (dir !== undefined) contentDir = path.resolve(dir);
+      const documents = contentDir ? await readContentDir(contentDir, resolveMedia) : new Map<string, Fields>();
+      store.replaceAll(documents);
+    },
+    setDocument(docPath, fields) {
+      const checked = checkDocumentPath(docPath);
+      const converted = fromContentFields(fields, resolveMedia, checked);
+      store.commit(() => new Map([[checked, converted]]));
+    },
+    deleteDocument(docPath) {
+      const checked = checkDocumentPath(docPath);
+      if (store.get(checked)) store.commit(() => new Map([[checked, null]]));
+    },
+    clear() {
+      store.replaceAll(new Map());
+    },
+    stats: () => store.stats(),
+    resetStats: () => store.resetStats(),
+    async stop() {
+      grpc.closeAll();
+      webChannel.closeAll();
+      await new Promise<void>((resolve) => {
+        tcp.close(() => resolve());
+        // Give the status trailers a moment to leave before the sockets go.
+        setTimeout(() => {
+          for (const socket of sockets) socket.destroy();
+        }, 50).unref();
+      });
+    },
+  };
+
+  h1.on("request", (req, res) => {
+    handleHttp(req, res, { server, webChannel, store, mediaDir: () => mediaDir }).catch(() => {
+      if (!res.headersSent) res.writeHead(500);
+      res.end();
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    tcp.once("error", reject);
+    tcp.listen(options.port ?? 8080, host, () => {
+      tcp.off("error", reject);
+      resolve();
+    });
+  });
+  port = (tcp.address() as net.AddressInfo).port;
+  try {
+    await server.loadContent();
+  } catch (error) {
+    await server.stop();
+    throw error;
+  }
+  return server;
+}

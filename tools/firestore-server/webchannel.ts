@@ -1,0 +1,251 @@
+import { randomBytes } from "node:crypto";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { RpcError, Status, toRpcError, unsupported } from "./errors";
+import type { DocumentStore } from "./store";
+import type { StreamSession } from "./stream";
+import { ListenSession } from "./listen";
+import { WriteSession } from "./write";
+import { asciiJson, fromProto3Json, toProto3Json } from "./json";
+
+// Google's BrowserChannel (VER=8), as the SDK's browser build opens it for Listen and Write:
+// - forward channel: POSTs of form bodies `count=N&ofs=K&req0___data__=<json>&…`; the first
+//   one (no SID) creates the session and is answered with the "c" array;
+// - back channel: GET RID=rpc&SID=…&TYPE=xmlhttp, streaming (CI=0) or one answer per request
+//   (CI=1, long polling); each chunk is `<length>\n<json>`, the JSON an array of
+//   [arrayId, payload] pairs, and the payload of a message is [message];
+// - the client acknowledges arrays through AID; TYPE=terminate ends the session.
+
+const KEEPALIVE_MS = 20_000;
+const IDLE_SESSION_MS = 120_000;
+
+function frame(json: string): string {
+  return `${json.length}\n${json}`;
+}
+
+interface BackChannel {
+  res: ServerResponse;
+  streaming: boolean;
+  timer: NodeJS.Timeout;
+}
+
+class ChannelSession {
+  /** Arrays not yet acknowledged by the client, oldest first. */
+  private readonly unacked: Array<[number, unknown]> = [];
+  private nextArrayId = 1;
+  /** The highest array id written to a back channel. */
+  private lastWritten = 0;
+  private lastClientMessage = -1;
+  private back: BackChannel | undefined;
+  private readonly session: StreamSession;
+  closed = false;
+  lastActivity = Date.now();
+
+  constructor(
+    readonly id: string,
+    rpc: "Listen" | "Write",
+    store: DocumentStore,
+    private readonly onClose: (session: ChannelSession) => void,
+  ) {
+    const sink = {
+      send: (message: object) => this.queue([toProto3Json(message)]),
+      fail: (error: RpcError) => this.fail(error),
+    };
+    this.session = rpc === "Listen" ? new ListenSession(store, sink) : new WriteSession(store, sink);
+  }
+
+  get lastQueued(): number {
+    return this.nextArrayId - 1;
+  }
+
+  get hasBackChannel(): boolean {
+    return this.back !== undefined;
+  }
+
+  private queue(payload: unknown): void {
+    if (this.closed) return;
+    this.unacked.push([this.nextArrayId++, payload]);
+    this.flush();
+  }
+
+  /** The error travels as a message; the SDK then closes the channel. */
+  fail(error: RpcError): void {
+    this.queue([{ error: error.toJson() }]);
+    this.close(false);
+  }
+
+  acknowledge(aid: string | null): void {
+    const acked = aid === null ? NaN : Number(aid);
+    if (Number.isNaN(acked)) return;
+    while (this.unacked.length > 0 && this.unacked[0][0] <= acked) this.unacked.shift();
+  }
+
+  /** Handles the numbered messages of one forward-channel body (retries are skipped). */
+  receive(body: URLSearchParams): void {
+    this.lastActivity = Date.now();
+    const count = Number(body.get("count") ?? "0");
+    const offset = Number(body.get("ofs") ?? "0");
+    if (!Number.isInteger(count) || !Number.isInteger(offset) || count < 0) {
+      throw new RpcError(Status.INVALID_ARGUMENT, "malformed WebChannel body (count/ofs)");
+    }
+    for (let i = 0; i < count && !this.closed; i++) {
+      const number = offset + i;
+      if (number <= this.lastClientMessage) continue;
+      this.lastClientMessage = number;
+      const data = body.get(`req${i}___data__`);
+      if (data === null) continue;
+      let request: unknown;
+      try {
+        request = fromProto3Json(JSON.parse(data));
+      } catch (error) {
+        this.fail(new RpcError(Status.INVALID_ARGUMENT, `malformed WebChannel message: ${error instanceof Error ? error.message : String(error)}`));
+        return;
+      }
+      try {
+        this.session.receive(request);
+      } catch (error) {
+        this.fail(toRpcError(error));
+      }
+    }
+  }
+
+  openBackChannel(res: ServerResponse, streaming: boolean): void {
+    this.lastActivity = Date.now();
+    this.endBackChannel();
+    // Everything unacknowledged goes out again on the new back channel.
+    this.lastWritten = this.unacked.length > 0 ? this.unacked[0][0] - 1 : this.lastQueued;
+    res.writeHead(200, {
+      "content-type": "text/plain; charset=utf-8",
+      "cache-control": "no-cache, no-store",
+      "x-content-type-options": "nosniff",
+    });
+    const timer = setInterval(() => this.keepAlive(), KEEPALIVE_MS);
+    timer.unref();
+    this.back = { res, streaming, timer };
+    res.on("close", () => {
+      if (this.back?.res === res) this.endBackChannel();
+    });
+    // The client takes the first bytes on a streaming back channel as proof that no proxy
+    // buffers the stream, so send them at once.
+    if (streaming && !this.unacked.some(([id]) => id > this.lastWritten)) this.queue(["noop"]);
+    else this.flush();
+  }
+
+  private keepAlive(): void {
+    this.queue(["noop"]);
+  }
+
+  private flush(): void {
+    const back = this.back;
+    if (!back) return;
+    const arrays = this.unacked.filter(([id]) => id > this.lastWritten);
+    if (arrays.length === 0) return;
+    this.lastWritten = arrays[arrays.length - 1][0];
+    back.res.write(frame(asciiJson(arrays)));
+    if (!back.streaming) this.endBackChannel();
+  }
+
+  private endBackChannel(): void {
+    const back = this.back;
+    if (!back) return;
+    this.back = undefined;
+    clearInterval(back.timer);
+    if (!back.res.writableEnded) back.res.end();
+  }
+
+  /** Closes the session; `immediately` drops what the client has not received yet. */
+  close(immediately = true): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.session.close();
+    this.onClose(this);
+    if (immediately || !this.back) this.endBackChannel();
+    else {
+      // Let the error reach the client, then finish the back channel.
+      this.flush();
+      this.endBackChannel();
+    }
+  }
+}
+
+export class WebChannelService {
+  private readonly sessions = new Map<string, ChannelSession>();
+  private readonly sweeper: NodeJS.Timeout;
+
+  constructor(private readonly store: DocumentStore) {
+    this.sweeper = setInterval(() => this.sweep(), 30_000);
+    this.sweeper.unref();
+  }
+
+  private sweep(): void {
+    const now = Date.now();
+    for (const session of [...this.sessions.values()]) {
+      if (!session.hasBackChannel && now - session.lastActivity > IDLE_SESSION_MS) session.close();
+    }
+  }
+
+  /** `rpc` is "Listen" or "Write" from /google.firestore.v1.Firestore/<rpc>/channel. */
+  handle(req: IncomingMessage, res: ServerResponse, rpc: string, query: URLSearchParams, body: string): void {
+    if (rpc !== "Listen" && rpc !== "Write") {
+      const error = unsupported(`the streaming RPC ${rpc}`);
+      res.writeHead(501, { "content-type": "application/json" });
+      res.end(JSON.stringify({ error: error.toJson() }));
+      return;
+    }
+    const sid = query.get("SID");
+    const type = query.get("TYPE");
+    if (sid === null) {
+      if (req.method !== "POST") {
+        res.writeHead(400, { "content-type": "text/plain" });
+        res.end("a WebChannel session starts with a POST\n");
+        return;
+      }
+      const session = new ChannelSession(randomBytes(12).toString("hex"), rpc, this.store, (s) => this.sessions.delete(s.id));
+      this.sessions.set(session.id, session);
+      // Array 0 is the handshake: ["c", session id, host prefix, protocol version].
+      res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache, no-store" });
+      res.end(frame(asciiJson([[0, ["c", session.id, "", 8]]])));
+      this.receive(session, body);
+      return;
+    }
+    const session = this.sessions.get(sid);
+    if (type === "terminate") {
+      session?.close();
+      res.writeHead(200, { "content-type": "text/plain" });
+      res.end();
+      return;
+    }
+    if (!session) {
+      // The client recognises this text and starts a new session.
+      res.writeHead(400, { "content-type": "text/plain" });
+      res.end("Unknown SID\n");
+      return;
+    }
+    session.acknowledge(query.get("AID"));
+    if (req.method === "GET" && query.get("RID") === "rpc") {
+      session.openBackChannel(res, query.get("CI") !== "1");
+      return;
+    }
+    if (req.method !== "POST") {
+      res.writeHead(400, { "content-type": "text/plain" });
+      res.end("unexpected WebChannel request\n");
+      return;
+    }
+    this.receive(session, body);
+    // [back channel present, last array id sent, outstanding bytes]
+    res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache, no-store" });
+    res.end(frame(asciiJson([session.hasBackChannel ? 1 : 0, session.lastQueued, 0])));
+  }
+
+  private receive(session: ChannelSession, body: string): void {
+    try {
+      session.receive(new URLSearchParams(body));
+    } catch (error) {
+      session.fail(toRpcError(error));
+    }
+  }
+
+  closeAll(): void {
+    clearInterval(this.sweeper);
+    for (const session of [...this.sessions.values()]) session.close();
+  }
+}
