@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { collection, disableNetwork, doc, orderBy, query, type Firestore } from "firebase/firestore";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
+import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError } from "../../src/data/errors";
+import type { MemoryBackend } from "../../src/data/preference_store";
+import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
+
+const FIELD = "agentsUpdateDate";
+let server: LocalFirestore;
+let client: ReturnType<typeof openClient>;
+let db: Firestore;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(async () => {
+  await server?.stop();
+});
+
+beforeEach(() => {
+  server.clear();
+  server.setDocument("agents/1", { id: 1, name: "Vexa" });
+  server.setDocument("agents/2", { id: 2, name: "Brannock" });
+  server.setDocument("settings/updates", updatesAt(new Date("2026-01-01T00:00:00Z")));
+  server.resetStats();
+  client = openClient(server);
+  db = client.db;
+});
+afterEach(async () => {
+  await client.close();
+});
+
+const agentsQuery = () => query(collection(db, "agents"), orderBy("id"));
+const read = () => CachePolicy.readCollection(agentsQuery(), doc(db, "settings", "updates"), FIELD);
+const storedText = (backend: MemoryBackend) => {
+  const raw = backend.raw.get(FIELD);
+  return raw === undefined ? undefined : (JSON.parse(raw) as string);
+};
+/** The stored local date as the moment it names. */
+const storedDate = (backend: MemoryBackend) => new Date(Math.floor(parseLocalDateTimeMicros(storedText(backend)!)! / 1000));
+const setRemoteDate = (at: Date) => server.setDocument("settings/updates", { ...updatesAt(new Date("2026-01-01T00:00:00Z")), [FIELD]: { $timestamp: at.toISOString() } });
+
+describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
+  it("on a first start online reads the server and stores the local time of the read", async () => {
+    const backend = freshPreferences();
+    const before = Date.now();
+    const snapshot = await read();
+    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(snapshot.metadata.fromCache).toBe(false);
+    expect(storedText(backend)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(storedDate(backend).getTime()).toBeGreaterThanOrEqual(before);
+    expect(storedDate(backend).getTime()).toBeLessThanOrEqual(Date.now());
+    // No stored date: "updates" is not even looked at.
+    expect(server.stats().settings?.documents ?? 0).toBe(0);
+  });
+
+  it("on a first start with the network disabled completes empty and stores no date", async () => {
+    const backend = freshPreferences();
+    await disableNetwork(db);
+    const snapshot = await read();
+    expect(snapshot.empty).toBe(true);
+    expect(storedText(backend)).toBeUndefined();
+  });
+
+  it.each([
+    { remote: "equal to the stored date", offsetMs: 0, fromCache: false, served: 2 },
+    { remote: "one second after the stored date", offsetMs: 1000, fromCache: false, served: 2 },
+    { remote: "one second before the stored date", offsetMs: -1000, fromCache: true, served: 0 },
+  ])("with a remote date $remote reads from the cache: $fromCache", async ({ offsetMs, fromCache, served }) => {
+    const backend = freshPreferences();
+    await read();
+    const firstDate = storedText(backend);
+    setRemoteDate(new Date(storedDate(backend).getTime() + offsetMs));
+    server.resetStats();
+
+    const snapshot = await read();
+    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(snapshot.metadata.fromCache).toBe(fromCache);
+    expect(server.stats().agents?.documents ?? 0).toBe(served);
+    expect(server.stats().settings?.documents).toBe(1);
+    if (fromCache) expect(storedText(backend)).toBe(firstDate);
+  });
+
+  it("with a stored date but an empty cache reads again from the server and renews the date", async () => {
+    const old = formatLocalDateTime(new Date(2099, 0, 1));
+    const backend = freshPreferences({ [FIELD]: old });
+    const snapshot = await read();
+    expect(snapshot.metadata.fromCache).toBe(false);
+    expect(snapshot.size).toBe(2);
+    expect(storedText(backend)).not.toBe(old);
+    expect(storedDate(backend).getTime()).toBeLessThanOrEqual(Date.now());
+  });
+
+  it("never stores a date for a collection without documents", async () => {
+    server.deleteDocument("agents/1");
+    server.deleteDocument("agents/2");
+    const backend = freshPreferences();
+    expect((await read()).empty).toBe(true);
+    expect((await read()).empty).toBe(true);
+    expect(storedText(backend)).toBeUndefined();
+    expect(server.stats().settings?.documents ?? 0).toBe(0);
+  });
+
+  it.each([
+    { what: "the updates document is missing", prepare: () => server.deleteDocument("settings/updates"), error: MissingCacheDocumentError },
+    {
+      what: "the updates document lacks the field",
+      prepare: () => server.setDocument("settings/updates", { weaponsUpdateDate: { $timestamp: "2026-01-01T00:00:00Z" } }),
+      error: MissingCacheFieldError,
+    },
+    { what: "the remote value is a text", prepare: () => server.setDocument("settings/updates", { [FIELD]: "2026-01-01" }), error: CacheDateError },
+    { what: "the stored text is not a date", stored: "last tuesday", prepare: () => {}, error: CacheDateError },
+  ])("with a stored date fails when $what", async ({ prepare, error, stored }) => {
+    freshPreferences({ [FIELD]: stored ?? formatLocalDateTime(new Date()) });
+    prepare();
+    await expect(read()).rejects.toThrow(error);
+  });
+});
