@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
@@ -8,7 +8,13 @@ import { checkContent } from "./checker";
 const contentDir = join(import.meta.dirname, "../../content");
 const dirs: string[] = [];
 
-/** A copy of the project's content and two small catalogues, with `edit` applied to one file. */
+/** Every description key the project's agents name, so that the test's catalogues are complete. */
+function descriptionKeys(): string[] {
+  const agents = JSON.parse(readFileSync(join(contentDir, "agents.json"), "utf8")) as Record<string, { description: string; abilities: { description: string }[] }>;
+  return Object.values(agents).flatMap((agent) => [agent.description, ...agent.abilities.map((ability) => ability.description)]);
+}
+
+/** A copy of the project's content and two complete catalogues, with `edit` applied to one file. */
 function copyWith(file: string, edit: (documents: Record<string, Record<string, unknown>>) => void) {
   const root = mkdtempSync(join(tmpdir(), "content-check-"));
   dirs.push(root);
@@ -18,7 +24,9 @@ function copyWith(file: string, edit: (documents: Record<string, Record<string, 
   edit(documents);
   writeFileSync(join(content, file), JSON.stringify(documents));
   const lang = join(root, "lang");
-  cpSync(join(import.meta.dirname, "../../public/lang"), lang, { recursive: true });
+  mkdirSync(lang);
+  const catalogue = JSON.stringify(Object.fromEntries(descriptionKeys().map((key) => [key, "text"])));
+  for (const locale of ["en-US", "de-DE"]) writeFileSync(join(lang, `${locale}.json`), catalogue);
   return { contentDir: content, langDir: lang };
 }
 
@@ -59,7 +67,7 @@ describe("content check", () => {
     expect(checkContent(paths)).toContainEqual({
       collection: "agents",
       id: "1",
-      message: expect.stringMatching(/^localisation key "agentNobodyDescription" missing from .*en-US/),
+      message: expect.stringMatching(/^localisation key "agentNobodyDescription" missing from de-DE, en-US$/),
     });
   });
 });
