@@ -175,7 +175,7 @@ describe("the SDK's browser build over WebChannel", () => {
         second.setDocument("agents/4", { id: 4, name: "Nox", releaseDate: { $timestamp: "2022-01-01T00:00:00Z" } });
         // The SDK reconnects with back-off; until then reads may come from its cache.
         await expect
-          .poll(() => fs.agents(), { timeout: 30_000, intervals: [250, 500, 1000] })
+          .poll(() => fs.agents(), { timeout: 30_000, interval: 250 })
           .toMatchObject({ ids: ["4", "2", "1", "3"], fromCache: false });
       } finally {
         await second.stop();
