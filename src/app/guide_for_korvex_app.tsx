@@ -1,7 +1,7 @@
 import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
-import { useEffect, useMemo } from "react";
+import { useEffect, useMemo, type ReactNode } from "react";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { KorvexNavigator, useBrowserBack } from "../navigation/navigator";
@@ -26,6 +26,8 @@ interface Props {
   analytics: Analytics;
   repositories: LazyServices;
   backStack: BackStack;
+  /** The first page; the home screen unless a test puts its own. */
+  home?: ReactNode;
 }
 
 /**
@@ -33,7 +35,7 @@ interface Props {
  * first page. Built again whenever the locale changes; the repositories survive that,
  * the built-in tables are made anew.
  */
-export function GuideForKorvexApp({ analytics, repositories, backStack }: Props) {
+export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen /> }: Props) {
   const { locale } = useLocalisation();
   const rtl = isRightToLeft(locale);
   const theme = useMemo(() => createKorvexTheme(rtl ? "rtl" : "ltr"), [rtl]);
@@ -60,7 +62,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack }: Props)
         <CssBaseline />
         <GlobalStyles styles={[...hyperFontFaces, "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }"]} />
         <ServiceRegistry values={values} lazy={repositories}>
-          <KorvexNavigator home={<HomeScreen />} observers={observers} backStack={backStack} />
+          <KorvexNavigator home={home} observers={observers} backStack={backStack} />
         </ServiceRegistry>
       </ThemeProvider>
     </CacheProvider>
