@@ -3,8 +3,9 @@ import { chromiumPath } from "./e2e/chromium_path";
 
 // The app is built against a local Firestore on its own port, so a developer's
 // `npm start` (port 8080) can keep running beside the tests.
-export const E2E_FIRESTORE_PORT = 8181;
-export const E2E_APP_PORT = 4173;
+export const E2E_FIRESTORE_PORT = Number(process.env.E2E_FIRESTORE_PORT ?? 8181);
+export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 4173);
+process.env.E2E_FIRESTORE_PORT = String(E2E_FIRESTORE_PORT);
 
 export default defineConfig({
   testDir: "e2e",
@@ -40,7 +41,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      command: `npx vite build --mode e2e --outDir dist-e2e-${E2E_APP_PORT} && npx vite preview --outDir dist-e2e-${E2E_APP_PORT} --port ${E2E_APP_PORT} --strictPort`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       reuseExistingServer: false,
       timeout: 180_000,

@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from "@playwright/test";
 
-export const FIRESTORE = "http://127.0.0.1:8181";
+export const FIRESTORE = `http://127.0.0.1:${process.env.E2E_FIRESTORE_PORT ?? 8181}`;
 
 /** The local Firestore's admin interface: change content while the app runs. */
 export const admin = {
@@ -46,5 +46,5 @@ export { expect };
 /** Opens the app and waits for the first page. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
-  await expect(page.getByRole("navigation").or(page.locator(".MuiBottomNavigation-root")).first()).toBeVisible();
+  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
 }

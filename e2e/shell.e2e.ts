@@ -1,0 +1,55 @@
+import { expect, openApp, test } from "./fixtures";
+
+test("boots, switches tabs, opens the drawer and the settings, turns to Arabic and back, and keeps the language across a reload", async ({ page }) => {
+  await openApp(page);
+  await expect(page).toHaveTitle("Guide for korvex");
+  await expect(page.getByText("KORVEx GUIDE").first()).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#F44336");
+
+  const bar = page.locator(".MuiBottomNavigation-root");
+  await bar.getByRole("button", { name: "Weapons" }).click();
+  await expect(page.getByTestId("weapon-icon")).toHaveAttribute("data-tint", "#F44336");
+  await bar.getByRole("button", { name: "Maps" }).click();
+  await expect(page.getByTestId("weapon-icon")).toHaveAttribute("data-tint", "rgba(255, 255, 255, 0.54)");
+
+  await page.getByRole("button", { name: "Open the menu" }).click();
+  await expect(page.getByText("1.5.3 (43)")).toBeVisible();
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+
+  await page.getByRole("combobox").click();
+  await page.getByRole("option", { name: "العربية" }).click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.getByText("Language", { exact: true })).toBeVisible();
+
+  // The back image returns to the page below, where the drawer is still open, now in Arabic.
+  await page.locator("header button").first().click();
+  await expect(page.getByText("1.5.3 (43)")).toBeVisible();
+
+  await page.reload();
+  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
+  await expect(page.locator("html")).toHaveAttribute("lang", "ar-IQ");
+
+  await page.locator("header button").first().click();
+  await page.locator('[role="navigation"] .MuiListItemButton-root').first().click();
+  await page.getByRole("combobox").click();
+  await page.getByRole("option", { name: "English" }).click();
+  await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
+  await expect(page.getByText("Columns in the agents grid")).toBeVisible();
+});
+
+test("the browser's back button closes the drawer first, then nothing is left to pop", async ({ page }) => {
+  await openApp(page);
+  await page.getByRole("button", { name: "Open the menu" }).click();
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Settings" })).toBeHidden();
+  await expect(page.getByText("1.5.3 (43)")).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByText("1.5.3 (43)")).toBeHidden();
+  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+});
