@@ -1,0 +1,45 @@
+import { Box, Divider, List, ListItem, Typography } from "@mui/material";
+import { useTranslation } from "react-i18next";
+import { useService } from "../app/registry";
+import { useLoad } from "../app/use_load";
+import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
+import type { ProGamer } from "../providers/progamer/progamer";
+import { PageProgress } from "../widgets/esports/page_progress";
+import { ProGamerSettingStats } from "../widgets/esports/pro_gamer_setting_stats";
+import { PushedPage } from "../widgets/pushed_page";
+
+function ProGamerEntry({ proGamer }: { proGamer: ProGamer }) {
+  return (
+    <ListItem disablePadding sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 24, textAlign: "center", pt: 2 }}>
+        {proGamer.name ?? ""}
+      </Typography>
+      <ProGamerSettingStats proGamer={proGamer} />
+      <Divider sx={{ borderBottomWidth: 2, borderColor: "primary.main" }} />
+    </ListItem>
+  );
+}
+
+/** The crosshair settings of professional players, one block per player, by name. */
+export function CrosshairScreen() {
+  const { t } = useTranslation();
+  const repository = useService(ProGamerRepository);
+  const load = useLoad(() => repository.getAllProGamers(), [repository]);
+
+  return (
+    <PushedPage title={t("sideMenuCrosshair")}>
+      {load.hasResult && load.result ? (
+        <List disablePadding aria-label={t("sideMenuCrosshair")}>
+          {load.result.map((proGamer, index) => (
+            <ProGamerEntry key={`${index}-${proGamer.name ?? ""}`} proGamer={proGamer} />
+          ))}
+        </List>
+      ) : (
+        // A failed read keeps the indicator: this page has no error view.
+        <Box sx={{ display: "flex", flex: 1 }}>
+          <PageProgress />
+        </Box>
+      )}
+    </PushedPage>
+  );
+}

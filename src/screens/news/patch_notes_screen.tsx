@@ -1,0 +1,133 @@
+import OpenInNew from "@mui/icons-material/OpenInNew";
+import { Box, Button, IconButton } from "@mui/material";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useService } from "../../app/registry";
+import { useLoad } from "../../app/use_load";
+import { SettingRepository } from "../../data/repositories/setting_repository";
+import { safeUrl } from "../../data/safe_url";
+import { PageProgress } from "../../widgets/esports/page_progress";
+import { PushedPage } from "../../widgets/pushed_page";
+import { openInBrowser, pageRefusesFraming } from "./open_external";
+
+interface Props {
+  /** Where the two lines per page load go; the debug log unless a test listens. */
+  log?: (line: string) => void;
+  /** Opens an address outside the app. */
+  openExternal?: (url: string) => Promise<void>;
+  /** Tells whether a page refuses the app's frame (phones only). */
+  refusesFraming?: (url: string) => Promise<boolean>;
+}
+
+const debugLog = (line: string) => console.debug(line);
+
+/** The address the frame shows now, when the browser lets the app read it. */
+function frameAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href && href !== "about:blank" ? href : undefined;
+  } catch {
+    // Another site's page: its address is not ours to read.
+    return undefined;
+  }
+}
+
+interface NotesFrameProps {
+  address: string;
+  title: string;
+  log: (line: string) => void;
+}
+
+/** The web view: the notes' page with its scripts allowed; links open inside it. */
+function NotesFrame({ address, title, log }: NotesFrameProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  // Whether the load in progress already has its "started" line.
+  const startLogged = useRef(false);
+  const startedAddress = useRef<string>(undefined);
+
+  // Before the browser can report the load's end; once per address, however often effects run.
+  useLayoutEffect(() => {
+    if (startedAddress.current === address) return;
+    startedAddress.current = address;
+    log(`Page started loading: ${address}`);
+    startLogged.current = true;
+  }, [address, log]);
+
+  const onLoad = () => {
+    const element = frame.current;
+    const shown = (element && frameAddress(element)) ?? address;
+    // A link followed inside the frame starts its load unseen; the app learns of it only now.
+    if (!startLogged.current) log(`Page started loading: ${shown}`);
+    log(`Page finished loading: ${shown}`);
+    startLogged.current = false;
+  };
+
+  return (
+    <Box
+      component="iframe"
+      ref={frame}
+      src={address}
+      title={title}
+      onLoad={onLoad}
+      // Scripts run freely; the page may not navigate the app itself away.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
+      referrerPolicy="no-referrer"
+      sx={{ flex: 1, width: "100%", border: 0, display: "block", bgcolor: "#fff" }}
+    />
+  );
+}
+
+/** The latest patch notes, from the address the database holds at this opening. */
+export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser, refusesFraming = pageRefusesFraming }: Props) {
+  const { t } = useTranslation();
+  const settings = useService(SettingRepository);
+  const link = useLoad(() => settings.getPatchNotesString(), [settings]);
+  // Only web addresses are shown; anything else leaves the page waiting, like a missing link.
+  const address = link.hasResult ? safeUrl(link.result) : undefined;
+  const [refusedAddress, setRefusedAddress] = useState<string>();
+
+  useEffect(() => {
+    if (!address) return;
+    let current = true;
+    refusesFraming(address).then(
+      (refused) => {
+        if (!current || !refused) return;
+        setRefusedAddress(address);
+        void openExternal(address).catch(() => {});
+      },
+      () => {
+        // Not knowing, the frame stays; the app bar still offers the browser.
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [address, refusesFraming, openExternal]);
+
+  const openAction = address && (
+    <IconButton color="inherit" edge="end" aria-label={t("patchNotesScreenOpenInBrowser")} onClick={() => void openExternal(address).catch(() => {})}>
+      <OpenInNew />
+    </IconButton>
+  );
+
+  let body;
+  if (!address) {
+    body = <PageProgress />;
+  } else if (refusedAddress === address) {
+    body = (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
+        <Button variant="contained" startIcon={<OpenInNew />} onClick={() => void openExternal(address).catch(() => {})}>
+          {t("patchNotesScreenOpenInBrowser")}
+        </Button>
+      </Box>
+    );
+  } else {
+    body = <NotesFrame address={address} title={t("sideMenuPatchNotes")} log={log} />;
+  }
+
+  return (
+    <PushedPage title={t("sideMenuPatchNotes")} actions={openAction} scroll={false}>
+      {body}
+    </PushedPage>
+  );
+}

@@ -1,0 +1,23 @@
+import { Box } from "@mui/material";
+import { useTranslation } from "react-i18next";
+import { useService } from "../../app/registry";
+import { Orbs } from "../../providers/orb/orbs";
+import { PushedPage } from "../../widgets/pushed_page";
+import { OrbItem } from "./orb_item";
+
+export { OrbItem } from "./orb_item";
+
+/** The orbs that lie on the maps, built into the app. */
+export function OrbOverviewScreen() {
+  const { t } = useTranslation();
+  const orbs = useService(Orbs);
+  return (
+    <PushedPage title={t("sideMenuOrbs")}>
+      <Box role="list" aria-label={t("sideMenuOrbs")} sx={{ py: 1 }}>
+        {orbs.items.map((orb) => (
+          <OrbItem key={orb.name} orb={orb} />
+        ))}
+      </Box>
+    </PushedPage>
+  );
+}

@@ -1,0 +1,36 @@
+import { Box } from "@mui/material";
+import { useTranslation } from "react-i18next";
+import { KorvexAds } from "../../ads/korvex_ads";
+import { useLoad } from "../../app/use_load";
+import type { RankingRowFields } from "../../providers/rank/ranking_row";
+import { PageProgress } from "../../widgets/esports/page_progress";
+import { RankingTable } from "../../widgets/esports/ranking_table";
+import { PushedPage } from "../../widgets/pushed_page";
+
+interface Props {
+  titleKey: string;
+  nameHeaderKey: string;
+  /** Started at every build of the page; completes with the rows in rank order. */
+  load: () => Promise<readonly RankingRowFields[]>;
+  /** A value that changes when a new load must start. */
+  loader: unknown;
+}
+
+/** What the two ranking pages share: the banner, then the table, scrolling as one. */
+export function RankingPage({ titleKey, nameHeaderKey, load, loader }: Props) {
+  const { t } = useTranslation();
+  const ranking = useLoad(load, [loader]);
+  return (
+    <PushedPage title={t(titleKey)}>
+      <Box sx={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
+        {KorvexAds.getBannerAd()}
+        {ranking.hasResult && ranking.result ? (
+          <RankingTable rows={ranking.result} nameHeader={t(nameHeaderKey)} earningsHeader={t("rankingEarnings")} />
+        ) : (
+          // A failed read keeps the indicator under the banner: these pages have no error view.
+          <PageProgress />
+        )}
+      </Box>
+    </PushedPage>
+  );
+}

@@ -1,0 +1,16 @@
+import { useService } from "../../app/registry";
+import { RankRepository } from "../../data/repositories/rank_repository";
+import { RankingPage } from "./ranking_page";
+
+/** The esports ranking of teams. */
+export function TeamRankingScreen() {
+  const repository = useService(RankRepository);
+  return (
+    <RankingPage
+      titleKey="sideMenuTeamRanking"
+      nameHeaderKey="rankingOrganization"
+      load={() => repository.getAllTeamRanks()}
+      loader={repository}
+    />
+  );
+}

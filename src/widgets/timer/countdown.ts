@@ -1,0 +1,98 @@
+import type { FrameSource } from "./frame_source";
+
+export const COUNTDOWN_DURATION_US = 45_000_000;
+
+/**
+ * A value from 1.0 down to 0.0 over 45 seconds: the fraction of the time that remains.
+ * It only runs downwards; `run()` continues from the current value (or from `from`).
+ * Time comes from the frame source's clock, so the value is exact whatever the frame
+ * rate, and a pause keeps exactly the time that was left at the moment of the pause.
+ */
+export class Countdown {
+  private currentValue = 0;
+  private frame: number | undefined;
+  /** Remaining microseconds when the current run started, and the clock time then. */
+  private runFromUs = 0;
+  private runStartMs = 0;
+  private readonly listeners = new Set<() => void>();
+  /** Changes at every change of value or running state, for views that take snapshots. */
+  revision = 0;
+
+  constructor(
+    private readonly frames: FrameSource,
+    readonly durationUs: number = COUNTDOWN_DURATION_US,
+  ) {}
+
+  get value(): number {
+    return this.currentValue;
+  }
+
+  get isRunning(): boolean {
+    return this.frame !== undefined;
+  }
+
+  /** Runs from `from` (the current value unless given) down to 0.0. */
+  run(from: number = this.currentValue): void {
+    this.cancelFrame();
+    this.currentValue = Math.min(1, Math.max(0, from));
+    if (this.currentValue === 0) {
+      this.changed();
+      return;
+    }
+    this.runFromUs = this.currentValue * this.durationUs;
+    this.runStartMs = this.frames.now();
+    this.scheduleFrame();
+    this.changed();
+  }
+
+  /** Stops where it is, keeping the value it has at this moment. */
+  stop(): void {
+    if (!this.isRunning) return;
+    this.advance();
+    this.cancelFrame();
+    this.changed();
+  }
+
+  /** Stops the frame loop for good and forgets the listeners. */
+  dispose(): void {
+    this.cancelFrame();
+    this.listeners.clear();
+  }
+
+  addListener(listener: () => void): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.delete(listener);
+  }
+
+  private scheduleFrame(): void {
+    this.frame = this.frames.requestFrame(() => this.onFrame());
+  }
+
+  private onFrame(): void {
+    this.frame = undefined;
+    this.advance();
+    if (this.currentValue > 0) this.scheduleFrame();
+    this.changed();
+  }
+
+  private advance(): void {
+    const elapsedUs = Math.max(0, (this.frames.now() - this.runStartMs) * 1000);
+    // Whole microseconds decide the end, so a run of v × 45 s ends exactly then.
+    const remainingUs = Math.round(this.runFromUs - elapsedUs);
+    this.currentValue = remainingUs <= 0 ? 0 : remainingUs / this.durationUs;
+  }
+
+  private cancelFrame(): void {
+    if (this.frame === undefined) return;
+    this.frames.cancelFrame(this.frame);
+    this.frame = undefined;
+  }
+
+  private changed(): void {
+    this.revision++;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
