@@ -7,9 +7,9 @@ const FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
 /** Moving backgrounds drawn by ffmpeg itself, one per clip in turn. */
 const SOURCES = [
   "mandelbrot=s=640x360:rate=30:start_scale=2.5:end_scale=0.4",
-  "life=s=160x90:rate=8:mold=10:ratio=0.3:death_color=#0f1923:life_color=#f44336,scale=640:360:flags=neighbor,fps=30",
+  "life=s=160x90:rate=8:seed=7:mold=10:ratio=0.3:death_color=#0f1923:life_color=#f44336,scale=640:360:flags=neighbor,fps=30",
   "testsrc2=s=640x360:rate=30",
-  "cellauto=s=160x90:rate=15:rule=110,negate,colorchannelmixer=rr=0.2:gg=0.6:bb=0.9,scale=640:360:flags=neighbor,fps=30",
+  "cellauto=s=160x90:rate=15:rule=110:seed=11,negate,colorchannelmixer=rr=0.2:gg=0.6:bb=0.9,scale=640:360:flags=neighbor,fps=30",
 ];
 const TONES = [440, 523.25, 659.25, 392];
 

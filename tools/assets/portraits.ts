@@ -96,7 +96,7 @@ export function portraitSvg(agentName: string, agentColour: string): string {
 
   // The figure is drawn a little larger than its sketch so that it fills the tall frame.
   const body =
-    `<g transform="translate(256 768) scale(1.22) translate(-256 -768)">` +
+    `<g transform="translate(256 768) scale(1.1) translate(-256 -768)">` +
     hairParts.back +
     `<path d="${polygonPath(torso)}" fill="url(#jacket)" ${stroke}/>` +
     `<path d="M222 420 H290 V500 H222 Z" fill="${darken(skin, 0.12)}" ${stroke}/>` +
