@@ -29,7 +29,7 @@ export function patchNotesHtml(): string {
   <p>Korvex · Season of Embers, second update</p>
 </header>
 <main>
-  <div class="note">This update balances two agents, tunes the long-range rifles, opens Frostline to ranked play and fixes a number of bugs reported by the community.</div>
+  <div class="note">This update balances three agents, tunes the long-range rifles, opens Frostline to ranked play and fixes a number of bugs reported by the community.</div>
 
   <h2 id="agents">Agents</h2>
   <h3>Vexa</h3>
