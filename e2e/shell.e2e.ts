@@ -23,7 +23,7 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await expect(page.getByText("Language", { exact: true })).toBeVisible();
 
   // The back image returns to the page below, where the drawer is still open, now in Arabic.
-  await page.locator("header button").first().click();
+  await page.locator("header button:visible").first().click();
   await expect(page.getByText("1.5.3 (43)")).toBeVisible();
 
   await page.reload();
@@ -31,8 +31,8 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar-IQ");
 
-  await page.locator("header button").first().click();
-  await page.locator('[role="navigation"] .MuiListItemButton-root').first().click();
+  await page.locator("header button:visible").first().click();
+  await page.locator(".MuiListItemButton-root:visible").first().click();
   await page.getByRole("combobox").click();
   await page.getByRole("option", { name: "English" }).click();
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
