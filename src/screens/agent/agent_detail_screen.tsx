@@ -1,0 +1,85 @@
+import { Box, Tab, Tabs } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
+import useEmblaCarousel from "embla-carousel-react";
+import { useEffect, useState } from "react";
+import { useTranslation } from "react-i18next";
+import type { Agent } from "../../providers/agent/agent";
+import { PushedPage } from "../../widgets/pushed_page";
+import { AgentDetail } from "./agent_detail";
+
+interface Props {
+  /** The agents the grid showed, in its order. */
+  agents: readonly Agent[];
+  /** How many of them get a tab (the grid's count). */
+  count?: number;
+  /** The agent to slide to after opening, from 0. */
+  index: number;
+}
+
+/**
+ * One tab per agent; the tab bar and the swipeable pages always show the same agent.
+ * The screen opens on the first tab and slides over to `index`.
+ */
+export function AgentDetailScreen({ agents, count = agents.length, index }: Props) {
+  const { t } = useTranslation();
+  const direction = useTheme().direction;
+  // A copy: the grid's list belongs to the repository, which empties it at its next load.
+  const [shown] = useState(() => agents.slice(0, count));
+  const [selected, setSelected] = useState(0);
+  const [viewportRef, carousel] = useEmblaCarousel({ startIndex: 0, direction, duration: 25 });
+
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => setSelected(carousel.selectedScrollSnap());
+    carousel.on("select", onSelect);
+    const target = Math.min(Math.max(index, 0), shown.length - 1);
+    if (target > 0) {
+      carousel.scrollTo(target);
+      setSelected(target);
+    }
+    return () => {
+      carousel.off("select", onSelect);
+    };
+    // The start position is taken once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [carousel]);
+
+  const choose = (tab: number) => {
+    setSelected(tab);
+    carousel?.scrollTo(tab);
+  };
+
+  return (
+    <PushedPage title={t("homeTabBarAgents")} scroll={false}>
+      <Box sx={{ bgcolor: "background.paper", boxShadow: 2, flexShrink: 0, zIndex: 1 }}>
+        <Tabs
+          value={selected}
+          onChange={(_event, tab: number) => choose(tab)}
+          variant="scrollable"
+          scrollButtons={false}
+          indicatorColor="primary"
+          textColor="inherit"
+          aria-label={t("homeTabBarAgents")}
+        >
+          {shown.map((agent, tab) => (
+            <Tab key={`${tab}-${agent.id ?? ""}`} label={agent.name} sx={{ minWidth: 0, px: 2, textTransform: "none", fontWeight: 700 }} />
+          ))}
+        </Tabs>
+      </Box>
+      <Box ref={viewportRef} data-testid="agent-pages" sx={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
+        <Box sx={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+          {shown.map((agent, page) => (
+            <Box
+              key={`${page}-${agent.id ?? ""}`}
+              role="tabpanel"
+              aria-hidden={page !== selected || undefined}
+              sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+            >
+              <AgentDetail agent={agent} />
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    </PushedPage>
+  );
+}

@@ -1,0 +1,75 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { lazy } from "react";
+import { useNavigator } from "../../navigation/navigator";
+import type { Agent } from "../../providers/agent/agent";
+import { appAssetUrl } from "./app_asset";
+import { NetworkPicture } from "./network_picture";
+import { TintedImage } from "./tinted_image";
+
+// The detail page is not part of the first page's download.
+const AgentDetailScreen = lazy(() => import("../../screens/agent/agent_detail_screen").then((m) => ({ default: m.AgentDetailScreen })));
+
+const FOOTER_COLOUR = "rgba(0, 0, 0, 0.54)";
+
+interface Props {
+  /** The list the grid shows (filtered when a filter is set). */
+  agents: readonly Agent[];
+  agent: Agent;
+  count: number;
+  /** This tile's position in `agents`, from 0. */
+  index: number;
+  columnCount: number;
+}
+
+/** One agent's tile: the picture on red, and a dark footer with the name. */
+export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
+  const navigator = useNavigator();
+  const compact = columnCount >= 3;
+
+  const open = () => {
+    navigator.push("AgentDetailScreen", <AgentDetailScreen agents={agents} count={count} index={index} />);
+  };
+
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={agent.name}
+      data-testid="agent-item"
+      sx={{
+        display: "block",
+        position: "relative",
+        width: "100%",
+        aspectRatio: "1.5 / 1",
+        borderRadius: "12px",
+        overflow: "hidden",
+        bgcolor: "primary.main",
+      }}
+    >
+      {/* The picture fills the height and keeps its proportions; the sides are cut off evenly. */}
+      <Box sx={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
+        <NetworkPicture url={agent.imageUrl} style={{ height: "100%", width: "auto" }} testId="agent-item-picture" />
+      </Box>
+      <Box
+        data-testid="agent-item-footer"
+        sx={{
+          position: "absolute",
+          insetInline: 0,
+          bottom: 0,
+          bgcolor: FOOTER_COLOUR,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          gap: 0.75,
+          px: 0.5,
+          py: 0.5,
+        }}
+      >
+        {!compact && <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint="#FFFFFF" height={16} testId="agent-item-origin" />}
+        <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "#fff", textAlign: "center", minWidth: 0 }}>
+          {agent.name}
+        </Typography>
+        {!compact && <NetworkPicture url={agent.countryImage} style={{ height: 12, width: "auto" }} testId="agent-item-flag" />}
+      </Box>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,95 @@
+import { Box, CircularProgress } from "@mui/material";
+import { useTranslation } from "react-i18next";
+import { useService } from "../../app/registry";
+import { useLoad } from "../../app/use_load";
+import { AgentRepository } from "../../data/repositories/agent_repository";
+import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { SettingRepository } from "../../data/repositories/setting_repository";
+import type { Agent } from "../../providers/agent/agent";
+import type { PlayMap } from "../../providers/map/playmap";
+import { KorvexError } from "../common/korvex_error";
+import { KorvexWarning } from "../common/korvex_warning";
+import { AgentItem } from "./agent_item";
+
+export const NO_FILTER = "All";
+
+type GridData = readonly [agents: Agent[], columnCount: number, maps: PlayMap[], originFilter: string];
+
+/**
+ * Starts the four reads together and waits for all of them; the first failure in this
+ * order is the load's failure. The maps are not shown here: loading them fills the map
+ * repository's list, which the guide pages read.
+ */
+async function _loadAllData(agents: AgentRepository, settings: SettingRepository, maps: PlayMapRepository): Promise<GridData> {
+  const [agentsRead, columnCountRead, mapsRead, filterRead] = await Promise.allSettled([
+    agents.getAllAgents(),
+    settings.getAgentColumnCount(),
+    maps.getAllPlayMaps(),
+    settings.getOriginFilter(),
+  ]);
+  // Taken in order, so the first failure of the list is the one reported.
+  return [valueOf(agentsRead), valueOf(columnCountRead), valueOf(mapsRead), valueOf(filterRead)];
+}
+
+function valueOf<T>(outcome: PromiseSettledResult<T>): T {
+  if (outcome.status === "rejected") throw outcome.reason;
+  return outcome.value;
+}
+
+/**
+ * "All" shows the repository's own list: it is emptied when the next load starts, so
+ * that grid shows no tiles during a reload. Any other filter makes a copy, which keeps
+ * its tiles until the next result replaces it.
+ */
+export function filterAgents(agents: Agent[], originFilter: string): Agent[] {
+  if (originFilter === NO_FILTER) return agents;
+  return agents.filter((agent) => agent.origin.name === originFilter);
+}
+
+interface Shown {
+  agents: Agent[];
+  columnCount: number;
+}
+
+interface Props {
+  /** Grows each time the page rebuilds; every build of the grid starts a fresh load. */
+  pageBuild?: number;
+}
+
+/** The agents page's body: the tiles, or what the load's state calls for. */
+export function AgentsGrid({ pageBuild = 0 }: Props) {
+  const { t } = useTranslation();
+  const agentRepository = useService(AgentRepository);
+  const settingRepository = useService(SettingRepository);
+  const playMapRepository = useService(PlayMapRepository);
+
+  const load = useLoad<Shown>(async () => {
+    const [agents, columnCount, , originFilter] = await _loadAllData(agentRepository, settingRepository, playMapRepository);
+    return { agents: filterAgents(agents, originFilter), columnCount };
+  }, [agentRepository, settingRepository, playMapRepository, pageBuild]);
+
+  // The first rule that holds decides.
+  if (load.done && !load.hasResult) return <KorvexWarning text={t("agentsScreenNoDataWarning")} />;
+  if (load.hasResult && load.result) {
+    const { agents, columnCount } = load.result;
+    return (
+      <Box
+        data-testid="agents-grid"
+        data-columns={columnCount}
+        sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 1, p: 1, alignContent: "start" }}
+      >
+        {agents.map((agent, index) => (
+          <AgentItem key={`${index}-${agent.id ?? ""}`} agents={agents} agent={agent} count={agents.length} index={index} columnCount={columnCount} />
+        ))}
+      </Box>
+    );
+  }
+  if (!load.hasError) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress thickness={4} />
+      </Box>
+    );
+  }
+  return <KorvexError text={t("agentsScreenError")} />;
+}

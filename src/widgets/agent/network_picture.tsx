@@ -1,0 +1,32 @@
+import { useState, type CSSProperties } from "react";
+import { safeUrl } from "../../data/safe_url";
+
+interface Props {
+  /** The address as the database holds it; only http: and https: addresses are shown. */
+  url: string | undefined;
+  style?: CSSProperties;
+  lazy?: boolean;
+  testId?: string;
+}
+
+/**
+ * A picture from the network, cached by the browser's HTTP cache. It appears as soon
+ * as it has arrived (no fade) and leaves nothing in its place until then or when it
+ * cannot be fetched.
+ */
+export function NetworkPicture({ url, style, lazy, testId }: Props) {
+  const src = safeUrl(url);
+  const [failedSrc, setFailedSrc] = useState<string>();
+  if (!src || failedSrc === src) return null;
+  return (
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      loading={lazy ? "lazy" : undefined}
+      data-testid={testId}
+      style={{ display: "block", flexShrink: 0, ...style }}
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}

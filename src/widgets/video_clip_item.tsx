@@ -1,0 +1,58 @@
+import { Box, Typography } from "@mui/material";
+import { useEffect, useRef, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { safeUrl } from "../data/safe_url";
+
+interface Props {
+  /** The video's address as the database holds it; only http: and https: addresses play. */
+  videoUrl: string | undefined;
+}
+
+/**
+ * One network video in a 16:9 area with the browser's standard controls (play, seek,
+ * times, mute, full screen). It starts loading at once and waits, on its first frame,
+ * for the user's play; it does not loop. The view owns its player: when it ends, the
+ * video is paused and its source dropped, so nothing plays on after the page has gone.
+ */
+export function VideoClipItem({ videoUrl }: Props) {
+  const { t } = useTranslation();
+  const video = useRef<HTMLVideoElement>(null);
+  const src = safeUrl(videoUrl);
+  // undefined while all is well; the player's message (maybe empty) once it has failed.
+  const [error, setError] = useState<string | undefined>(src ? undefined : "");
+
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return;
+    return () => {
+      element.pause();
+      element.removeAttribute("src");
+      // Loading nothing releases the decoder and the buffered data.
+      element.load();
+    };
+  }, []);
+
+  const onError = () => setError(video.current?.error?.message ?? "");
+
+  return (
+    <Box data-testid="video-clip" sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "#000", flexShrink: 0 }}>
+      {src && (
+        <video
+          ref={video}
+          src={src}
+          controls
+          preload="auto"
+          playsInline
+          onError={onError}
+          style={{ width: "100%", height: "100%", display: "block", visibility: error === undefined ? "visible" : "hidden" }}
+        />
+      )}
+      {error !== undefined && (
+        <Box role="alert" sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 0.5, p: 2 }}>
+          <Typography sx={{ color: "#fff", textAlign: "center" }}>{t("videoClipError")}</Typography>
+          {error && <Typography variant="body2" sx={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>{error}</Typography>}
+        </Box>
+      )}
+    </Box>
+  );
+}
