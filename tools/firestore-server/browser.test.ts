@@ -24,7 +24,7 @@ const PAGE = `<!doctype html>
 <script type="importmap">{"imports":{"https://www.gstatic.com/firebasejs/12.19.0/firebase-app.js":"/firebase/firebase-app.js"}}</script>
 <script type="module">
 import { initializeApp } from "/firebase/firebase-app.js";
-import { initializeFirestore, connectFirestoreEmulator, collection, query, orderBy, where, getDocs, getDoc, doc, setDoc, onSnapshot } from "/firebase/firebase-firestore.js";
+import { initializeFirestore, connectFirestoreEmulator, collection, query, orderBy, where, getDocs, getDoc, doc, setDoc, updateDoc, onSnapshot } from "/firebase/firebase-firestore.js";
 const params = new URLSearchParams(location.search);
 const app = initializeApp({ projectId: "demo-browser", apiKey: "test-key" });
 const db = initializeFirestore(app, params.get("longPolling") === "1" ? { experimentalForceLongPolling: true } : {});
@@ -37,6 +37,13 @@ window.fs = {
     return { ids: snap.docs.map((d) => d.id), fromCache: snap.metadata.fromCache, portrait: snap.docs[0]?.get("portrait") ?? null };
   },
   guides: async () => (await getDocs(query(collection(db, "guides"), where("mapID", "==", 1), where("agentID", "==", 1)))).docs.map((d) => d.id),
+  failures: async () => {
+    const codes = [];
+    for (const attempt of [() => updateDoc(doc(db, "weapons/none"), { name: "x" }), () => getDocs(query(collection(db, "weapons"), where("price", ">", 1)))]) {
+      try { await attempt(); codes.push("resolved"); } catch (error) { codes.push(error.code); }
+    }
+    return codes;
+  },
   get: async (p) => { const s = await getDoc(doc(db, p)); return { exists: s.exists(), data: s.exists() ? plain(s.data()) : null, fromCache: s.metadata.fromCache }; },
   set: (p, data) => setDoc(doc(db, p), data),
   listen: (name) => { seen = []; onSnapshot(collection(db, name), (s) => seen.push(s.docs.map((d) => d.id))); },
@@ -48,6 +55,7 @@ window.fsReady = true;
 interface PageApi {
   agents(): Promise<{ ids: string[]; fromCache: boolean; portrait: string | null }>;
   guides(): Promise<string[]>;
+  failures(): Promise<string[]>;
   get(path: string): Promise<{ exists: boolean; data: Record<string, unknown> | null; fromCache: boolean }>;
   set(path: string, data: Record<string, unknown>): Promise<void>;
   listen(collection: string): void;
@@ -119,6 +127,7 @@ describe("the SDK's browser build over WebChannel", () => {
   const api = (page: Page) => ({
     agents: () => page.evaluate(() => (window as unknown as PageWindow).fs.agents()),
     guides: () => page.evaluate(() => (window as unknown as PageWindow).fs.guides()),
+    failures: () => page.evaluate(() => (window as unknown as PageWindow).fs.failures()),
     get: (p: string) => page.evaluate((docPath) => (window as unknown as PageWindow).fs.get(docPath), p),
     set: (p: string, data: Record<string, unknown>) =>
       page.evaluate(([docPath, fields]) => (window as unknown as PageWindow).fs.set(docPath as string, fields as Record<string, unknown>), [p, data] as const),
@@ -146,6 +155,11 @@ describe("the SDK's browser build over WebChannel", () => {
 
       await fs.set("crosshair/p4", { name: "Ünal", team: "West" });
       expect(await fs.get("crosshair/p4")).toMatchObject({ exists: true, data: { name: "Ünal", team: "West" } });
+
+      // A failed write and an unsupported query are errors the SDK reports, and the
+      // channels keep working afterwards.
+      expect(await fs.failures()).toEqual(["not-found", "unimplemented"]);
+      expect((await fs.get("weapons/a")).data).toMatchObject({ name: "Needle" });
 
       await fs.listen("crosshair");
       // The first snapshot may come from the SDK's cache (p4 alone); the server's follows.

@@ -114,6 +114,14 @@ describe("the SDK's Node build over gRPC", () => {
     }
   }, 15_000);
 
+  it("a query listened to again (with the SDK's resume token) drops documents deleted meanwhile", async () => {
+    const q = query(collection(db, "agents"), orderBy("releaseDate", "desc"));
+    expect(await ids(q)).toEqual(["2", "1", "3"]);
+    server.deleteDocument("agents/1");
+    server.setDocument("agents/3", { id: 3, name: "Kael", releaseDate: { $timestamp: "2025-01-01T00:00:00Z" } });
+    expect(await ids(q)).toEqual(["3", "2"]);
+  }, 15_000);
+
   it("serves several targets on one stream and keeps serving after one is removed", async () => {
     const agents: string[][] = [];
     const guides: string[][] = [];
