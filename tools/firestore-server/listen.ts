@@ -2,7 +2,7 @@ import { RpcError, Status, toRpcError } from "./errors";
 import { compileQuery, type StructuredQueryMessage } from "./query";
 import { collectionOf, type DocumentStore, type StoredDocument } from "./store";
 import type { StreamSession, StreamSink } from "./stream";
-import { parseDocumentName, parseResourceName, documentName } from "./names";
+import { parseDocumentName, documentName } from "./names";
 import { toDocumentMessage } from "./documents";
 import { timestampToMicros, type Timestamp } from "./values";
 
@@ -194,9 +194,4 @@ export class ListenSession implements StreamSession {
       this.sink.fail(toRpcError(error));
     }
   }
-}
-
-/** Checks a ListenRequest's database field; answers always use the names the client chose. */
-export function checkDatabase(database: unknown): void {
-  if (database !== undefined) parseResourceName(`${String(database)}/documents`);
 }
