@@ -44,6 +44,7 @@ export function VideoClipItem({ videoUrl }: Props) {
           preload="auto"
           playsInline
           onError={onError}
+          data-testid="video-element"
           style={{ width: "100%", height: "100%", display: "block", visibility: error === undefined ? "visible" : "hidden" }}
         />
       )}

@@ -1,0 +1,43 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { renderWithShell } from "../../tests/render_with_shell";
+import { VideoClipItem } from "./video_clip_item";
+
+describe("video clip", () => {
+  // jsdom plays no media; these stand in for the player's own operations.
+  beforeEach(() => {
+    vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+    vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+  });
+  afterEach(() => vi.restoreAllMocks());
+
+  it("loads at once and waits for play, with controls and no loop", async () => {
+    await renderWithShell(<VideoClipItem videoUrl="https://media.test/clip.mp4" />);
+    const video = (await screen.findByTestId("video-element")) as HTMLVideoElement;
+    expect([video.preload, video.autoplay, video.loop, video.controls]).toEqual(["auto", false, false, true]);
+  });
+
+  it.each([["javascript:alert(1)"], [""], [undefined], ["file:///clip.mp4"]])("shows the failure for the address %j", async (videoUrl) => {
+    await renderWithShell(<VideoClipItem videoUrl={videoUrl} />);
+    expect(await screen.findByRole("alert")).toHaveTextContent("The video cannot be played.");
+    expect(screen.queryByTestId("video-element")).not.toBeInTheDocument();
+  });
+
+  it("shows the player's message in white when the video fails", async () => {
+    await renderWithShell(<VideoClipItem videoUrl="https://media.test/missing.mp4" />);
+    const video = await screen.findByTestId("video-element");
+    Object.defineProperty(video, "error", { value: { code: 4, message: "DEMUXER_ERROR_COULD_NOT_OPEN" } });
+    fireEvent.error(video);
+    const message = await screen.findByText("DEMUXER_ERROR_COULD_NOT_OPEN");
+    expect(message).toHaveStyle({ color: "rgb(255, 255, 255)" });
+  });
+
+  it("pauses and lets go of the video when it ends", async () => {
+    const shell = await renderWithShell(<VideoClipItem videoUrl="https://media.test/clip.mp4" />);
+    const video = (await screen.findByTestId("video-element")) as HTMLVideoElement;
+    act(() => shell.unmount());
+    expect(HTMLMediaElement.prototype.pause).toHaveBeenCalled();
+    expect(video.hasAttribute("src")).toBe(false);
+    expect(HTMLMediaElement.prototype.load).toHaveBeenCalled();
+  });
+});
