@@ -33,8 +33,16 @@ async function post(path: string): Promise<void> {
  * Each test gets a fresh browser context (empty storage and cache) whose requests may
  * reach loopback only, and a freshly loaded content set.
  */
-export const test = base.extend<{ page: Page }>({
-  page: async ({ page, context }, use) => {
+export const test = base.extend<{ page: Page; ratingPrompt: boolean }>({
+  // The store-rating dialog opens from the second start on; tests that reload opt out
+  // unless they are about it.
+  ratingPrompt: [false, { option: true }],
+  page: async ({ page, context, ratingPrompt }, use) => {
+    if (!ratingPrompt) {
+      await context.addInitScript(() => {
+        localStorage.setItem("CapacitorStorage.20201228_guideforkorvex_rate_doNotOpenAgain", "true");
+      });
+    }
     await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
     await admin.reset();
     await use(page);

@@ -1,5 +1,7 @@
 import { expect, openApp, test } from "./fixtures";
 
+test.use({ ratingPrompt: true });
+
 test("boots, switches tabs, opens the drawer and the settings, turns to Arabic and back, and keeps the language across a reload", async ({ page }) => {
   await openApp(page);
   await expect(page).toHaveTitle("Guide for korvex");
@@ -30,6 +32,11 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar-IQ");
+
+  // The second start asks for a rating; dismissing it changes nothing.
+  await expect(page.getByRole("dialog")).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toBeHidden();
 
   await page.locator("header button:visible").first().click();
   await page.locator(".MuiListItemButton-root:visible").first().click();
