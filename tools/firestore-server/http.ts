@@ -18,10 +18,25 @@ const CHANNEL_PATH = /^\/google\.firestore\.v1\.Firestore\/([A-Za-z]+)\/channel$
 /**
  * The app runs on another localhost port and the SDK's XHRs send credentials, so answers name
  * the caller's origin (a wildcard is not allowed with credentials) and allow the headers the
- * preflight asks for.
+ * preflight asks for. Origins of other sites get no CORS headers, so a page on the web cannot
+ * read or change the local database through the developer's browser.
  */
+const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
+
+/** Only pages of this machine (and the phone shells' own origins) may call in from a browser. */
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    if (url.protocol === "capacitor:" || url.protocol === "ionic:") return url.hostname === "localhost";
+    return (url.protocol === "http:" || url.protocol === "https:") && LOOPBACK_HOST.test(url.host);
+  } catch {
+    return false;
+  }
+}
+
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
+  if (origin && !isLocalOrigin(origin)) return {};
   const headers: Record<string, string> = {
     "access-control-allow-origin": origin ?? "*",
     "access-control-allow-methods": "GET, POST, PUT, DELETE, OPTIONS",
@@ -38,6 +53,12 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 
 export async function handleHttp(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
+  // A Host other than a loopback name means DNS rebinding or a proxy: refuse it.
+  if (!LOOPBACK_HOST.test(req.headers.host ?? "")) {
+    res.writeHead(403, { "content-type": "text/plain" });
+    res.end("the local Firestore server only answers requests addressed to a loopback host\n");
+    return;
+  }
   const cors = corsHeaders(req);
   for (const [name, value] of Object.entries(cors)) res.setHeader(name, value);
   if (req.method === "OPTIONS") {

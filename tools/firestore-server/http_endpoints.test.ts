@@ -99,6 +99,28 @@ describe("the local Firestore's HTTP endpoints", () => {
     expect(await res.json()).toEqual({ error: { code: 12, status: "UNIMPLEMENTED", message: expect.stringContaining("cursors") } });
   }, 15_000);
 
+  it.each([
+    { origin: "https://example.com", allowed: null },
+    { origin: "http://localhost.example.com:5173", allowed: null },
+    { origin: "capacitor://localhost", allowed: "capacitor://localhost" },
+    { origin: "http://localhost:4173", allowed: "http://localhost:4173" },
+  ])("allows cross-origin calls from $origin only if it is local", async ({ origin, allowed }) => {
+    const res = await fetch(`${base}/__admin/stats`, { headers: { origin } });
+    expect(res.headers.get("access-control-allow-origin")).toBe(allowed);
+  }, 15_000);
+
+  it("refuses requests addressed to a host that is not loopback", async () => {
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({ host: "127.0.0.1", port: server.port, path: "/__admin/stats", headers: { host: "attacker.example:80" } }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on("error", reject);
+      req.end();
+    });
+    expect(status).toBe(403);
+  }, 15_000);
+
   it("answers CORS preflights for the app's origin", async () => {
     const res = await fetch(`${base}/v1/projects/p/databases/(default)/documents:commit`, {
       method: "OPTIONS",
