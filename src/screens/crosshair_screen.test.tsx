@@ -1,0 +1,68 @@
+import { screen, within } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { renderWithShell } from "../../tests/render_with_shell";
+import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
+import { ProGamer } from "../providers/progamer/progamer";
+import { CrosshairScreen } from "./crosshair_screen";
+
+class FakeProGamers extends ProGamerRepository {
+  constructor(private readonly answer: () => Promise<ProGamer[]>) {
+    super(() => {
+      throw new Error("no database in this test");
+    });
+  }
+
+  override getAllProGamers(): Promise<ProGamer[]> {
+    return this.answer();
+  }
+}
+
+const player = (name: string, prefix: string) =>
+  ProGamer.fromJson({
+    name,
+    settings: {
+      Color: `${prefix} colour`,
+      Outlines: `${prefix} outlines`,
+      CenterDot: `${prefix} dot`,
+      InnerLines: `${prefix} inner`,
+      OuterLines: `${prefix} outer`,
+      // "Fade" left out: an absent setting shows as an empty value.
+      Movement: `${prefix} movement`,
+      FiringError: `${prefix} firing`,
+    },
+  });
+
+function renderWith(answer: () => Promise<ProGamer[]>) {
+  return renderWithShell(<CrosshairScreen />, { values: [[ProGamerRepository, new FakeProGamers(answer)]] });
+}
+
+describe("CrosshairScreen", () => {
+  it("shows one block per player in the loaded order, the labels in two cells of four", async () => {
+    await renderWith(async () => [player("Aster", "a"), player("bryn", "b")]);
+    const names = await screen.findAllByRole("heading", { level: 2 });
+    expect(names.map((n) => n.textContent)).toEqual(["Aster", "bryn"]);
+
+    const cells = screen.getAllByTestId("crosshair-cell").slice(0, 2);
+    const labelsAndValues = cells.map((cell) => within(cell).getAllByText(/./).map((e) => e.textContent));
+    expect(labelsAndValues).toEqual([
+      ["Colour", "a colour", "Outlines", "a outlines", "Centre dot", "a dot", "Inner lines", "a inner"],
+      ["Outer lines", "a outer", "Fade", "Movement error", "a movement", "Firing error", "a firing"],
+    ]);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("shows an empty list and no message for an empty collection", async () => {
+    await renderWith(async () => []);
+    const list = await screen.findByRole("list", { name: "Pro crosshairs" });
+    expect(within(list).queryAllByRole("listitem")).toEqual([]);
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("keeps the progress indicator when the read fails, and the back button", async () => {
+    await renderWith(() => Promise.reject(new Error("unavailable")));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("list")).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
+  });
+});

@@ -1,0 +1,84 @@
+import { fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { renderWithShell } from "../../../tests/render_with_shell";
+import { SettingRepository } from "../../data/repositories/setting_repository";
+import { PatchNotesScreen } from "./patch_notes_screen";
+
+class FakeSettings extends SettingRepository {
+  constructor(private readonly answer: () => Promise<string | undefined>) {
+    super();
+  }
+
+  override getPatchNotesString(): Promise<string | undefined> {
+    return this.answer();
+  }
+}
+
+const NOTES = "https://notes.example/patch/9-1";
+
+function renderWith(answer: () => Promise<string | undefined>, refused = false) {
+  const log = vi.fn<(line: string) => void>();
+  const openExternal = vi.fn(async (_url: string) => {});
+  const view = renderWithShell(
+    <PatchNotesScreen log={log} openExternal={openExternal} refusesFraming={async () => refused} />,
+    { values: [[SettingRepository, new FakeSettings(answer)]] },
+  );
+  return { view, log, openExternal };
+}
+
+describe("PatchNotesScreen", () => {
+  it.each([
+    ["the read fails", () => Promise.reject(new Error("unavailable"))],
+    ['the document has no "link"', async () => undefined],
+    ["the link is not a web address", async () => "javascript:alert(1)"],
+    ["the link is a bare path", async () => "patch/notes.html"],
+  ])("keeps the progress indicator when %s", async (_name, answer) => {
+    const { view } = renderWith(answer);
+    await view;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
+    expect(screen.queryByRole("button", { name: "Open in browser" })).not.toBeInTheDocument();
+  });
+
+  it("shows the address in a frame that runs scripts, with one pair of log lines per load", async () => {
+    const { view, log } = renderWith(async () => NOTES);
+    await view;
+    const frame = await waitFor(() => {
+      const element = document.querySelector("iframe");
+      if (!element) throw new Error("no frame yet");
+      return element;
+    });
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(frame).toHaveAttribute("src", NOTES);
+    expect(frame.getAttribute("sandbox")?.split(" ")).toContain("allow-scripts");
+    expect(frame.getAttribute("sandbox")?.split(" ")).not.toContain("allow-top-navigation");
+
+    fireEvent.load(frame);
+    // A link followed inside the frame: a second load.
+    fireEvent.load(frame);
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      `Page started loading: ${NOTES}`,
+      `Page finished loading: ${NOTES}`,
+      `Page started loading: ${NOTES}`,
+      `Page finished loading: ${NOTES}`,
+    ]);
+  });
+
+  it("offers the browser from the app bar", async () => {
+    const { view, openExternal } = renderWith(async () => NOTES);
+    await view;
+    await userEvent.setup().click(await screen.findByRole("button", { name: "Open in browser" }));
+    expect(openExternal).toHaveBeenCalledWith(NOTES);
+  });
+
+  it("opens a page that refuses the frame in the browser and offers it again", async () => {
+    const { view, openExternal } = renderWith(async () => NOTES, true);
+    await view;
+    await waitFor(() => expect(openExternal).toHaveBeenCalledWith(NOTES));
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(screen.getAllByRole("button", { name: "Open in browser" })).toHaveLength(2);
+  });
+});

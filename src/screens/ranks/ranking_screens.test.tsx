@@ -1,0 +1,70 @@
+import { screen, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { renderWithShell } from "../../../tests/render_with_shell";
+import { RankRepository } from "../../data/repositories/rank_repository";
+import { PlayerRank } from "../../providers/rank/playerrank";
+import { TeamRank } from "../../providers/rank/teamrank";
+import { PlayerRankingScreen } from "./player_ranking_screen";
+import { TeamRankingScreen } from "./team_ranking_screen";
+
+type Answer = () => Promise<Array<PlayerRank | TeamRank>>;
+
+class FakeRanks extends RankRepository {
+  constructor(private readonly answer: Answer) {
+    super(() => {
+      throw new Error("no database in this test");
+    });
+  }
+
+  override getAllPlayerRanks() {
+    return this.answer() as Promise<PlayerRank[]>;
+  }
+
+  override getAllTeamRanks() {
+    return this.answer() as Promise<TeamRank[]>;
+  }
+}
+
+const row = (rank: number, name: string) =>
+  PlayerRank.fromJson({ rank, name, gold: rank * 3, silver: rank * 2, bronce: rank, stiergold: 7 + rank, earnings: `$${rank},000` });
+
+const pages: Array<[string, () => ReactNode, string, string]> = [
+  ["PlayerRankingScreen", () => <PlayerRankingScreen />, "Player ranking", "Player"],
+  ["TeamRankingScreen", () => <TeamRankingScreen />, "Team ranking", "Team"],
+];
+
+function cellTexts(row: HTMLElement): string[] {
+  return [...row.querySelectorAll("th, td")].map((cell) => cell.textContent ?? "");
+}
+
+describe.each(pages)("%s", (_name, page, title, nameHeader) => {
+  const renderWith = (answer: Answer) => renderWithShell(page(), { values: [[RankRepository, new FakeRanks(answer)]] });
+
+  it("shows the bold headers, then one row per entry in the loaded order", async () => {
+    await renderWith(async () => [row(1, "Frost"), row(2, "Kai")]);
+    expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
+    const rows = await screen.findAllByRole("row");
+    expect(rows.map(cellTexts)).toEqual([
+      ["#", nameHeader, "G", "S", "B", "", "Earnings"],
+      ["1", "Frost", "3", "2", "1", "8", "$1,000"],
+      ["2", "Kai", "6", "4", "2", "9", "$2,000"],
+    ]);
+    for (const header of within(rows[0]).getAllByRole("columnheader")) expect(header).toHaveStyle({ fontWeight: "700" });
+  });
+
+  it("shows the header row alone for an empty ranking", async () => {
+    await renderWith(async () => []);
+    const rows = await screen.findAllByRole("row");
+    expect(rows.map(cellTexts)).toEqual([["#", nameHeader, "G", "S", "B", "", "Earnings"]]);
+  });
+
+  it("keeps the progress indicator under the banner when the read fails", async () => {
+    await renderWith(() => Promise.reject(new Error("unavailable")));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("table")).not.toBeInTheDocument();
+    const banner = screen.getByTestId("banner-ad");
+    expect(banner.compareDocumentPosition(screen.getByRole("progressbar")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+});
