@@ -22,7 +22,8 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadSt
   const generation = useRef(0);
 
   useEffect(() => {
-    const mine = ++generation.current;
+    const counter = generation;
+    const mine = ++counter.current;
     setState((previous) => ({ ...previous, done: false }));
     let promise: Promise<T>;
     try {
@@ -32,15 +33,15 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadSt
     }
     promise.then(
       (result) => {
-        if (generation.current === mine) setState({ result, hasResult: true, hasError: false, done: true });
+        if (counter.current === mine) setState({ result, hasResult: true, hasError: false, done: true });
       },
       (error: unknown) => {
-        if (generation.current === mine) setState({ error, hasResult: false, hasError: true, done: true });
+        if (counter.current === mine) setState({ error, hasResult: false, hasError: true, done: true });
       },
     );
     return () => {
       // Unmounting, or a newer build: this load's outcome no longer matters.
-      if (generation.current === mine) generation.current++;
+      if (counter.current === mine) counter.current++;
     };
     // The caller's deps decide when a new load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -16,9 +16,10 @@ function fakeHistory(onPop: () => void) {
 
 describe("back stack over browser history", () => {
   it("keeps one history entry per layer whichever way a layer closes", () => {
-    let stack!: BackStack;
-    const { history, entries } = fakeHistory(() => stack.onHistoryBack());
-    stack = new BackStack(history);
+    const holder: { stack?: BackStack } = {};
+    const { history, entries } = fakeHistory(() => holder.stack?.onHistoryBack());
+    const stack = new BackStack(history);
+    holder.stack = stack;
     const closed: string[] = [];
     const drawer = { onBack: () => closed.push("drawer") };
     const page = { onBack: () => closed.push("page") };
