@@ -1,0 +1,141 @@
+import type { Page } from "@playwright/test";
+import { admin, expect, FIRESTORE, openApp, test } from "./fixtures";
+
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+async function shot(page: Page, name: string): Promise<void> {
+  // Screenshots for looking at the pages by eye; only when asked for.
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+}
+
+/** Opens a side-menu entry; the drawer stays open under the pushed page. */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  const menu = page.getByRole("button", { name: "Open the menu" });
+  if (await menu.isVisible()) await menu.click();
+  await page.getByRole("navigation").getByRole("button", { name: entry, exact: true }).click();
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByText("1.5.3 (43)")).toBeVisible();
+}
+
+/** The colour of the timer canvas's pixel at 9 o'clock on the ring. */
+async function ringColourAtNine(page: Page): Promise<"red" | "white" | "other"> {
+  return page.locator("canvas").evaluate((canvas: HTMLCanvasElement) => {
+    const context = canvas.getContext("2d");
+    if (!context) return "other";
+    // The canvas reaches 5 CSS pixels beyond the ring's square on each side.
+    const ratio = canvas.width / canvas.getBoundingClientRect().width;
+    const [r, g, b] = context.getImageData(Math.round(5 * ratio), Math.round(canvas.height / 2), 1, 1).data;
+    if (r > 200 && g > 200 && b > 200) return "white";
+    if (r > 200 && g < 110 && b < 110) return "red";
+    return "other";
+  });
+}
+
+test("every side-menu entry opens its page, and back returns to the open drawer", async ({ page }) => {
+  await openApp(page);
+
+  await openFromMenu(page, "Team ranking");
+  await expect(page.getByRole("heading", { name: "Team ranking" })).toBeVisible();
+  const teamRows = page.getByRole("table").getByRole("row");
+  await expect(teamRows.first()).toContainText("Team");
+  await expect(teamRows.nth(1).getByRole("cell").first()).toHaveText("1");
+  await shot(page, "team_ranking");
+  await back(page);
+
+  await openFromMenu(page, "Player ranking");
+  await expect(page.getByRole("heading", { name: "Player ranking" })).toBeVisible();
+  const playerRows = page.getByRole("table").getByRole("row");
+  await expect(playerRows.first().getByRole("columnheader")).toHaveText(["#", "Player", "G", "S", "B", "", "Earnings"]);
+  const ranks = await playerRows.locator("td:first-child").allTextContents();
+  expect(ranks.length).toBeGreaterThan(1);
+  expect(ranks.map(Number)).toEqual([...ranks.map(Number)].sort((a, b) => a - b));
+  await shot(page, "player_ranking");
+  await back(page);
+
+  await openFromMenu(page, "Pro crosshairs");
+  await expect(page.getByRole("heading", { name: "Pro crosshairs" })).toBeVisible();
+  await expect(page.getByRole("heading", { level: 2 }).first()).toBeVisible();
+  await expect(page.getByText("Firing error").first()).toBeVisible();
+  await shot(page, "crosshairs");
+  await back(page);
+
+  await openFromMenu(page, "Ranks");
+  await expect(page.getByRole("heading", { name: "Ranks" })).toBeVisible();
+  await expect(page.getByRole("listitem", { name: "Iron 1" })).toBeVisible();
+  await page.getByRole("listitem", { name: "Radiant" }).scrollIntoViewIfNeeded();
+  await expect(page.getByRole("listitem", { name: "Radiant" })).toBeVisible();
+  await shot(page, "ranks");
+  await back(page);
+
+  await openFromMenu(page, "Orbs");
+  await expect(page.getByRole("heading", { name: "Orbs", exact: true })).toBeVisible();
+  await expect(page.getByRole("heading", { name: "Crippling Decay" })).toBeVisible();
+  await expect(page.getByText("Your weapon deals 20% more damage until the end of the round.")).toBeVisible();
+  await shot(page, "orbs");
+  await back(page);
+});
+
+test("the spike timer counts down, pauses and keeps its time, and closing it stops it", async ({ page }) => {
+  await openApp(page);
+  await openFromMenu(page, "Spike timer");
+  const timer = page.getByRole("timer");
+  await expect(timer).toHaveText("0:00");
+  // Before the first start the whole ring is coloured.
+  await expect.poll(() => ringColourAtNine(page)).toBe("red");
+  await shot(page, "spike_timer_idle");
+
+  await page.getByRole("button", { name: "Start or resume the countdown" }).click();
+  await expect(timer).toHaveText("0:44");
+  await expect(timer).toHaveText("0:42", { timeout: 5_000 });
+  // A few seconds in, the arc covers only the top of the ring.
+  expect(await ringColourAtNine(page)).toBe("white");
+  await shot(page, "spike_timer_running");
+
+  await page.getByRole("button", { name: "Pause the countdown" }).click();
+  const paused = await timer.textContent();
+  await page.waitForTimeout(1_500);
+  await expect(timer).toHaveText(paused ?? "");
+  await expect(page.getByRole("button", { name: "Start or resume the countdown" })).toBeVisible();
+
+  await back(page);
+  await openFromMenu(page, "Spike timer");
+  await expect(page.getByRole("timer")).toHaveText("0:00");
+});
+
+test("the patch notes follow the link in the database at each opening", async ({ page }) => {
+  const lines: string[] = [];
+  page.on("console", (message) => {
+    if (message.type() === "debug") lines.push(message.text());
+  });
+  await openApp(page);
+
+  const first = `${FIRESTORE}/media/patchnotes/index.html`;
+  await openFromMenu(page, "Patch notes");
+  await expect(page.getByRole("heading", { name: "Patch notes" })).toBeVisible();
+  const frame = page.locator("iframe");
+  await expect(frame).toHaveAttribute("src", first);
+  await expect(page.frameLocator("iframe").getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
+  await expect.poll(() => lines.filter((line) => line.startsWith("Page "))).toEqual([
+    `Page started loading: ${first}`,
+    `Page finished loading: ${first}`,
+  ]);
+  await expect(page.getByRole("button", { name: "Open in browser" })).toBeVisible();
+  await shot(page, "patch_notes");
+  await back(page);
+
+  const second = `${FIRESTORE}/media/patchnotes/index.html?release=2#agents`;
+  await admin.setDocument("settings/patchnotes", { link: second });
+  await openFromMenu(page, "Patch notes");
+  await expect(page.locator("iframe")).toHaveAttribute("src", second);
+  await expect(page.frameLocator("iframe").getByRole("heading", { name: "Agents" })).toBeVisible();
+  await back(page);
+
+  // Not a web address: the page keeps waiting and loads nothing.
+  await admin.setDocument("settings/patchnotes", { link: "javascript:alert(1)" });
+  await openFromMenu(page, "Patch notes");
+  await expect(page.getByRole("progressbar")).toBeVisible();
+  await expect(page.locator("iframe")).toHaveCount(0);
+});
