@@ -46,7 +46,7 @@ describe("the root across a language change", () => {
     expect(after.agents).toBe(before.agents);
     expect(after.ranks).not.toBe(before.ranks);
     expect(after.orbs).not.toBe(before.orbs);
-    expect(document.documentElement.dir).toBe("rtl");
+    await waitFor(() => expect(document.documentElement.dir).toBe("rtl"));
     expect(backend.raw.get("locale")).toBe(JSON.stringify("ar_IQ"));
   });
 
@@ -54,7 +54,7 @@ describe("the root across a language change", () => {
     const backend = new MemoryBackend({ locale: "pt_BR" });
     await boot(backend, "de-DE");
     expect(seen.at(-1)!.locale).toBe("pt");
-    expect(document.documentElement.lang).toBe("pt-BR");
+    await waitFor(() => expect(document.documentElement.lang).toBe("pt-BR"));
 
     backend.raw.delete("locale");
     await act(() => switchTo("pt", "BR"));
