@@ -1,5 +1,5 @@
 import { defineConfig } from "@playwright/test";
-import { chromiumPath } from "./e2e/chromium_path";
+import { CHROMIUM_ARGS, chromiumPath } from "./tools/chromium";
 
 // The app is built against a local Firestore on its own port, so a developer's
 // `npm start` (port 8080) can keep running beside the tests.
@@ -22,15 +22,7 @@ export default defineConfig({
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
-      ],
+      args: CHROMIUM_ARGS,
     },
   },
   webServer: [

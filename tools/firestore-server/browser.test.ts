@@ -1,5 +1,4 @@
 // @vitest-environment node
-import { execFileSync } from "node:child_process";
 import { readFile } from "node:fs/promises";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
@@ -8,15 +7,11 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Browser, type Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startLocalFirestore } from "./index";
+import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const fixtures = path.join(here, "test-fixtures");
 const firebaseDir = path.join(here, "..", "..", "node_modules", "firebase");
-
-function chromiumExecutable(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-}
 
 // The SDK's standalone browser bundles import the app bundle by its CDN address; the import
 // map sends that to our own copy, so nothing leaves the machine.
@@ -93,16 +88,8 @@ describe("the SDK's browser build over WebChannel", () => {
   beforeAll(async () => {
     pageServer = await startPageServer();
     browser = await chromium.launch({
-      executablePath: chromiumExecutable(),
-      args: [
-        "--disable-gpu",
-        "--disable-quic",
-        "--no-first-run",
-        "--disable-background-networking",
-        "--disable-component-update",
-        "--disable-sync",
-        "--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1",
-      ],
+      executablePath: chromiumPath(),
+      args: CHROMIUM_ARGS,
     });
   }, 30_000);
 

@@ -25,3 +25,24 @@ export function readRankingRow(json: unknown, record: string): RankingRowFields 
     earnings: readText(map, "earnings", record),
   };
 }
+
+/** A row of either ranking; the two rankings are separate types built on it. */
+export abstract class RankingRow implements RankingRowFields {
+  readonly rank: number | undefined;
+  readonly name: string | undefined;
+  readonly gold: number | undefined;
+  readonly silver: number | undefined;
+  readonly bronce: number | undefined;
+  readonly stiergold: number | undefined;
+  readonly earnings: string | undefined;
+
+  constructor(fields: RankingRowFields) {
+    this.rank = fields.rank;
+    this.name = fields.name;
+    this.gold = fields.gold;
+    this.silver = fields.silver;
+    this.bronce = fields.bronce;
+    this.stiergold = fields.stiergold;
+    this.earnings = fields.earnings;
+  }
+}
