@@ -54,6 +54,11 @@ export function parseLocalDateTimeMicros(text: string): number | undefined {
   return date.getTime() * 1000 + micros;
 }
 
+/** The client's "offline" failure (it is a FirebaseError with the code, whichever class). */
+function isUnavailable(error: unknown): boolean {
+  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "unavailable";
+}
+
 function timestampMicros(value: Timestamp): number {
   return value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000);
 }
@@ -97,7 +102,16 @@ export class CachePolicy {
       throw new CacheDateError(`Stored read date of "${fieldName}" is not a local date and time: ${JSON.stringify(stored)}`);
     }
 
-    const updates = await getDoc(updatesRef);
+    let updates;
+    try {
+      updates = await getDoc(updatesRef);
+    } catch (error) {
+      // Offline, with "updates" never cached (it is not read before the first stored
+      // date): nothing tells whether the server has news, so take the default source,
+      // which serves the cached documents while the server cannot be reached.
+      if (isUnavailable(error)) return true;
+      throw error;
+    }
     if (!updates.exists()) {
       throw new MissingCacheDocumentError(`Document "${updatesRef.path}" does not exist; cannot check "${fieldName}"`);
     }

@@ -63,6 +63,18 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     expect(storedText(backend)).toBeUndefined();
   });
 
+  it("offline on the start after a first visit still serves the cached documents, and keeps the date", async () => {
+    const backend = freshPreferences();
+    await read();
+    const firstDate = storedText(backend);
+
+    await disableNetwork(db);
+    const snapshot = await read();
+    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(snapshot.metadata.fromCache).toBe(true);
+    expect(storedText(backend)).toBe(firstDate);
+  });
+
   it.each([
     { remote: "equal to the stored date", offsetMs: 0, fromCache: false, served: 2 },
     { remote: "one second after the stored date", offsetMs: 1000, fromCache: false, served: 2 },
