@@ -73,6 +73,8 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
               key={`${page}-${agent.id ?? ""}`}
               role="tabpanel"
               aria-hidden={page !== selected || undefined}
+              // Focus moving into a page beside the shown one would scroll the carousel off its rest.
+              inert={page !== selected}
               sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
             >
               <AgentDetail agent={agent} />

@@ -1,0 +1,111 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { expect, openApp, test } from "./fixtures";
+
+interface AgentDocument {
+  name: string;
+  countryName: string;
+  origin: { name: string };
+  releaseDate: { $timestamp: string };
+}
+
+function sampleAgents(): AgentDocument[] {
+  return Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "agents.json"), "utf8")) as Record<string, AgentDocument>);
+}
+
+/** The sample agents' names, newest release first, optionally of one origin only. */
+function sampleNames(origin?: string): string[] {
+  return sampleAgents()
+    .filter((agent) => origin === undefined || agent.origin.name === origin)
+    .sort((a, b) => Date.parse(b.releaseDate.$timestamp) - Date.parse(a.releaseDate.$timestamp))
+    .map((agent) => agent.name);
+}
+
+const tiles = (page: Page) => page.getByTestId("agent-item");
+
+async function tileNames(page: Page): Promise<string[]> {
+  return tiles(page).evaluateAll((items) => items.map((item) => item.getAttribute("aria-label") ?? ""));
+}
+
+async function chooseOrigin(page: Page, origin: string): Promise<void> {
+  await page.getByRole("button", { name: "Filter by role" }).click();
+  await page.getByRole("dialog").getByRole("combobox").click();
+  await page.getByRole("option", { name: origin, exact: true }).click();
+  await expect(page.getByRole("dialog")).toBeHidden();
+}
+
+const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
+
+test("shows the agents newest first, filters them, opens one, swipes, and plays and stops an ability video", async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => tileNames(page)).toEqual(sampleNames());
+
+  await chooseOrigin(page, "Warden");
+  await expect.poll(() => tileNames(page)).toEqual(sampleNames("Warden"));
+  await chooseOrigin(page, "All");
+  await expect.poll(() => tileNames(page)).toEqual(sampleNames());
+
+  const strikers = sampleNames("Striker");
+  await chooseOrigin(page, "Striker");
+  await expect.poll(() => tileNames(page)).toEqual(strikers);
+  await tiles(page).nth(2).click();
+
+  // The tabs hold the filtered list; the screen slides over to the third.
+  await expect(page.getByRole("tab")).toHaveText(strikers);
+  await expect(selectedTab(page)).toHaveText(strikers[2]);
+
+  // A swipe from right to left brings the next agent.
+  const pages = page.getByTestId("agent-pages");
+  const box = (await pages.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.85, box.y + 150);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, box.y + 155, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.1, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await expect(selectedTab(page)).toHaveText(strikers[3]);
+
+  const panel = page.getByRole("tabpanel");
+  await expect(panel).toContainText(sampleAgents().find((agent) => agent.name === strikers[3])!.countryName);
+  // Wait for the slide to come to rest before tapping inside it.
+  await expect.poll(() => panel.evaluate((element) => Math.round(element.getBoundingClientRect().x))).toBe(0);
+  const play = panel.getByRole("button", { name: "Play the ability's video" }).first();
+  await play.click();
+
+  const video = page.getByTestId("video-element");
+  // Loaded at once, waiting on its first frame.
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2)).toBe(true);
+  expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop, controls: v.controls }))).toEqual({ paused: true, loop: false, controls: true });
+
+  await video.click();
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
+
+  // Keep hold of the element to look at it once its page has gone.
+  const element = await video.elementHandle();
+  await page.getByRole("button", { name: "Back" }).locator("visible=true").click();
+  await expect(page.getByTestId("video-clip")).toHaveCount(0);
+  const released = await element!.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, src: v.getAttribute("src"), connected: v.isConnected }));
+  expect(released).toEqual({ paused: true, src: null, connected: false });
+  const time = await element!.evaluate((v: HTMLVideoElement) => v.currentTime);
+  await page.waitForTimeout(500);
+  expect(await element!.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(time);
+
+  // Back on the same agent.
+  await expect(selectedTab(page)).toHaveText(strikers[3]);
+});
+
+test("shows the grid from the cache when the server cannot be reached after a first visit", async ({ page, context }) => {
+  await openApp(page);
+  await expect.poll(() => tileNames(page)).toEqual(sampleNames());
+  // Coming back to the tab loads again, now checking the update dates, which the cache
+  // keeps too: a start that follows can decide without the server.
+  const bar = page.locator(".MuiBottomNavigation-root");
+  await bar.getByRole("button", { name: "Weapons" }).click();
+  await bar.getByRole("button", { name: "Agents" }).click();
+  await expect.poll(() => tileNames(page)).toEqual(sampleNames());
+
+  await context.route(/^https?:\/\/127\.0\.0\.1:8181\//, (route) => route.abort());
+  await page.reload();
+  await expect.poll(() => tileNames(page), { timeout: 20_000 }).toEqual(sampleNames());
+  await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
+});
