@@ -37,6 +37,11 @@ async function chooseOrigin(page: Page, origin: string): Promise<void> {
 
 const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
 
+/** Waits until the shown agent's page has come to rest in the view. */
+async function settled(page: Page): Promise<void> {
+  await expect.poll(() => page.getByRole("tabpanel").evaluate((element) => Math.round(element.getBoundingClientRect().x))).toBe(0);
+}
+
 test("shows the agents newest first, filters them, opens one, swipes, and plays and stops an ability video", async ({ page }) => {
   await openApp(page);
   await expect.poll(() => tileNames(page)).toEqual(sampleNames());
@@ -55,6 +60,8 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   await expect(page.getByRole("tab")).toHaveText(strikers);
   await expect(selectedTab(page)).toHaveText(strikers[2]);
 
+  await settled(page);
+
   // A swipe from right to left brings the next agent.
   const pages = page.getByTestId("agent-pages");
   const box = (await pages.boundingBox())!;
@@ -67,8 +74,7 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
 
   const panel = page.getByRole("tabpanel");
   await expect(panel).toContainText(sampleAgents().find((agent) => agent.name === strikers[3])!.countryName);
-  // Wait for the slide to come to rest before tapping inside it.
-  await expect.poll(() => panel.evaluate((element) => Math.round(element.getBoundingClientRect().x))).toBe(0);
+  await settled(page);
   const play = panel.getByRole("button", { name: "Play the ability's video" }).first();
   await play.click();
 
@@ -90,8 +96,11 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   await page.waitForTimeout(500);
   expect(await element!.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(time);
 
-  // Back on the same agent.
+  // Back on the same agent; the system back then closes the whole detail screen.
   await expect(selectedTab(page)).toHaveText(strikers[3]);
+  await page.goBack();
+  await expect(page.getByRole("tab")).toHaveCount(0);
+  await expect.poll(() => tileNames(page)).toEqual(strikers);
 });
 
 test("shows the grid from the cache when the server cannot be reached after a first visit", async ({ page, context }) => {
