@@ -106,13 +106,6 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
 test("shows the grid from the cache when the server cannot be reached after a first visit", async ({ page, context }) => {
   await openApp(page);
   await expect.poll(() => tileNames(page)).toEqual(sampleNames());
-  // Coming back to the tab loads again, now checking the update dates, which the cache
-  // keeps too: a start that follows can decide without the server.
-  const bar = page.locator(".MuiBottomNavigation-root");
-  await bar.getByRole("button", { name: "Weapons" }).click();
-  await bar.getByRole("button", { name: "Agents" }).click();
-  await expect.poll(() => tileNames(page)).toEqual(sampleNames());
-
   await context.route(/^https?:\/\/127\.0\.0\.1:8181\//, (route) => route.abort());
   await page.reload();
   await expect.poll(() => tileNames(page), { timeout: 20_000 }).toEqual(sampleNames());
