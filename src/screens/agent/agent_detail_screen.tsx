@@ -1,7 +1,7 @@
 import { Box, Tab, Tabs } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { Agent } from "../../providers/agent/agent";
 import { PushedPage } from "../../widgets/pushed_page";
@@ -27,12 +27,14 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   const [shown] = useState(() => agents.slice(0, count));
   const [selected, setSelected] = useState(0);
   const [viewportRef, carousel] = useEmblaCarousel({ startIndex: 0, direction, duration: 25 });
+  // A tab tapped before the carousel is ready wins over the opening slide.
+  const tappedEarly = useRef<number | null>(null);
 
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => setSelected(carousel.selectedScrollSnap());
     carousel.on("select", onSelect);
-    const target = Math.min(Math.max(index, 0), shown.length - 1);
+    const target = Math.min(Math.max(tappedEarly.current ?? index, 0), shown.length - 1);
     if (target > 0) {
       carousel.scrollTo(target);
       setSelected(target);
@@ -46,7 +48,8 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
 
   const choose = (tab: number) => {
     setSelected(tab);
-    carousel?.scrollTo(tab);
+    if (carousel) carousel.scrollTo(tab);
+    else tappedEarly.current = tab;
   };
 
   return (
