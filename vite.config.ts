@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -40,6 +41,9 @@ export default defineConfig({
     }),
   ],
   base: "./",
+  resolve: {
+    alias: { re2js: fileURLToPath(new URL("./src/data/regex_engine_stub.ts", import.meta.url)) },
+  },
   build: { assetsDir: "bundle", target: "es2022" },
   server: { host: "127.0.0.1", port: 5173 },
   preview: { host: "127.0.0.1", port: 4173 },
