@@ -7,6 +7,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import type { AddressInfo } from "node:net";
 import { chromium } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
 
 const videosDir = resolve(import.meta.dirname, "../../content/media/videos");
 
@@ -22,8 +23,8 @@ async function main(): Promise<void> {
   await new Promise<void>((ready) => server.listen(0, "127.0.0.1", ready));
   const port = (server.address() as AddressInfo).port;
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync", "--autoplay-policy=no-user-gesture-required"],
+    executablePath: chromiumPath(),
+    args: [...CHROMIUM_ARGS, "--autoplay-policy=no-user-gesture-required"],
   });
   let failures = 0;
   try {

@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
 
 /** How a rendered picture is finished after the browser's screenshot. */
 export interface FinishOptions {
@@ -12,15 +13,6 @@ export interface FinishOptions {
   /** Paint the picture over this solid colour instead of keeping transparency. */
   background?: string;
 }
-
-const CHROMIUM_FLAGS = [
-  "--disable-gpu",
-  "--disable-quic",
-  "--no-first-run",
-  "--disable-background-networking",
-  "--disable-component-update",
-  "--disable-sync",
-];
 
 /**
  * Rasterises SVG markup with the system's Chromium: ImageMagick's own SVG
@@ -33,8 +25,7 @@ export class Rasteriser {
   ) {}
 
   static async open(): Promise<Rasteriser> {
-    const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
-    const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const page = await browser.newPage({ viewport: { width: 256, height: 256 } });
     // Everything is drawn locally; nothing may be fetched.
     await page.route("**/*", (route) =>

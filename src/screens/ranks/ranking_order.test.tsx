@@ -1,22 +1,11 @@
 // @vitest-environment node
-import { deleteApp, initializeApp, type FirebaseApp } from "firebase/app";
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  memoryLruGarbageCollector,
-  terminate,
-  type Firestore,
-} from "firebase/firestore";
+import type { Firestore } from "firebase/firestore";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startLocalFirestore, type LocalFirestore } from "../../../tools/firestore-server/index";
-import { MemoryBackend, setPreferenceBackend } from "../../data/preference_store";
+import { freshPreferences, openClient, startServer, type LocalFirestore } from "../../../tests/data/firestore_fixture";
 import { ProGamerRepository } from "../../data/repositories/pro_gamer_repository";
 import { RankRepository } from "../../data/repositories/rank_repository";
 import { RankingTable } from "../../widgets/esports/ranking_table";
-
-let appNumber = 0;
 
 /** The entries' names in the order the table shows its rows. */
 function namesInTable(html: string): string[] {
@@ -25,20 +14,18 @@ function namesInTable(html: string): string[] {
 
 describe("esports pages' order, read from the local Firestore", { timeout: 20_000 }, () => {
   let server: LocalFirestore;
-  let app: FirebaseApp;
+  let client: ReturnType<typeof openClient>;
   let db: Firestore;
 
   beforeEach(async () => {
-    setPreferenceBackend(new MemoryBackend());
-    server = await startLocalFirestore({ port: 0 });
-    app = initializeApp({ projectId: `demo-ranking-order-${++appNumber}` }, `ranking-order-${appNumber}`);
-    db = initializeFirestore(app, { localCache: memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() }) });
-    connectFirestoreEmulator(db, "127.0.0.1", server.port);
+    freshPreferences();
+    server = await startServer();
+    client = openClient(server);
+    db = client.db;
   });
 
   afterEach(async () => {
-    await terminate(db);
-    await deleteApp(app);
+    await client.close();
     await server.stop();
   });
 
