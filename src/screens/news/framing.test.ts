@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { refusesFraming } from "./framing";
+import { frameSandbox, refusesFraming } from "./framing";
 
 const PAGE = "https://notes.example/patch";
 const APP = "https://localhost";
@@ -18,5 +18,18 @@ describe("refusesFraming", () => {
     ["a policy without frame-ancestors", { "Content-Security-Policy": "script-src 'self'" }, false],
   ])("%s → %s", (_name, headers, refused) => {
     expect(refusesFraming(headers, PAGE, APP)).toBe(refused);
+  });
+});
+
+describe("the patch-notes frame's sandbox", () => {
+  it.each([
+    ["https://notes.example.test/1.5.3", "http://127.0.0.1:4173", true],
+    ["http://127.0.0.1:8181/media/patchnotes/index.html", "http://127.0.0.1:4173", true],
+    ["http://127.0.0.1:4173/notes.html", "http://127.0.0.1:4173", false],
+  ])("%s seen from %s keeps its own origin: %s", (address, appOrigin, ownOrigin) => {
+    const sandbox = frameSandbox(address, appOrigin).split(" ");
+    expect(sandbox).toContain("allow-scripts");
+    expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
+    expect(sandbox).not.toContain("allow-top-navigation");
   });
 });

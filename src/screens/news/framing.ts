@@ -38,3 +38,13 @@ function allowsAncestor(source: string, pageOrigin: string, appOrigin: string): 
   if (host.startsWith("*.")) return app.host.endsWith(host.slice(1));
   return host === app.host || host === app.hostname;
 }
+
+/**
+ * The frame's permissions. A page keeps its own origin (its storage and cookies work)
+ * unless it would share the app's: scripts with the app's origin could lift the sandbox.
+ */
+export function frameSandbox(address: string, appOrigin: string = window.location.origin): string {
+  const permissions = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox", "allow-downloads"];
+  if (new URL(address).origin !== appOrigin) permissions.splice(1, 0, "allow-same-origin");
+  return permissions.join(" ");
+}

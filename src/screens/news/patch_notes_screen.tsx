@@ -8,6 +8,7 @@ import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
 import { PageProgress } from "../../widgets/esports/page_progress";
 import { PushedPage } from "../../widgets/pushed_page";
+import { frameSandbox } from "./framing";
 import { openInBrowser, pageRefusesFraming } from "./open_external";
 
 interface Props {
@@ -70,7 +71,7 @@ function NotesFrame({ address, title, log }: NotesFrameProps) {
       title={title}
       onLoad={onLoad}
       // Scripts run freely; the page may not navigate the app itself away.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-downloads"
+      sandbox={frameSandbox(address)}
       referrerPolicy="no-referrer"
       sx={{ flex: 1, width: "100%", border: 0, display: "block", bgcolor: "#fff" }}
     />
