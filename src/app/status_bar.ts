@@ -1,6 +1,9 @@
 import { Capacitor } from "@capacitor/core";
 
-/** Paints the system status bar (phones) or the browser's toolbar colour (web). */
+/**
+ * Paints the system status bar (phones) or the browser's toolbar colour (web); the
+ * bar's icons are drawn dark, as over a light app bar.
+ */
 export async function setStatusBarColour(colour: string): Promise<void> {
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
@@ -10,7 +13,8 @@ export async function setStatusBarColour(colour: string): Promise<void> {
   }
   meta.content = colour;
   if (Capacitor.isNativePlatform()) {
-    const { StatusBar } = await import("@capacitor/status-bar");
+    const { StatusBar, Style } = await import("@capacitor/status-bar");
     await StatusBar.setBackgroundColor({ color: colour });
+    await StatusBar.setStyle({ style: Style.Light });
   }
 }

@@ -42,7 +42,7 @@ export function TabPage({ actions, children }: Props) {
           <IconButton edge="start" color="inherit" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 16 }}>
             {APP_TITLE}
           </Typography>
           {actions}
