@@ -1,6 +1,6 @@
 import { doc, getDoc } from "firebase/firestore";
-import { getDb } from "../firebase";
 import { getPreferenceStore } from "../preference_store";
+import { defaultDatabase, type DatabaseSource } from "./collection_loader";
 
 const DEFAULT_COLUMN_COUNT = 2;
 const DEFAULT_FILTER = "All";
@@ -12,6 +12,8 @@ export class SettingRepository {
   readonly mapColumnCountKey = "PLAYMAP_GRID_COLUMN_COUNT";
   readonly originFilterKey = "ORIGIN_FILTER";
   readonly weaponClassFilterKey = "WEAPON_CLASS_FILTER";
+
+  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
 
   getAgentColumnCount = () => this.getInt(this.agentColumnCountKey, DEFAULT_COLUMN_COUNT);
   saveAgentColumnCount = (count: number) => this.saveInt(this.agentColumnCountKey, count);
@@ -26,7 +28,7 @@ export class SettingRepository {
 
   /** The "link" of "settings"/"patchnotes", read anew (not through the cache policy). */
   async getPatchNotesString(): Promise<string | undefined> {
-    const snapshot = await getDoc(doc(getDb(), "settings", "patchnotes"));
+    const snapshot = await getDoc(doc(this.database(), "settings", "patchnotes"));
     const data = snapshot.data();
     if (!data) throw new Error('The document "settings/patchnotes" does not exist');
     const link: unknown = data.link;
