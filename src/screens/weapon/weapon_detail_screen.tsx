@@ -1,0 +1,76 @@
+import { Box, Button, Table, TableBody, TableCell, TableRow, Typography } from "@mui/material";
+import { lazy } from "react";
+import { useTranslation } from "react-i18next";
+import { KorvexAds } from "../../ads/korvex_ads";
+import { useNavigator } from "../../navigation/navigator";
+import type { Info } from "../../providers/weapon/info";
+import type { Weapon } from "../../providers/weapon/weapon";
+import { appAssetUrl } from "../../widgets/agent/app_asset";
+import { NetworkPicture } from "../../widgets/agent/network_picture";
+import { TintedImage } from "../../widgets/agent/tinted_image";
+import { PushedPage } from "../../widgets/pushed_page";
+import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
+
+const WeaponSkinScreen = lazy(() => import("./weapon_skin_screen").then((m) => ({ default: m.WeaponSkinScreen })));
+
+const BAND_COLOUR = "#0F1923";
+
+/** The statistics table's rows, in the order shown. */
+export const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
+  ["weaponDetailClass", "Class"],
+  ["weaponDetailWallPenetration", "WallPenetration"],
+  ["weaponDetailCapacity", "Ammunitioncapacity"],
+  ["weaponDetailFireMode", "FiringMode"],
+  ["weaponDetailFireRate", "FireRate"],
+  ["weaponDetailAltFireRate", "AlternateFireRate"],
+];
+
+/** One weapon: picture and price, the way to its skins, its statistics and its damage by range. */
+export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const showSkins = () => navigator.push("WeaponSkinScreen", <WeaponSkinScreen weapon={weapon} />);
+
+  return (
+    <PushedPage title={weapon.name}>
+      <Box data-testid="weapon-detail" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "start" }}>
+        <Box data-testid="weapon-detail-band" sx={{ bgcolor: BAND_COLOUR, px: 2, pt: 2, pb: 1.5 }}>
+          <Box sx={{ height: 120, display: "flex", justifyContent: "center" }}>
+            <NetworkPicture url={weapon.imageUrl} style={{ height: 120, maxWidth: "100%", objectFit: "contain" }} testId="weapon-detail-picture" />
+          </Box>
+          <Box data-testid="weapon-detail-price" sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 1 }}>
+            <TintedImage src={appAssetUrl("assets/common/currency.png")} tint="#FFFFFF" width={12} height={12} testId="weapon-detail-currency" />
+            <Typography component="span" sx={{ color: "#fff", fontSize: 16 }}>
+              {weapon.info.Price ?? ""}
+            </Typography>
+          </Box>
+        </Box>
+        <Button variant="contained" color="primary" disableElevation fullWidth onClick={showSkins} sx={{ borderRadius: 0, py: 1.25 }}>
+          {t("weaponDetailScreenShowSkins")}
+        </Button>
+        <Table size="small" data-testid="weapon-statistics" sx={{ tableLayout: "fixed", width: "100%" }}>
+          <TableBody>
+            {STATISTICS.map(([labelKey, field]) => (
+              <TableRow key={field}>
+                <TableCell component="th" scope="row" sx={{ width: "50%", fontWeight: 700, fontSize: 16, overflowWrap: "anywhere" }}>
+                  {t(labelKey)}
+                </TableCell>
+                <TableCell sx={{ width: "50%", overflowWrap: "anywhere" }}>{weapon.info[field] ?? ""}</TableCell>
+              </TableRow>
+            ))}
+          </TableBody>
+        </Table>
+        {KorvexAds.getBannerAd()}
+        {weapon.hitboxes.length > 0 && (
+          <Box data-testid="hit-box-grid" sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", pb: 2 }}>
+            {weapon.hitboxes.map((hitBox, index) => (
+              <Box key={index} sx={{ aspectRatio: "1 / 1", display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
+                <HitBoxItem hitBox={hitBox} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+    </PushedPage>
+  );
+}

@@ -1,0 +1,85 @@
+import { Box, CircularProgress } from "@mui/material";
+import { useTranslation } from "react-i18next";
+import { useService } from "../../app/registry";
+import { useLoad } from "../../app/use_load";
+import { SettingRepository } from "../../data/repositories/setting_repository";
+import { WeaponRepository } from "../../data/repositories/weapon_repository";
+import type { Weapon } from "../../providers/weapon/weapon";
+import { KorvexError } from "../common/korvex_error";
+import { KorvexWarning } from "../common/korvex_warning";
+import { WeaponItem } from "./weapon_item";
+
+export const NO_FILTER = "All";
+
+type GridData = readonly [weapons: Weapon[], columnCount: number, classFilter: string];
+
+/** Starts the three reads together and waits for all; the first failure in this order is the load's. */
+async function _loadAllData(weapons: WeaponRepository, settings: SettingRepository): Promise<GridData> {
+  const [weaponsRead, columnCountRead, filterRead] = await Promise.allSettled([
+    weapons.getAllWeapons(),
+    settings.getWeaponColumnCount(),
+    settings.getWeaponFilter(),
+  ]);
+  return [valueOf(weaponsRead), valueOf(columnCountRead), valueOf(filterRead)];
+}
+
+function valueOf<T>(outcome: PromiseSettledResult<T>): T {
+  if (outcome.status === "rejected") throw outcome.reason;
+  return outcome.value;
+}
+
+/**
+ * "All" shows the repository's own list, which the next load empties at its start, so
+ * that grid shows no tiles during a reload; a class makes a copy that keeps its tiles.
+ */
+export function filterWeapons(weapons: Weapon[], classFilter: string): Weapon[] {
+  if (classFilter === NO_FILTER) return weapons;
+  return weapons.filter((weapon) => weapon.info.Class === classFilter);
+}
+
+interface Shown {
+  weapons: Weapon[];
+  columnCount: number;
+}
+
+interface Props {
+  /** Grows each time the page rebuilds; every build of the grid starts a fresh load. */
+  pageBuild?: number;
+}
+
+/** The weapons page's body: the tiles, or what the load's state calls for. */
+export function WeaponsGrid({ pageBuild = 0 }: Props) {
+  const { t } = useTranslation();
+  const weaponRepository = useService(WeaponRepository);
+  const settingRepository = useService(SettingRepository);
+
+  const load = useLoad<Shown>(async () => {
+    const [weapons, columnCount, classFilter] = await _loadAllData(weaponRepository, settingRepository);
+    return { weapons: filterWeapons(weapons, classFilter), columnCount };
+  }, [weaponRepository, settingRepository, pageBuild]);
+
+  // The first rule that holds decides.
+  if (load.done && !load.hasResult) return <KorvexWarning text={t("weaponsScreenNoDataWarning")} />;
+  if (load.hasResult && load.result) {
+    const { weapons, columnCount } = load.result;
+    return (
+      <Box
+        data-testid="weapons-grid"
+        data-columns={columnCount}
+        sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 1, p: 1, alignContent: "start" }}
+      >
+        {weapons.map((weapon, index) => (
+          <WeaponItem key={`${index}-${weapon.name ?? ""}`} weapon={weapon} />
+        ))}
+      </Box>
+    );
+  }
+  if (!load.hasError) {
+    return (
+      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <CircularProgress thickness={4} />
+      </Box>
+    );
+  }
+  return <KorvexError text={t("weaponsScreenError")} />;
+}
