@@ -1,0 +1,80 @@
+import { Box, Button } from "@mui/material";
+import { useState, type ReactElement } from "react";
+import { useTranslation } from "react-i18next";
+import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
+import { KorvexAds } from "../../ads/korvex_ads";
+import { useService } from "../../app/registry";
+import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import type { PlayMap } from "../../providers/map/playmap";
+import { KorvexWarning } from "../../widgets/common/korvex_warning";
+import { CoverPicture } from "../../widgets/map/cover_picture";
+import { PushedPage } from "../../widgets/pushed_page";
+
+const BACKGROUND = "#0F1923";
+const ATTACKERS_SPLASH = "#448AFF";
+export const MAX_LAYOUT_ZOOM = 2.5;
+
+/** The layout picture of one side: 0 is the attackers', anything else the defenders'. */
+export function getSelectedMap(selectedSide: number, map: PlayMap): ReactElement {
+  const url = selectedSide === 0 ? map.layoutOffense : map.layoutDefense;
+  // Keyed by side, so that a picture that failed on one side does not hide the other.
+  return <CoverPicture key={selectedSide} url={url} testId="map-layout-picture" />;
+}
+
+/** Looks the map up in the list the maps overview loaded; undefined when it is not there. */
+function findMap(repository: PlayMapRepository, mapId: number | undefined): PlayMap | undefined {
+  if (mapId === undefined) return undefined;
+  try {
+    return repository.getPlayMapById(mapId);
+  } catch {
+    return undefined;
+  }
+}
+
+/** One map's layout for one side at a time, zoomable and pannable. */
+export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
+  const { t } = useTranslation();
+  const repository = useService(PlayMapRepository);
+  const [selectedSide, setSelectedSide] = useState(0);
+  const map = findMap(repository, mapId);
+
+  if (!map) {
+    return (
+      <PushedPage title="">
+        <KorvexWarning text={t("playMapsScreenNoDataWarning")} />
+      </PushedPage>
+    );
+  }
+
+  return (
+    <PushedPage title={map.name} scroll={false}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: BACKGROUND }}>
+        <Box data-testid="map-layout" data-side={selectedSide} sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+          <TransformWrapper minScale={1} maxScale={MAX_LAYOUT_ZOOM}>
+            <TransformComponent wrapperStyle={{ width: "100%", height: "100%" }} contentStyle={{ width: "100%", height: "100%" }}>
+              <Box sx={{ position: "relative", width: "100%", height: "100%" }}>{getSelectedMap(selectedSide, map)}</Box>
+            </TransformComponent>
+          </TransformWrapper>
+        </Box>
+        {KorvexAds.getBannerAd()}
+        <Box sx={{ display: "flex", justifyContent: "flex-start", gap: 1, px: 1, pb: 1, flexShrink: 0 }}>
+          <SideButton text={t("mapAttackers")} splash={ATTACKERS_SPLASH} onPress={() => setSelectedSide(0)} />
+          <SideButton text={t("mapDefenders")} onPress={() => setSelectedSide(1)} />
+        </Box>
+      </Box>
+    </PushedPage>
+  );
+}
+
+function SideButton({ text, splash, onPress }: { text: string; splash?: string; onPress: () => void }) {
+  return (
+    <Button
+      variant="contained"
+      disableElevation
+      onClick={onPress}
+      sx={{ color: "#fff", bgcolor: "primary.main", ...(splash && { "& .MuiTouchRipple-child": { bgcolor: splash } }) }}
+    >
+      {text}
+    </Button>
+  );
+}

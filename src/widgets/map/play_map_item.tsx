@@ -1,0 +1,52 @@
+import { Box, ButtonBase, Typography } from "@mui/material";
+import { lazy } from "react";
+import { useNavigator } from "../../navigation/navigator";
+import type { PlayMap } from "../../providers/map/playmap";
+import { CoverPicture } from "./cover_picture";
+
+// The detail page is not part of the first page's download.
+const PlayMapDetailScreen = lazy(() => import("../../screens/map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })));
+
+const FOOTER_COLOUR = "rgba(0, 0, 0, 0.54)";
+
+interface Props {
+  map: PlayMap;
+  columnCount: number;
+}
+
+/** One map's tile: the picture over red, and a dark footer with the name. */
+export function PlayMapItem({ map, columnCount }: Props) {
+  const navigator = useNavigator();
+  const compact = columnCount >= 3;
+
+  const open = () => {
+    navigator.push("PlayMapDetailScreen", <PlayMapDetailScreen mapId={map.id} />);
+  };
+
+  return (
+    <ButtonBase
+      onClick={open}
+      aria-label={map.name}
+      data-testid="play-map-item"
+      sx={{
+        display: "block",
+        position: "relative",
+        width: "100%",
+        aspectRatio: "1.5 / 1",
+        borderRadius: "12px",
+        overflow: "hidden",
+        bgcolor: "primary.main",
+      }}
+    >
+      <CoverPicture url={map.imageUrl} testId="play-map-item-picture" />
+      <Box
+        data-testid="play-map-item-footer"
+        sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: compact ? 0.25 : 0.5 }}
+      >
+        <Typography component="span" noWrap sx={{ display: "block", fontSize: compact ? 13 : 14, color: "#fff", textAlign: "center" }}>
+          {map.name}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
