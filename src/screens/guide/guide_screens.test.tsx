@@ -1,0 +1,168 @@
+import * as React from "react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { AgentRepository } from "../../data/repositories/agent_repository";
+import { GuideRepository } from "../../data/repositories/guide_repository";
+import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import type { Guide } from "../../providers/guide/guide";
+import { deferred, makeAgent, type Deferred } from "../../widgets/agent/agent_fixtures";
+import { FakeGuideRepository, FakePlayMapRepository, LoadedAgentRepository, makeGuide, samplePlayMaps } from "../../widgets/map/map_fixtures";
+import { renderWithShell } from "../../../tests/render_with_shell";
+import { GuideScreen } from "./guide_screen";
+import { GuideSelectionScreen } from "./guide_selection_screen";
+
+/** Newest release first, as the agents grid leaves the list; ids deliberately out of order. */
+const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1, "Vexa", "Striker"), makeAgent(2, "Brannock", "Warden")];
+
+async function show(ui: React.ReactNode, options: { agents?: LoadedAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {}) {
+  const agents = options.agents ?? new LoadedAgentRepository(agentsNewestFirst());
+  const maps = options.maps ?? new FakePlayMapRepository(samplePlayMaps());
+  const guides = options.guides ?? new FakeGuideRepository();
+  await renderWithShell(ui, {
+    values: [
+      [AgentRepository, agents],
+      [PlayMapRepository, maps],
+      [GuideRepository, guides],
+    ],
+  });
+  return { agents, maps, guides };
+}
+
+// Both drop-downs are named by the title above them.
+const dropdown = (title: string) => screen.getByRole("combobox", { name: title });
+
+async function entries(title: string): Promise<string[]> {
+  fireEvent.mouseDown(dropdown(title));
+  const options = (await screen.findAllByRole("option")).map((option) => option.textContent ?? "");
+  fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
+  await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
+  return options;
+}
+
+async function choose(title: string, entry: string) {
+  fireEvent.mouseDown(dropdown(title));
+  fireEvent.click(await screen.findByRole("option", { name: entry }));
+  await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
+}
+
+beforeEach(() => {
+  // jsdom plays no media.
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+});
+afterEach(() => {
+  // Unmounted first: leaving pages release their videos through the stand-ins.
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe("guide selection", () => {
+  it("offers the agents newest first and the maps by id, showing agent 1 and map 1", async () => {
+    await show(<GuideSelectionScreen />);
+    expect(dropdown("Agent")).toHaveTextContent("Vexa");
+    expect(dropdown("Map")).toHaveTextContent("Saltmarsh");
+    expect(await entries("Agent")).toEqual(["Solenne", "Vexa", "Brannock"]);
+    expect(await entries("Map")).toEqual(["Saltmarsh", "Cindervault", "Hollowmere"]);
+  });
+
+  it("searches the chosen pair and keeps it after coming back", async () => {
+    const { guides } = await show(<GuideSelectionScreen />);
+    await choose("Agent", "Solenne");
+    await choose("Map", "Cindervault");
+    fireEvent.click(screen.getByRole("button", { name: "Find guides" }));
+    expect(await screen.findByRole("heading", { name: "Solenne | Cindervault" })).toBeInTheDocument();
+    expect(guides.asked).toEqual([[3, 2]]);
+
+    fireEvent.click(screen.getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(screen.queryByRole("heading", { name: "Solenne | Cindervault" })).not.toBeInTheDocument());
+    expect(dropdown("Agent")).toHaveTextContent("Solenne");
+    expect(dropdown("Map")).toHaveTextContent("Cindervault");
+  });
+
+  it("shows and searches the first entries when the lists lack id 1", async () => {
+    const { guides } = await show(<GuideSelectionScreen />, {
+      agents: new LoadedAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
+      maps: new FakePlayMapRepository(samplePlayMaps().slice(1)),
+    });
+    expect(dropdown("Agent")).toHaveTextContent("Tamsin");
+    expect(dropdown("Map")).toHaveTextContent("Cindervault");
+    fireEvent.click(screen.getByRole("button", { name: "Find guides" }));
+    await screen.findByRole("heading", { name: "Tamsin | Cindervault" });
+    expect(guides.asked).toEqual([[7, 2]]);
+  });
+
+  it.each([
+    ["agents", new LoadedAgentRepository([]), new FakePlayMapRepository(samplePlayMaps())],
+    ["maps", new LoadedAgentRepository(agentsNewestFirst()), new FakePlayMapRepository([])],
+  ])("asks for the agents tab while the %s are not loaded", async (_case, agents, maps) => {
+    await show(<GuideSelectionScreen />, { agents, maps });
+    expect(screen.getByTestId("korvex-warning-icon")).toBeInTheDocument();
+    expect(screen.getByText("The agents and maps are not loaded yet. Open the agents tab, then come back.")).toBeInTheDocument();
+    expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
+  });
+});
+
+describe("guide list", () => {
+  function shownView(): string {
+    if (screen.queryByTestId("korvex-warning-icon")) return "warning";
+    if (screen.queryByTestId("korvex-error-icon")) return "error";
+    if (screen.queryByTestId("guide-list")) return "list";
+    if (screen.queryByRole("progressbar")) return "progress";
+    return "nothing";
+  }
+
+  it.each<[string, string, (load: Deferred<Guide[]>) => void]>([
+    ["a load under way", "progress", () => {}],
+    ["a failed load", "warning", (load) => load.reject(new Error("unavailable"))],
+    ["no guides for the pair", "list", (load) => load.resolve([])],
+    ["guides for the pair", "list", (load) => load.resolve([makeGuide("Flash in")])],
+  ])("%s shows the %s view", async (_case, view, end) => {
+    const guides = new FakeGuideRepository();
+    const load = deferred<Guide[]>();
+    guides.read = () => load.promise;
+    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    await act(async () => end(load));
+    expect(shownView()).toBe(view);
+  });
+
+  it("shows the failure text of a failed load", async () => {
+    const guides = new FakeGuideRepository();
+    guides.read = () => Promise.reject(new Error("unavailable"));
+    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    expect(await screen.findByText("The guides could not be loaded. Check your connection and try again.")).toBeInTheDocument();
+  });
+
+  it("shows the error view while a new load runs after a failed one", async () => {
+    const guides = new FakeGuideRepository();
+    guides.read = () => Promise.reject(new Error("unavailable"));
+    const { rerender } = await renderWithShellRerender(guides);
+    await waitFor(() => expect(shownView()).toBe("warning"));
+    guides.read = () => new Promise<Guide[]>(() => {});
+    rerender(2);
+    await waitFor(() => expect(shownView()).toBe("error"));
+    expect(screen.getByText("Loading the guides failed.")).toBeInTheDocument();
+  });
+
+  it("shows one card per guide in the load's order, each with its title, text and video", async () => {
+    const guides = new FakeGuideRepository();
+    guides.read = async () => [makeGuide("Flash in"), makeGuide("Hold the boardwalk")];
+    await show(<GuideScreen agentId={1} mapId={2} />, { guides });
+    expect(await screen.findByRole("heading", { name: "Vexa | Cindervault" })).toBeInTheDocument();
+    const cards = await screen.findAllByTestId("guide-item");
+    expect(cards.map((card) => within(card).getByRole("heading").textContent)).toEqual(["Flash in", "Hold the boardwalk"]);
+    expect(within(cards[1]).getByText("How to hold the boardwalk")).toBeInTheDocument();
+    expect(within(cards[1]).getByTestId("video-element")).toHaveAttribute("src", "https://media.test/guides/18.mp4");
+  });
+});
+
+/** The guide list for agent 1 on a map the test changes, as a page rebuilt in place. */
+async function renderWithShellRerender(guides: FakeGuideRepository) {
+  let setMap: (mapId: number) => void = () => {};
+  function Host() {
+    const [mapId, set] = React.useState(1);
+    setMap = set;
+    return <GuideScreen agentId={1} mapId={mapId} />;
+  }
+  await show(<Host />, { guides });
+  return { rerender: (mapId: number) => act(() => setMap(mapId)) };
+}
