@@ -1,0 +1,105 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { admin, expect, openApp, test } from "./fixtures";
+
+interface MapDocument {
+  id: number;
+  name: string;
+}
+interface GuideDocument {
+  title: string;
+  agentID: number;
+  mapID: number;
+}
+
+function content<T>(file: string): T[] {
+  return Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", file), "utf8")) as Record<string, T>);
+}
+
+const mapNames = () => content<MapDocument>("playmaps.json").sort((a, b) => a.id - b.id).map((map) => map.name);
+
+/** The titles of one pair's guides in the database's order (by document id). */
+function guideTitles(agentId: number, mapId: number): string[] {
+  const guides = JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "guides.json"), "utf8")) as Record<string, GuideDocument>;
+  return Object.entries(guides)
+    .filter(([, guide]) => guide.agentID === agentId && guide.mapID === mapId)
+    .sort(([a], [b]) => (a < b ? -1 : 1))
+    .map(([, guide]) => guide.title);
+}
+
+async function openTab(page: Page, name: string): Promise<void> {
+  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name }).click();
+}
+
+/** The guides tab once the agents tab has loaded the agents and the maps. */
+async function openGuides(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await openTab(page, "Guides");
+  await expect(page.getByRole("combobox", { name: "Agent" })).toBeVisible();
+}
+
+async function choose(page: Page, dropdown: string, entry: string): Promise<void> {
+  await page.getByRole("combobox", { name: dropdown }).click();
+  await page.getByRole("option", { name: entry, exact: true }).click();
+  await expect(page.getByRole("listbox")).toBeHidden();
+}
+
+const layout = (page: Page) => page.getByTestId("map-layout-picture");
+
+test("shows the maps by id, opens one on the attackers' layout and switches sides", async ({ page }) => {
+  await openApp(page);
+  await openTab(page, "Maps");
+  const tiles = page.getByTestId("play-map-item");
+  await expect.poll(() => tiles.evaluateAll((items) => items.map((item) => item.getAttribute("aria-label")))).toEqual(mapNames());
+
+  await tiles.nth(2).click();
+  await expect(page.getByRole("heading", { name: mapNames()[2] })).toBeVisible();
+  await expect(layout(page)).toHaveAttribute("src", /\/media\/layouts\/hollowmere_offense\.png$/);
+  // The picture has really arrived from the media server.
+  await expect.poll(() => layout(page).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+
+  await page.getByRole("button", { name: "Defenders" }).click();
+  await expect(layout(page)).toHaveAttribute("src", /hollowmere_defense\.png$/);
+  await page.getByRole("button", { name: "Attackers" }).click();
+  await expect(layout(page)).toHaveAttribute("src", /hollowmere_offense\.png$/);
+
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(tiles.first()).toBeVisible();
+});
+
+test("lists the guides of the chosen agent on the chosen map", async ({ page }) => {
+  await openGuides(page);
+  await expect(page.getByRole("combobox", { name: "Agent" })).toHaveText("Vexa");
+  await expect(page.getByRole("combobox", { name: "Map" })).toHaveText("Saltmarsh");
+
+  await page.getByRole("button", { name: "Find guides" }).click();
+  await expect(page.getByRole("heading", { name: "Vexa | Saltmarsh", exact: true })).toBeVisible();
+  const cards = page.getByTestId("guide-item");
+  const titles = guideTitles(1, 1);
+  expect(titles).toHaveLength(3);
+  await expect(cards.getByRole("heading")).toHaveText(titles);
+  await expect(cards.first().getByTestId("video-element")).toHaveAttribute("src", /\/media\//);
+
+  // Back on the selection, the choice is kept; a pair without guides lists nothing.
+  await page.getByRole("button", { name: "Back" }).click();
+  await choose(page, "Agent", "Tamsin");
+  await choose(page, "Map", "Cindervault");
+  await page.getByRole("button", { name: "Find guides" }).click();
+  await expect(page.getByRole("heading", { name: "Tamsin | Cindervault", exact: true })).toBeVisible();
+  await expect(page.getByTestId("guide-list")).toBeAttached();
+  await expect(cards).toHaveCount(0);
+  await expect(page.getByRole("status")).toHaveCount(0);
+});
+
+test("warns when the guides of a pair cannot be read", async ({ page }) => {
+  // A guide whose difficulty is a number fails to convert, which fails the whole read.
+  await admin.setDocument("guides/tamsin-cindervault-broken", { title: "Broken", description: "", difficulty: 3, videoUrl: "", agentID: 7, mapID: 2 });
+  await openGuides(page);
+  await choose(page, "Agent", "Tamsin");
+  await choose(page, "Map", "Cindervault");
+  await page.getByRole("button", { name: "Find guides" }).click();
+  await expect(page.getByRole("status")).toHaveText("The guides could not be loaded. Check your connection and try again.");
+  await expect(page.getByTestId("guide-item")).toHaveCount(0);
+});
