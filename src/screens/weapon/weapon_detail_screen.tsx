@@ -40,7 +40,7 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
           </Box>
           <Box data-testid="weapon-detail-price" sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 1 }}>
             <TintedImage src={appAssetUrl("assets/common/currency.png")} tint="#FFFFFF" width={12} height={12} testId="weapon-detail-currency" />
-            <Typography component="span" sx={{ color: "#fff", fontSize: 16 }}>
+            <Typography component="bdi" sx={{ color: "#fff", fontSize: 16 }}>
               {weapon.info.Price ?? ""}
             </Typography>
           </Box>
@@ -55,7 +55,10 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
                 <TableCell component="th" scope="row" sx={{ width: "50%", fontWeight: 700, fontSize: 16, overflowWrap: "anywhere" }}>
                   {t(labelKey)}
                 </TableCell>
-                <TableCell sx={{ width: "50%", overflowWrap: "anywhere" }}>{weapon.info[field] ?? ""}</TableCell>
+                <TableCell sx={{ width: "50%", overflowWrap: "anywhere" }}>
+                  {/* Isolated, so a value such as "1.1 rounds/sec" keeps its own order in right-to-left text. */}
+                  <bdi>{weapon.info[field] ?? ""}</bdi>
+                </TableCell>
               </TableRow>
             ))}
           </TableBody>

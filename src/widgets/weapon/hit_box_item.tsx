@@ -12,7 +12,7 @@ export function HitBoxItem({ hitBox }: { hitBox: HitBox }) {
   return (
     <Box data-testid="hit-box-item" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
       <Typography data-testid="hit-box-distance" sx={{ fontWeight: 700, fontSize: 16, minHeight: 24 }}>
-        {hitBox.distance ?? ""}
+        <bdi>{hitBox.distance ?? ""}</bdi>
       </Typography>
       <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
         <TintedImage src={SILHOUETTE} tint={primary} height={100} testId="hit-box-silhouette" />

@@ -31,7 +31,7 @@ function _getPrice(skin: WeaponSkin): ReactElement {
   return (
     <Box data-testid="skin-price" sx={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 0.5 }}>
       <TintedImage src={appAssetUrl(icon)} tint="#FFFFFF" height={20} testId="skin-price-icon" />
-      <Typography component="span" sx={{ color: "#fff", fontSize: 14, textAlign: "center" }}>
+      <Typography component="bdi" sx={{ color: "#fff", fontSize: 14, textAlign: "center" }}>
         {skin.price ?? ""}
       </Typography>
     </Box>
