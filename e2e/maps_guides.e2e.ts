@@ -65,6 +65,14 @@ test("shows the maps by id, opens one on the attackers' layout and switches side
   await page.getByRole("button", { name: "Attackers" }).click();
   await expect(layout(page)).toHaveAttribute("src", /hollowmere_offense\.png$/);
 
+  // The wheel zooms in, up to two and a half times.
+  const viewer = page.getByTestId("map-layout");
+  const box = (await viewer.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scale = () => layout(page).evaluate((img) => new DOMMatrix(getComputedStyle(img.closest(".react-transform-component")!).transform).a);
+  for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -200);
+  await expect.poll(scale).toBeCloseTo(2.5, 2);
+
   await page.getByRole("button", { name: "Back" }).click();
   await expect(tiles.first()).toBeVisible();
 });
