@@ -28,6 +28,13 @@ async function show(ui: React.ReactNode, options: { agents?: LoadedAgentReposito
   return { agents, maps, guides };
 }
 
+/** The guides tab, once its lazily fetched drop-downs are there. */
+async function showSelection(options: Parameters<typeof show>[1] = {}) {
+  const shown = await show(<GuideSelectionScreen />, options);
+  await screen.findByRole("combobox", { name: "Agent" });
+  return shown;
+}
+
 // Both drop-downs are named by the title above them.
 const dropdown = (title: string) => screen.getByRole("combobox", { name: title });
 
@@ -58,7 +65,7 @@ afterEach(() => {
 
 describe("guide selection", () => {
   it("offers the agents newest first and the maps by id, showing agent 1 and map 1", async () => {
-    await show(<GuideSelectionScreen />);
+    await showSelection();
     expect(dropdown("Agent")).toHaveTextContent("Vexa");
     expect(dropdown("Map")).toHaveTextContent("Saltmarsh");
     expect(await entries("Agent")).toEqual(["Solenne", "Vexa", "Brannock"]);
@@ -66,7 +73,7 @@ describe("guide selection", () => {
   });
 
   it("searches the chosen pair and keeps it after coming back", async () => {
-    const { guides } = await show(<GuideSelectionScreen />);
+    const { guides } = await showSelection();
     await choose("Agent", "Solenne");
     await choose("Map", "Cindervault");
     fireEvent.click(screen.getByRole("button", { name: "Find guides" }));
@@ -80,7 +87,7 @@ describe("guide selection", () => {
   });
 
   it("shows and searches the first entries when the lists lack id 1", async () => {
-    const { guides } = await show(<GuideSelectionScreen />, {
+    const { guides } = await showSelection({
       agents: new LoadedAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
       maps: new FakePlayMapRepository(samplePlayMaps().slice(1)),
     });

@@ -1,22 +1,17 @@
-import { Box, Button, MenuItem, Select, Typography } from "@mui/material";
-import { lazy, useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { KorvexAds } from "../../ads/korvex_ads";
 import { useService } from "../../app/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { useNavigator } from "../../navigation/navigator";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
+import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
 import { loadedAgents, loadedPlayMaps } from "./loaded_lists";
 
-// The guide list is not part of the first page's download.
+// The drop-downs and the guide list are not part of the first page's download.
+const GuideChoice = lazy(() => import("../../widgets/guide/guide_choice").then((m) => ({ default: m.GuideChoice })));
 const GuideScreen = lazy(() => import("./guide_screen").then((m) => ({ default: m.GuideScreen })));
-
-interface Choice {
-  id: number | undefined;
-  name: string | undefined;
-}
 
 /**
  * The id the drop-down shows: the selected one when the list has it, else the list's
@@ -57,49 +52,17 @@ export function GuideSelectionScreen() {
 
   return (
     <TabPage>
-      <Box sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", p: 2, gap: 1 }}>
-        <Typography id="guide-agent-title" sx={{ fontWeight: 700, fontSize: 16 }}>
-          {t("guideSelectionAgentTitle")}
-        </Typography>
-        <ChoiceDropdown labelId="guide-agent-title" choices={agents} value={shownAgentId} onChoose={setAgentId} />
-        <Typography id="guide-map-title" sx={{ fontWeight: 700, fontSize: 16, mt: 2 }}>
-          {t("guideSelectionMapTitle")}
-        </Typography>
-        <ChoiceDropdown labelId="guide-map-title" choices={maps} value={shownMapId} onChoose={setMapId} />
-        {KorvexAds.getBannerAd()}
-        <Button variant="contained" disableElevation fullWidth onClick={search} sx={{ color: "#fff", mt: 1 }}>
-          {t("guideSelectionSearchButton")}
-        </Button>
-      </Box>
+      <Suspense fallback={null}>
+        <GuideChoice
+          agents={agents}
+          maps={maps}
+          agentId={shownAgentId}
+          mapId={shownMapId}
+          onChooseAgent={setAgentId}
+          onChooseMap={setMapId}
+          onSearch={search}
+        />
+      </Suspense>
     </TabPage>
-  );
-}
-
-interface DropdownProps {
-  labelId: string;
-  choices: readonly Choice[];
-  value: number | undefined;
-  onChoose: (id: number) => void;
-}
-
-/** One entry per record in the list's order, showing its name and carrying its id. */
-function ChoiceDropdown({ labelId, choices, value, onChoose }: DropdownProps) {
-  return (
-    <Select
-      variant="standard"
-      fullWidth
-      labelId={labelId}
-      value={value === undefined ? "" : String(value)}
-      onChange={(event) => onChoose(Number(event.target.value))}
-      sx={{ "&::after, &:hover:not(.Mui-disabled)::before, &::before": { borderBottom: "2px solid", borderBottomColor: "primary.main" } }}
-    >
-      {choices.map((choice, index) =>
-        choice.id === undefined ? null : (
-          <MenuItem key={`${index}-${choice.id}`} value={String(choice.id)}>
-            {choice.name}
-          </MenuItem>
-        ),
-      )}
-    </Select>
   );
 }
