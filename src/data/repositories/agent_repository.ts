@@ -5,10 +5,10 @@ import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from 
 
 /** The app-wide holder of the loaded agents, newest release first. */
 export class AgentRepository {
-  private readonly agents: HeldList<Agent>;
+  private readonly held: HeldList<Agent>;
 
   constructor(database: DatabaseSource = defaultDatabase) {
-    this.agents = new HeldList(
+    this.held = new HeldList(
       database,
       (db) => query(collection(db, "agents"), orderBy("releaseDate", "desc")),
       "agentsUpdateDate",
@@ -16,20 +16,25 @@ export class AgentRepository {
     );
   }
 
+  /** The list the last load filled (empty before the first load and during each load). */
+  get agents(): readonly Agent[] {
+    return this.held.items;
+  }
+
   /** Empties the held list at once and completes with that same list, refilled. */
   getAllAgents(): Promise<Agent[]> {
-    return this.agents.load();
+    return this.held.load();
   }
 
   /** The first loaded agent with this id (the newest, as the list is ordered). */
   getAgentById(id: number): Agent {
-    const agent = this.agents.items.find((candidate) => candidate.id === id);
-    if (!agent) throw new NoElementError(`No agent with id ${id} among the ${this.agents.items.length} loaded`);
+    const agent = this.held.items.find((candidate) => candidate.id === id);
+    if (!agent) throw new NoElementError(`No agent with id ${id} among the ${this.held.items.length} loaded`);
     return agent;
   }
 
   /** "All", then each origin name once, in the order of the newest agent of that origin. */
   getAllOrigin(): string[] {
-    return allThenDistinct(this.agents.items.map((agent) => agent.origin.name));
+    return allThenDistinct(this.held.items.map((agent) => agent.origin.name));
   }
 }

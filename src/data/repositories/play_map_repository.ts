@@ -5,10 +5,10 @@ import { defaultDatabase, HeldList, type DatabaseSource } from "./collection_loa
 
 /** The app-wide holder of the loaded maps, by ascending "id". */
 export class PlayMapRepository {
-  private readonly maps: HeldList<PlayMap>;
+  private readonly held: HeldList<PlayMap>;
 
   constructor(database: DatabaseSource = defaultDatabase) {
-    this.maps = new HeldList(
+    this.held = new HeldList(
       database,
       (db) => query(collection(db, "playmaps"), orderBy("id", "asc")),
       "playMapsUpdateDate",
@@ -16,15 +16,20 @@ export class PlayMapRepository {
     );
   }
 
+  /** The list the last load filled, by ascending id (empty before the first load and during each load). */
+  get playMaps(): readonly PlayMap[] {
+    return this.held.items;
+  }
+
   /** Empties the held list at once and completes with that same list, refilled. */
   getAllPlayMaps(): Promise<PlayMap[]> {
-    return this.maps.load();
+    return this.held.load();
   }
 
   /** The first loaded map with this id. */
   getPlayMapById(id: number): PlayMap {
-    const map = this.maps.items.find((candidate) => candidate.id === id);
-    if (!map) throw new NoElementError(`No map with id ${id} among the ${this.maps.items.length} loaded`);
+    const map = this.held.items.find((candidate) => candidate.id === id);
+    if (!map) throw new NoElementError(`No map with id ${id} among the ${this.held.items.length} loaded`);
     return map;
   }
 }

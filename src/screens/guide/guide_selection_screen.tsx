@@ -7,7 +7,6 @@ import { useNavigator } from "../../navigation/navigator";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
-import { loadedAgents, loadedPlayMaps } from "./loaded_lists";
 
 // The drop-downs and the guide list are not part of the first page's download.
 const GuideChoice = lazy(() => import("../../widgets/guide/guide_choice").then((m) => ({ default: m.GuideChoice })));
@@ -31,8 +30,8 @@ export function GuideSelectionScreen() {
   const [mapId, setMapId] = useState(1);
 
   // Read as they are at this build: the agents tab's load fills both lists.
-  const agents = loadedAgents(agentRepository);
-  const maps = loadedPlayMaps(playMapRepository);
+  const agents = agentRepository.agents;
+  const maps = playMapRepository.playMaps;
 
   if (agents.length === 0 || maps.length === 0) {
     return (

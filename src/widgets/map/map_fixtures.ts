@@ -31,25 +31,25 @@ export function makeGuide(title: string): Guide {
  * the start of every load and refilled when the load's documents arrive.
  */
 export class FakePlayMapRepository {
-  // The same shape as the repository's held list, which the guide selection reads.
-  readonly maps: { items: PlayMap[] } = { items: [] };
+  // The list the guide selection reads, as the repository's `playMaps`.
+  readonly playMaps: PlayMap[] = [];
   loads = 0;
   read: () => Promise<PlayMap[]> = async () => samplePlayMaps();
 
   constructor(loaded: PlayMap[] = []) {
-    this.maps.items.push(...loaded);
+    this.playMaps.push(...loaded);
   }
 
   async getAllPlayMaps(): Promise<PlayMap[]> {
     this.loads++;
-    this.maps.items.length = 0;
+    this.playMaps.length = 0;
     const documents = await this.read();
-    this.maps.items.push(...documents);
-    return this.maps.items;
+    this.playMaps.push(...documents);
+    return this.playMaps;
   }
 
   getPlayMapById(id: number): PlayMap {
-    const map = this.maps.items.find((candidate) => candidate.id === id);
+    const map = this.playMaps.find((candidate) => candidate.id === id);
     if (!map) throw new NoElementError(`No map with id ${id}`);
     return map;
   }
@@ -57,14 +57,14 @@ export class FakePlayMapRepository {
 
 /** An agent repository whose list the agents grid has already loaded. */
 export class LoadedAgentRepository {
-  readonly agents: { items: Agent[] };
+  readonly agents: Agent[];
 
   constructor(loaded: Agent[] = []) {
-    this.agents = { items: loaded };
+    this.agents = loaded;
   }
 
   getAgentById(id: number): Agent {
-    const agent = this.agents.items.find((candidate) => candidate.id === id);
+    const agent = this.agents.find((candidate) => candidate.id === id);
     if (!agent) throw new NoElementError(`No agent with id ${id}`);
     return agent;
   }
