@@ -5,9 +5,9 @@ import type { Ability } from "../../providers/agent/ability";
 import type { Agent } from "../../providers/agent/agent";
 import { argbToCss } from "../../providers/color";
 import { AbilityItem } from "../../widgets/agent/ability_item";
-import { appAssetUrl } from "../../widgets/agent/app_asset";
-import { NetworkPicture } from "../../widgets/agent/network_picture";
-import { TintedImage } from "../../widgets/agent/tinted_image";
+import { appAssetUrl } from "../../widgets/common/app_asset";
+import { NetworkPicture } from "../../widgets/common/network_picture";
+import { TintedImage } from "../../widgets/common/tinted_image";
 
 /** One row per ability, in the stored order. */
 export function getAbilityWidgets(abilities: readonly Ability[], colour: string, agent: Agent) {

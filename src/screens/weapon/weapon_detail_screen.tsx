@@ -5,9 +5,9 @@ import { KorvexAds } from "../../ads/korvex_ads";
 import { useNavigator } from "../../navigation/navigator";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
-import { appAssetUrl } from "../../widgets/agent/app_asset";
-import { NetworkPicture } from "../../widgets/agent/network_picture";
-import { TintedImage } from "../../widgets/agent/tinted_image";
+import { appAssetUrl } from "../../widgets/common/app_asset";
+import { NetworkPicture } from "../../widgets/common/network_picture";
+import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 

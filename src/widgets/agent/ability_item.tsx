@@ -5,8 +5,8 @@ import { useTranslation } from "react-i18next";
 import { safeUrl } from "../../data/safe_url";
 import { useNavigator } from "../../navigation/navigator";
 import type { Ability } from "../../providers/agent/ability";
-import { appAssetUrl } from "./app_asset";
-import { TintedImage } from "./tinted_image";
+import { appAssetUrl } from "../common/app_asset";
+import { TintedImage } from "../common/tinted_image";
 
 const AgentVideoScreen = lazy(() => import("../../screens/common/agent_video_screen").then((m) => ({ default: m.AgentVideoScreen })));
 

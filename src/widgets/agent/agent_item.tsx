@@ -2,9 +2,9 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { Agent } from "../../providers/agent/agent";
-import { appAssetUrl } from "./app_asset";
-import { NetworkPicture } from "./network_picture";
-import { TintedImage } from "./tinted_image";
+import { appAssetUrl } from "../common/app_asset";
+import { NetworkPicture } from "../common/network_picture";
+import { TintedImage } from "../common/tinted_image";
 
 // The detail page is not part of the first page's download.
 const AgentDetailScreen = lazy(() => import("../../screens/agent/agent_detail_screen").then((m) => ({ default: m.AgentDetailScreen })));

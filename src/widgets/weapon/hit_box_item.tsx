@@ -1,8 +1,8 @@
 import { Box, Typography } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
 import type { HitBox } from "../../providers/weapon/hitbox";
-import { appAssetUrl } from "../agent/app_asset";
-import { TintedImage } from "../agent/tinted_image";
+import { appAssetUrl } from "../common/app_asset";
+import { TintedImage } from "../common/tinted_image";
 
 const SILHOUETTE = appAssetUrl("assets/common/full_body.png");
 

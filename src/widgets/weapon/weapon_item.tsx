@@ -2,7 +2,7 @@ import { Box, ButtonBase, Typography } from "@mui/material";
 import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { Weapon } from "../../providers/weapon/weapon";
-import { NetworkPicture } from "../agent/network_picture";
+import { NetworkPicture } from "../common/network_picture";
 
 // The detail page is not part of the first page's download.
 const WeaponDetailScreen = lazy(() => import("../../screens/weapon/weapon_detail_screen").then((m) => ({ default: m.WeaponDetailScreen })));

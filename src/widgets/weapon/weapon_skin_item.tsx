@@ -1,9 +1,9 @@
 import { Box, Typography } from "@mui/material";
 import type { ReactElement } from "react";
 import type { WeaponSkin } from "../../providers/weapon/weaponskin";
-import { appAssetUrl } from "../agent/app_asset";
-import { NetworkPicture } from "../agent/network_picture";
-import { TintedImage } from "../agent/tinted_image";
+import { appAssetUrl } from "../common/app_asset";
+import { NetworkPicture } from "../common/network_picture";
+import { TintedImage } from "../common/tinted_image";
 import { FOOTER_COLOUR } from "./weapon_item";
 
 /** The icon of each currency a price line is shown for; compared as exact whole texts. */

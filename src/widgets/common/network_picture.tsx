@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from "react";
+import { useState, type CSSProperties, type ReactNode } from "react";
 import { safeUrl } from "../../data/safe_url";
 
 interface Props {
@@ -7,17 +7,19 @@ interface Props {
   style?: CSSProperties;
   lazy?: boolean;
   testId?: string;
+  /** Shown instead when there is no web address or the picture cannot be fetched. */
+  fallback?: ReactNode;
 }
 
 /**
  * A picture from the network, cached by the browser's HTTP cache. It appears as soon
  * as it has arrived (no fade) and leaves nothing in its place until then or when it
- * cannot be fetched.
+ * cannot be fetched (or shows the fallback the caller gives).
  */
-export function NetworkPicture({ url, style, lazy, testId }: Props) {
+export function NetworkPicture({ url, style, lazy, testId, fallback = null }: Props) {
   const src = safeUrl(url);
   const [failedSrc, setFailedSrc] = useState<string>();
-  if (!src || failedSrc === src) return null;
+  if (!src || failedSrc === src) return fallback;
   return (
     <img
       src={src}
