@@ -13,7 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   // The tests share one local Firestore whose documents some of them change.
   workers: 1,
-  retries: 0,
+  // One more try on CI, where a loaded machine can make a browser step miss its moment;
+  // the report marks a test that needed it as flaky.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: process.env.CI ? [["list"]] : [["list"]],

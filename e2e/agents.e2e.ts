@@ -77,6 +77,7 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   await settled(page);
   const play = panel.getByRole("button", { name: "Play the ability's video" }).first();
   await play.click();
+  await expect(page.getByTestId("video-clip")).toBeVisible();
 
   const video = page.getByTestId("video-element");
   // Loaded at once, waiting on its first frame.
