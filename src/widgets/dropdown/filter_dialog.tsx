@@ -1,0 +1,87 @@
+import { Dialog, DialogContent, DialogTitle, MenuItem, Select } from "@mui/material";
+import { useEffect, useMemo, type ReactNode } from "react";
+import { useLoad } from "../../app/use_load";
+import { useNavigator } from "../../navigation/navigator";
+
+/** What a filter needs of its page: a way to make it build again. */
+export interface RebuildablePage {
+  rebuild(): void;
+}
+
+/** How one filter reads its choices and its stored value, and saves a pick. */
+export interface FilterSource {
+  /** The entries, "All" first; taken from what the grid has loaded, no database read. */
+  choices(): string[];
+  /** The stored filter, as a one-element list. */
+  loadStored(): Promise<[string]>;
+  save(text: string): Promise<void>;
+}
+
+/** One entry per text, in order; each entry's value and label are the text itself. */
+export function _buildDropDownMenuItems(texts: readonly string[], onPick: (text: string) => void): ReactNode[] {
+  return texts.map((text) => (
+    // On the item, so that picking the entry already selected counts as a pick too.
+    <MenuItem key={text} value={text} onClick={() => onPick(text)}>
+      {text}
+    </MenuItem>
+  ));
+}
+
+interface Props {
+  open: boolean;
+  title: string;
+  page: RebuildablePage;
+  source: FilterSource;
+  onClose(): void;
+}
+
+/** A dialog with one drop-down that restricts a grid to one value, or "All". */
+export function FilterDialog({ open, title, page, source, onClose }: Props) {
+  const navigator = useNavigator();
+
+  // While open, back closes the dialog and nothing else.
+  const layer = useMemo(() => ({ onBack: onClose }), [onClose]);
+  useEffect(() => {
+    if (!open) return;
+    navigator.addBackLayer(layer);
+    return () => navigator.removeBackLayer(layer);
+  }, [open, layer, navigator]);
+
+  return (
+    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs">
+      <DialogTitle sx={{ textAlign: "center", color: "primary.main" }}>{title}</DialogTitle>
+      <DialogContent>
+        <FilterChoice title={title} page={page} source={source} onClose={onClose} />
+      </DialogContent>
+    </Dialog>
+  );
+}
+
+/** Mounted while the dialog is open, so each opening reads the stored filter anew. */
+function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
+  const choices = source.choices();
+  const stored = useLoad(() => source.loadStored(), [source]);
+
+  if (!stored.hasResult || !stored.result) return null;
+  const [filter] = stored.result;
+
+  const pick = (text: string) => {
+    onClose();
+    // The save changes the store's memory before it settles; the rebuilt grid reads it then.
+    const rebuild = () => page.rebuild();
+    void source.save(text).then(rebuild, rebuild);
+  };
+
+  return (
+    <Select
+      variant="standard"
+      disableUnderline
+      fullWidth
+      // A stored value that nothing loaded has any more selects nothing.
+      value={choices.includes(filter) ? filter : ""}
+      inputProps={{ "aria-label": title }}
+    >
+      {_buildDropDownMenuItems(choices, pick)}
+    </Select>
+  );
+}
