@@ -2,6 +2,7 @@ import { Box, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
+import { settleAll } from "../app/settle_all";
 import { useLoad } from "../app/use_load";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { LanguageDropdown } from "../widgets/language_dropdown";
@@ -9,15 +10,8 @@ import { PushedPage } from "../widgets/pushed_page";
 
 type ColumnCounts = [agent: number, weapon: number, map: number];
 
-async function _loadAllData(settings: SettingRepository): Promise<ColumnCounts> {
-  const counts = await Promise.allSettled([
-    settings.getAgentColumnCount(),
-    settings.getWeaponColumnCount(),
-    settings.getMapColumnCount(),
-  ]);
-  const failed = counts.find((c): c is PromiseRejectedResult => c.status === "rejected");
-  if (failed) throw failed.reason;
-  return counts.map((c) => (c as PromiseFulfilledResult<number>).value) as ColumnCounts;
+function _loadAllData(settings: SettingRepository): Promise<ColumnCounts> {
+  return settleAll<ColumnCounts>([settings.getAgentColumnCount(), settings.getWeaponColumnCount(), settings.getMapColumnCount()]);
 }
 
 interface ChipsRowProps {

@@ -1,14 +1,13 @@
-import { Box, CircularProgress } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
+import { settleAll } from "../../app/settle_all";
 import { useLoad } from "../../app/use_load";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { Agent } from "../../providers/agent/agent";
 import type { PlayMap } from "../../providers/map/playmap";
-import { KorvexError } from "../common/korvex_error";
-import { KorvexWarning } from "../common/korvex_warning";
+import { GridLoadView, TileGrid } from "../common/grid_load_view";
 import { AgentItem } from "./agent_item";
 
 export const NO_FILTER = "All";
@@ -21,19 +20,12 @@ type GridData = readonly [agents: Agent[], columnCount: number, maps: PlayMap[],
  * repository's list, which the guide pages read.
  */
 async function _loadAllData(agents: AgentRepository, settings: SettingRepository, maps: PlayMapRepository): Promise<GridData> {
-  const [agentsRead, columnCountRead, mapsRead, filterRead] = await Promise.allSettled([
+  return settleAll<GridData>([
     agents.getAllAgents(),
     settings.getAgentColumnCount(),
     maps.getAllPlayMaps(),
     settings.getOriginFilter(),
   ]);
-  // Taken in order, so the first failure of the list is the one reported.
-  return [valueOf(agentsRead), valueOf(columnCountRead), valueOf(mapsRead), valueOf(filterRead)];
-}
-
-function valueOf<T>(outcome: PromiseSettledResult<T>): T {
-  if (outcome.status === "rejected") throw outcome.reason;
-  return outcome.value;
 }
 
 /**
@@ -68,28 +60,15 @@ export function AgentsGrid({ pageBuild = 0 }: Props) {
     return { agents: filterAgents(agents, originFilter), columnCount };
   }, [agentRepository, settingRepository, playMapRepository, pageBuild]);
 
-  // The first rule that holds decides.
-  if (load.done && !load.hasResult) return <KorvexWarning text={t("agentsScreenNoDataWarning")} />;
-  if (load.hasResult && load.result) {
-    const { agents, columnCount } = load.result;
-    return (
-      <Box
-        data-testid="agents-grid"
-        data-columns={columnCount}
-        sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 1, p: 1, alignContent: "start" }}
-      >
-        {agents.map((agent, index) => (
-          <AgentItem key={`${index}-${agent.id ?? ""}`} agents={agents} agent={agent} count={agents.length} index={index} columnCount={columnCount} />
-        ))}
-      </Box>
-    );
-  }
-  if (!load.hasError) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress thickness={4} />
-      </Box>
-    );
-  }
-  return <KorvexError text={t("agentsScreenError")} />;
+  return (
+    <GridLoadView load={load} warning={t("agentsScreenNoDataWarning")} error={t("agentsScreenError")}>
+      {({ agents, columnCount }) => (
+        <TileGrid testId="agents-grid" columnCount={columnCount}>
+          {agents.map((agent, index) => (
+            <AgentItem key={`${index}-${agent.id ?? ""}`} agents={agents} agent={agent} count={agents.length} index={index} columnCount={columnCount} />
+          ))}
+        </TileGrid>
+      )}
+    </GridLoadView>
+  );
 }

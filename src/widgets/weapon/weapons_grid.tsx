@@ -1,12 +1,11 @@
-import { Box, CircularProgress } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
+import { settleAll } from "../../app/settle_all";
 import { useLoad } from "../../app/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Weapon } from "../../providers/weapon/weapon";
-import { KorvexError } from "../common/korvex_error";
-import { KorvexWarning } from "../common/korvex_warning";
+import { GridLoadView, TileGrid } from "../common/grid_load_view";
 import { WeaponItem } from "./weapon_item";
 
 export const NO_FILTER = "All";
@@ -15,17 +14,11 @@ type GridData = readonly [weapons: Weapon[], columnCount: number, classFilter: s
 
 /** Starts the three reads together and waits for all; the first failure in this order is the load's. */
 async function _loadAllData(weapons: WeaponRepository, settings: SettingRepository): Promise<GridData> {
-  const [weaponsRead, columnCountRead, filterRead] = await Promise.allSettled([
+  return settleAll<GridData>([
     weapons.getAllWeapons(),
     settings.getWeaponColumnCount(),
     settings.getWeaponFilter(),
   ]);
-  return [valueOf(weaponsRead), valueOf(columnCountRead), valueOf(filterRead)];
-}
-
-function valueOf<T>(outcome: PromiseSettledResult<T>): T {
-  if (outcome.status === "rejected") throw outcome.reason;
-  return outcome.value;
 }
 
 /**
@@ -58,28 +51,15 @@ export function WeaponsGrid({ pageBuild = 0 }: Props) {
     return { weapons: filterWeapons(weapons, classFilter), columnCount };
   }, [weaponRepository, settingRepository, pageBuild]);
 
-  // The first rule that holds decides.
-  if (load.done && !load.hasResult) return <KorvexWarning text={t("weaponsScreenNoDataWarning")} />;
-  if (load.hasResult && load.result) {
-    const { weapons, columnCount } = load.result;
-    return (
-      <Box
-        data-testid="weapons-grid"
-        data-columns={columnCount}
-        sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 1, p: 1, alignContent: "start" }}
-      >
-        {weapons.map((weapon, index) => (
-          <WeaponItem key={`${index}-${weapon.name ?? ""}`} weapon={weapon} />
-        ))}
-      </Box>
-    );
-  }
-  if (!load.hasError) {
-    return (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress thickness={4} />
-      </Box>
-    );
-  }
-  return <KorvexError text={t("weaponsScreenError")} />;
+  return (
+    <GridLoadView load={load} warning={t("weaponsScreenNoDataWarning")} error={t("weaponsScreenError")}>
+      {({ weapons, columnCount }) => (
+        <TileGrid testId="weapons-grid" columnCount={columnCount}>
+          {weapons.map((weapon, index) => (
+            <WeaponItem key={`${index}-${weapon.name ?? ""}`} weapon={weapon} />
+          ))}
+        </TileGrid>
+      )}
+    </GridLoadView>
+  );
 }
