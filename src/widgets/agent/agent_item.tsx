@@ -1,15 +1,14 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { Agent } from "../../providers/agent/agent";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
+import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
 
 // The detail page is not part of the first page's download.
 const AgentDetailScreen = lazy(() => import("../../screens/agent/agent_detail_screen").then((m) => ({ default: m.AgentDetailScreen })));
-
-const FOOTER_COLOUR = "rgba(0, 0, 0, 0.54)";
 
 interface Props {
   /** The list the grid shows (filtered when a filter is set). */
@@ -31,20 +30,7 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   };
 
   return (
-    <ButtonBase
-      onClick={open}
-      aria-label={agent.name}
-      data-testid="agent-item"
-      sx={{
-        display: "block",
-        position: "relative",
-        width: "100%",
-        aspectRatio: "1.5 / 1",
-        borderRadius: "12px",
-        overflow: "hidden",
-        bgcolor: "primary.main",
-      }}
-    >
+    <TileButton onClick={open} label={agent.name} testId="agent-item">
       {/* The picture fills the height and keeps its proportions; the sides are cut off evenly. */}
       <Box sx={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
         <NetworkPicture url={agent.imageUrl} style={{ height: "100%", width: "auto" }} testId="agent-item-picture" />
@@ -70,6 +56,6 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
         </Typography>
         {!compact && <NetworkPicture url={agent.countryImage} style={{ height: 12, width: "auto" }} testId="agent-item-flag" />}
       </Box>
-    </ButtonBase>
+    </TileButton>
   );
 }

@@ -1,13 +1,12 @@
-import { Box, ButtonBase, Typography } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { PlayMap } from "../../providers/map/playmap";
 import { CoverPicture } from "./cover_picture";
+import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
 
 // The detail page is not part of the first page's download.
 const PlayMapDetailScreen = lazy(() => import("../../screens/map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })));
-
-const FOOTER_COLOUR = "rgba(0, 0, 0, 0.54)";
 
 interface Props {
   map: PlayMap;
@@ -24,20 +23,7 @@ export function PlayMapItem({ map, columnCount }: Props) {
   };
 
   return (
-    <ButtonBase
-      onClick={open}
-      aria-label={map.name}
-      data-testid="play-map-item"
-      sx={{
-        display: "block",
-        position: "relative",
-        width: "100%",
-        aspectRatio: "1.5 / 1",
-        borderRadius: "12px",
-        overflow: "hidden",
-        bgcolor: "primary.main",
-      }}
-    >
+    <TileButton onClick={open} label={map.name} testId="play-map-item">
       <CoverPicture url={map.imageUrl} testId="play-map-item-picture" />
       <Box
         data-testid="play-map-item-footer"
@@ -47,6 +33,6 @@ export function PlayMapItem({ map, columnCount }: Props) {
           {map.name}
         </Typography>
       </Box>
-    </ButtonBase>
+    </TileButton>
   );
 }
