@@ -75,6 +75,8 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
           flexShrink: 0,
           "& .MuiBottomNavigationAction-root": { color: UNSELECTED_COLOUR, minWidth: 0 },
           "& .Mui-selected": { color: PRIMARY_RED },
+          // Long labels (Japanese, Finnish…) stay on one line, cut with an ellipsis.
+          "& .MuiBottomNavigationAction-label": { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" },
         }}
       >
         <BottomNavigationAction label={label("homeTabBarAgents")} icon={<People />} />
