@@ -73,10 +73,10 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
         sx={{
           borderTop: `1px solid ${PRIMARY_RED}`,
           flexShrink: 0,
-          "& .MuiBottomNavigationAction-root": { color: UNSELECTED_COLOUR, minWidth: 0 },
+          "& .MuiBottomNavigationAction-root": { color: UNSELECTED_COLOUR, minWidth: 0, px: 0.5 },
           "& .Mui-selected": { color: PRIMARY_RED },
           // Long labels (Japanese, Finnish…) stay on one line, cut with an ellipsis.
-          "& .MuiBottomNavigationAction-label": { whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" },
+          "& .MuiBottomNavigationAction-label": { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" },
         }}
       >
         <BottomNavigationAction label={label("homeTabBarAgents")} icon={<People />} />
