@@ -1,7 +1,8 @@
 /**
  * The layers that the system back closes, top last: pushed pages, and things like an
- * open drawer. In a browser each layer owns one history entry, so the browser's back
- * button closes the top layer just as the phone's back button does.
+ * open drawer or dialog. In a browser each layer owns one history entry that records
+ * how many layers were open with it, so the browser's back button closes the top layer
+ * just as the phone's back button does, and history and layers never drift apart.
  */
 export interface BackLayer {
   /** Closes the layer because the user pressed back. */
@@ -13,10 +14,17 @@ export interface HistoryLike {
   back(): void;
 }
 
+interface LayerEntry {
+  korvexLayers: number;
+}
+
+function layersOf(state: unknown): number {
+  const count = (state as Partial<LayerEntry> | null)?.korvexLayers;
+  return typeof count === "number" ? count : 0;
+}
+
 export class BackStack {
   private readonly layers: BackLayer[] = [];
-  /** History moves that we caused ourselves and must not treat as a back press. */
-  private ownMoves = 0;
 
   constructor(private readonly history?: HistoryLike) {}
 
@@ -26,7 +34,8 @@ export class BackStack {
 
   add(layer: BackLayer): void {
     this.layers.push(layer);
-    this.history?.pushState({ korvexLayer: this.layers.length }, "");
+    const entry: LayerEntry = { korvexLayers: this.layers.length };
+    this.history?.pushState(entry, "");
   }
 
   /** Removes a layer that closed by other means than back (a button, a tap outside). */
@@ -34,19 +43,14 @@ export class BackStack {
     const at = this.layers.lastIndexOf(layer);
     if (at < 0) return;
     this.layers.splice(at, 1);
-    if (this.history) {
-      this.ownMoves++;
-      this.history.back();
-    }
+    // Its entry goes too; the popstate that follows finds as many layers as it records.
+    this.history?.back();
   }
 
-  /** The browser went back one entry (popstate). */
-  onHistoryBack(): void {
-    if (this.ownMoves > 0) {
-      this.ownMoves--;
-      return;
-    }
-    this.layers.pop()?.onBack();
+  /** The browser moved to another entry (popstate): close the layers opened after it. */
+  onHistoryBack(state: unknown): void {
+    const keep = layersOf(state);
+    while (this.layers.length > keep) this.layers.pop()?.onBack();
   }
 
   /**

@@ -183,7 +183,7 @@ function PageLoading() {
 /** Wires the browser's back button to the stack (the phone's comes from the app plugin). */
 export function useBrowserBack(backStack: BackStack): void {
   useEffect(() => {
-    const onPop = () => backStack.onHistoryBack();
+    const onPop = (event: PopStateEvent) => backStack.onHistoryBack(event.state);
     window.addEventListener("popstate", onPop);
     return () => window.removeEventListener("popstate", onPop);
   }, [backStack]);
