@@ -8,6 +8,7 @@ import {
   type Firestore,
 } from "firebase/firestore";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 import { startLocalFirestore, type LocalFirestore } from "../../tools/firestore-server/index";
 
 export type { LocalFirestore };
@@ -49,15 +50,5 @@ export function freshPreferences(initial?: Record<string, PreferenceValue>): Mem
 /** The update-date document the server should hold, every field at `at`. */
 export function updatesAt(at: Date): Record<string, unknown> {
   const stamp = { $timestamp: at.toISOString() };
-  return Object.fromEntries(
-    [
-      "agentsUpdateDate",
-      "weaponsUpdateDate",
-      "playMapsUpdateDate",
-      "guidesUpdateDate",
-      "crosshairUpdateDate",
-      "playerRankingUpdateDate",
-      "teamRankingUpdateDate",
-    ].map((field) => [field, stamp]),
-  );
+  return Object.fromEntries(UPDATE_DATE_FIELDS.map((field) => [field, stamp]));
 }

@@ -6,6 +6,7 @@ import { ProGamer } from "../../src/providers/progamer/progamer";
 import { PlayerRank } from "../../src/providers/rank/playerrank";
 import { TeamRank } from "../../src/providers/rank/teamrank";
 import { Weapon } from "../../src/providers/weapon/weapon";
+import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 
 /** How the app reads one collection: its record converter and the field its query orders by. */
 export interface CollectionRule {
@@ -13,16 +14,6 @@ export interface CollectionRule {
   /** A document without this field is left out of the app's ordered query, so it would never show. */
   orderedBy?: string;
 }
-
-export const UPDATE_DATE_FIELDS = [
-  "agentsUpdateDate",
-  "weaponsUpdateDate",
-  "playMapsUpdateDate",
-  "guidesUpdateDate",
-  "crosshairUpdateDate",
-  "playerRankingUpdateDate",
-  "teamRankingUpdateDate",
-] as const;
 
 function checkSettings(id: string, fields: Record<string, unknown>): void {
   if (id === "updates") {
