@@ -56,6 +56,9 @@ export function deferred<T>(): Deferred<T> {
     resolve = res;
     reject = rej;
   });
+  // A test may fail the read before the screen has started listening; the screen's own
+  // handler still sees the failure, but the runtime must not report it as unhandled.
+  promise.catch(() => {});
   return { promise, resolve, reject };
 }
 
