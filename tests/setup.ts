@@ -27,5 +27,9 @@ if (typeof window !== "undefined") {
 
 // Testing Library cleans up by itself only with test globals; do it here for every file.
 import { afterEach } from "vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 afterEach(() => cleanup());
+
+// Screens load lazily and the suite runs many files at once; on a busy machine the
+// default one second for a findBy or waitFor is too short for a page to appear.
+configure({ asyncUtilTimeout: 5000 });

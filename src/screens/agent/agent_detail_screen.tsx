@@ -27,14 +27,15 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   const [shown] = useState(() => agents.slice(0, count));
   const [selected, setSelected] = useState(0);
   const [viewportRef, carousel] = useEmblaCarousel({ startIndex: 0, direction, duration: 25 });
-  // A tab tapped before the carousel is ready wins over the opening slide.
-  const tappedEarly = useRef<number | null>(null);
+  // A tab tapped before the opening slide has been applied wins over it. The tap may come
+  // after the carousel exists but before the effect below has run, so every tap is kept.
+  const tapped = useRef<number | null>(null);
 
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => setSelected(carousel.selectedScrollSnap());
     carousel.on("select", onSelect);
-    const target = Math.min(Math.max(tappedEarly.current ?? index, 0), shown.length - 1);
+    const target = Math.min(Math.max(tapped.current ?? index, 0), shown.length - 1);
     if (target > 0) {
       carousel.scrollTo(target);
       setSelected(target);
@@ -47,9 +48,9 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   }, [carousel]);
 
   const choose = (tab: number) => {
+    tapped.current = tab;
     setSelected(tab);
-    if (carousel) carousel.scrollTo(tab);
-    else tappedEarly.current = tab;
+    carousel?.scrollTo(tab);
   };
 
   return (
