@@ -46,5 +46,8 @@ export default defineConfig({
   },
   build: { assetsDir: "bundle", target: "es2022" },
   server: { host: "127.0.0.1", port: 5173 },
+  // Only the app's own page is scanned for dependencies, not the built copies the
+  // end-to-end runs leave in dist-e2e-*.
+  optimizeDeps: { entries: ["index.html"] },
   preview: { host: "127.0.0.1", port: 4173 },
 });

@@ -60,3 +60,23 @@ test("the browser's back button closes the drawer first, then nothing is left to
   await expect(page.getByText("1.5.3 (43)")).toBeHidden();
   await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
 });
+
+test.describe("after a reload", () => {
+  test.use({ ratingPrompt: false });
+
+  test("the first back press closes a page opened since, not an entry left from before", async ({ page }) => {
+    await openApp(page);
+    await page.getByRole("button", { name: "Open the menu" }).click();
+    await page.getByRole("button", { name: "Settings", exact: true }).click();
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+
+    await page.reload();
+    await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+    await page.getByRole("button", { name: "Open the menu" }).click();
+    await expect(page.getByText("1.5.3 (43)")).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByText("1.5.3 (43)")).toBeHidden();
+    await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  });
+});

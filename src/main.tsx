@@ -22,6 +22,7 @@ async function main(): Promise<void> {
   const analytics = await createAnalytics(app, analyticsConfigured(settings)).catch(() => undefined);
 
   const backStack = new BackStack(window.history);
+  backStack.dropEntriesLeftByReload();
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener("backButton", () => {
       if (!backStack.onSystemBack()) void CapacitorApp.exitApp();

@@ -10,8 +10,10 @@ export interface BackLayer {
 }
 
 export interface HistoryLike {
+  readonly state: unknown;
   pushState(data: unknown, unused: string): void;
   back(): void;
+  go(delta: number): void;
 }
 
 interface LayerEntry {
@@ -27,6 +29,16 @@ export class BackStack {
   private readonly layers: BackLayer[] = [];
 
   constructor(private readonly history?: HistoryLike) {}
+
+  /**
+   * A reload starts the app with no layers open, but the browser keeps the entries of
+   * the layers that were open before it. Step back over them to the app's base entry,
+   * so the next back press closes something instead of moving through dead entries.
+   */
+  dropEntriesLeftByReload(): void {
+    const stale = layersOf(this.history?.state);
+    if (stale > 0 && this.layers.length === 0) this.history?.go(-stale);
+  }
 
   get depth(): number {
     return this.layers.length;

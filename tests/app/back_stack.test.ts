@@ -16,11 +16,18 @@ function fakeHistory(deferred = false) {
     stack?.onHistoryBack(entries[index]);
   };
   const history: HistoryLike = {
+    get state() {
+      return entries[index];
+    },
     pushState: (data) => {
       entries.splice(index + 1, entries.length, data);
       index++;
     },
     back: () => (deferred ? queued.push(goBack) : goBack()),
+    go: (delta) => {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+      stack?.onHistoryBack(entries[index]);
+    },
   };
   return {
     history,
@@ -29,6 +36,9 @@ function fakeHistory(deferred = false) {
     settle: () => queued.splice(0).forEach((move) => move()),
     get index() {
       return index;
+    },
+    get length() {
+      return entries.length;
     },
   };
 }
@@ -89,5 +99,32 @@ describe("back stack over browser history", () => {
     expect(stack.onSystemBack()).toBe(true);
     expect(closed).toEqual(["page", "drawer"]);
     expect(stack.onSystemBack()).toBe(false);
+  });
+
+  it("after a reload, steps back over the entries of the layers open before it", () => {
+    const browser = fakeHistory();
+    const before = browser.attach(new BackStack(browser.history))!;
+    before.add(layer([], "drawer"));
+    before.add(layer([], "page"));
+
+    // The reloaded app starts with no layers on the entry of the second one.
+    const closed: string[] = [];
+    const after = browser.attach(new BackStack(browser.history))!;
+    after.dropEntriesLeftByReload();
+    expect(browser.index).toBe(0);
+
+    // The first back press now closes what the reloaded app opened.
+    after.add(layer(closed, "page"));
+    expect(browser.length).toBe(2);
+    browser.userBack();
+    expect(closed).toEqual(["page"]);
+  });
+
+  it("leaves the history alone on a start at the base entry", () => {
+    const browser = fakeHistory();
+    const stack = browser.attach(new BackStack(browser.history))!;
+    stack.dropEntriesLeftByReload();
+    expect(browser.index).toBe(0);
+    expect(browser.length).toBe(1);
   });
 });
