@@ -37,9 +37,22 @@ async function chooseOrigin(page: Page, origin: string): Promise<void> {
 
 const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
 
-/** Waits until the shown agent's page has come to rest in the view. */
+/**
+ * Waits until the shown agent's page has come to rest in the view: in place and not
+ * moving between two frames. (A tap on a page still sliding has to be retried, and the
+ * retry scrolls the carousel's clipped viewport sideways under the pointer.)
+ */
 async function settled(page: Page): Promise<void> {
-  await expect.poll(() => page.getByRole("tabpanel").evaluate((element) => Math.round(element.getBoundingClientRect().x))).toBe(0);
+  await expect
+    .poll(() =>
+      page.getByRole("tabpanel").evaluate(async (element) => {
+        const before = element.getBoundingClientRect().x;
+        await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+        const after = element.getBoundingClientRect().x;
+        return Math.abs(after) < 0.5 && after === before;
+      }),
+    )
+    .toBe(true);
 }
 
 test("shows the agents newest first, filters them, opens one, swipes, and plays and stops an ability video", async ({ page }) => {

@@ -16,6 +16,9 @@ const USAGE_PICTURES: Readonly<Record<number, string>> = {
   3: "assets/skills/three.png",
 };
 
+// The uses-per-round pictures are three times as wide as they are high.
+const USAGE_HEIGHT = 52 / 3;
+
 /** The picture for an ability's uses per round; none outside 1 to 3. */
 export function usagePicture(usagePerRound: number | undefined): string | undefined {
   return usagePerRound === undefined ? undefined : USAGE_PICTURES[usagePerRound];
@@ -43,9 +46,10 @@ export function AbilityItem({ ability, colour }: Props) {
           <Box sx={{ width: 52, height: 52 }}>
             <TintedImage src={safeUrl(ability.imageUrl)} tint={colour} width={52} height={52} lazy testId="ability-icon" />
           </Box>
-          {/* The place stays even without a picture, so the rows line up. */}
-          <Box sx={{ width: 52, minHeight: 17 }}>
-            {usage && <TintedImage src={appAssetUrl(usage)} tint={colour} width={52} testId="ability-usage" />}
+          {/* The place stays even without a picture, so the rows line up; its height is set
+              so the row does not move when the picture arrives. */}
+          <Box sx={{ width: 52, height: USAGE_HEIGHT }}>
+            {usage && <TintedImage src={appAssetUrl(usage)} tint={colour} width={52} height={USAGE_HEIGHT} testId="ability-usage" />}
           </Box>
           <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
             <TintedImage src={appAssetUrl("assets/common/currency.png")} tint={colour} width={8} height={8} />
