@@ -1,6 +1,9 @@
 import { Capacitor } from "@capacitor/core";
 import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
+import { admobBanner } from "./admob_banner";
+import { BannerCoordinator } from "./banner_coordinator";
+import { attachBannerSlot } from "./dom_banner_slot";
 
 export const BANNER_WIDTH = 320;
 export const BANNER_HEIGHT = 50;
@@ -9,37 +12,26 @@ interface Props {
   adUnitId: string | undefined;
 }
 
+// The plugin has a single native banner for the whole app, so one coordinator lends it
+// out; the ad unit is the platform's, the same for every slot.
+let coordinator: BannerCoordinator | undefined;
+
+function coordinatorFor(adUnitId: string | undefined): BannerCoordinator {
+  coordinator ??= new BannerCoordinator(admobBanner(adUnitId));
+  return coordinator;
+}
+
 /**
- * A 320×50 banner slot with 8 of space above and below. On phones the ad plugin lays
- * its native banner over the slot (the plugin places banners at the top or bottom edge
- * with a margin, so the slot measures where it is); on the web the slot stays empty.
+ * A 320×50 banner slot with 8 of space above and below. On phones the app's one native
+ * banner is laid over the slot that is on screen (see BannerCoordinator); on the web the
+ * slot stays empty.
  */
 export function BannerAd({ adUnitId }: Props) {
   const slot = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     if (!Capacitor.isNativePlatform() || !slot.current) return;
-    const element = slot.current;
-    let shown = true;
-    void (async () => {
-      const { AdMob, BannerAdPosition, BannerAdSize } = await import("@capacitor-community/admob");
-      if (!shown) return;
-      const rect = element.getBoundingClientRect();
-      const nearTop = rect.top < window.innerHeight / 2;
-      await AdMob.showBanner({
-        adId: adUnitId ?? "",
-        adSize: BannerAdSize.BANNER,
-        position: nearTop ? BannerAdPosition.TOP_CENTER : BannerAdPosition.BOTTOM_CENTER,
-        margin: Math.max(0, Math.round(nearTop ? rect.top : window.innerHeight - rect.bottom)),
-        npa: false,
-      });
-    })().catch(() => {
-      // No ad delivered: the slot simply stays empty.
-    });
-    return () => {
-      shown = false;
-      void import("@capacitor-community/admob").then(({ AdMob }) => AdMob.removeBanner()).catch(() => {});
-    };
+    return attachBannerSlot(slot.current, coordinatorFor(adUnitId));
   }, [adUnitId]);
 
   return (

@@ -1,0 +1,29 @@
+import type { BannerPlace, NativeBanner } from "./banner_coordinator";
+
+/** The ad plugin's one banner; the plugin is loaded on first use, on phones only. */
+export function admobBanner(adUnitId: string | undefined): NativeBanner {
+  const plugin = () => import("@capacitor-community/admob");
+  return {
+    async show(place: BannerPlace) {
+      const { AdMob, BannerAdPosition, BannerAdSize } = await plugin();
+      // Always from the bottom edge: the plugin measures that margin from the bottom of
+      // the safe area on both systems, while a margin from the top is not kept alike.
+      await AdMob.showBanner({
+        adId: adUnitId ?? "",
+        adSize: BannerAdSize.BANNER,
+        position: BannerAdPosition.BOTTOM_CENTER,
+        margin: place.bottomMargin,
+        npa: false,
+      });
+    },
+    async hide() {
+      await (await plugin()).AdMob.hideBanner();
+    },
+    async resume() {
+      await (await plugin()).AdMob.resumeBanner();
+    },
+    async remove() {
+      await (await plugin()).AdMob.removeBanner();
+    },
+  };
+}
