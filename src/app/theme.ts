@@ -17,6 +17,8 @@ export function createKorvexTheme(direction: "ltr" | "rtl"): Theme {
     components: {
       // Dark mode lightens raised surfaces; the app bars keep the plain red.
       MuiAppBar: { styleOverrides: { root: { backgroundImage: "none" } } },
+      // Labels show their localised text as written; capitals would change it (ß → SS).
+      MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
     },
   });
 }

@@ -123,7 +123,15 @@ let shared: Promise<PreferenceStore> | undefined;
 
 /** Obtains the one shared store (opened on first use). */
 export function getPreferenceStore(): Promise<PreferenceStore> {
-  shared ??= PreferenceStore.open(backend);
+  if (!shared) {
+    const opening = PreferenceStore.open(backend);
+    shared = opening;
+    // A failed opening fails the calls waiting on it; the next call tries again, so a
+    // rebuilt screen can get the store once the device lets it.
+    opening.catch(() => {
+      if (shared === opening) shared = undefined;
+    });
+  }
   return shared;
 }
 

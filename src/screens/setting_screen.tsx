@@ -1,3 +1,4 @@
+import { PROGRESS_THICKNESS } from "../widgets/common/progress_stroke";
 import { Box, Chip, CircularProgress, Stack, Typography } from "@mui/material";
 import { useReducer } from "react";
 import { useTranslation } from "react-i18next";
@@ -70,7 +71,7 @@ export function SettingScreen() {
   } else if (!load.hasError) {
     body = (
       <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-        <CircularProgress thickness={4} />
+        <CircularProgress thickness={PROGRESS_THICKNESS} />
       </Box>
     );
   } else {

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../tests/render_with_shell";
 import { VideoClipItem } from "./video_clip_item";
@@ -15,6 +16,16 @@ describe("video clip", () => {
     await renderWithShell(<VideoClipItem videoUrl="https://media.test/clip.mp4" />);
     const video = (await screen.findByTestId("video-element")) as HTMLVideoElement;
     expect([video.preload, video.autoplay, video.loop, video.controls]).toEqual(["auto", false, false, true]);
+  });
+
+  it("keeps its source when mounted twice, as development builds do", async () => {
+    render(
+      <StrictMode>
+        <VideoClipItem videoUrl="https://media.test/clip.mp4" />
+      </StrictMode>,
+    );
+    const video = screen.getByTestId("video-element");
+    expect(video.getAttribute("src")).toBe("https://media.test/clip.mp4");
   });
 
   it.each([["javascript:alert(1)"], [""], [undefined], ["file:///clip.mp4"]])("shows the failure for the address %j", async (videoUrl) => {

@@ -23,14 +23,20 @@ export function VideoClipItem({ videoUrl }: Props) {
 
   useEffect(() => {
     const element = video.current;
-    if (!element) return;
+    if (!element || !src) return;
+    // A view mounted a second time on the same element (as React's development checks
+    // do) finds the source dropped by the first ending; give it back.
+    if (element.getAttribute("src") !== src) {
+      element.src = src;
+      element.load();
+    }
     return () => {
       element.pause();
       element.removeAttribute("src");
       // Loading nothing releases the decoder and the buffered data.
       element.load();
     };
-  }, []);
+  }, [src]);
 
   const onError = () => setError(video.current?.error?.message ?? "");
 

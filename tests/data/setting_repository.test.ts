@@ -33,6 +33,18 @@ describe("local settings", () => {
     expect(values).toEqual([2, 2, 2, "All", "All"]);
   });
 
+  it("fails while the device store cannot be opened, and works once it can", async () => {
+    const flaky = new MemoryBackend({ AGENT_GRID_COLUMN_COUNT: 3 });
+    const readAll = flaky.readAll.bind(flaky);
+    flaky.readAll = () => Promise.reject(new Error("store locked"));
+    setPreferenceBackend(flaky);
+    const settings = new SettingRepository();
+
+    await expect(settings.getAgentColumnCount()).rejects.toThrow("store locked");
+    flaky.readAll = readAll;
+    expect(await settings.getAgentColumnCount()).toBe(3);
+  });
+
   it("sees a save at once, before the device write finishes, and leaves other keys alone", async () => {
     let finishWrite: () => void = () => {};
     const slow = new MemoryBackend();

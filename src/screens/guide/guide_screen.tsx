@@ -1,3 +1,4 @@
+import { PROGRESS_THICKNESS } from "../../widgets/common/progress_stroke";
 import { Box, CircularProgress } from "@mui/material";
 import type { TFunction } from "i18next";
 import type { ReactNode } from "react";
@@ -59,7 +60,7 @@ function guideBody(state: LoadState<Guide[]>, t: TFunction): ReactNode {
   if (!state.hasError) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress thickness={4} />
+        <CircularProgress thickness={PROGRESS_THICKNESS} />
       </Box>
     );
   }

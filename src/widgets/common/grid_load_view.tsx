@@ -1,3 +1,4 @@
+import { PROGRESS_THICKNESS } from "./progress_stroke";
 import { Box, CircularProgress } from "@mui/material";
 import type { ReactNode } from "react";
 import type { LoadState } from "../../app/use_load";
@@ -24,7 +25,7 @@ export function GridLoadView<T>({ load, warning, error, children }: Props<T>) {
   if (!load.hasError) {
     return (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <CircularProgress thickness={4} />
+        <CircularProgress thickness={PROGRESS_THICKNESS} />
       </Box>
     );
   }
