@@ -41,16 +41,14 @@ export function parseLocalDateTimeMicros(text: string): number | undefined {
   const fraction = (match[7] ?? "").padEnd(6, "0");
   const millis = Number(fraction.slice(0, 3));
   const micros = Number(fraction.slice(3, 6));
-  const date = new Date(year, month - 1, day, hour, minute, second, millis);
-  // Date rolls over out-of-range parts (month 13, 31 February); such a text is not a date.
+  // Date rolls over out-of-range parts (month 13, 31 February); such a text is not a
+  // date. The calendar is checked in UTC so that a local time the clock skipped when
+  // summer time began (the zone may have changed since it was written) still reads.
+  const calendar = new Date(Date.UTC(year, month - 1, day));
   const exact =
-    date.getFullYear() === year &&
-    date.getMonth() === month - 1 &&
-    date.getDate() === day &&
-    date.getHours() === hour &&
-    date.getMinutes() === minute &&
-    date.getSeconds() === second;
+    calendar.getUTCFullYear() === year && calendar.getUTCMonth() === month - 1 && calendar.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
   if (!exact) return undefined;
+  const date = new Date(year, month - 1, day, hour, minute, second, millis);
   return date.getTime() * 1000 + micros;
 }
 

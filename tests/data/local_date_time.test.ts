@@ -22,7 +22,19 @@ describe("stored read dates", () => {
     expect(parseLocalDateTimeMicros(text)).toBe(micros);
   });
 
-  it.each(["", "yesterday", "2026-13-01T00:00:00.000", "2026-02-30T00:00:00.000", "2026-12-19T22:14:03.120Z", "2026-12-19 22:14"])(
+  it("read a time the clock skipped at the start of summer time (the zone changed since)", () => {
+    const zone = process.env.TZ;
+    process.env.TZ = "America/New_York";
+    try {
+      // 02:00 became 03:00 there on 8 March 2026.
+      expect(parseLocalDateTimeMicros("2026-03-08T02:30:00.000")).toBe(new Date(2026, 2, 8, 3, 30).getTime() * 1000);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
+  it.each(["", "yesterday", "2026-13-01T00:00:00.000", "2026-02-30T00:00:00.000", "2026-12-19T24:00:00.000", "2026-12-19T22:60:00.000", "2026-12-19T22:14:03.120Z", "2026-12-19 22:14"])(
     "reject %j",
     (text) => {
       expect(parseLocalDateTimeMicros(text)).toBeUndefined();
