@@ -1,9 +1,9 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar, Typography } from "@mui/material";
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
+import { useCallback, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HYPER_FONT } from "../app/theme";
-import { useNavigator } from "../navigation/navigator";
+import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
 import { SideMenu } from "./side_menu";
 
 export const APP_TITLE = "KORVEx GUIDE";
@@ -16,24 +16,12 @@ interface Props {
 /** One of the home screen's four pages: the app bar, the side menu as drawer, the body. */
 export function TabPage({ actions, children }: Props) {
   const { t } = useTranslation();
-  const navigator = useNavigator();
   const [open, setOpen] = useState(false);
 
+  const openDrawer = useCallback(() => setOpen(true), []);
+  const closeDrawer = useCallback(() => setOpen(false), []);
   // While the drawer is open, back closes it before anything else.
-  const layer = useMemo(() => ({ onBack: () => setOpen(false) }), []);
-  const openDrawer = useCallback(() => {
-    setOpen((wasOpen) => {
-      if (!wasOpen) navigator.addBackLayer(layer);
-      return true;
-    });
-  }, [layer, navigator]);
-  const closeDrawer = useCallback(() => {
-    setOpen((wasOpen) => {
-      if (wasOpen) navigator.removeBackLayer(layer);
-      return false;
-    });
-  }, [layer, navigator]);
-  useEffect(() => () => navigator.removeBackLayer(layer), [layer, navigator]);
+  useBackLayerWhileOpen(open, closeDrawer);
 
   return (
     <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>

@@ -3,6 +3,7 @@ import StarBorder from "@mui/icons-material/StarBorder";
 import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton } from "@mui/material";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 
 const STAR_COLOUR = "#FFAB40";
 
@@ -18,6 +19,8 @@ interface Props {
 export function RatingDialog({ open, onConfirm, onDismiss }: Props) {
   const { t } = useTranslation();
   const [rating, setRating] = useState(0);
+  // Back closes the dialog like a tap outside it: nothing is recorded.
+  useBackLayerWhileOpen(open, onDismiss);
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby="rating-title">
       <DialogTitle id="rating-title" sx={{ textAlign: "center" }}>

@@ -1,7 +1,7 @@
 import { Dialog, DialogContent, DialogTitle, MenuItem, Select } from "@mui/material";
-import { useEffect, useMemo, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { useLoad } from "../../app/use_load";
-import { useNavigator } from "../../navigation/navigator";
+import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 
 /** What a filter needs of its page: a way to make it build again. */
 export interface RebuildablePage {
@@ -37,15 +37,8 @@ interface Props {
 
 /** A dialog with one drop-down that restricts a grid to one value, or "All". */
 export function FilterDialog({ open, title, page, source, onClose }: Props) {
-  const navigator = useNavigator();
-
   // While open, back closes the dialog and nothing else.
-  const layer = useMemo(() => ({ onBack: onClose }), [onClose]);
-  useEffect(() => {
-    if (!open) return;
-    navigator.addBackLayer(layer);
-    return () => navigator.removeBackLayer(layer);
-  }, [open, layer, navigator]);
+  useBackLayerWhileOpen(open, onClose);
 
   return (
     <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs">
