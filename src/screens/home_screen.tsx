@@ -4,6 +4,7 @@ import People from "@mui/icons-material/People";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { StatusBarInset } from "../widgets/common/status_bar_inset";
 import { RatingDialog } from "../app/rating/rating_dialog";
 import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
@@ -62,7 +63,17 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
   const label = (key: string) => <span style={{ fontFamily: HYPER_FONT }}>{t(key)}</span>;
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pt: "env(safe-area-inset-top)", pb: "env(safe-area-inset-bottom)" }}>
+    <Box
+      sx={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        pb: "env(safe-area-inset-bottom)",
+        pl: "env(safe-area-inset-left)",
+        pr: "env(safe-area-inset-right)",
+      }}
+    >
+      <StatusBarInset />
       <Box key={selectedIndex} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
         {pages[selectedIndex]()}
       </Box>

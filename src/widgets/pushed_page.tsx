@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
 import { KorvexBackButton } from "./korvex_back_button";
+import { StatusBarInset } from "./common/status_bar_inset";
 
 interface Props {
   title: ReactNode;
@@ -17,7 +18,8 @@ export function PushedPage({ title, actions, children, scroll = true }: Props) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pt: "env(safe-area-inset-top)" }}>
+    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
+      <StatusBarInset />
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <IconButton edge="start" aria-label={t("navigationBack")} onClick={() => navigator.pop()} sx={{ mr: 1, "& img": { height: 24 } }}>

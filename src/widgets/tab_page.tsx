@@ -43,6 +43,8 @@ export function TabPage({ actions, children }: Props) {
         // Kept inside the page so that a pushed page covers it and it is still open on return.
         disablePortal
         ModalProps={{ keepMounted: true }}
+        // The panel reaches the top of the screen; its rows start below the status bar.
+        slotProps={{ paper: { sx: { pt: "env(safe-area-inset-top, 0px)", pl: "env(safe-area-inset-left, 0px)" } } }}
       >
         <SideMenu />
       </SwipeableDrawer>
