@@ -139,3 +139,20 @@ test("the patch notes follow the link in the database at each opening", async ({
   await expect(page.getByRole("progressbar")).toBeVisible();
   await expect(page.locator("iframe")).toHaveCount(0);
 });
+
+test("after a link followed inside the patch notes, back closes the page and then the drawer", async ({ page }) => {
+  await openApp(page);
+  await openFromMenu(page, "Patch notes");
+  const notes = page.frameLocator("iframe");
+  await notes.getByRole("link", { name: "Earlier patch notes" }).click();
+  await expect.poll(() => page.frames().some((frame) => frame.url().includes("release=1.5.2"))).toBe(true);
+
+  // The back image closes the whole page, whatever the frame went through.
+  await back(page);
+  await expect(page.getByRole("heading", { name: "Patch notes" })).toBeHidden();
+
+  // The next back press closes the drawer: no dead entries are left from the frame.
+  await page.goBack();
+  await expect(page.getByText("1.5.3 (43)")).toBeHidden();
+  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+});

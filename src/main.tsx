@@ -9,6 +9,7 @@ import { createRepositories } from "./app/services";
 import { initialiseAds } from "./ads/korvex_ads";
 import { analyticsConfigured, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { BackStack } from "./navigation/back_stack";
+import { browserHistory } from "./navigation/browser_history";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
@@ -21,7 +22,7 @@ async function main(): Promise<void> {
   void initialiseAds().catch(() => {});
   const analytics = await createAnalytics(app, analyticsConfigured(settings)).catch(() => undefined);
 
-  const backStack = new BackStack(window.history);
+  const backStack = new BackStack(browserHistory());
   backStack.dropEntriesLeftByReload();
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener("backButton", () => {

@@ -70,7 +70,7 @@ export function patchNotesHtml(): string {
     <li>Fixed the scoreboard showing the wrong rank emblem for Immortal 2 players.</li>
   </ul>
 </main>
-<footer>Korvex Guide sample page · version 1.5.3</footer>
+<footer>Korvex Guide sample page · version 1.5.3 · <a href="index.html?release=1.5.2" style="color: #ff8a80">Earlier patch notes</a></footer>
 </body>
 </html>
 `;
