@@ -14,7 +14,7 @@ if (typeof window !== "undefined") {
   })) as unknown as typeof window.matchMedia;
 
   class NoopObserver {
-    observe() {}
+    observe(_target?: Element) {}
     unobserve() {}
     disconnect() {}
     takeRecords() {
@@ -22,7 +22,18 @@ if (typeof window !== "undefined") {
     }
   }
   globalThis.ResizeObserver ??= NoopObserver as unknown as typeof ResizeObserver;
-  globalThis.IntersectionObserver ??= NoopObserver as unknown as typeof IntersectionObserver;
+
+  // jsdom lays nothing out: every observed element counts as wholly in view.
+  class InViewObserver extends NoopObserver {
+    constructor(private readonly callback: IntersectionObserverCallback) {
+      super();
+    }
+    override observe(target: Element) {
+      const entry = { target, isIntersecting: true, intersectionRatio: 1 } as IntersectionObserverEntry;
+      queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver));
+    }
+  }
+  globalThis.IntersectionObserver ??= InViewObserver as unknown as typeof IntersectionObserver;
 }
 
 // Testing Library cleans up by itself only with test globals; do it here for every file.

@@ -1,3 +1,4 @@
+import { BuildWhenNear } from "../../widgets/common/build_when_near";
 import { PROGRESS_THICKNESS } from "../../widgets/common/progress_stroke";
 import { Box, CircularProgress } from "@mui/material";
 import type { TFunction } from "i18next";
@@ -45,6 +46,9 @@ export function GuideScreen({ agentId, mapId }: Props) {
   );
 }
 
+// About a card's height on a phone (title, text, a 16:9 video and a banner).
+const GUIDE_CARD_HEIGHT = 380;
+
 /** What the list page shows for the load's state: the first rule that holds decides. */
 function guideBody(state: LoadState<Guide[]>, t: TFunction): ReactNode {
   if (state.done && !state.hasResult) return <KorvexWarning text={t("guideScreenNoGuidesWarning")} />;
@@ -52,7 +56,9 @@ function guideBody(state: LoadState<Guide[]>, t: TFunction): ReactNode {
     return (
       <Box data-testid="guide-list" sx={{ display: "flex", flexDirection: "column", gap: 1.5, p: 1 }}>
         {state.result.map((guide, index) => (
-          <GuideItem key={index} guide={guide} />
+          <BuildWhenNear key={index} placeholderHeight={GUIDE_CARD_HEIGHT}>
+            <GuideItem guide={guide} />
+          </BuildWhenNear>
         ))}
       </Box>
     );
