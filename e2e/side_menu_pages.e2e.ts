@@ -15,6 +15,9 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   await page.getByRole("navigation").getByRole("button", { name: entry, exact: true }).click();
 }
 
+/** The frame of the open patch-notes page (not of one still sliding out). */
+const notesFrame = (page: Page) => page.locator('[data-route="PatchNotesScreen"] iframe');
+
 async function back(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("1.5.3 (43)")).toBeVisible();
@@ -115,9 +118,9 @@ test("the patch notes follow the link in the database at each opening", async ({
   const first = `${FIRESTORE}/media/patchnotes/index.html`;
   await openFromMenu(page, "Patch notes");
   await expect(page.getByRole("heading", { name: "Patch notes" })).toBeVisible();
-  const frame = page.locator("iframe");
+  const frame = notesFrame(page);
   await expect(frame).toHaveAttribute("src", first);
-  await expect(page.frameLocator("iframe").getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
+  await expect(notesFrame(page).contentFrame().getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
   await expect.poll(() => lines.filter((line) => line.startsWith("Page "))).toEqual([
     `Page started loading: ${first}`,
     `Page finished loading: ${first}`,
@@ -129,21 +132,21 @@ test("the patch notes follow the link in the database at each opening", async ({
   const second = `${FIRESTORE}/media/patchnotes/index.html?release=2#agents`;
   await admin.setDocument("settings/patchnotes", { link: second });
   await openFromMenu(page, "Patch notes");
-  await expect(page.locator("iframe")).toHaveAttribute("src", second);
-  await expect(page.frameLocator("iframe").getByRole("heading", { name: "Agents" })).toBeVisible();
+  await expect(notesFrame(page)).toHaveAttribute("src", second);
+  await expect(notesFrame(page).contentFrame().getByRole("heading", { name: "Agents" })).toBeVisible();
   await back(page);
 
   // Not a web address: the page keeps waiting and loads nothing.
   await admin.setDocument("settings/patchnotes", { link: "javascript:alert(1)" });
   await openFromMenu(page, "Patch notes");
   await expect(page.getByRole("progressbar")).toBeVisible();
-  await expect(page.locator("iframe")).toHaveCount(0);
+  await expect(notesFrame(page)).toHaveCount(0);
 });
 
 test("after a link followed inside the patch notes, back closes the page and then the drawer", async ({ page }) => {
   await openApp(page);
   await openFromMenu(page, "Patch notes");
-  const notes = page.frameLocator("iframe");
+  const notes = notesFrame(page).contentFrame();
   await notes.getByRole("link", { name: "Earlier patch notes" }).click();
   await expect.poll(() => page.frames().some((frame) => frame.url().includes("release=1.5.2"))).toBe(true);
 

@@ -56,6 +56,9 @@ let nextKey = 1;
  */
 export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack }: Props) {
   const [routes, setRoutes] = useState<PageRoute[]>(() => [{ name: homeName, page: home, key: 0 }]);
+  // Popped pages slide out before they are let go; they take no input meanwhile.
+  const [leaving, setLeaving] = useState<PageRoute[]>([]);
+  const gone = useCallback((key: number) => setLeaving((pages) => pages.filter((page) => page.key !== key)), []);
   const routesRef = useRef(routes);
   routesRef.current = routes;
   const observersRef = useRef(observers);
@@ -83,7 +86,9 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       const at = current.findIndex((r) => r.key === route.key);
       if (at <= 0) return;
       const next = current.slice(0, at);
+      const popped = current.slice(at);
       update(next);
+      setLeaving((pages) => [...pages, ...popped]);
       layers.current.delete(route.key);
       notify((o) => o.didPop(route, next[next.length - 1]));
     },
@@ -134,19 +139,40 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
-        {routes.map((route, index) => (
-          <RoutePage key={route.key} route={route} covered={index < routes.length - 1} first={index === 0} />
+        {/* One list, so a popped page keeps its instance while it slides out. */}
+        {[
+          ...routes.map((route, index) => ({ route, covered: index < routes.length - 1, first: index === 0, leaving: false })),
+          ...leaving.map((route) => ({ route, covered: false, first: false, leaving: true })),
+        ].map(({ route, ...place }) => (
+          <RoutePage key={route.key} route={route} {...place} onGone={gone} />
         ))}
       </Box>
     </NavigatorContext.Provider>
   );
 }
 
-function RoutePage({ route, covered, first }: { route: PageRoute; covered: boolean; first: boolean }) {
+interface RoutePageProps {
+  route: PageRoute;
+  covered: boolean;
+  first: boolean;
+  /** Popped: sliding out, then let go through `onGone`. */
+  leaving: boolean;
+  onGone(key: number): void;
+}
+
+function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
+  const page = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    // Nothing of a closed page plays on while it slides away.
+    if (leaving) page.current?.querySelectorAll("video, audio").forEach((media) => (media as HTMLMediaElement).pause());
+  }, [leaving]);
+
   const content = (
     <Box
-      aria-hidden={covered || undefined}
-      data-route={route.name}
+      ref={page}
+      aria-hidden={covered || leaving || undefined}
+      inert={leaving || undefined}
+      data-route={leaving ? undefined : route.name}
       sx={{
         position: "absolute",
         inset: 0,
@@ -156,6 +182,7 @@ function RoutePage({ route, covered, first }: { route: PageRoute; covered: boole
         overflow: "hidden",
         // Covered pages stay mounted but leave the screen and the accessibility tree.
         visibility: covered ? "hidden" : "visible",
+        pointerEvents: leaving ? "none" : undefined,
       }}
     >
       <RouteContext.Provider value={route}>
@@ -166,7 +193,7 @@ function RoutePage({ route, covered, first }: { route: PageRoute; covered: boole
   );
   if (first) return content;
   return (
-    <Slide direction="left" in appear timeout={220}>
+    <Slide direction="left" in={!leaving} appear timeout={220} onExited={() => onGone(route.key)}>
       {content}
     </Slide>
   );

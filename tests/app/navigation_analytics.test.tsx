@@ -1,5 +1,5 @@
 import { Button, Dialog } from "@mui/material";
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { Analytics } from "../../src/app/analytics";
@@ -53,7 +53,33 @@ describe("screen views", () => {
     await click("to detail");
     expect(screen.getByText("home", { selector: "h1" })).toBeInTheDocument();
     await click("back");
-    expect(screen.queryByText("detail", { selector: "h1" })).not.toBeInTheDocument();
+    // The popped page slides out, out of reach at once, and is then let go.
+    expect(screen.queryByRole("heading", { name: "detail" })).toBeNull();
+    expect(screen.getByRole("heading", { name: "home" })).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByText("detail", { selector: "h1" })).not.toBeInTheDocument());
+  });
+
+  it("stops what a popped page plays before it has slid away", async () => {
+    const pause = vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+    function VideoPage() {
+      const navigator = useNavigator();
+      return (
+        <div>
+          <video data-testid="clip" />
+          <Button onClick={() => navigator.pop()}>close</Button>
+        </div>
+      );
+    }
+    function Home() {
+      const navigator = useNavigator();
+      return <Button onClick={() => navigator.push("AgentVideoScreen", <VideoPage />)}>open</Button>;
+    }
+    await renderWithShell(<Home />);
+    await click("open");
+    await screen.findByTestId("clip");
+    await click("close");
+    expect(pause).toHaveBeenCalled();
+    pause.mockRestore();
   });
 
   it("logs a failing report under the observer's name and still navigates", async () => {
@@ -80,7 +106,7 @@ describe("screen views", () => {
     expect(screen.getByText("detail", { selector: "h1" })).toBeInTheDocument();
 
     act(() => void backStack.onSystemBack());
-    expect(screen.queryByText("detail", { selector: "h1" })).not.toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "detail" })).toBeNull();
     expect(backStack.onSystemBack()).toBe(false);
   });
 });

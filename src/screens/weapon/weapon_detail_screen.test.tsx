@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { HitBox } from "../../providers/weapon/hitbox";
 import { WeaponSkin } from "../../providers/weapon/weaponskin";
@@ -74,7 +74,7 @@ describe("weapon detail", () => {
     expect(within(grid).queryAllByTestId("skin-item")).toEqual([]);
     fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     await screen.findByTestId("weapon-statistics");
-    expect(shell.container.querySelectorAll("[data-testid=skin-grid]")).toHaveLength(0);
+    await waitFor(() => expect(shell.container.querySelectorAll("[data-testid=skin-grid]")).toHaveLength(0));
   });
 
   it("shows the price and no picture for an address that is not a web address", async () => {
