@@ -2,6 +2,7 @@ import i18next, { type i18n } from "i18next";
 import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { getPreferenceStore } from "../data/preference_store";
+import { flattenCatalogue } from "./catalogue_keys";
 import {
   CATALOGUE_FOLDER,
   LOCALE_PREFERENCE_KEY,
@@ -47,10 +48,11 @@ async function createI18n(locale: AppLocale, catalogue: Catalogue): Promise<i18n
   const instance = i18next.createInstance();
   await instance.use(initReactI18next).init({
     lng: localeKey(locale),
-    resources: { [localeKey(locale)]: { translation: catalogue } },
+    resources: { [localeKey(locale)]: { translation: flattenCatalogue(catalogue) } },
     // A key without a text shows the key itself.
     fallbackLng: false,
-    keySeparator: ".",
+    // Paths through nested objects are resolved by the flattening, member first.
+    keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
     returnNull: false,

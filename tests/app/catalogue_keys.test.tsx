@@ -1,0 +1,31 @@
+import { render, screen } from "@testing-library/react";
+import { useTranslation } from "react-i18next";
+import { describe, expect, it } from "vitest";
+import { LocalisationProvider } from "../../src/app/localisation";
+import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
+
+function Texts({ keys }: { keys: string[] }) {
+  const { t } = useTranslation();
+  return <output>{keys.map((key) => t(key)).join("|")}</output>;
+}
+
+describe("catalogue keys", () => {
+  it.each([
+    // [key, text shown]
+    ["homeTabBarAgents", "Agents"],
+    ["a.b", "member"], // a member of that name wins over the path
+    ["a.c", "through a"],
+    ["a.d.e", "two levels"],
+    ["a.missing", "a.missing"], // no text: the key itself
+    ["nothing", "nothing"],
+  ])("%s shows %j", async (key, text) => {
+    setPreferenceBackend(new MemoryBackend());
+    const catalogue = { homeTabBarAgents: "Agents", "a.b": "member", a: { b: "path", c: "through a", d: { e: "two levels" } } };
+    render(
+      <LocalisationProvider loadCatalogue={async () => catalogue} deviceLocale="en-US">
+        <Texts keys={[key]} />
+      </LocalisationProvider>,
+    );
+    expect(await screen.findByRole("status")).toHaveTextContent(text);
+  });
+});
