@@ -1,4 +1,5 @@
 import { Box, CircularProgress, Slide } from "@mui/material";
+import { useTheme } from "@mui/material/styles";
 import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { BackStack, type BackLayer } from "./back_stack";
 
@@ -161,6 +162,7 @@ interface RoutePageProps {
 }
 
 function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
+  const direction = useTheme().direction;
   const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
     // Nothing of a closed page plays on while it slides away.
@@ -193,7 +195,8 @@ function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
   );
   if (first) return content;
   return (
-    <Slide direction="left" in={!leaving} appear timeout={220} onExited={() => onGone(route.key)}>
+    // Pages come in from the side a line of text ends on, mirrored in right-to-left layouts.
+    <Slide direction={direction === "rtl" ? "right" : "left"} in={!leaving} appear timeout={220} onExited={() => onGone(route.key)}>
       {content}
     </Slide>
   );
