@@ -45,9 +45,15 @@ export default defineConfig({
     alias: { re2js: fileURLToPath(new URL("./src/data/regex_engine_stub.ts", import.meta.url)) },
   },
   build: { assetsDir: "bundle", target: "es2022" },
-  server: { host: "127.0.0.1", port: 5173 },
-  // Only the app's own page is scanned for dependencies, not the built copies the
-  // end-to-end runs leave in dist-e2e-*.
-  optimizeDeps: { entries: ["index.html"] },
+  server: {
+    host: "127.0.0.1",
+    port: 5173,
+    // The end-to-end runs build into dist-e2e-*; that is no reason to reload the app.
+    watch: { ignored: ["**/dist*/**", "**/test-results/**", "**/android/**", "**/ios/**"] },
+  },
+  // Every source file is scanned up front (not the built copies in dist-e2e-*), so that
+  // opening a lazily loaded screen for the first time does not make the dev server
+  // bundle a new dependency and reload the page.
+  optimizeDeps: { entries: ["index.html", "src/**/*.{ts,tsx}", "!src/**/*.test.{ts,tsx}", "!src/**/*_fixtures.ts"] },
   preview: { host: "127.0.0.1", port: 4173 },
 });
