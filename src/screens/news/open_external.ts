@@ -1,10 +1,14 @@
 import { Capacitor } from "@capacitor/core";
+import { PRIMARY_RED } from "../../app/theme";
 
-/** Opens a web address outside the app: the system browser on phones, a new tab on the web. */
+/**
+ * Opens a web address in a browser: on phones the system's in-app browser, drawn over
+ * the app, which back closes again; on the web a new tab.
+ */
 export async function openInBrowser(url: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
-    const { AppLauncher } = await import("@capacitor/app-launcher");
-    await AppLauncher.openUrl({ url });
+    const { Browser } = await import("@capacitor/browser");
+    await Browser.open({ url, toolbarColor: PRIMARY_RED });
     return;
   }
   window.open(url, "_blank", "noopener,noreferrer");
