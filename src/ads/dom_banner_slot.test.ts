@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { isUncovered, placeOf } from "./dom_banner_slot";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BannerCoordinator } from "./banner_coordinator";
+import { attachBannerSlot, isUncovered, placeOf } from "./dom_banner_slot";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -25,5 +26,35 @@ describe("where a banner slot stands", () => {
     [810, 800, 0, 0], // below the fold: never a negative margin
   ])("a slot ending at %i in a %i-high view with an inset of %i stands %i above the bottom", (bottom, height, inset, margin) => {
     expect(placeOf({ bottom } as DOMRect, height, inset)).toEqual({ bottomMargin: margin });
+  });
+});
+
+describe("a slot on the page", () => {
+  it("takes the banner in view, gives it up under a cover and while scrolling, and lets it go", async () => {
+    const calls: string[] = [];
+    const coordinator = new BannerCoordinator({
+      show: async () => void calls.push("show"),
+      hide: async () => void calls.push("hide"),
+      resume: async () => void calls.push("resume"),
+      remove: async () => void calls.push("remove"),
+    });
+    document.body.innerHTML = '<div id="page"><div id="slot"></div></div>';
+    const page = document.getElementById("page")!;
+    const release = attachBannerSlot(document.getElementById("slot")!, coordinator);
+    await vi.waitFor(() => expect(calls).toEqual(["show"]));
+
+    page.setAttribute("aria-hidden", "true"); // a page pushed over it
+    await vi.waitFor(() => expect(calls).toEqual(["show", "hide"]));
+    page.removeAttribute("aria-hidden");
+    await vi.waitFor(() => expect(calls).toEqual(["show", "hide", "resume"]));
+
+    window.dispatchEvent(new Event("scroll"));
+    await vi.waitFor(() => expect(calls).toEqual(["show", "hide", "resume", "hide"]));
+    // At rest again in the same place.
+    await vi.waitFor(() => expect(calls).toEqual(["show", "hide", "resume", "hide", "resume"]));
+
+    release();
+    await coordinator.settled();
+    expect(calls.at(-1)).toBe("remove");
   });
 });
