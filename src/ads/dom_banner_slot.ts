@@ -13,16 +13,6 @@ export function isUncovered(element: Element): boolean {
   return getComputedStyle(element).visibility !== "hidden";
 }
 
-/** The bottom safe-area inset in CSS pixels; the plugin measures from above it. */
-function safeAreaBottom(): number {
-  const probe = document.createElement("div");
-  probe.style.cssText = "position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)";
-  document.body.appendChild(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingBottom) || 0;
-  probe.remove();
-  return inset;
-}
-
 export function placeOf(rect: DOMRect, viewportHeight: number, bottomInset: number): BannerPlace {
   return { bottomMargin: Math.max(0, Math.round(viewportHeight - rect.bottom - bottomInset)) };
 }
@@ -38,8 +28,13 @@ class PageWatch {
   moving = false;
   private restTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly stop: () => void;
+  // Reads the bottom safe-area inset; kept in the page for as long as slots are watched,
+  // since a slot's place is asked for at every decision.
+  private readonly insetProbe = document.createElement("div");
 
   constructor(coordinator: BannerCoordinator) {
+    this.insetProbe.style.cssText = "position:fixed;bottom:0;height:0;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)";
+    document.body.appendChild(this.insetProbe);
     const update = () => coordinator.update();
     const onMove = () => {
       if (!this.moving) {
@@ -58,10 +53,16 @@ class PageWatch {
     window.addEventListener("resize", onMove);
     this.stop = () => {
       covers.disconnect();
+      this.insetProbe.remove();
       window.removeEventListener("scroll", onMove, { capture: true });
       window.removeEventListener("resize", onMove);
       clearTimeout(this.restTimer);
     };
+  }
+
+  /** The bottom safe-area inset in CSS pixels; the plugin measures from above it. */
+  bottomInset(): number {
+    return parseFloat(getComputedStyle(this.insetProbe).paddingBottom) || 0;
   }
 
   dispose(): void {
@@ -93,7 +94,7 @@ export function attachBannerSlot(element: HTMLElement, coordinator: BannerCoordi
 
   const slot: BannerSlot = {
     isEligible: () => fullyInView && !watch.moving && isUncovered(element),
-    place: () => placeOf(element.getBoundingClientRect(), window.innerHeight, safeAreaBottom()),
+    place: () => placeOf(element.getBoundingClientRect(), window.innerHeight, watch.bottomInset()),
   };
   coordinator.register(slot);
 

@@ -9,17 +9,19 @@ import type { Catalogue } from "./localisation";
 export function flattenCatalogue(catalogue: Catalogue): Record<string, unknown> {
   const flat: Record<string, unknown> = {};
   const nested: [string, unknown][] = [];
-  const walk = (prefix: string, value: Record<string, unknown>) => {
+  const walk = (prefix: string | undefined, value: Record<string, unknown>) => {
     for (const [name, inner] of Object.entries(value)) {
-      const path = `${prefix}.${name}`;
-      if (inner !== null && typeof inner === "object" && !Array.isArray(inner)) walk(path, inner as Record<string, unknown>);
+      const path = prefix === undefined ? name : `${prefix}.${name}`;
+      if (isObject(inner)) walk(path, inner);
+      else if (prefix === undefined) flat[name] = inner;
       else nested.push([path, inner]);
     }
   };
-  for (const [name, value] of Object.entries(catalogue)) {
-    if (value !== null && typeof value === "object" && !Array.isArray(value)) walk(name, value as Record<string, unknown>);
-    else flat[name] = value;
-  }
+  walk(undefined, catalogue);
   for (const [path, value] of nested) if (!(path in flat)) flat[path] = value;
   return flat;
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === "object" && !Array.isArray(value);
 }
