@@ -94,8 +94,12 @@ async function main(): Promise<number> {
 
     const firstMs = median(first);
     const warmMs = median(warm);
-    console.log(`first agent tile, first start: ${firstMs.toFixed(0)} ms (median of ${RUNS}: ${first.map((ms) => ms.toFixed(0)).join(", ")})`);
-    console.log(`first agent tile, warm start:  ${warmMs.toFixed(0)} ms (median of ${RUNS}: ${warm.map((ms) => ms.toFixed(0)).join(", ")})`);
+    console.log(
+      `first agent tile, first start: ${firstMs.toFixed(0)} ms (median of ${RUNS}: ${first.map((ms) => ms.toFixed(0)).join(", ")})`,
+    );
+    console.log(
+      `first agent tile, warm start:  ${warmMs.toFixed(0)} ms (median of ${RUNS}: ${warm.map((ms) => ms.toFixed(0)).join(", ")})`,
+    );
     console.log(`first start / warm start: ${(firstMs / warmMs).toFixed(2)}`);
     const kb = (bytes: number) => (bytes / 1024).toFixed(1);
     const firstPageJs = firstPageScripts.reduce((sum, [, size]) => sum + size, 0);

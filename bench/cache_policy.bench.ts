@@ -36,8 +36,16 @@ const LOADS: Load[] = [
     policy: (db) => new AgentRepository(db).getAllAgents(),
     plain: (db) => [query(collection(db, "agents"), orderBy("releaseDate", "desc"))],
   },
-  { collection: "weapons", policy: (db) => new WeaponRepository(db).getAllWeapons(), plain: (db) => [query(collection(db, "weapons"), orderBy("id"))] },
-  { collection: "playmaps", policy: (db) => new PlayMapRepository(db).getAllPlayMaps(), plain: (db) => [query(collection(db, "playmaps"), orderBy("id"))] },
+  {
+    collection: "weapons",
+    policy: (db) => new WeaponRepository(db).getAllWeapons(),
+    plain: (db) => [query(collection(db, "weapons"), orderBy("id"))],
+  },
+  {
+    collection: "playmaps",
+    policy: (db) => new PlayMapRepository(db).getAllPlayMaps(),
+    plain: (db) => [query(collection(db, "playmaps"), orderBy("id"))],
+  },
   {
     collection: "guides",
     policy: async (db) => {
@@ -47,9 +55,21 @@ const LOADS: Load[] = [
     plain: (db) =>
       guidePairs.map(([agentId, mapId]) => query(collection(db, "guides"), where("mapID", "==", mapId), where("agentID", "==", agentId))),
   },
-  { collection: "crosshair", policy: (db) => new ProGamerRepository(db).getAllProGamers(), plain: (db) => [query(collection(db, "crosshair"), orderBy("name"))] },
-  { collection: "playerranking", policy: (db) => new RankRepository(db).getAllPlayerRanks(), plain: (db) => [query(collection(db, "playerranking"), orderBy("rank"))] },
-  { collection: "teamranking", policy: (db) => new RankRepository(db).getAllTeamRanks(), plain: (db) => [query(collection(db, "teamranking"), orderBy("rank"))] },
+  {
+    collection: "crosshair",
+    policy: (db) => new ProGamerRepository(db).getAllProGamers(),
+    plain: (db) => [query(collection(db, "crosshair"), orderBy("name"))],
+  },
+  {
+    collection: "playerranking",
+    policy: (db) => new RankRepository(db).getAllPlayerRanks(),
+    plain: (db) => [query(collection(db, "playerranking"), orderBy("rank"))],
+  },
+  {
+    collection: "teamranking",
+    policy: (db) => new RankRepository(db).getAllTeamRanks(),
+    plain: (db) => [query(collection(db, "teamranking"), orderBy("rank"))],
+  },
 ];
 
 interface Cost {
@@ -97,8 +117,12 @@ async function main(): Promise<number> {
       sums.plainFirst += total(plainFirst);
       sums.plainWarm += total(plainWarm);
     }
-    console.log(`first start: policy ${sums.policyFirst} ÷ plain ${sums.plainFirst} server documents = ${(sums.policyFirst / sums.plainFirst).toFixed(3)}`);
-    console.log(`warm start: policy ${sums.policyWarm} ÷ plain ${sums.plainWarm} server documents = ${(sums.policyWarm / sums.plainWarm).toFixed(3)}`);
+    console.log(
+      `first start: policy ${sums.policyFirst} ÷ plain ${sums.plainFirst} server documents = ${(sums.policyFirst / sums.plainFirst).toFixed(3)}`,
+    );
+    console.log(
+      `warm start: policy ${sums.policyWarm} ÷ plain ${sums.plainWarm} server documents = ${(sums.policyWarm / sums.plainWarm).toFixed(3)}`,
+    );
   } finally {
     await withPolicy.close();
     await plainClient.close();

@@ -5,7 +5,9 @@ import { join } from "node:path";
 // Runs every bench/*.bench.ts in its own process, one after the other, so that one
 // benchmark's servers and caches cannot colour another's numbers.
 const dir = import.meta.dirname;
-const benches = readdirSync(dir).filter((name) => name.endsWith(".bench.ts")).sort();
+const benches = readdirSync(dir)
+  .filter((name) => name.endsWith(".bench.ts"))
+  .sort();
 const failed: string[] = [];
 for (const bench of benches) {
   console.log(`\n=== ${bench} ===`);

@@ -11,7 +11,9 @@ interface AgentDocument {
 }
 
 function sampleAgents(): AgentDocument[] {
-  return Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "agents.json"), "utf8")) as Record<string, AgentDocument>);
+  return Object.values(
+    JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "agents.json"), "utf8")) as Record<string, AgentDocument>,
+  );
 }
 
 /** The sample agents' names, newest release first, optionally of one origin only. */
@@ -95,7 +97,11 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   const video = page.getByTestId("video-element");
   // Loaded at once, waiting on its first frame.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState >= 2)).toBe(true);
-  expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop, controls: v.controls }))).toEqual({ paused: true, loop: false, controls: true });
+  expect(await video.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, loop: v.loop, controls: v.controls }))).toEqual({
+    paused: true,
+    loop: false,
+    controls: true,
+  });
 
   await video.click();
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true);
@@ -104,7 +110,11 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   const element = await video.elementHandle();
   await page.getByRole("button", { name: "Back" }).locator("visible=true").click();
   await expect(page.getByTestId("video-clip")).toHaveCount(0);
-  const released = await element!.evaluate((v: HTMLVideoElement) => ({ paused: v.paused, src: v.getAttribute("src"), connected: v.isConnected }));
+  const released = await element!.evaluate((v: HTMLVideoElement) => ({
+    paused: v.paused,
+    src: v.getAttribute("src"),
+    connected: v.isConnected,
+  }));
   expect(released).toEqual({ paused: true, src: null, connected: false });
   const time = await element!.evaluate((v: HTMLVideoElement) => v.currentTime);
   await page.waitForTimeout(500);

@@ -17,11 +17,17 @@ function content<T>(file: string): T[] {
   return Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", file), "utf8")) as Record<string, T>);
 }
 
-const mapNames = () => content<MapDocument>("playmaps.json").sort((a, b) => a.id - b.id).map((map) => map.name);
+const mapNames = () =>
+  content<MapDocument>("playmaps.json")
+    .sort((a, b) => a.id - b.id)
+    .map((map) => map.name);
 
 /** The titles of one pair's guides in the database's order (by document id). */
 function guideTitles(agentId: number, mapId: number): string[] {
-  const guides = JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "guides.json"), "utf8")) as Record<string, GuideDocument>;
+  const guides = JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "guides.json"), "utf8")) as Record<
+    string,
+    GuideDocument
+  >;
   return Object.entries(guides)
     .filter(([, guide]) => guide.agentID === agentId && guide.mapID === mapId)
     .sort(([a], [b]) => (a < b ? -1 : 1))
@@ -69,7 +75,8 @@ test("shows the maps by id, opens one on the attackers' layout and switches side
   const viewer = page.getByTestId("map-layout");
   const box = (await viewer.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const scale = () => layout(page).evaluate((img) => new DOMMatrix(getComputedStyle(img.closest(".react-transform-component")!).transform).a);
+  const scale = () =>
+    layout(page).evaluate((img) => new DOMMatrix(getComputedStyle(img.closest(".react-transform-component")!).transform).a);
   for (let step = 0; step < 30; step++) await page.mouse.wheel(0, -200);
   await expect.poll(scale).toBeCloseTo(2.5, 2);
 
@@ -103,7 +110,14 @@ test("lists the guides of the chosen agent on the chosen map", async ({ page }) 
 
 test("warns when the guides of a pair cannot be read", async ({ page }) => {
   // A guide whose difficulty is a number fails to convert, which fails the whole read.
-  await admin.setDocument("guides/tamsin-cindervault-broken", { title: "Broken", description: "", difficulty: 3, videoUrl: "", agentID: 7, mapID: 2 });
+  await admin.setDocument("guides/tamsin-cindervault-broken", {
+    title: "Broken",
+    description: "",
+    difficulty: 3,
+    videoUrl: "",
+    agentID: 7,
+    mapID: 2,
+  });
   await openGuides(page);
   await choose(page, "Agent", "Tamsin");
   await choose(page, "Map", "Cindervault");

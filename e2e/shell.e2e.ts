@@ -2,7 +2,9 @@ import { expect, openApp, test } from "./fixtures";
 
 test.use({ ratingPrompt: true });
 
-test("boots, switches tabs, opens the drawer and the settings, turns to Arabic and back, and keeps the language across a reload", async ({ page }) => {
+test("boots, switches tabs, opens the drawer and the settings, turns to Arabic and back, and keeps the language across a reload", async ({
+  page,
+}) => {
   await openApp(page);
   await expect(page).toHaveTitle("Guide for korvex");
   await expect(page.getByText("KORVEx GUIDE").first()).toBeVisible();

@@ -121,10 +121,9 @@ test("the patch notes follow the link in the database at each opening", async ({
   const frame = notesFrame(page);
   await expect(frame).toHaveAttribute("src", first);
   await expect(notesFrame(page).contentFrame().getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
-  await expect.poll(() => lines.filter((line) => line.startsWith("Page "))).toEqual([
-    `Page started loading: ${first}`,
-    `Page finished loading: ${first}`,
-  ]);
+  await expect
+    .poll(() => lines.filter((line) => line.startsWith("Page ")))
+    .toEqual([`Page started loading: ${first}`, `Page finished loading: ${first}`]);
   await expect(page.getByRole("button", { name: "Open in browser" })).toBeVisible();
   await shot(page, "patch_notes");
   await back(page);

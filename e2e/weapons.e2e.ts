@@ -12,7 +12,9 @@ interface WeaponDocument {
 }
 
 function sampleWeapons(): WeaponDocument[] {
-  const documents = Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "weapons.json"), "utf8")) as Record<string, WeaponDocument>);
+  const documents = Object.values(
+    JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "weapons.json"), "utf8")) as Record<string, WeaponDocument>,
+  );
   return documents.sort((a, b) => a.id - b.id);
 }
 
@@ -61,7 +63,14 @@ test("filters the weapons by class, opens one with its damage by range, and show
     await expect(cells.nth(index)).toHaveText(`${range.distance}${range.head}${range.body}${range.legs}`);
   }
   // The silhouette has arrived and stands beside the numbers.
-  await expect.poll(() => cells.first().locator("img").evaluate((image: HTMLImageElement) => image.naturalHeight > 0)).toBe(true);
+  await expect
+    .poll(() =>
+      cells
+        .first()
+        .locator("img")
+        .evaluate((image: HTMLImageElement) => image.naturalHeight > 0),
+    )
+    .toBe(true);
 
   await page.getByRole("button", { name: "Show skins" }).click();
   const skins = page.getByTestId("skin-item");

@@ -30,9 +30,7 @@ const ROWS: ReadonlyArray<readonly [string, string, string]> = [
 
 /** Each supported language's name in English and in itself, by key such as "pt-BR". */
 export class LanguageName {
-  private readonly table = new Map<string, LanguageNames>(
-    ROWS.map(([key, name, nativeName]) => [key, { name, nativeName }]),
-  );
+  private readonly table = new Map<string, LanguageNames>(ROWS.map(([key, name, nativeName]) => [key, { name, nativeName }]));
 
   keys(): string[] {
     return [...this.table.keys()];

@@ -20,7 +20,8 @@ export async function createAnalytics(app: FirebaseApp, configured: boolean): Pr
   const { getAnalytics, logEvent } = await import("firebase/analytics");
   const analytics = getAnalytics(app);
   return {
-    logScreenView: async (screenName) => logEvent(analytics, "screen_view", { firebase_screen: screenName, firebase_screen_class: screenName }),
+    logScreenView: async (screenName) =>
+      logEvent(analytics, "screen_view", { firebase_screen: screenName, firebase_screen_class: screenName }),
   };
 }
 

@@ -42,10 +42,11 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   const observers = useMemo(() => [new AnalyticsObserver(analytics)], [analytics]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
-    () => [
-      [Ranks, new Ranks()],
-      [Orbs, new Orbs()],
-    ] as const,
+    () =>
+      [
+        [Ranks, new Ranks()],
+        [Orbs, new Orbs()],
+      ] as const,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locale],
   );

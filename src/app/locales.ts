@@ -7,10 +7,28 @@ export interface AppLocale {
 
 /** The 22 supported locales, in the order the language drop-down lists them. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [
-  ["en", "US"], ["de", "DE"], ["fr", "FR"], ["it", "IT"], ["ru", "RU"], ["es", "ES"],
-  ["pt", "PT"], ["pt", "BR"], ["hi", "IN"], ["pl", "PL"], ["tr", "TR"], ["ko", "KR"],
-  ["zh", "CN"], ["da", "DK"], ["fi", "FI"], ["sv", "FI"], ["ar", "IQ"], ["cs", "CZ"],
-  ["fa", "IR"], ["he", "IL"], ["ja", "JP"], ["sq", "AL"],
+  ["en", "US"],
+  ["de", "DE"],
+  ["fr", "FR"],
+  ["it", "IT"],
+  ["ru", "RU"],
+  ["es", "ES"],
+  ["pt", "PT"],
+  ["pt", "BR"],
+  ["hi", "IN"],
+  ["pl", "PL"],
+  ["tr", "TR"],
+  ["ko", "KR"],
+  ["zh", "CN"],
+  ["da", "DK"],
+  ["fi", "FI"],
+  ["sv", "FI"],
+  ["ar", "IQ"],
+  ["cs", "CZ"],
+  ["fa", "IR"],
+  ["he", "IL"],
+  ["ja", "JP"],
+  ["sq", "AL"],
 ].map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
 
 export const FALLBACK_LOCALE: AppLocale = { languageCode: "en", countryCode: "US" };
@@ -46,9 +64,7 @@ export function parseLocaleText(text: string): AppLocale {
 
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {
   return (
-    a.languageCode === b.languageCode &&
-    (a.scriptCode ?? "") === (b.scriptCode ?? "") &&
-    (a.countryCode ?? "") === (b.countryCode ?? "")
+    a.languageCode === b.languageCode && (a.scriptCode ?? "") === (b.scriptCode ?? "") && (a.countryCode ?? "") === (b.countryCode ?? "")
   );
 }
 
@@ -61,9 +77,7 @@ export function resolveStartLocale(saved: string | undefined, deviceLocale: stri
   if (deviceLocale) {
     const device = parseLocaleText(deviceLocale);
     const match = SUPPORTED_LOCALES.find((supported) =>
-      supported.countryCode === undefined
-        ? supported.languageCode === device.languageCode
-        : sameLocale(supported, device),
+      supported.countryCode === undefined ? supported.languageCode === device.languageCode : sameLocale(supported, device),
     );
     if (match) return match;
   }

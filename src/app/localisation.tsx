@@ -61,10 +61,7 @@ async function createI18n(locale: AppLocale, catalogue: Catalogue): Promise<i18n
   return instance;
 }
 
-type LoadState =
-  | { status: "loading" }
-  | { status: "failed"; error: unknown }
-  | { status: "ready"; locale: AppLocale; i18n: i18n };
+type LoadState = { status: "loading" } | { status: "failed"; error: unknown } | { status: "ready"; locale: AppLocale; i18n: i18n };
 
 interface Props {
   children: ReactNode;

@@ -46,7 +46,12 @@ export function parseLocalDateTimeMicros(text: string): number | undefined {
   // summer time began (the zone may have changed since it was written) still reads.
   const calendar = new Date(Date.UTC(year, month - 1, day));
   const exact =
-    calendar.getUTCFullYear() === year && calendar.getUTCMonth() === month - 1 && calendar.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
+    calendar.getUTCFullYear() === year &&
+    calendar.getUTCMonth() === month - 1 &&
+    calendar.getUTCDate() === day &&
+    hour < 24 &&
+    minute < 60 &&
+    second < 60;
   if (!exact) return undefined;
   const date = new Date(year, month - 1, day, hour, minute, second, millis);
   return date.getTime() * 1000 + micros;
@@ -89,11 +94,7 @@ export class CachePolicy {
     return snapshot;
   }
 
-  private static async mustReadServer(
-    stored: string | undefined,
-    updatesRef: DocumentReference,
-    fieldName: string,
-  ): Promise<boolean> {
+  private static async mustReadServer(stored: string | undefined, updatesRef: DocumentReference, fieldName: string): Promise<boolean> {
     if (stored === undefined) return true;
     const lastRead = parseLocalDateTimeMicros(stored);
     if (lastRead === undefined) {

@@ -66,11 +66,7 @@ export class PreferenceStore {
     return this.backend.write(key, JSON.stringify(value));
   }
 
-  private typed<T extends PreferenceValue>(
-    key: string,
-    kind: string,
-    isKind: (v: PreferenceValue) => v is T,
-  ): T | undefined {
+  private typed<T extends PreferenceValue>(key: string, kind: string, isKind: (v: PreferenceValue) => v is T): T | undefined {
     const value = this.values.get(key);
     if (value === undefined) return undefined;
     if (!isKind(value)) {
@@ -94,9 +90,7 @@ function decode(text: string): PreferenceValue | undefined {
 export const capacitorBackend: PreferenceBackend = {
   async readAll() {
     const { keys } = await Preferences.keys();
-    const entries = await Promise.all(
-      keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const),
-    );
+    const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
     const map = new Map<string, string>();
     for (const [key, value] of entries) if (value !== null) map.set(key, value);
     return map;

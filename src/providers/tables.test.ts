@@ -4,7 +4,14 @@ import { Ranks } from "./rank/ranks";
 
 describe.each([
   { table: "Ranks", make: () => new Ranks(), length: 22, first: "Iron 1", last: "Radiant", lastPath: "assets/rank/radiant.png" },
-  { table: "Orbs", make: () => new Orbs(), length: 8, first: "Crippling Decay", last: "Weapon Upgrade", lastPath: "assets/orbs/weapon_upgrade.png" },
+  {
+    table: "Orbs",
+    make: () => new Orbs(),
+    length: 8,
+    first: "Crippling Decay",
+    last: "Weapon Upgrade",
+    lastPath: "assets/orbs/weapon_upgrade.png",
+  },
 ])("$table", ({ make, length, first, last, lastPath }) => {
   it("lists its entries in table order", () => {
     const items = make().items;

@@ -43,7 +43,11 @@ describe("CrosshairScreen", () => {
     expect(names.map((n) => n.textContent)).toEqual(["Aster", "bryn"]);
 
     const cells = screen.getAllByTestId("crosshair-cell").slice(0, 2);
-    const labelsAndValues = cells.map((cell) => within(cell).getAllByText(/./).map((e) => e.textContent));
+    const labelsAndValues = cells.map((cell) =>
+      within(cell)
+        .getAllByText(/./)
+        .map((e) => e.textContent),
+    );
     expect(labelsAndValues).toEqual([
       ["Colour", "a colour", "Outlines", "a outlines", "Centre dot", "a dot", "Inner lines", "a inner"],
       ["Outer lines", "a outer", "Fade", "Movement error", "a movement", "Firing error", "a firing"],

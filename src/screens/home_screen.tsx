@@ -29,7 +29,13 @@ function WeaponIcon({ tint }: { tint: string }) {
     <Box
       data-testid="weapon-icon"
       data-tint={tint}
-      sx={{ width: 24, height: 24, bgcolor: tint, mask: `url(${url}) center / contain no-repeat`, WebkitMask: `url(${url}) center / contain no-repeat` }}
+      sx={{
+        width: 24,
+        height: 24,
+        bgcolor: tint,
+        mask: `url(${url}) center / contain no-repeat`,
+        WebkitMask: `url(${url}) center / contain no-repeat`,
+      }}
     />
   );
 }
@@ -87,7 +93,13 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
           "& .MuiBottomNavigationAction-root": { color: UNSELECTED_COLOUR, minWidth: 0, px: 0.5 },
           "& .Mui-selected": { color: PRIMARY_RED },
           // Long labels (Japanese, Finnish…) stay on one line, cut with an ellipsis.
-          "& .MuiBottomNavigationAction-label": { display: "block", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis", maxWidth: "100%" },
+          "& .MuiBottomNavigationAction-label": {
+            display: "block",
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            maxWidth: "100%",
+          },
         }}
       >
         <BottomNavigationAction label={label("homeTabBarAgents")} icon={<People />} />

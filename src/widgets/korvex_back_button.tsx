@@ -10,7 +10,13 @@ export function KorvexBackButton() {
       alt=""
       height={24}
       // The picture is drawn white; the filter keeps it plain white whatever it holds.
-      style={{ height: 24, width: "auto", filter: "brightness(0) invert(1)", display: "block", transform: mirrored ? "scaleX(-1)" : undefined }}
+      style={{
+        height: 24,
+        width: "auto",
+        filter: "brightness(0) invert(1)",
+        display: "block",
+        transform: mirrored ? "scaleX(-1)" : undefined,
+      }}
     />
   );
 }

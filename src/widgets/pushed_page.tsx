@@ -18,7 +18,9 @@ export function PushedPage({ title, actions, children, scroll = true }: Props) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", height: "100%", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}>
+    <Box
+      sx={{ display: "flex", flexDirection: "column", height: "100%", pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)" }}
+    >
       <StatusBarInset />
       <AppBar position="static" enableColorOnDark>
         <Toolbar>

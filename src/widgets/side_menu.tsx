@@ -72,7 +72,10 @@ export function SideMenu() {
     switch (row.kind) {
       case "header":
         return (
-          <ListSubheader disableSticky sx={{ fontWeight: 700, fontSize: 18, color: "text.primary", bgcolor: "transparent", lineHeight: "48px" }}>
+          <ListSubheader
+            disableSticky
+            sx={{ fontWeight: 700, fontSize: 18, color: "text.primary", bgcolor: "transparent", lineHeight: "48px" }}
+          >
             {t(row.text)}
           </ListSubheader>
         );

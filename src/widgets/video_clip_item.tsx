@@ -55,9 +55,25 @@ export function VideoClipItem({ videoUrl }: Props) {
         />
       )}
       {error !== undefined && (
-        <Box role="alert" sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", gap: 0.5, p: 2 }}>
+        <Box
+          role="alert"
+          sx={{
+            position: "absolute",
+            inset: 0,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "center",
+            gap: 0.5,
+            p: 2,
+          }}
+        >
           <Typography sx={{ color: "#fff", textAlign: "center" }}>{t("videoClipError")}</Typography>
-          {error && <Typography variant="body2" sx={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>{error}</Typography>}
+          {error && (
+            <Typography variant="body2" sx={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>
+              {error}
+            </Typography>
+          )}
         </Box>
       )}
     </Box>

@@ -10,7 +10,9 @@ const english = read("en-US");
 
 describe("catalogues", () => {
   it("has one file per supported locale and no other", () => {
-    const files = readdirSync(LANG).filter((f) => f.endsWith(".json")).map((f) => f.replace(/\.json$/, ""));
+    const files = readdirSync(LANG)
+      .filter((f) => f.endsWith(".json"))
+      .map((f) => f.replace(/\.json$/, ""));
     expect(files.sort()).toEqual(SUPPORTED_LOCALES.map(localeKey).sort());
   });
 
@@ -18,7 +20,9 @@ describe("catalogues", () => {
     const catalogue = read(key);
     const missing = Object.keys(english).filter((k) => !(k in catalogue));
     const extra = Object.keys(catalogue).filter((k) => !(k in english));
-    const empty = Object.entries(catalogue).filter(([, v]) => typeof v !== "string" || v.trim() === "").map(([k]) => k);
+    const empty = Object.entries(catalogue)
+      .filter(([, v]) => typeof v !== "string" || v.trim() === "")
+      .map(([k]) => k);
     expect({ missing, extra, empty }).toEqual({ missing: [], extra: [], empty: [] });
   });
 

@@ -62,9 +62,12 @@ describe("rating prompt across starts", () => {
   });
 
   it("asks again at the next start after a dismissal", async () => {
-    const shell = await renderWithShell(<HomeScreen ratingPrompt={new RatingPrompt(undefined, () => 10_000)} ratingPlatform={platform()} />, {
-      preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 4, [PREFIX + "doNotOpenAgain"]: false },
-    });
+    const shell = await renderWithShell(
+      <HomeScreen ratingPrompt={new RatingPrompt(undefined, () => 10_000)} ratingPlatform={platform()} />,
+      {
+        preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 4, [PREFIX + "doNotOpenAgain"]: false },
+      },
+    );
     await screen.findByRole("dialog");
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
@@ -88,7 +91,11 @@ describe("rating prompt across starts", () => {
 
     // Starts after that: the count climbs from -3; both the date and the count must be reached.
     const outcomes: boolean[] = [];
-    let values: Record<string, PreferenceValue> = { [PREFIX + "minimumDate"]: now + 3 * DAY, [PREFIX + "launches"]: -3, [PREFIX + "doNotOpenAgain"]: false };
+    let values: Record<string, PreferenceValue> = {
+      [PREFIX + "minimumDate"]: now + 3 * DAY,
+      [PREFIX + "launches"]: -3,
+      [PREFIX + "doNotOpenAgain"]: false,
+    };
     for (const day of [1, 2, 4, 5, 6]) {
       const backend = new MemoryBackend(values);
       setPreferenceBackend(backend);
@@ -109,4 +116,3 @@ describe("rating prompt across starts", () => {
     expect(screen.getByText("Agents")).toBeInTheDocument();
   });
 });
-

@@ -17,7 +17,12 @@ let switchTo: (language: string, country: string) => Promise<void> = async () =>
 
 function Probe() {
   const localisation = useLocalisation();
-  seen.push({ agents: useService(AgentRepository), ranks: useService(Ranks), orbs: useService(Orbs), locale: localisation.locale.languageCode });
+  seen.push({
+    agents: useService(AgentRepository),
+    ranks: useService(Ranks),
+    orbs: useService(Orbs),
+    locale: localisation.locale.languageCode,
+  });
   switchTo = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
   return <p>probe</p>;
 }

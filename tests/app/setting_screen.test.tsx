@@ -53,7 +53,17 @@ describe("settings screen", () => {
     await renderWithShell(<SettingScreen />);
     fireEvent.mouseDown(await screen.findByRole("combobox"));
     const names = screen.getAllByRole("option").map((o) => o.textContent);
-    expect(names.slice(0, 9)).toEqual(["English", "Deutsch", "Français", "Italiano", "русский язык", "Español", "Português", "Português (BR)", "भारतीय"]);
+    expect(names.slice(0, 9)).toEqual([
+      "English",
+      "Deutsch",
+      "Français",
+      "Italiano",
+      "русский язык",
+      "Español",
+      "Português",
+      "Português (BR)",
+      "भारतीय",
+    ]);
     expect(names).toHaveLength(22);
     expect(names.at(-1)).toBe("Shqip");
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { settleAll } from "../../src/app/settle_all";
 
-const later = <T,>(ms: number, value: T, fail = false) =>
+const later = <T>(ms: number, value: T, fail = false) =>
   new Promise<T>((resolve, reject) => setTimeout(() => (fail ? reject(new Error(String(value))) : resolve(value)), ms));
 
 describe("settleAll", () => {

@@ -14,12 +14,21 @@ describe("side menu", () => {
       .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
       .map((row) => row.textContent);
     expect(rows).toEqual([
-      "Settings", "Settings",
-      "Esports", "Team ranking", "Player ranking",
-      "General", "Pro crosshairs", "Ranks", "Orbs",
-      "News", "Patch notes",
-      "Tools", "Spike timer",
-      "About us", "Send feedback",
+      "Settings",
+      "Settings",
+      "Esports",
+      "Team ranking",
+      "Player ranking",
+      "General",
+      "Pro crosshairs",
+      "Ranks",
+      "Orbs",
+      "News",
+      "Patch notes",
+      "Tools",
+      "Spike timer",
+      "About us",
+      "Send feedback",
       "1.5.3 (43)",
     ]);
     expect(within(list).getAllByRole("separator")).toHaveLength(6);
@@ -35,8 +44,7 @@ describe("side menu", () => {
 });
 
 describe("send feedback", () => {
-  const launcher = (canOpen: boolean) =>
-    ({ canOpen: vi.fn(async () => canOpen), open: vi.fn(async () => {}) }) satisfies LinkLauncher;
+  const launcher = (canOpen: boolean) => ({ canOpen: vi.fn(async () => canOpen), open: vi.fn(async () => {}) }) satisfies LinkLauncher;
 
   it("opens a new mail to the feedback address, with no subject or body", async () => {
     const mail = launcher(true);

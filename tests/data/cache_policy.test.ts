@@ -39,7 +39,8 @@ const storedText = (backend: MemoryBackend) => {
 };
 /** The stored local date as the moment it names. */
 const storedDate = (backend: MemoryBackend) => new Date(Math.floor(parseLocalDateTimeMicros(storedText(backend)!)! / 1000));
-const setRemoteDate = (at: Date) => server.setDocument("settings/updates", { ...updatesAt(new Date("2026-01-01T00:00:00Z")), [FIELD]: { $timestamp: at.toISOString() } });
+const setRemoteDate = (at: Date) =>
+  server.setDocument("settings/updates", { ...updatesAt(new Date("2026-01-01T00:00:00Z")), [FIELD]: { $timestamp: at.toISOString() } });
 
 describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
   it("on a first start online reads the server and stores the local time of the read", async () => {
@@ -121,7 +122,11 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
       prepare: () => server.setDocument("settings/updates", { weaponsUpdateDate: { $timestamp: "2026-01-01T00:00:00Z" } }),
       error: MissingCacheFieldError,
     },
-    { what: "the remote value is a text", prepare: () => server.setDocument("settings/updates", { [FIELD]: "2026-01-01" }), error: CacheDateError },
+    {
+      what: "the remote value is a text",
+      prepare: () => server.setDocument("settings/updates", { [FIELD]: "2026-01-01" }),
+      error: CacheDateError,
+    },
     { what: "the stored text is not a date", stored: "last tuesday", prepare: () => {}, error: CacheDateError },
   ])("with a stored date fails when $what", async ({ prepare, error, stored }) => {
     freshPreferences({ [FIELD]: stored ?? formatLocalDateTime(new Date()) });

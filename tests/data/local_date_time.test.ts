@@ -34,10 +34,16 @@ describe("stored read dates", () => {
     }
   });
 
-  it.each(["", "yesterday", "2026-13-01T00:00:00.000", "2026-02-30T00:00:00.000", "2026-12-19T24:00:00.000", "2026-12-19T22:60:00.000", "2026-12-19T22:14:03.120Z", "2026-12-19 22:14"])(
-    "reject %j",
-    (text) => {
-      expect(parseLocalDateTimeMicros(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    "",
+    "yesterday",
+    "2026-13-01T00:00:00.000",
+    "2026-02-30T00:00:00.000",
+    "2026-12-19T24:00:00.000",
+    "2026-12-19T22:60:00.000",
+    "2026-12-19T22:14:03.120Z",
+    "2026-12-19 22:14",
+  ])("reject %j", (text) => {
+    expect(parseLocalDateTimeMicros(text)).toBeUndefined();
+  });
 });

@@ -188,7 +188,10 @@ describe("RankRepository and ProGamerRepository", { timeout: 20000 }, () => {
     server.setDocument("crosshair/2", { name: "Amy", settings: {} });
     expect((await new RankRepository(database).getAllTeamRanks()).map((r) => r.name)).toEqual(["First", "Second"]);
     const gamers = await new ProGamerRepository(database).getAllProGamers();
-    expect(gamers.map((g) => [g.name, g.settings.Color])).toEqual([["Amy", undefined], ["Zed", "Cyan"]]);
+    expect(gamers.map((g) => [g.name, g.settings.Color])).toEqual([
+      ["Amy", undefined],
+      ["Zed", "Cyan"],
+    ]);
   });
 });
 

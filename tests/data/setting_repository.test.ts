@@ -10,7 +10,10 @@ let server: LocalFirestore;
 
 beforeAll(async () => {
   server = await startLocalFirestore({ port: 0 });
-  await initFirebase({ options: { projectId: "demo-settings-test" }, emulatorHost: `127.0.0.1:${server.port}` }, { localCache: memoryLocalCache() });
+  await initFirebase(
+    { options: { projectId: "demo-settings-test" }, emulatorHost: `127.0.0.1:${server.port}` },
+    { localCache: memoryLocalCache() },
+  );
 });
 afterAll(async () => server.stop());
 

@@ -31,7 +31,9 @@ async function main(): Promise<void> {
     const page = await browser.newPage();
     await page.route("**/*", (route) => (new URL(route.request().url()).hostname === "127.0.0.1" ? route.continue() : route.abort()));
     await page.goto(`http://127.0.0.1:${port}/`);
-    for (const name of readdirSync(videosDir).filter((file) => file.endsWith(".mp4")).sort()) {
+    for (const name of readdirSync(videosDir)
+      .filter((file) => file.endsWith(".mp4"))
+      .sort()) {
       const result = await page.evaluate(async (url) => {
         const video = document.createElement("video");
         video.muted = true;

@@ -1,7 +1,10 @@
 /** Colour arithmetic on #rrggbb texts. */
 
 export function hex(r: number, g: number, b: number): string {
-  const part = (v: number): string => Math.max(0, Math.min(255, Math.round(v))).toString(16).padStart(2, "0");
+  const part = (v: number): string =>
+    Math.max(0, Math.min(255, Math.round(v)))
+      .toString(16)
+      .padStart(2, "0");
   return `#${part(r)}${part(g)}${part(b)}`;
 }
 

@@ -5,8 +5,7 @@ export const FLAG_HEIGHT = 80;
 const W = FLAG_WIDTH;
 const H = FLAG_HEIGHT;
 
-const rect = (x: number, y: number, w: number, h: number, colour: string): string =>
-  `<path d="${rectPath(x, y, w, h)}" fill="${colour}"/>`;
+const rect = (x: number, y: number, w: number, h: number, colour: string): string => `<path d="${rectPath(x, y, w, h)}" fill="${colour}"/>`;
 
 const vertical = (...colours: string[]): string =>
   colours.map((c, i) => rect((W / colours.length) * i, 0, W / colours.length + 0.5, H, c)).join("");
@@ -44,7 +43,12 @@ const star = (cx: number, cy: number, r: number, colour: string, rotation = 0): 
 const FLAGS: Record<string, () => string> = {
   br: () =>
     rect(0, 0, W, H, "#009c3b") +
-    `<path d="${polygonPath([[60, 8], [112, 40], [60, 72], [8, 40]])}" fill="#ffdf00"/>` +
+    `<path d="${polygonPath([
+      [60, 8],
+      [112, 40],
+      [60, 72],
+      [8, 40],
+    ])}" fill="#ffdf00"/>` +
     `<path d="${circlePath(60, 40, 18)}" fill="#002776"/>` +
     `<path d="M43 36 Q60 30 77 44" stroke="#fff" stroke-width="3" fill="none"/>`,
   ca: () =>
@@ -52,9 +56,7 @@ const FLAGS: Record<string, () => string> = {
     rect(0, 0, 30, H, "#d80621") +
     rect(90, 0, 30, H, "#d80621") +
     `<path d="M60 14 L64 24 L70 21 L68 36 L76 28 L78 33 L86 31 L83 40 L87 42 L74 52 L76 57 L62 55 L62 68 L58 68 L58 55 L44 57 L46 52 L33 42 L37 40 L34 31 L42 33 L44 28 L52 36 L50 21 L56 24 Z" fill="#d80621"/>`,
-  eg: () =>
-    horizontal("#ce1126", "#ffffff", "#000000") +
-    `<path d="M60 30 L66 36 L64 48 L56 48 L54 36 Z" fill="#c09300"/>`,
+  eg: () => horizontal("#ce1126", "#ffffff", "#000000") + `<path d="M60 30 L66 36 L64 48 L56 48 L54 36 Z" fill="#c09300"/>`,
   es: () => rect(0, 0, W, 20, "#aa151b") + rect(0, 20, W, 40, "#f1bf00") + rect(0, 60, W, 20, "#aa151b"),
   fr: () => vertical("#0055a4", "#ffffff", "#ef4135"),
   gb: () => union(W, H),

@@ -17,7 +17,9 @@ function masked(id: string, shape: string, cutouts: string): Glyph {
 /** Ability glyphs by theme; the ids keep masks apart when two glyphs share a page. */
 export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
   flame: () => ({
-    body: fill("M64 6 C78 34 104 48 104 82 C104 108 86 124 64 124 C42 124 24 108 24 82 C24 62 36 50 44 36 C48 52 54 58 60 60 C58 40 60 22 64 6 Z M64 118 C76 118 84 108 84 96 C84 84 74 76 70 64 C66 76 56 80 52 90 C46 104 52 118 64 118 Z"),
+    body: fill(
+      "M64 6 C78 34 104 48 104 82 C104 108 86 124 64 124 C42 124 24 108 24 82 C24 62 36 50 44 36 C48 52 54 58 60 60 C58 40 60 22 64 6 Z M64 118 C76 118 84 108 84 96 C84 84 74 76 70 64 C66 76 56 80 52 90 C46 104 52 118 64 118 Z",
+    ),
   }),
   cloud: () => ({
     body:
@@ -28,39 +30,76 @@ export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
       line("M18 112 H70 M84 112 H110", 7),
   }),
   wall: () => ({
-    body: [0, 1, 2, 3]
-      .map((row) => {
-        const y = 18 + row * 24;
-        const offset = row % 2 === 0 ? 0 : 18;
-        return [0, 1, 2, 3]
-          .map((col) => {
-            const x = 8 + offset + col * 36 - (offset ? 36 : 0);
-            const left = Math.max(8, x);
-            const right = Math.min(120, x + 32);
-            return right > left ? fill(rectPath(left, y, right - left, 20)) : "";
-          })
-          .join("");
-      })
-      .join("") + fill(rectPath(8, 114, 112, 8)),
+    body:
+      [0, 1, 2, 3]
+        .map((row) => {
+          const y = 18 + row * 24;
+          const offset = row % 2 === 0 ? 0 : 18;
+          return [0, 1, 2, 3]
+            .map((col) => {
+              const x = 8 + offset + col * 36 - (offset ? 36 : 0);
+              const left = Math.max(8, x);
+              const right = Math.min(120, x + 32);
+              return right > left ? fill(rectPath(left, y, right - left, 20)) : "";
+            })
+            .join("");
+        })
+        .join("") + fill(rectPath(8, 114, 112, 8)),
   }),
-  bolt: () => ({ body: fill(polygonPath([[74, 4], [26, 72], [58, 72], [46, 124], [102, 50], [68, 50], [86, 4]])) }),
-  eye: (id) =>
-    masked(
-      `eye-${id}`,
-      `<path d="M4 64 Q64 4 124 64 Q64 124 4 64 Z"/>`,
-      `<path d="${circlePath(64, 64, 24)}"/>`,
+  bolt: () => ({
+    body: fill(
+      polygonPath([
+        [74, 4],
+        [26, 72],
+        [58, 72],
+        [46, 124],
+        [102, 50],
+        [68, 50],
+        [86, 4],
+      ]),
     ),
+  }),
+  eye: (id) => masked(`eye-${id}`, `<path d="M4 64 Q64 4 124 64 Q64 124 4 64 Z"/>`, `<path d="${circlePath(64, 64, 24)}"/>`),
   bird: () => ({
-    body: fill("M64 58 C52 34 30 24 4 26 C24 36 34 48 40 62 C30 62 22 66 16 72 C34 72 48 78 56 90 L64 112 L72 90 C80 78 94 72 112 72 C106 66 98 62 88 62 C94 48 104 36 124 26 C98 24 76 34 64 58 Z"),
+    body: fill(
+      "M64 58 C52 34 30 24 4 26 C24 36 34 48 40 62 C30 62 22 66 16 72 C34 72 48 78 56 90 L64 112 L72 90 C80 78 94 72 112 72 C106 66 98 62 88 62 C94 48 104 36 124 26 C98 24 76 34 64 58 Z",
+    ),
   }),
   arrow: () => ({
     body:
-      fill(polygonPath([[122, 6], [90, 22], [98, 30], [20, 108], [20, 122], [34, 122], [112, 44], [120, 52]])) +
-      fill(polygonPath([[8, 96], [26, 96], [32, 120], [8, 120]])),
+      fill(
+        polygonPath([
+          [122, 6],
+          [90, 22],
+          [98, 30],
+          [20, 108],
+          [20, 122],
+          [34, 122],
+          [112, 44],
+          [120, 52],
+        ]),
+      ) +
+      fill(
+        polygonPath([
+          [8, 96],
+          [26, 96],
+          [32, 120],
+          [8, 120],
+        ]),
+      ),
   }),
   dash: () => ({
     body:
-      fill(polygonPath([[54, 16], [80, 16], [116, 64], [80, 112], [54, 112], [90, 64]])) +
+      fill(
+        polygonPath([
+          [54, 16],
+          [80, 16],
+          [116, 64],
+          [80, 112],
+          [54, 112],
+          [90, 64],
+        ]),
+      ) +
       fill(rectPath(8, 36, 44, 9)) +
       fill(rectPath(0, 60, 56, 9)) +
       fill(rectPath(8, 84, 44, 9)),
@@ -72,7 +111,11 @@ export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
       `<path d="${rectPath(56, 30, 16, 52)}"/><path d="${rectPath(38, 48, 52, 16)}"/>`,
     ),
   trap: (id) => {
-    const cut = masked(`trap-${id}`, `<path d="${polygonPath(starPoints(64, 64, 8, 60, 30, 22.5))}"/>`, `<path d="${circlePath(64, 64, 18)}"/>`);
+    const cut = masked(
+      `trap-${id}`,
+      `<path d="${polygonPath(starPoints(64, 64, 8, 60, 30, 22.5))}"/>`,
+      `<path d="${circlePath(64, 64, 18)}"/>`,
+    );
     return { defs: cut.defs, body: cut.body + fill(circlePath(64, 64, 10)) };
   },
   wave: () => ({
@@ -84,14 +127,42 @@ export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
   burst: () => ({ body: fill(polygonPath(starPoints(64, 64, 6, 62, 20, 0))) + fill(circlePath(64, 64, 12)) }),
   quake: () => ({
     body:
-      fill(polygonPath([[4, 100], [40, 100], [52, 80], [64, 112], [78, 70], [88, 100], [124, 100], [124, 112], [80, 112], [78, 104], [66, 124], [54, 96], [46, 112], [4, 112]])) +
-      line("M24 70 L40 30 M64 54 L64 10 M104 70 L88 30", 8),
+      fill(
+        polygonPath([
+          [4, 100],
+          [40, 100],
+          [52, 80],
+          [64, 112],
+          [78, 70],
+          [88, 100],
+          [124, 100],
+          [124, 112],
+          [80, 112],
+          [78, 104],
+          [66, 124],
+          [54, 96],
+          [46, 112],
+          [4, 112],
+        ]),
+      ) + line("M24 70 L40 30 M64 54 L64 10 M104 70 L88 30", 8),
   }),
   shield: (id) =>
     masked(
       `shield-${id}`,
-      `<path d="${polygonPath([[64, 4], [116, 22], [110, 74], [64, 124], [18, 74], [12, 22]])}"/>`,
-      `<path d="${polygonPath([[64, 22], [98, 34], [94, 70], [64, 104]])}"/>`,
+      `<path d="${polygonPath([
+        [64, 4],
+        [116, 22],
+        [110, 74],
+        [64, 124],
+        [18, 74],
+        [12, 22],
+      ])}"/>`,
+      `<path d="${polygonPath([
+        [64, 22],
+        [98, 34],
+        [94, 70],
+        [64, 104],
+      ])}"/>`,
     ),
   swarm: (id) => {
     const beetles = [
@@ -109,8 +180,20 @@ export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
   },
   mirror: () => ({
     body:
-      fill(polygonPath([[58, 6], [58, 122], [10, 98], [10, 30]])) +
-      `<path d="${polygonPath([[70, 6], [118, 30], [118, 98], [70, 122]])}" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>`,
+      fill(
+        polygonPath([
+          [58, 6],
+          [58, 122],
+          [10, 98],
+          [10, 30],
+        ]),
+      ) +
+      `<path d="${polygonPath([
+        [70, 6],
+        [118, 30],
+        [118, 98],
+        [70, 122],
+      ])}" fill="none" stroke="#fff" stroke-width="8" stroke-linejoin="round"/>`,
   }),
   ring: () => ({
     body:
@@ -119,8 +202,7 @@ export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
       fill(circlePath(64, 64, 8)),
   }),
   sun: () => ({ body: fill(circlePath(64, 64, 30)) + fill(polygonPath(starPoints(64, 64, 12, 62, 40))) }),
-  crescent: (id) =>
-    masked(`moon-${id}`, `<path d="${circlePath(64, 64, 56)}"/>`, `<path d="${circlePath(88, 50, 48)}"/>`),
+  crescent: (id) => masked(`moon-${id}`, `<path d="${circlePath(64, 64, 56)}"/>`, `<path d="${circlePath(88, 50, 48)}"/>`),
 };
 
 /** Words in ability names that choose a glyph, tried in this order. */
@@ -169,31 +251,72 @@ export function roleGlyph(role: string): Glyph {
     case "striker": // a blade pointing up: the duellists
       return {
         body:
-          fill(polygonPath([[64, 2], [80, 26], [76, 86], [52, 86], [48, 26]])) +
+          fill(
+            polygonPath([
+              [64, 2],
+              [80, 26],
+              [76, 86],
+              [52, 86],
+              [48, 26],
+            ]),
+          ) +
           fill(rectPath(30, 86, 68, 10)) +
           fill(rectPath(57, 96, 14, 22)) +
           fill(circlePath(64, 120, 7)),
       };
     case "warden": {
-      const tower: Point[] = [[22, 16], [36, 16], [36, 28], [50, 28], [50, 16], [78, 16], [78, 28], [92, 28], [92, 16], [106, 16], [106, 60], [64, 122], [22, 60]];
-      return masked("warden", `<path d="${polygonPath(tower)}"/>`, `<path d="${polygonPath([[54, 54], [74, 54], [74, 86], [64, 96], [54, 86]])}"/>`);
+      const tower: Point[] = [
+        [22, 16],
+        [36, 16],
+        [36, 28],
+        [50, 28],
+        [50, 16],
+        [78, 16],
+        [78, 28],
+        [92, 28],
+        [92, 16],
+        [106, 16],
+        [106, 60],
+        [64, 122],
+        [22, 60],
+      ];
+      return masked(
+        "warden",
+        `<path d="${polygonPath(tower)}"/>`,
+        `<path d="${polygonPath([
+          [54, 54],
+          [74, 54],
+          [74, 86],
+          [64, 96],
+          [54, 86],
+        ])}"/>`,
+      );
     }
     case "shaper": {
-      const hexagon = masked("shaper", `<path d="${polygonPath(regularPoints(64, 64, 6, 60))}"/>`, `<path d="${polygonPath(regularPoints(64, 64, 6, 42))}"/>`);
+      const hexagon = masked(
+        "shaper",
+        `<path d="${polygonPath(regularPoints(64, 64, 6, 60))}"/>`,
+        `<path d="${polygonPath(regularPoints(64, 64, 6, 42))}"/>`,
+      );
       return { defs: hexagon.defs, body: hexagon.body + fill(polygonPath(regularPoints(64, 64, 6, 26))) };
     }
     case "seeker":
       return {
         body:
           `<circle cx="56" cy="56" r="38" fill="none" stroke="#fff" stroke-width="12"/>` +
-          fill(polygonPath([[80, 88], [90, 78], [124, 112], [114, 122]])) +
+          fill(
+            polygonPath([
+              [80, 88],
+              [90, 78],
+              [124, 112],
+              [114, 122],
+            ]),
+          ) +
           fill(circlePath(56, 56, 12)),
       };
     case "catalyst":
       return {
-        body:
-          fill(polygonPath(starPoints(64, 64, 4, 62, 18))) +
-          fill(polygonPath(starPoints(64, 64, 4, 40, 14, 45))),
+        body: fill(polygonPath(starPoints(64, 64, 4, 62, 18))) + fill(polygonPath(starPoints(64, 64, 4, 40, 14, 45))),
       };
     default:
       return { body: fill(polygonPath(regularPoints(64, 64, 6, 58))) };

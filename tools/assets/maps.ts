@@ -21,14 +21,61 @@ interface Scenery {
 /** The look of each sample map, picked by words of its name; unknown maps get a plain dusk. */
 function scenery(mapName: string): Scenery {
   const name = mapName.toLowerCase();
-  if (name.includes("salt")) return { skyTop: "#9fb3bf", skyBottom: "#dfe7ea", sun: "#f4f4ee", ridges: ["#8797a2", "#6a7b87"], buildings: "#3f4c56", water: "#5f7f8f", fog: true };
-  if (name.includes("cinder")) return { skyTop: "#1a0b08", skyBottom: "#5a1d0c", sun: "#ff7a1a", ridges: ["#3a1a12", "#24100b"], buildings: "#120806", lights: "#ffb347" };
-  if (name.includes("hollow")) return { skyTop: "#264653", skyBottom: "#8ab6b0", sun: "#e9f5db", ridges: ["#3e6f73", "#2a5057"], buildings: "#1c3238", water: "#3f7f82", fog: true };
-  if (name.includes("verdi")) return { skyTop: "#2f6f64", skyBottom: "#cfe3c4", sun: "#f8f3c8", ridges: ["#b5733f", "#7d4a26"], buildings: "#3b2616" };
-  if (name.includes("sky")) return { skyTop: "#2a6fdb", skyBottom: "#bfe0ff", sun: "#ffffff", ridges: ["#8aa4c8", "#4f6690"], buildings: "#2a3550", snow: true };
-  if (name.includes("dusk")) return { skyTop: "#3d2a6b", skyBottom: "#ff9a5a", sun: "#ffd27a", ridges: ["#7a3f5e", "#4a2848"], buildings: "#21162e", water: "#5a3a6a", lights: "#ffcf70" };
-  if (name.includes("frost")) return { skyTop: "#7fa7c9", skyBottom: "#eef6fb", sun: "#ffffff", ridges: ["#c9dbe8", "#9fb9cf"], buildings: "#4a5d70", snow: true };
-  if (name.includes("ember")) return { skyTop: "#0b1330", skyBottom: "#2f3f7a", sun: "#f4f1d0", ridges: ["#1e2a55", "#141c3c"], buildings: "#0b0f22", water: "#1d2b5c", lights: "#ffb84d" };
+  if (name.includes("salt"))
+    return {
+      skyTop: "#9fb3bf",
+      skyBottom: "#dfe7ea",
+      sun: "#f4f4ee",
+      ridges: ["#8797a2", "#6a7b87"],
+      buildings: "#3f4c56",
+      water: "#5f7f8f",
+      fog: true,
+    };
+  if (name.includes("cinder"))
+    return {
+      skyTop: "#1a0b08",
+      skyBottom: "#5a1d0c",
+      sun: "#ff7a1a",
+      ridges: ["#3a1a12", "#24100b"],
+      buildings: "#120806",
+      lights: "#ffb347",
+    };
+  if (name.includes("hollow"))
+    return {
+      skyTop: "#264653",
+      skyBottom: "#8ab6b0",
+      sun: "#e9f5db",
+      ridges: ["#3e6f73", "#2a5057"],
+      buildings: "#1c3238",
+      water: "#3f7f82",
+      fog: true,
+    };
+  if (name.includes("verdi"))
+    return { skyTop: "#2f6f64", skyBottom: "#cfe3c4", sun: "#f8f3c8", ridges: ["#b5733f", "#7d4a26"], buildings: "#3b2616" };
+  if (name.includes("sky"))
+    return { skyTop: "#2a6fdb", skyBottom: "#bfe0ff", sun: "#ffffff", ridges: ["#8aa4c8", "#4f6690"], buildings: "#2a3550", snow: true };
+  if (name.includes("dusk"))
+    return {
+      skyTop: "#3d2a6b",
+      skyBottom: "#ff9a5a",
+      sun: "#ffd27a",
+      ridges: ["#7a3f5e", "#4a2848"],
+      buildings: "#21162e",
+      water: "#5a3a6a",
+      lights: "#ffcf70",
+    };
+  if (name.includes("frost"))
+    return { skyTop: "#7fa7c9", skyBottom: "#eef6fb", sun: "#ffffff", ridges: ["#c9dbe8", "#9fb9cf"], buildings: "#4a5d70", snow: true };
+  if (name.includes("ember"))
+    return {
+      skyTop: "#0b1330",
+      skyBottom: "#2f3f7a",
+      sun: "#f4f1d0",
+      ridges: ["#1e2a55", "#141c3c"],
+      buildings: "#0b0f22",
+      water: "#1d2b5c",
+      lights: "#ffb84d",
+    };
   return { skyTop: "#33415c", skyBottom: "#c0a9b0", sun: "#fff0d0", ridges: ["#5c677d", "#414b5e"], buildings: "#232a36" };
 }
 
@@ -63,7 +110,12 @@ export function landscapeSvg(mapName: string): string {
     const height = between(random, 40, 140);
     const top = horizon - height;
     body += `<path d="${rectPath(x, top, width, height + 2)}" fill="${look.buildings}"/>`;
-    if (random() < 0.35) body += `<path d="${polygonPath([[x - 4, top], [x + width / 2, top - 26], [x + width + 4, top]])}" fill="${look.buildings}"/>`;
+    if (random() < 0.35)
+      body += `<path d="${polygonPath([
+        [x - 4, top],
+        [x + width / 2, top - 26],
+        [x + width + 4, top],
+      ])}" fill="${look.buildings}"/>`;
     if (look.lights) {
       for (let wy = top + 12; wy < horizon - 12; wy += 22) {
         for (let wx = x + 8; wx < x + width - 10; wx += 16) {
@@ -85,7 +137,8 @@ export function landscapeSvg(mapName: string): string {
   }
   if (look.fog) body += `<path d="${rectPath(0, 150, 800, 300)}" fill="url(#fog)"/>`;
   if (look.lights && look.water) {
-    for (let i = 0; i < 14; i++) body += `<path d="${circlePath(between(random, 0, 800), horizon - between(random, 0, 8), 4)}" fill="${look.lights}"/>`;
+    for (let i = 0; i < 14; i++)
+      body += `<path d="${circlePath(between(random, 0, 800), horizon - between(random, 0, 8), 4)}" fill="${look.lights}"/>`;
   }
   return svgDocument(LANDSCAPE_WIDTH, LANDSCAPE_HEIGHT, body, defs);
 }
@@ -125,7 +178,10 @@ function plan(mapName: string, siteCount: number): Plan {
     corridors.push([defenderSpawn, [defenderSpawn[0], defenderSpawn[1] + 70], [site.x, defenderSpawn[1] + 70], [site.x, site.y]]);
   }
   corridors.push([attackerSpawn, mid, [mid[0], defenderSpawn[1] + 70]]);
-  corridors.push([[sites[0].x, mid[1]], [sites[sites.length - 1].x, mid[1]]]);
+  corridors.push([
+    [sites[0].x, mid[1]],
+    [sites[sites.length - 1].x, mid[1]],
+  ]);
   const rooms = [
     ...sites.map((site) => ({ x: site.x - 110, y: site.y - 100, w: 220, h: 200 })),
     { x: attackerSpawn[0] - 130, y: attackerSpawn[1] - 70, w: 260, h: 130 },
@@ -168,13 +224,18 @@ export function layoutSvg(mapName: string, side: "offense" | "defense"): string 
   const otherColour = turn ? ATTACK : DEFEND;
 
   let body = `<path d="${rectPath(0, 0, LAYOUT_SIZE, LAYOUT_SIZE)}" fill="#0f1923"/>`;
-  body += `<g stroke="${mix("#0f1923", "#ffffff", 0.05)}" stroke-width="1">` + Array.from({ length: 16 }, (_, i) => `<path d="M${i * 64} 0 V1024 M0 ${i * 64} H1024"/>`).join("") + "</g>";
+  body +=
+    `<g stroke="${mix("#0f1923", "#ffffff", 0.05)}" stroke-width="1">` +
+    Array.from({ length: 16 }, (_, i) => `<path d="M${i * 64} 0 V1024 M0 ${i * 64} H1024"/>`).join("") +
+    "</g>";
   // walls are the floor's outline: drawn first, wider, in the dark colour
   for (const [colour, extra] of [
     [wall, 24],
     [floor, 0],
   ] as const) {
-    body += layout.corridors.map((c) => `<path d="${pathOf(c)}" fill="none" stroke="${colour}" stroke-width="${64 + extra}" stroke-linejoin="miter"/>`).join("");
+    body += layout.corridors
+      .map((c) => `<path d="${pathOf(c)}" fill="none" stroke="${colour}" stroke-width="${64 + extra}" stroke-linejoin="miter"/>`)
+      .join("");
     body += layout.rooms.map((r) => `<path d="${roomPath(r)}" fill="${colour}" stroke="${colour}" stroke-width="${extra}"/>`).join("");
   }
   for (const site of layout.sites) {
@@ -184,7 +245,12 @@ export function layoutSvg(mapName: string, side: "offense" | "defense"): string 
   }
   // this side's routes, from its spawn towards the sites
   const routes = layout.corridors.filter((c) => c[0] === ownSpawn);
-  body += routes.map((c) => `<path d="${pathOf(c)}" fill="none" stroke="${ownColour}" stroke-width="6" stroke-dasharray="4 18" stroke-linecap="round" opacity="0.9"/>`).join("");
+  body += routes
+    .map(
+      (c) =>
+        `<path d="${pathOf(c)}" fill="none" stroke="${ownColour}" stroke-width="6" stroke-dasharray="4 18" stroke-linecap="round" opacity="0.9"/>`,
+    )
+    .join("");
 
   const [ox, oy] = place(ownSpawn);
   const [tx, ty] = place(otherSpawn);

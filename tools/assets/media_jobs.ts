@@ -56,7 +56,8 @@ export function planMedia(contentDir: string): MediaPlan {
     const name = asText(agent.name, "Agent");
     const colour = typeof agent.mainColor === "number" ? fromArgb(agent.mainColor) : "#f44336";
     const portrait = mediaPath(agent.imageUrl);
-    if (portrait) addPicture({ path: portrait, width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT, svg: portraitSvg(name, colour), colours: 96 });
+    if (portrait)
+      addPicture({ path: portrait, width: PORTRAIT_WIDTH, height: PORTRAIT_HEIGHT, svg: portraitSvg(name, colour), colours: 96 });
     const flag = mediaPath(agent.countryImage);
     if (flag) addPicture({ path: flag, width: FLAG_WIDTH, height: FLAG_HEIGHT, svg: flagSvg(basename(flag, extname(flag))) });
     const taken = new Set<string>();
@@ -81,7 +82,8 @@ export function planMedia(contentDir: string): MediaPlan {
     for (const skin of asList(weapon.skins)) {
       const skinPicture = mediaPath(skin.imageUrl);
       const skinName = asText(skin.name).split("|")[1] ?? "Standard";
-      if (skinPicture) addPicture({ path: skinPicture, width: WEAPON_WIDTH, height: WEAPON_HEIGHT, svg: weaponSvg(weaponClass, name, skinName.trim()) });
+      if (skinPicture)
+        addPicture({ path: skinPicture, width: WEAPON_WIDTH, height: WEAPON_HEIGHT, svg: weaponSvg(weaponClass, name, skinName.trim()) });
     }
   }
 

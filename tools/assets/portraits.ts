@@ -80,19 +80,34 @@ export function portraitSvg(agentName: string, agentColour: string): string {
     [256 + shoulderWidth - 20, 560],
     [256 + shoulderWidth, 768],
   ];
-  const collar: Point[] = [[196, 490], [256, 580], [316, 490], [290, 480], [256, 530], [222, 480]];
-  const padLeft: Point[] = [[256 - shoulderWidth + 6, 600], [256 - shoulderWidth + 30, 528], [150, 500], [196, 560]];
-  const emblemShape = random() < 0.5 ? regularPoints(256, 660, 3 + Math.floor(random() * 4), 34, random() * 60) : starPoints(256, 660, 4 + Math.floor(random() * 3), 38, 16);
+  const collar: Point[] = [
+    [196, 490],
+    [256, 580],
+    [316, 490],
+    [290, 480],
+    [256, 530],
+    [222, 480],
+  ];
+  const padLeft: Point[] = [
+    [256 - shoulderWidth + 6, 600],
+    [256 - shoulderWidth + 30, 528],
+    [150, 500],
+    [196, 560],
+  ];
+  const emblemShape =
+    random() < 0.5
+      ? regularPoints(256, 660, 3 + Math.floor(random() * 4), 34, random() * 60)
+      : starPoints(256, 660, 4 + Math.floor(random() * 3), 38, 16);
   const eyeY = 318;
   const visor = random() < 0.3;
   const eyes = visor
     ? `<path d="M188 ${eyeY - 16} H324 L316 ${eyeY + 16} H196 Z" fill="${trim}" ${stroke}/>`
     : `<ellipse cx="222" cy="${eyeY}" rx="14" ry="9" fill="${outline}"/><ellipse cx="290" cy="${eyeY}" rx="14" ry="9" fill="${outline}"/>` +
       `<path d="M202 ${eyeY - 24} L240 ${eyeY - 20} M272 ${eyeY - 20} L310 ${eyeY - 24}" stroke="${hairColour}" stroke-width="7" stroke-linecap="round"/>`;
-  const marking = random() < 0.5 ? `<path d="M300 ${eyeY + 14} L316 ${eyeY + 52}" stroke="${accent}" stroke-width="8" stroke-linecap="round"/>` : "";
+  const marking =
+    random() < 0.5 ? `<path d="M300 ${eyeY + 14} L316 ${eyeY + 52}" stroke="${accent}" stroke-width="8" stroke-linecap="round"/>` : "";
 
-  const defs =
-    `<linearGradient id="jacket" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${lighten(jacket, 0.15)}"/><stop offset="1" stop-color="${darken(jacket, 0.3)}"/></linearGradient>`;
+  const defs = `<linearGradient id="jacket" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${lighten(jacket, 0.15)}"/><stop offset="1" stop-color="${darken(jacket, 0.3)}"/></linearGradient>`;
 
   // The figure is drawn a little larger than its sketch so that it fills the tall frame.
   const body =

@@ -64,15 +64,39 @@ function stepMarks(step: number, c: TierColours): string {
   const start = 128 - ((step - 1) * gap) / 2;
   return Array.from({ length: step }, (_, i) => {
     const cx = start + i * gap;
-    const d = polygonPath([[cx, 178 - size], [cx + size, 178], [cx, 178 + size], [cx - size, 178]]);
+    const d = polygonPath([
+      [cx, 178 - size],
+      [cx + size, 178],
+      [cx, 178 + size],
+      [cx - size, 178],
+    ]);
     return `<path d="${d}" fill="${c.light}" stroke="${c.dark}" stroke-width="3"/>`;
   }).join("");
 }
 
 function crestEmblem(level: number, step: number, c: TierColours): string {
-  const crest: Point[] = [[128, 30], [206, 66], [206, 152], [128, 232], [50, 152], [50, 66]];
-  const inner: Point[] = [[128, 44], [192, 74], [192, 146], [128, 214], [64, 146], [64, 74]];
-  const gem: Point[] = [[128, 58], [162, 102], [128, 146], [94, 102]];
+  const crest: Point[] = [
+    [128, 30],
+    [206, 66],
+    [206, 152],
+    [128, 232],
+    [50, 152],
+    [50, 66],
+  ];
+  const inner: Point[] = [
+    [128, 44],
+    [192, 74],
+    [192, 146],
+    [128, 214],
+    [64, 146],
+    [64, 74],
+  ];
+  const gem: Point[] = [
+    [128, 58],
+    [162, 102],
+    [128, 146],
+    [94, 102],
+  ];
   const facets = `M128 58 L128 146 M94 102 L162 102 M111 80 L145 124 M145 80 L111 124`;
   return (
     `<g filter="url(#shadow)">` +
@@ -112,6 +136,12 @@ export function rankEmblemJobs(): PictureJob[] {
       });
     }
   });
-  jobs.push({ path: "rank/radiant.png", width: 256, height: 256, svg: svgDocument(256, 256, radiantEmblem(RADIANT), gradients(RADIANT)), colours: 200 });
+  jobs.push({
+    path: "rank/radiant.png",
+    width: 256,
+    height: 256,
+    svg: svgDocument(256, 256, radiantEmblem(RADIANT), gradients(RADIANT)),
+    colours: 200,
+  });
   return jobs;
 }

@@ -28,9 +28,7 @@ export class Rasteriser {
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
     const page = await browser.newPage({ viewport: { width: 256, height: 256 } });
     // Everything is drawn locally; nothing may be fetched.
-    await page.route("**/*", (route) =>
-      route.request().url().startsWith("data:") ? route.continue() : route.abort(),
-    );
+    await page.route("**/*", (route) => (route.request().url().startsWith("data:") ? route.continue() : route.abort()));
     return new Rasteriser(browser, page);
   }
 
@@ -38,9 +36,7 @@ export class Rasteriser {
     mkdirSync(dirname(outPath), { recursive: true });
     await this.page.setViewportSize({ width, height });
     const background = finish.background ?? "transparent";
-    await this.page.setContent(
-      `<!doctype html><html><body style="margin:0;background:${background};overflow:hidden">${svg}</body></html>`,
-    );
+    await this.page.setContent(`<!doctype html><html><body style="margin:0;background:${background};overflow:hidden">${svg}</body></html>`);
     const rawPath = `${outPath}.raw.png`;
     await this.page.screenshot({
       path: rawPath,

@@ -117,7 +117,10 @@ describe("the SDK's browser build over WebChannel", () => {
     failures: () => page.evaluate(() => (window as unknown as PageWindow).fs.failures()),
     get: (p: string) => page.evaluate((docPath) => (window as unknown as PageWindow).fs.get(docPath), p),
     set: (p: string, data: Record<string, unknown>) =>
-      page.evaluate(([docPath, fields]) => (window as unknown as PageWindow).fs.set(docPath as string, fields as Record<string, unknown>), [p, data] as const),
+      page.evaluate(([docPath, fields]) => (window as unknown as PageWindow).fs.set(docPath as string, fields as Record<string, unknown>), [
+        p,
+        data,
+      ] as const),
     listen: (name: string) => page.evaluate((c) => (window as unknown as PageWindow).fs.listen(c), name),
     seen: () => page.evaluate(() => (window as unknown as PageWindow).fs.seen()),
   });
@@ -125,42 +128,46 @@ describe("the SDK's browser build over WebChannel", () => {
   it.each([
     { transport: "streaming back channel (CI=0)", longPolling: false },
     { transport: "long polling (CI=1)", longPolling: true },
-  ])("reads, writes and receives pushed changes over the $transport", async ({ longPolling }) => {
-    const server = await startLocalFirestore({ port: 0, contentDir: fixtures });
-    const page = await openPage(server.port, longPolling);
-    try {
-      const fs = api(page);
-      const agents = await fs.agents();
-      expect(agents).toEqual({ ids: ["2", "1", "3"], fromCache: false, portrait: `${server.mediaBaseUrl}/agents/orin.png` });
-      expect(await fs.guides()).toEqual(["g1", "g4"]);
-      expect(await fs.get("settings/patchnotes")).toEqual({
-        exists: true,
-        data: { link: `${server.mediaBaseUrl}/patchnotes/index.html` },
-        fromCache: false,
-      });
-      expect((await fs.get("settings/missing")).exists).toBe(false);
+  ])(
+    "reads, writes and receives pushed changes over the $transport",
+    async ({ longPolling }) => {
+      const server = await startLocalFirestore({ port: 0, contentDir: fixtures });
+      const page = await openPage(server.port, longPolling);
+      try {
+        const fs = api(page);
+        const agents = await fs.agents();
+        expect(agents).toEqual({ ids: ["2", "1", "3"], fromCache: false, portrait: `${server.mediaBaseUrl}/agents/orin.png` });
+        expect(await fs.guides()).toEqual(["g1", "g4"]);
+        expect(await fs.get("settings/patchnotes")).toEqual({
+          exists: true,
+          data: { link: `${server.mediaBaseUrl}/patchnotes/index.html` },
+          fromCache: false,
+        });
+        expect((await fs.get("settings/missing")).exists).toBe(false);
 
-      await fs.set("crosshair/p4", { name: "Ünal", team: "West" });
-      expect(await fs.get("crosshair/p4")).toMatchObject({ exists: true, data: { name: "Ünal", team: "West" } });
+        await fs.set("crosshair/p4", { name: "Ünal", team: "West" });
+        expect(await fs.get("crosshair/p4")).toMatchObject({ exists: true, data: { name: "Ünal", team: "West" } });
 
-      // A failed write and an unsupported query are errors the SDK reports, and the
-      // channels keep working afterwards.
-      expect(await fs.failures()).toEqual(["not-found", "unimplemented"]);
-      expect((await fs.get("weapons/a")).data).toMatchObject({ name: "Needle" });
+        // A failed write and an unsupported query are errors the SDK reports, and the
+        // channels keep working afterwards.
+        expect(await fs.failures()).toEqual(["not-found", "unimplemented"]);
+        expect((await fs.get("weapons/a")).data).toMatchObject({ name: "Needle" });
 
-      await fs.listen("crosshair");
-      // The first snapshot may come from the SDK's cache (p4 alone); the server's follows.
-      const latest = () => fs.seen().then((snapshots) => snapshots.at(-1));
-      await expect.poll(latest, { timeout: 10_000 }).toEqual(["p1", "p2", "p3", "p4"]);
-      server.setDocument("crosshair/p5", { name: "pushed" });
-      await expect.poll(latest, { timeout: 10_000 }).toEqual(["p1", "p2", "p3", "p4", "p5"]);
-      server.deleteDocument("crosshair/p1");
-      await expect.poll(latest, { timeout: 10_000 }).toEqual(["p2", "p3", "p4", "p5"]);
-    } finally {
-      await page.context().close();
-      await server.stop();
-    }
-  }, 60_000);
+        await fs.listen("crosshair");
+        // The first snapshot may come from the SDK's cache (p4 alone); the server's follows.
+        const latest = () => fs.seen().then((snapshots) => snapshots.at(-1));
+        await expect.poll(latest, { timeout: 10_000 }).toEqual(["p1", "p2", "p3", "p4"]);
+        server.setDocument("crosshair/p5", { name: "pushed" });
+        await expect.poll(latest, { timeout: 10_000 }).toEqual(["p1", "p2", "p3", "p4", "p5"]);
+        server.deleteDocument("crosshair/p1");
+        await expect.poll(latest, { timeout: 10_000 }).toEqual(["p2", "p3", "p4", "p5"]);
+      } finally {
+        await page.context().close();
+        await server.stop();
+      }
+    },
+    60_000,
+  );
 
   it("reads from the server again after the server restarts", async () => {
     const first = await startLocalFirestore({ port: 0, contentDir: fixtures });

@@ -15,9 +15,7 @@ export const Status = {
 
 export type StatusCode = (typeof Status)[keyof typeof Status];
 
-const STATUS_NAMES: Record<number, string> = Object.fromEntries(
-  Object.entries(Status).map(([name, code]) => [code, name]),
-);
+const STATUS_NAMES: Record<number, string> = Object.fromEntries(Object.entries(Status).map(([name, code]) => [code, name]));
 
 const HTTP_STATUS: Record<number, number> = {
   [Status.CANCELLED]: 499,
@@ -64,8 +62,5 @@ export function toRpcError(error: unknown): RpcError {
 }
 
 export function unsupported(what: string): RpcError {
-  return new RpcError(
-    Status.UNIMPLEMENTED,
-    `the local Firestore server does not support ${what} (see tools/firestore-server/README.md)`,
-  );
+  return new RpcError(Status.UNIMPLEMENTED, `the local Firestore server does not support ${what} (see tools/firestore-server/README.md)`);
 }

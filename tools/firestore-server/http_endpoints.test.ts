@@ -34,7 +34,9 @@ describe("the local Firestore's HTTP endpoints", () => {
   const runQuery = async (collectionId: string) => {
     const res = await fetch(`${base}/v1/projects/demo-rest/databases/(default)/documents:runQuery`, {
       method: "POST",
-      body: JSON.stringify({ structuredQuery: { from: [{ collectionId }], orderBy: [{ field: { fieldPath: "id" }, direction: "ASCENDING" }] } }),
+      body: JSON.stringify({
+        structuredQuery: { from: [{ collectionId }], orderBy: [{ field: { fieldPath: "id" }, direction: "ASCENDING" }] },
+      }),
     });
     return (await res.json()) as Array<{ document?: { name: string; fields: Record<string, unknown> } }>;
   };
@@ -65,18 +67,26 @@ describe("the local Firestore's HTTP endpoints", () => {
     { what: "a path that is not a document", docPath: "weapons", body: "{}", error: "not a document path" },
     { what: "an unknown $ marker", docPath: "weapons/x", body: '{"a":{"$date":"x"}}', error: "unknown marker" },
     { what: "a timestamp without a zone", docPath: "weapons/x", body: '{"a":{"$timestamp":"2026-01-01T00:00:00"}}', error: "ISO 8601" },
-  ])("refuses $what on PUT", async ({ docPath, body, error }) => {
-    const res = await fetch(`${base}/__admin/documents/${docPath}`, { method: "PUT", body });
-    expect(res.status).toBe(400);
-    expect(((await res.json()) as { error: string }).error).toContain(error);
-  }, 15_000);
+  ])(
+    "refuses $what on PUT",
+    async ({ docPath, body, error }) => {
+      const res = await fetch(`${base}/__admin/documents/${docPath}`, { method: "PUT", body });
+      expect(res.status).toBe(400);
+      expect(((await res.json()) as { error: string }).error).toContain(error);
+    },
+    15_000,
+  );
 
   it("answers REST commit and batchGet in proto3 JSON", async () => {
     const root = "projects/demo-rest/databases/(default)/documents";
     const commit = await fetch(`${base}/v1/${root}:commit`, {
       method: "POST",
       body: JSON.stringify({
-        writes: [{ update: { name: `${root}/weapons/r`, fields: { when: { timestampValue: "2026-01-02T03:04:05.5Z" }, n: { integerValue: "7" } } } }],
+        writes: [
+          {
+            update: { name: `${root}/weapons/r`, fields: { when: { timestampValue: "2026-01-02T03:04:05.5Z" }, n: { integerValue: "7" } } },
+          },
+        ],
       }),
     });
     expect(await commit.json()).toEqual({ commitTime: expect.stringMatching(/Z$/), writeResults: [{ updateTime: expect.any(String) }] });
@@ -85,7 +95,12 @@ describe("the local Firestore's HTTP endpoints", () => {
       body: JSON.stringify({ documents: [`${root}/weapons/r`, `${root}/weapons/none`] }),
     });
     expect(await get.json()).toEqual([
-      { found: expect.objectContaining({ fields: { when: { timestampValue: "2026-01-02T03:04:05.500000000Z" }, n: { integerValue: "7" } } }), readTime: expect.any(String) },
+      {
+        found: expect.objectContaining({
+          fields: { when: { timestampValue: "2026-01-02T03:04:05.500000000Z" }, n: { integerValue: "7" } },
+        }),
+        readTime: expect.any(String),
+      },
       { missing: `${root}/weapons/none`, readTime: expect.any(String) },
     ]);
   }, 15_000);
@@ -104,17 +119,24 @@ describe("the local Firestore's HTTP endpoints", () => {
     { origin: "http://localhost.example.com:5173", allowed: null },
     { origin: "capacitor://localhost", allowed: "capacitor://localhost" },
     { origin: "http://localhost:4173", allowed: "http://localhost:4173" },
-  ])("allows cross-origin calls from $origin only if it is local", async ({ origin, allowed }) => {
-    const res = await fetch(`${base}/__admin/stats`, { headers: { origin } });
-    expect(res.headers.get("access-control-allow-origin")).toBe(allowed);
-  }, 15_000);
+  ])(
+    "allows cross-origin calls from $origin only if it is local",
+    async ({ origin, allowed }) => {
+      const res = await fetch(`${base}/__admin/stats`, { headers: { origin } });
+      expect(res.headers.get("access-control-allow-origin")).toBe(allowed);
+    },
+    15_000,
+  );
 
   it("refuses requests addressed to a host that is not loopback", async () => {
     const status = await new Promise<number>((resolve, reject) => {
-      const req = http.request({ host: "127.0.0.1", port: server.port, path: "/__admin/stats", headers: { host: "attacker.example:80" } }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const req = http.request(
+        { host: "127.0.0.1", port: server.port, path: "/__admin/stats", headers: { host: "attacker.example:80" } },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       req.on("error", reject);
       req.end();
     });
@@ -124,7 +146,11 @@ describe("the local Firestore's HTTP endpoints", () => {
   it("answers CORS preflights for the app's origin", async () => {
     const res = await fetch(`${base}/v1/projects/p/databases/(default)/documents:commit`, {
       method: "OPTIONS",
-      headers: { origin: "http://127.0.0.1:5173", "access-control-request-method": "POST", "access-control-request-headers": "x-goog-api-client,content-type" },
+      headers: {
+        origin: "http://127.0.0.1:5173",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "x-goog-api-client,content-type",
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
@@ -136,27 +162,41 @@ describe("the local Firestore's HTTP endpoints", () => {
     { file: "agents/vexa.png", type: "image/png" },
     { file: "patchnotes/index.html", type: "text/html; charset=utf-8" },
     { file: "clips/sample.mp4", type: "video/mp4" },
-  ])("serves media $file as $type", async ({ file, type }) => {
-    const res = await fetch(`${server.mediaBaseUrl}/${file}`);
-    expect(res.status).toBe(200);
-    expect(res.headers.get("content-type")).toBe(type);
-    expect(res.headers.get("accept-ranges")).toBe("bytes");
-  }, 15_000);
+  ])(
+    "serves media $file as $type",
+    async ({ file, type }) => {
+      const res = await fetch(`${server.mediaBaseUrl}/${file}`);
+      expect(res.status).toBe(200);
+      expect(res.headers.get("content-type")).toBe(type);
+      expect(res.headers.get("accept-ranges")).toBe("bytes");
+    },
+    15_000,
+  );
 
   it.each([
     { range: "bytes=10-13", status: 206, contentRange: "bytes 10-13/1024", bytes: [10, 11, 12, 13] },
     { range: "bytes=1020-", status: 206, contentRange: "bytes 1020-1023/1024", bytes: [252, 253, 254, 255] },
     { range: "bytes=-2", status: 206, contentRange: "bytes 1022-1023/1024", bytes: [254, 255] },
     { range: "bytes=2000-", status: 416, contentRange: "bytes */1024", bytes: undefined },
-  ])("answers Range $range with $status", async ({ range, status, contentRange, bytes }) => {
-    const res = await fetch(`${server.mediaBaseUrl}/clips/sample.mp4`, { headers: { range } });
-    expect(res.status).toBe(status);
-    expect(res.headers.get("content-range")).toBe(contentRange);
-    const body = new Uint8Array(await res.arrayBuffer());
-    if (bytes) expect([...body]).toEqual(bytes);
-  }, 15_000);
+  ])(
+    "answers Range $range with $status",
+    async ({ range, status, contentRange, bytes }) => {
+      const res = await fetch(`${server.mediaBaseUrl}/clips/sample.mp4`, { headers: { range } });
+      expect(res.status).toBe(status);
+      expect(res.headers.get("content-range")).toBe(contentRange);
+      const body = new Uint8Array(await res.arrayBuffer());
+      if (bytes) expect([...body]).toEqual(bytes);
+    },
+    15_000,
+  );
 
-  it.each(["/media/../agents.json", "/media/%2e%2e/agents.json", "/media/agents/..%2f..%2fagents.json", "/media/agents%5c..%5c..%5cagents.json", "/media/agents/"])(
+  it.each([
+    "/media/../agents.json",
+    "/media/%2e%2e/agents.json",
+    "/media/agents/..%2f..%2fagents.json",
+    "/media/agents%5c..%5c..%5cagents.json",
+    "/media/agents/",
+  ])(
     "does not serve %s outside the media directory",
     async (rawPath) => {
       expect([400, 404]).toContain(await rawGet(server.port, rawPath));
@@ -174,15 +214,19 @@ describe("starting the server", () => {
     { what: "invalid JSON", text: "{", error: "bad.json: not valid JSON" },
     { what: "a list instead of documents", text: "[]", error: "expected an object mapping document id to fields" },
     { what: "a document that is not an object", text: '{"1": 5}', error: "bad/1: the fields must be a JSON object" },
-  ])("refuses a content file with $what, naming it", async ({ text, error }) => {
-    const dir = await mkdtemp(path.join(tmpdir(), "local-firestore-"));
-    try {
-      await writeFile(path.join(dir, "bad.json"), text);
-      await expect(startLocalFirestore({ port: 0, contentDir: dir })).rejects.toThrow(error);
-    } finally {
-      await rm(dir, { recursive: true, force: true });
-    }
-  }, 15_000);
+  ])(
+    "refuses a content file with $what, naming it",
+    async ({ text, error }) => {
+      const dir = await mkdtemp(path.join(tmpdir(), "local-firestore-"));
+      try {
+        await writeFile(path.join(dir, "bad.json"), text);
+        await expect(startLocalFirestore({ port: 0, contentDir: dir })).rejects.toThrow(error);
+      } finally {
+        await rm(dir, { recursive: true, force: true });
+      }
+    },
+    15_000,
+  );
 
   it("starts empty when the content directory does not exist", async () => {
     const server = await startLocalFirestore({ port: 0, contentDir: path.join(tmpdir(), "local-firestore-none", String(Date.now())) });

@@ -20,7 +20,10 @@ console.log(`Local Firestore server on ${server.host}:${server.port} (content: $
 console.log(`  connectFirestoreEmulator(db, "${server.host}", ${server.port}); media at ${server.mediaBaseUrl}/`);
 
 const shutdown = (): void => {
-  server.stop().then(() => process.exit(0), () => process.exit(1));
+  server.stop().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 };
 process.on("SIGINT", shutdown);
 process.on("SIGTERM", shutdown);

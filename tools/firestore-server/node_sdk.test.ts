@@ -53,7 +53,11 @@ describe("the SDK's Node build over gRPC", () => {
 
   it.each([
     // "draft" has no releaseDate and is left out; ids 1, 2, 10 sort as numbers.
-    { shape: 'orderBy "releaseDate" desc', make: () => query(collection(db, "agents"), orderBy("releaseDate", "desc")), expected: ["2", "1", "3"] },
+    {
+      shape: 'orderBy "releaseDate" desc',
+      make: () => query(collection(db, "agents"), orderBy("releaseDate", "desc")),
+      expected: ["2", "1", "3"],
+    },
     { shape: 'orderBy "id" asc', make: () => query(collection(db, "weapons"), orderBy("id")), expected: ["a", "b", "c"] },
     { shape: 'orderBy "name" asc', make: () => query(collection(db, "crosshair"), orderBy("name", "asc")), expected: ["p2", "p3", "p1"] },
     { shape: 'orderBy "rank" asc', make: () => query(collection(db, "playerranking"), orderBy("rank")), expected: ["y", "x"] },
@@ -64,9 +68,13 @@ describe("the SDK's Node build over gRPC", () => {
     },
     { shape: "no ordering (by document name)", make: () => collection(db, "weapons"), expected: ["a", "b", "c"] },
     { shape: "a filter that matches nothing", make: () => query(collection(db, "guides"), where("mapID", "==", 7)), expected: [] },
-  ])("getDocs with $shape", async ({ make, expected }) => {
-    expect(await ids(make())).toEqual(expected);
-  }, 15_000);
+  ])(
+    "getDocs with $shape",
+    async ({ make, expected }) => {
+      expect(await ids(make())).toEqual(expected);
+    },
+    15_000,
+  );
 
   it("getDoc reads values of every content type, and a missing document does not exist", async () => {
     const agent = await getDoc(doc(db, "agents", "2"));
@@ -92,7 +100,12 @@ describe("the SDK's Node build over gRPC", () => {
     expect(await ids(query(collection(db, "weapons"), orderBy("id")))).toEqual(["a", "b", "n", "c"]);
     await setDoc(doc(db, "weapons", "n"), { stats: { damage: 30 } }, { merge: true });
     await updateDoc(doc(db, "weapons", "n"), { name: "Spark II" });
-    expect((await getDoc(doc(db, "weapons", "n"))).data()).toEqual({ id: 4, name: "Spark II", tags: ["new"], stats: { range: 20, damage: 30 } });
+    expect((await getDoc(doc(db, "weapons", "n"))).data()).toEqual({
+      id: 4,
+      name: "Spark II",
+      tags: ["new"],
+      stats: { range: 20, damage: 30 },
+    });
     await expect(updateDoc(doc(db, "weapons", "missing"), { name: "x" })).rejects.toMatchObject({ code: "not-found" });
     await deleteDoc(doc(db, "weapons", "n"));
     expect((await getDoc(doc(db, "weapons", "n"))).exists()).toBe(false);
@@ -125,7 +138,9 @@ describe("the SDK's Node build over gRPC", () => {
   it("serves several targets on one stream and keeps serving after one is removed", async () => {
     const agents: string[][] = [];
     const guides: string[][] = [];
-    const stopAgents = onSnapshot(query(collection(db, "agents"), orderBy("releaseDate", "desc")), (s) => agents.push(s.docs.map((d) => d.id)));
+    const stopAgents = onSnapshot(query(collection(db, "agents"), orderBy("releaseDate", "desc")), (s) =>
+      agents.push(s.docs.map((d) => d.id)),
+    );
     const stopGuides = onSnapshot(query(collection(db, "guides"), where("mapID", "==", 1)), (s) => guides.push(s.docs.map((d) => d.id)));
     try {
       await expect.poll(() => agents.at(-1), { timeout: 5_000 }).toEqual(["2", "1", "3"]);
@@ -171,7 +186,12 @@ function rawCall(port: number, method: string, body: Buffer): Promise<{ status: 
   return new Promise((resolve, reject) => {
     const client = http2.connect(`http://127.0.0.1:${port}`);
     client.on("error", reject);
-    const req = client.request({ ":method": "POST", ":path": `/google.firestore.v1.Firestore/${method}`, "content-type": "application/grpc", te: "trailers" });
+    const req = client.request({
+      ":method": "POST",
+      ":path": `/google.firestore.v1.Firestore/${method}`,
+      "content-type": "application/grpc",
+      te: "trailers",
+    });
     let headers: http2.IncomingHttpHeaders = {};
     req.on("response", (h) => (headers = h));
     req.on("trailers", (t) => (headers = { ...headers, ...t }));
@@ -197,23 +217,51 @@ describe("bad gRPC requests", () => {
 
   it.each([
     { what: "an unknown RPC", method: "Frobnicate", body: Buffer.alloc(0), status: "12", message: "does not support" },
-    { what: "an RPC it does not implement", method: "ListCollectionIds", body: Buffer.alloc(0), status: "12", message: "ListCollectionIds" },
-    { what: "a malformed Listen message", method: "Listen", body: Buffer.from([0xff, 0xff, 0xff]), status: "3", message: "malformed Listen request" },
-    { what: "a Listen request without a target", method: "Listen", body: Buffer.alloc(0), status: "3", message: "addTarget or removeTarget" },
-    { what: "a malformed Commit message", method: "Commit", body: Buffer.from([0x12, 0x05, 1, 2, 3, 4, 5]), status: "3", message: "malformed Commit request" },
-  ])("answers $what with a status and keeps serving", async ({ method, body, status, message }) => {
-    const answer = await rawCall(server.port, method, body);
-    expect(answer.status).toBe(status);
-    expect(answer.message).toContain(message);
-    // The same server still answers the SDK.
-    const app = initializeApp({ projectId: "demo-bad-requests" }, `bad-requests-${++appNumber}`);
-    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
-    connectFirestoreEmulator(db, "127.0.0.1", server.port);
-    try {
-      expect((await getDoc(doc(db, "weapons", "a"))).get("name")).toBe("Needle");
-    } finally {
-      await terminate(db);
-      await deleteApp(app);
-    }
-  }, 15_000);
+    {
+      what: "an RPC it does not implement",
+      method: "ListCollectionIds",
+      body: Buffer.alloc(0),
+      status: "12",
+      message: "ListCollectionIds",
+    },
+    {
+      what: "a malformed Listen message",
+      method: "Listen",
+      body: Buffer.from([0xff, 0xff, 0xff]),
+      status: "3",
+      message: "malformed Listen request",
+    },
+    {
+      what: "a Listen request without a target",
+      method: "Listen",
+      body: Buffer.alloc(0),
+      status: "3",
+      message: "addTarget or removeTarget",
+    },
+    {
+      what: "a malformed Commit message",
+      method: "Commit",
+      body: Buffer.from([0x12, 0x05, 1, 2, 3, 4, 5]),
+      status: "3",
+      message: "malformed Commit request",
+    },
+  ])(
+    "answers $what with a status and keeps serving",
+    async ({ method, body, status, message }) => {
+      const answer = await rawCall(server.port, method, body);
+      expect(answer.status).toBe(status);
+      expect(answer.message).toContain(message);
+      // The same server still answers the SDK.
+      const app = initializeApp({ projectId: "demo-bad-requests" }, `bad-requests-${++appNumber}`);
+      const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+      connectFirestoreEmulator(db, "127.0.0.1", server.port);
+      try {
+        expect((await getDoc(doc(db, "weapons", "a"))).get("name")).toBe("Needle");
+      } finally {
+        await terminate(db);
+        await deleteApp(app);
+      }
+    },
+    15_000,
+  );
 });

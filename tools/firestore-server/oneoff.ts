@@ -39,7 +39,11 @@ export function batchGet(store: DocumentStore, request: unknown): object[] {
 }
 
 export function runQuery(store: DocumentStore, request: unknown): object[] {
-  const req = (request ?? {}) as { parent?: string; structuredQuery?: StructuredQueryMessage; explainOptions?: unknown } & TransactionFields;
+  const req = (request ?? {}) as {
+    parent?: string;
+    structuredQuery?: StructuredQueryMessage;
+    explainOptions?: unknown;
+  } & TransactionFields;
   rejectTransactions(req);
   if (req.explainOptions) throw unsupported("query explanations");
   if (!req.structuredQuery) throw new RpcError(Status.INVALID_ARGUMENT, "runQuery needs a structuredQuery");

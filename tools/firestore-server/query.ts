@@ -63,9 +63,10 @@ export class CompiledQuery {
 
   private compare(a: StoredDocument, b: StoredDocument): number {
     for (const ordering of this.orderings) {
-      const c = ordering.fieldPath === NAME_FIELD
-        ? compareDocumentNames(a.path, b.path)
-        : compareValues(getField(a.fields, ordering.segments)!, getField(b.fields, ordering.segments)!);
+      const c =
+        ordering.fieldPath === NAME_FIELD
+          ? compareDocumentNames(a.path, b.path)
+          : compareValues(getField(a.fields, ordering.segments)!, getField(b.fields, ordering.segments)!);
       if (c !== 0) return ordering.descending ? -c : c;
     }
     return compareDocumentNames(a.path, b.path);
@@ -79,7 +80,8 @@ export class CompiledQuery {
 
 function collectFilters(filter: FilterMessage, into: EqualityFilter[]): void {
   if (filter.compositeFilter) {
-    if (filter.compositeFilter.op !== "AND") unsupportedQuery(`composite filters with op ${filter.compositeFilter.op ?? "unset"} (only AND)`);
+    if (filter.compositeFilter.op !== "AND")
+      unsupportedQuery(`composite filters with op ${filter.compositeFilter.op ?? "unset"} (only AND)`);
     for (const inner of filter.compositeFilter.filters ?? []) collectFilters(inner, into);
     return;
   }
@@ -132,7 +134,12 @@ export function compileQuery(parent: unknown, query: StructuredQueryMessage | un
   const orderings: Ordering[] = (query.orderBy ?? []).map((o) => {
     const fieldPath = o.field?.fieldPath;
     if (!fieldPath) throw new RpcError(Status.INVALID_ARGUMENT, "an orderBy needs a field");
-    if (o.direction !== undefined && o.direction !== "ASCENDING" && o.direction !== "DESCENDING" && o.direction !== "DIRECTION_UNSPECIFIED") {
+    if (
+      o.direction !== undefined &&
+      o.direction !== "ASCENDING" &&
+      o.direction !== "DESCENDING" &&
+      o.direction !== "DIRECTION_UNSPECIFIED"
+    ) {
       throw new RpcError(Status.INVALID_ARGUMENT, `unknown order direction ${String(o.direction)}`);
     }
     return { fieldPath, segments: parseFieldPath(fieldPath), descending: o.direction === "DESCENDING" };

@@ -12,7 +12,14 @@ export function isRestPath(urlPath: string): boolean {
   return urlPath.startsWith("/v1/");
 }
 
-export function handleRest(res: ServerResponse, method: string, urlPath: string, body: string, store: DocumentStore, cors: Record<string, string>): void {
+export function handleRest(
+  res: ServerResponse,
+  method: string,
+  urlPath: string,
+  body: string,
+  store: DocumentStore,
+  cors: Record<string, string>,
+): void {
   try {
     const match = REST_PATH.exec(decodeURIComponent(urlPath));
     if (!match || method !== "POST") throw unsupported(`the REST call ${method} ${urlPath}`);

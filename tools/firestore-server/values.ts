@@ -148,8 +148,10 @@ export function compareValues(a: Value, b: Value): number {
     case 2:
       return compareNumbers(a, b);
     case 3:
-      return sign(timestampToMicros(a.timestampValue!) - timestampToMicros(b.timestampValue!)) ||
-        sign((a.timestampValue!.nanos ?? 0) % 1000 - (b.timestampValue!.nanos ?? 0) % 1000);
+      return (
+        sign(timestampToMicros(a.timestampValue!) - timestampToMicros(b.timestampValue!)) ||
+        sign(((a.timestampValue!.nanos ?? 0) % 1000) - ((b.timestampValue!.nanos ?? 0) % 1000))
+      );
     case 4:
       return compareUtf8(a.stringValue!, b.stringValue!);
     case 5:
@@ -157,8 +159,10 @@ export function compareValues(a: Value, b: Value): number {
     case 6:
       return compareDocumentNames(a.referenceValue!, b.referenceValue!);
     case 7:
-      return sign((a.geoPointValue!.latitude ?? 0) - (b.geoPointValue!.latitude ?? 0)) ||
-        sign((a.geoPointValue!.longitude ?? 0) - (b.geoPointValue!.longitude ?? 0));
+      return (
+        sign((a.geoPointValue!.latitude ?? 0) - (b.geoPointValue!.latitude ?? 0)) ||
+        sign((a.geoPointValue!.longitude ?? 0) - (b.geoPointValue!.longitude ?? 0))
+      );
     case 8: {
       const xs = a.arrayValue!.values ?? [];
       const ys = b.arrayValue!.values ?? [];

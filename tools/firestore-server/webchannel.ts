@@ -97,7 +97,9 @@ class ChannelSession {
       try {
         request = fromProto3Json(JSON.parse(data));
       } catch (error) {
-        this.fail(new RpcError(Status.INVALID_ARGUMENT, `malformed WebChannel message: ${error instanceof Error ? error.message : String(error)}`));
+        this.fail(
+          new RpcError(Status.INVALID_ARGUMENT, `malformed WebChannel message: ${error instanceof Error ? error.message : String(error)}`),
+        );
         return;
       }
       try {

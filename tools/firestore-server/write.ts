@@ -37,8 +37,7 @@ export function applyWrites(store: DocumentStore, writes: WriteMessage[] | undef
   const commitTime = store.commit((time) => {
     // The working state, so later writes in the batch see earlier ones.
     const changes = new Map<string, Fields | null>();
-    const current = (path: string): Fields | null =>
-      changes.has(path) ? changes.get(path)! : (store.get(path)?.fields ?? null);
+    const current = (path: string): Fields | null => (changes.has(path) ? changes.get(path)! : (store.get(path)?.fields ?? null));
     for (const write of writes ?? []) {
       if (write.transform) throw unsupported("stand-alone document transforms");
       if (write.delete !== undefined) {

@@ -18,8 +18,7 @@ export const capacitorRatingPlatform: RatingPlatform = {
   },
   async openStoreListing() {
     const platform = Capacitor.getPlatform();
-    const url =
-      platform === "android" ? `market://details?id=${APP_ID}` : `https://play.google.com/store/apps/details?id=${APP_ID}`;
+    const url = platform === "android" ? `market://details?id=${APP_ID}` : `https://play.google.com/store/apps/details?id=${APP_ID}`;
     if (Capacitor.isNativePlatform()) {
       const { AppLauncher } = await import("@capacitor/app-launcher");
       await AppLauncher.openUrl({ url });

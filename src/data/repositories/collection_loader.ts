@@ -59,9 +59,7 @@ export class HeldList<T> {
     const mine = ++this.generation;
     this.items.length = 0;
     const db = this.database();
-    await readInto(db, this.makeQuery, this.updateField, this.convert, () =>
-      mine === this.generation ? this.items : undefined,
-    );
+    await readInto(db, this.makeQuery, this.updateField, this.convert, () => (mine === this.generation ? this.items : undefined));
     return this.items;
   }
 }

@@ -11,13 +11,7 @@ export class Weapon {
   readonly hitboxes: readonly HitBox[];
   readonly skins: readonly WeaponSkin[];
 
-  constructor(fields: {
-    name?: string;
-    imageUrl?: string;
-    info: Info;
-    hitboxes: readonly HitBox[];
-    skins: readonly WeaponSkin[];
-  }) {
+  constructor(fields: { name?: string; imageUrl?: string; info: Info; hitboxes: readonly HitBox[]; skins: readonly WeaponSkin[] }) {
     this.name = fields.name;
     this.imageUrl = fields.imageUrl;
     this.info = fields.info;

@@ -27,7 +27,10 @@ export function AgentDetail({ agent }: { agent: Agent }) {
 
   return (
     <Box data-testid="agent-detail" sx={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
-      <Box data-testid="agent-detail-header" sx={{ height: 220, bgcolor: colour, py: 2, display: "flex", justifyContent: "center", overflow: "hidden" }}>
+      <Box
+        data-testid="agent-detail-header"
+        sx={{ height: 220, bgcolor: colour, py: 2, display: "flex", justifyContent: "center", overflow: "hidden" }}
+      >
         <NetworkPicture url={agent.imageUrl} lazy style={{ height: "100%", width: "auto" }} testId="agent-detail-picture" />
       </Box>
       {KorvexAds.getBannerAd()}

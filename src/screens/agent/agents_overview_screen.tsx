@@ -21,10 +21,15 @@ export function AgentsOverviewScreen() {
   const closeFilter = useCallback(() => setFilterOpen(false), []);
 
   const filterButton = (
-    <IconButton color="inherit" aria-label={t("originFilterTitle")} onClick={() => {
+    <IconButton
+      color="inherit"
+      aria-label={t("originFilterTitle")}
+      onClick={() => {
         setFilterUsed(true);
         setFilterOpen(true);
-      }} sx={{ "& svg": { fontSize: 24 } }}>
+      }}
+      sx={{ "& svg": { fontSize: 24 } }}
+    >
       <FilterList />
     </IconButton>
   );

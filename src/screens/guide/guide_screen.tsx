@@ -39,11 +39,7 @@ export function GuideScreen({ agentId, mapId }: Props) {
   const title = `${nameOf(() => agentRepository.getAgentById(agentId))} | ${nameOf(() => playMapRepository.getPlayMapById(mapId))}`;
   const load = useLoad(() => guideRepository.getAllGuides(agentId, mapId), [guideRepository, agentId, mapId]);
 
-  return (
-    <PushedPage title={title}>
-      {guideBody(load, t)}
-    </PushedPage>
-  );
+  return <PushedPage title={title}>{guideBody(load, t)}</PushedPage>;
 }
 
 // About a card's height on a phone (title, text, a 16:9 video and a banner).

@@ -6,7 +6,13 @@ import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { Guide } from "../../providers/guide/guide";
 import { deferred, makeAgent, type Deferred } from "../../widgets/agent/agent_fixtures";
-import { FakeGuideRepository, FakePlayMapRepository, LoadedAgentRepository, makeGuide, samplePlayMaps } from "../../widgets/map/map_fixtures";
+import {
+  FakeGuideRepository,
+  FakePlayMapRepository,
+  LoadedAgentRepository,
+  makeGuide,
+  samplePlayMaps,
+} from "../../widgets/map/map_fixtures";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
 import { GuideSelectionScreen } from "./guide_selection_screen";
@@ -14,7 +20,10 @@ import { GuideSelectionScreen } from "./guide_selection_screen";
 /** Newest release first, as the agents grid leaves the list; ids deliberately out of order. */
 const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1, "Vexa", "Striker"), makeAgent(2, "Brannock", "Warden")];
 
-async function show(ui: React.ReactNode, options: { agents?: LoadedAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {}) {
+async function show(
+  ui: React.ReactNode,
+  options: { agents?: LoadedAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {},
+) {
   const agents = options.agents ?? new LoadedAgentRepository(agentsNewestFirst());
   const maps = options.maps ?? new FakePlayMapRepository(samplePlayMaps());
   const guides = options.guides ?? new FakeGuideRepository();

@@ -20,10 +20,9 @@ const NOTES = "https://notes.example/patch/9-1";
 function renderWith(answer: () => Promise<string | undefined>, refused = false) {
   const log = vi.fn<(line: string) => void>();
   const openExternal = vi.fn(async (_url: string) => {});
-  const view = renderWithShell(
-    <PatchNotesScreen log={log} openExternal={openExternal} refusesFraming={async () => refused} />,
-    { values: [[SettingRepository, new FakeSettings(answer)]] },
-  );
+  const view = renderWithShell(<PatchNotesScreen log={log} openExternal={openExternal} refusesFraming={async () => refused} />, {
+    values: [[SettingRepository, new FakeSettings(answer)]],
+  });
   return { view, log, openExternal };
 }
 

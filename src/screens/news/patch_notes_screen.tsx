@@ -106,7 +106,12 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   }, [address, refusesFraming, openExternal]);
 
   const openAction = address && (
-    <IconButton color="inherit" edge="end" aria-label={t("patchNotesScreenOpenInBrowser")} onClick={() => void openExternal(address).catch(() => {})}>
+    <IconButton
+      color="inherit"
+      edge="end"
+      aria-label={t("patchNotesScreenOpenInBrowser")}
+      onClick={() => void openExternal(address).catch(() => {})}
+    >
       <OpenInNew />
     </IconButton>
   );

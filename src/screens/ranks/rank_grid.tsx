@@ -10,8 +10,17 @@ export function RankItem() {
   // Each cell has its own registry scope holding its tier.
   const rank = useService(Rank);
   return (
-    <Box role="listitem" aria-label={rank.name} sx={{ position: "relative", aspectRatio: "1 / 1", overflow: "hidden", display: "flex", justifyContent: "center" }}>
-      <Box component="img" src={assetUrl(rank.imagePath)} alt="" sx={{ height: "100%", width: "auto", maxWidth: "100%", objectFit: "contain", display: "block" }} />
+    <Box
+      role="listitem"
+      aria-label={rank.name}
+      sx={{ position: "relative", aspectRatio: "1 / 1", overflow: "hidden", display: "flex", justifyContent: "center" }}
+    >
+      <Box
+        component="img"
+        src={assetUrl(rank.imagePath)}
+        alt=""
+        sx={{ height: "100%", width: "auto", maxWidth: "100%", objectFit: "contain", display: "block" }}
+      />
       <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: "rgba(0, 0, 0, 0.54)", py: 0.5, px: 0.5 }}>
         <Typography align="center" noWrap>
           {rank.name}

@@ -61,7 +61,14 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
           <Box data-testid="spike-timer-square" sx={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
             {side > 0 && <TimerCanvas painter={painter} size={side} />}
             <Box
-              sx={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "space-evenly" }}
+              sx={{
+                position: "absolute",
+                inset: 0,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                justifyContent: "space-evenly",
+              }}
             >
               <Typography variant="subtitle1">Spike Timer</Typography>
               <Typography variant="h1" component="p" role="timer" aria-live="off" sx={{ fontVariantNumeric: "tabular-nums" }}>

@@ -16,7 +16,9 @@ const RANGES = [
 function hitBoxRows(): string[][] {
   return screen.getAllByTestId("hit-box-item").map((cell) => [
     within(cell).getByTestId("hit-box-distance").textContent ?? "",
-    ...within(cell).getAllByTestId("hit-box-damage").map((damage) => damage.textContent ?? ""),
+    ...within(cell)
+      .getAllByTestId("hit-box-damage")
+      .map((damage) => damage.textContent ?? ""),
   ]);
 }
 

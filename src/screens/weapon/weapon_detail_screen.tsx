@@ -36,10 +36,20 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
       <Box data-testid="weapon-detail" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "start" }}>
         <Box data-testid="weapon-detail-band" sx={{ bgcolor: BAND_COLOUR, px: 2, pt: 2, pb: 1.5 }}>
           <Box sx={{ height: 120, display: "flex", justifyContent: "center" }}>
-            <NetworkPicture url={weapon.imageUrl} style={{ height: 120, maxWidth: "100%", objectFit: "contain" }} testId="weapon-detail-picture" />
+            <NetworkPicture
+              url={weapon.imageUrl}
+              style={{ height: 120, maxWidth: "100%", objectFit: "contain" }}
+              testId="weapon-detail-picture"
+            />
           </Box>
           <Box data-testid="weapon-detail-price" sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 1 }}>
-            <TintedImage src={appAssetUrl("assets/common/currency.png")} tint="#FFFFFF" width={12} height={12} testId="weapon-detail-currency" />
+            <TintedImage
+              src={appAssetUrl("assets/common/currency.png")}
+              tint="#FFFFFF"
+              width={12}
+              height={12}
+              testId="weapon-detail-currency"
+            />
             <Typography component="bdi" sx={{ color: "#fff", fontSize: 16 }}>
               {weapon.info.Price ?? ""}
             </Typography>

@@ -16,21 +16,27 @@ describe("weapon skins", () => {
     ["Pike|Ember", undefined, "500", null],
     ["Pike|Frost", "PREMIUM", "500", null],
   ])("%s priced in %s shows the icon %s", async (name, priceType, price, icon) => {
-    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name, priceType, price })] })} />);
+    await renderWithShell(
+      <WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name, priceType, price })] })} />,
+    );
     const tile = screen.getByTestId("skin-item");
     if (icon === null) {
       expect(within(tile).queryByTestId("skin-price")).not.toBeInTheDocument();
       expect(within(tile).queryByText(price ?? "")).not.toBeInTheDocument();
     } else {
       const line = within(tile).getByTestId("skin-price");
-      expect(within(line).getByTestId("skin-price-icon").getAttribute("src")).toMatch(new RegExp(`assets/common/${icon.replace(".", "\\.")}$`));
+      expect(within(line).getByTestId("skin-price-icon").getAttribute("src")).toMatch(
+        new RegExp(`assets/common/${icon.replace(".", "\\.")}$`),
+      );
       expect(within(line).getByTestId("skin-price-icon")).toHaveAttribute("data-tint", "#FFFFFF");
       expect(line).toHaveTextContent(price ?? "");
     }
   });
 
   it("shows an absent price with a known currency as the icon alone", async () => {
-    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Dusk", priceType: "KORVEX" })] })} />);
+    await renderWithShell(
+      <WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Dusk", priceType: "KORVEX" })] })} />,
+    );
     const line = screen.getByTestId("skin-price");
     expect(within(line).getByTestId("skin-price-icon")).toBeInTheDocument();
     expect(line).toHaveTextContent(/^$/);
@@ -48,7 +54,9 @@ describe("weapon skins", () => {
 
   it("shows the skins in stored order under the weapon's name, two to a row", async () => {
     const skins = ["Pike|A", "Pike|B", "Pike|C"].map((name) => new WeaponSkin({ name, imageUrl: `https://media.test/${name}.png` }));
-    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins })} />, { preferences: { WEAPON_GRID_COLUMN_COUNT: 3 } });
+    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins })} />, {
+      preferences: { WEAPON_GRID_COLUMN_COUNT: 3 },
+    });
     expect(screen.getByRole("heading", { name: "Pike" })).toBeInTheDocument();
     expect(screen.getAllByTestId("skin-name").map((name) => name.textContent)).toEqual(["A", "B", "C"]);
     expect(getComputedStyle(screen.getByTestId("skin-grid")).gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");

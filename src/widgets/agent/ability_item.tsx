@@ -59,7 +59,15 @@ export function AbilityItem({ ability, colour }: Props) {
             <Box
               component="span"
               data-testid="ability-key"
-              sx={{ border: `2px solid ${colour}`, px: 0.5, fontWeight: 700, fontSize: 12, lineHeight: 1.4, minWidth: 18, textAlign: "center" }}
+              sx={{
+                border: `2px solid ${colour}`,
+                px: 0.5,
+                fontWeight: 700,
+                fontSize: 12,
+                lineHeight: 1.4,
+                minWidth: 18,
+                textAlign: "center",
+              }}
             >
               {ability.keyboard}
             </Box>

@@ -39,7 +39,12 @@ export function makeAgent(id: number, name: string, origin: string, abilities: A
 
 /** Newest first, as the repository orders them: origins Striker, Warden, Striker, Seeker. */
 export function sampleAgents(): Agent[] {
-  return [makeAgent(4, "Ilka", "Striker"), makeAgent(3, "Dagny", "Warden"), makeAgent(2, "Azra", "Striker"), makeAgent(1, "Tavi", "Seeker")];
+  return [
+    makeAgent(4, "Ilka", "Striker"),
+    makeAgent(3, "Dagny", "Warden"),
+    makeAgent(2, "Azra", "Striker"),
+    makeAgent(1, "Tavi", "Seeker"),
+  ];
 }
 
 /** A load the test ends by hand. */

@@ -8,7 +8,9 @@ import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PreferenceValue } from "../../data/preference_store";
 import { deferred, FakeAgentRepository, FakePlayMapRepository, sampleAgents, type Deferred } from "./agent_fixtures";
 
-async function showAgents(options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; preferences?: Record<string, PreferenceValue> } = {}) {
+async function showAgents(
+  options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; preferences?: Record<string, PreferenceValue> } = {},
+) {
   const agents = options.agents ?? new FakeAgentRepository();
   const maps = options.maps ?? new FakePlayMapRepository();
   const shell = await renderWithShell(<AgentsOverviewScreen />, {

@@ -20,12 +20,7 @@ type GridData = readonly [agents: Agent[], columnCount: number, maps: PlayMap[],
  * repository's list, which the guide pages read.
  */
 async function _loadAllData(agents: AgentRepository, settings: SettingRepository, maps: PlayMapRepository): Promise<GridData> {
-  return settleAll<GridData>([
-    agents.getAllAgents(),
-    settings.getAgentColumnCount(),
-    maps.getAllPlayMaps(),
-    settings.getOriginFilter(),
-  ]);
+  return settleAll<GridData>([agents.getAllAgents(), settings.getAgentColumnCount(), maps.getAllPlayMaps(), settings.getOriginFilter()]);
 }
 
 /**
@@ -65,7 +60,14 @@ export function AgentsGrid({ pageBuild = 0 }: Props) {
       {({ agents, columnCount }) => (
         <TileGrid testId="agents-grid" columnCount={columnCount}>
           {agents.map((agent, index) => (
-            <AgentItem key={`${index}-${agent.id ?? ""}`} agents={agents} agent={agent} count={agents.length} index={index} columnCount={columnCount} />
+            <AgentItem
+              key={`${index}-${agent.id ?? ""}`}
+              agents={agents}
+              agent={agent}
+              count={agents.length}
+              index={index}
+              columnCount={columnCount}
+            />
           ))}
         </TileGrid>
       )}

@@ -20,9 +20,12 @@ export function BuildWhenNear({ children, placeholderHeight }: Props) {
 
   useEffect(() => {
     if (near || !place.current) return;
-    const sight = new IntersectionObserver((entries) => {
-      if (entries.some((entry) => entry.isIntersecting)) setNear(true);
-    }, { rootMargin: AHEAD });
+    const sight = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting)) setNear(true);
+      },
+      { rootMargin: AHEAD },
+    );
     sight.observe(place.current);
     return () => sight.disconnect();
   }, [near]);

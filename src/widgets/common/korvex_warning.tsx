@@ -3,5 +3,11 @@ import { KorvexMessage } from "./korvex_message";
 
 /** A load that found nothing: the orange warning sign and the caller's translated text. */
 export function KorvexWarning({ text }: { text: string }) {
-  return <KorvexMessage role="status" text={text} icon={<WarningAmberOutlined data-testid="korvex-warning-icon" sx={{ fontSize: 36, color: "#FF9800" }} />} />;
+  return (
+    <KorvexMessage
+      role="status"
+      text={text}
+      icon={<WarningAmberOutlined data-testid="korvex-warning-icon" sx={{ fontSize: 36, color: "#FF9800" }} />}
+    />
+  );
 }

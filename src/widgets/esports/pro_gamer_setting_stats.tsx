@@ -30,7 +30,16 @@ export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
         <Box
           key={index}
           data-testid="crosshair-cell"
-          sx={{ aspectRatio: "1 / 1", display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "flex-start", textAlign: "center", px: 1, pt: 1 }}
+          sx={{
+            aspectRatio: "1 / 1",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            justifyContent: "flex-start",
+            textAlign: "center",
+            px: 1,
+            pt: 1,
+          }}
         >
           {cell.map(([label, key]) => (
             <Box key={key} sx={{ mb: 1 }}>

@@ -33,7 +33,11 @@ export function RankingTable({ rows, nameHeader, earningsHeader }: Props) {
       <TableHead>
         <TableRow>
           {headers.map((text, index) => (
-            <TableCell key={index} align={index === 1 ? "inherit" : "center"} sx={index === 1 ? { ...headerSx, textAlign: "start" } : headerSx}>
+            <TableCell
+              key={index}
+              align={index === 1 ? "inherit" : "center"}
+              sx={index === 1 ? { ...headerSx, textAlign: "start" } : headerSx}
+            >
               {text}
             </TableCell>
           ))}
@@ -42,13 +46,25 @@ export function RankingTable({ rows, nameHeader, earningsHeader }: Props) {
       <TableBody>
         {rows.map((row, index) => (
           <TableRow key={index}>
-            <TableCell align="center" sx={cellSx}>{count(row.rank)}</TableCell>
+            <TableCell align="center" sx={cellSx}>
+              {count(row.rank)}
+            </TableCell>
             <TableCell sx={{ ...cellSx, textAlign: "start" }}>{row.name ?? ""}</TableCell>
-            <TableCell align="center" sx={cellSx}>{count(row.gold)}</TableCell>
-            <TableCell align="center" sx={cellSx}>{count(row.silver)}</TableCell>
-            <TableCell align="center" sx={cellSx}>{count(row.bronce)}</TableCell>
-            <TableCell align="center" sx={cellSx}>{count(row.stiergold)}</TableCell>
-            <TableCell align="center" sx={cellSx}>{row.earnings ?? ""}</TableCell>
+            <TableCell align="center" sx={cellSx}>
+              {count(row.gold)}
+            </TableCell>
+            <TableCell align="center" sx={cellSx}>
+              {count(row.silver)}
+            </TableCell>
+            <TableCell align="center" sx={cellSx}>
+              {count(row.bronce)}
+            </TableCell>
+            <TableCell align="center" sx={cellSx}>
+              {count(row.stiergold)}
+            </TableCell>
+            <TableCell align="center" sx={cellSx}>
+              {row.earnings ?? ""}
+            </TableCell>
           </TableRow>
         ))}
       </TableBody>

@@ -6,7 +6,9 @@ import { CoverPicture } from "./cover_picture";
 import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
 
 // The detail page is not part of the first page's download.
-const PlayMapDetailScreen = lazy(() => import("../../screens/map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })));
+const PlayMapDetailScreen = lazy(() =>
+  import("../../screens/map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })),
+);
 
 interface Props {
   map: PlayMap;

@@ -17,7 +17,11 @@ async function showMaps(maps = new FakePlayMapRepository(), preferences: Record<
     didPop: () => {},
     didReplace: () => {},
   };
-  const shell = await renderWithShell(<PlayMapsOverviewScreen />, { values: [[PlayMapRepository, maps]], preferences, observers: [observer] });
+  const shell = await renderWithShell(<PlayMapsOverviewScreen />, {
+    values: [[PlayMapRepository, maps]],
+    preferences,
+    observers: [observer],
+  });
   return { ...shell, maps, pushed };
 }
 

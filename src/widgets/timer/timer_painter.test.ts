@@ -44,7 +44,13 @@ function paintAt(value: number, side = 200): RecordingContext {
   return context;
 }
 
-const ring = (side: number) => ({ color: WHITE, width: 5, cap: "round", arc: [side / 2, side / 2, side / 2, 0, 2 * Math.PI], anticlockwise: false });
+const ring = (side: number) => ({
+  color: WHITE,
+  width: 5,
+  cap: "round",
+  arc: [side / 2, side / 2, side / 2, 0, 2 * Math.PI],
+  anticlockwise: false,
+});
 
 describe("TimerPainter", () => {
   it("draws only the white ring of radius s/2 when nothing has passed", () => {

@@ -4,7 +4,11 @@ import { Info } from "../../providers/weapon/info";
 import { Weapon } from "../../providers/weapon/weapon";
 import { WeaponSkin } from "../../providers/weapon/weaponskin";
 
-export function makeWeapon(name: string, weaponClass: string | undefined, extra: { hitboxes?: HitBox[]; skins?: WeaponSkin[]; info?: Partial<Info> } = {}): Weapon {
+export function makeWeapon(
+  name: string,
+  weaponClass: string | undefined,
+  extra: { hitboxes?: HitBox[]; skins?: WeaponSkin[]; info?: Partial<Info> } = {},
+): Weapon {
   return new Weapon({
     name,
     imageUrl: `https://media.test/weapons/${name.toLowerCase()}.png`,

@@ -17,9 +17,16 @@ export function WeaponItem({ weapon }: { weapon: Weapon }) {
     <TileButton onClick={open} label={weapon.name} testId="weapon-item">
       {/* At its own size, scaled down only when larger than the tile. */}
       <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <NetworkPicture url={weapon.imageUrl} style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} testId="weapon-item-picture" />
+        <NetworkPicture
+          url={weapon.imageUrl}
+          style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+          testId="weapon-item-picture"
+        />
       </Box>
-      <Box data-testid="weapon-item-footer" sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: 0.5 }}>
+      <Box
+        data-testid="weapon-item-footer"
+        sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: 0.5 }}
+      >
         <Typography component="span" noWrap sx={{ display: "block", fontSize: 14, color: "#fff", textAlign: "center" }}>
           {weapon.name}
         </Typography>

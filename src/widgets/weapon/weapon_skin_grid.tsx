@@ -5,7 +5,10 @@ import { WeaponSkinItem } from "./weapon_skin_item";
 /** The weapon's skins, two to a row whatever the other grids' settings. */
 export function WeaponSkinGrid({ weapon }: { weapon: Weapon }) {
   return (
-    <Box data-testid="skin-grid" sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 1, p: 1, alignContent: "start" }}>
+    <Box
+      data-testid="skin-grid"
+      sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 1, p: 1, alignContent: "start" }}
+    >
       {weapon.skins.map((skin, index) => (
         <WeaponSkinItem key={`${index}-${skin.name ?? ""}`} skin={skin} />
       ))}

@@ -41,9 +41,17 @@ function _getPrice(skin: WeaponSkin): ReactElement {
 /** One skin: its picture on red, and a dark footer with its name and price. */
 export function WeaponSkinItem({ skin }: { skin: WeaponSkin }) {
   return (
-    <Box data-testid="skin-item" sx={{ position: "relative", width: "100%", aspectRatio: "1.5 / 1", overflow: "hidden", bgcolor: "primary.main" }}>
+    <Box
+      data-testid="skin-item"
+      sx={{ position: "relative", width: "100%", aspectRatio: "1.5 / 1", overflow: "hidden", bgcolor: "primary.main" }}
+    >
       <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <NetworkPicture url={skin.imageUrl} lazy style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }} testId="skin-item-picture" />
+        <NetworkPicture
+          url={skin.imageUrl}
+          lazy
+          style={{ maxWidth: "100%", maxHeight: "100%", objectFit: "contain" }}
+          testId="skin-item-picture"
+        />
       </Box>
       <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: 0.25 }}>
         <Typography data-testid="skin-name" noWrap sx={{ fontSize: 14, color: "#fff", textAlign: "center" }}>

@@ -10,7 +10,10 @@ import { FakeWeaponRepository, sampleWeapons } from "./weapon_fixtures";
 
 async function showWeapons(options: { weapons?: FakeWeaponRepository; preferences?: Record<string, PreferenceValue> } = {}) {
   const weapons = options.weapons ?? new FakeWeaponRepository();
-  const shell = await renderWithShell(<WeaponsOverviewScreen />, { values: [[WeaponRepository, weapons]], preferences: options.preferences });
+  const shell = await renderWithShell(<WeaponsOverviewScreen />, {
+    values: [[WeaponRepository, weapons]],
+    preferences: options.preferences,
+  });
   return { ...shell, weapons };
 }
 

@@ -14,11 +14,7 @@ type GridData = readonly [weapons: Weapon[], columnCount: number, classFilter: s
 
 /** Starts the three reads together and waits for all; the first failure in this order is the load's. */
 async function _loadAllData(weapons: WeaponRepository, settings: SettingRepository): Promise<GridData> {
-  return settleAll<GridData>([
-    weapons.getAllWeapons(),
-    settings.getWeaponColumnCount(),
-    settings.getWeaponFilter(),
-  ]);
+  return settleAll<GridData>([weapons.getAllWeapons(), settings.getWeaponColumnCount(), settings.getWeaponFilter()]);
 }
 
 /**
