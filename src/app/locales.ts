@@ -69,11 +69,24 @@ export function sameLocale(a: AppLocale, b: AppLocale): boolean {
 }
 
 /**
- * The locale to start in: a saved one always wins; otherwise the first supported
- * locale equal to the device's in language, script and country; otherwise the fallback.
+ * The supported locale a saved or picked value names, or undefined. Anything the store
+ * may hold (a number, a text from an older build, a path) is accepted and only an exact
+ * match of one of the 22 counts, so no other name ever reaches the catalogue folder.
  */
-export function resolveStartLocale(saved: string | undefined, deviceLocale: string | undefined): AppLocale {
-  if (saved) return parseLocaleText(saved);
+export function supportedLocaleOf(value: unknown): AppLocale | undefined {
+  if (typeof value !== "string" || value === "") return undefined;
+  const parsed = parseLocaleText(value);
+  return SUPPORTED_LOCALES.find((supported) => sameLocale(supported, parsed));
+}
+
+/**
+ * The locale to start in: a saved supported one always wins; otherwise the first
+ * supported locale equal to the device's in language, script and country; otherwise the
+ * fallback. A saved value that is not a supported locale counts as nothing saved.
+ */
+export function resolveStartLocale(saved: unknown, deviceLocale: string | undefined): AppLocale {
+  const chosen = supportedLocaleOf(saved);
+  if (chosen) return chosen;
   if (deviceLocale) {
     const device = parseLocaleText(deviceLocale);
     const match = SUPPORTED_LOCALES.find((supported) =>

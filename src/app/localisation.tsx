@@ -1,5 +1,5 @@
 import i18next, { type i18n } from "i18next";
-import { createContext, useCallback, useContext, useEffect, useMemo, useState, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { getPreferenceStore } from "../data/preference_store";
 import { flattenCatalogue } from "./catalogue_keys";
@@ -12,6 +12,7 @@ import {
   resolveStartLocale,
   sameLocale,
   savedLocaleText,
+  supportedLocaleOf,
   type AppLocale,
 } from "./locales";
 
@@ -76,12 +77,26 @@ interface Props {
  */
 export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue, deviceLocale }: Props) {
   const [state, setState] = useState<LoadState>({ status: "loading" });
+  // Each request to show a locale takes a number; only the latest one may change what
+  // is shown, so catalogues that arrive out of order cannot bring back an older pick.
+  const latest = useRef(0);
+  const shown = useRef(0);
 
   const show = useCallback(
     async (locale: AppLocale) => {
-      const catalogue = await loadCatalogue(localeKey(locale));
-      const instance = await createI18n(locale, catalogue);
-      setState({ status: "ready", locale, i18n: instance });
+      const mine = ++latest.current;
+      // Only a catalogue of the table is ever fetched, whatever the caller passes.
+      const supported = supportedLocaleOf(savedLocaleText(locale));
+      try {
+        if (!supported) throw new Error(`Unsupported locale ${localeKey(locale)}`);
+        const catalogue = await loadCatalogue(localeKey(supported));
+        const instance = await createI18n(supported, catalogue);
+        if (mine !== latest.current) return;
+        shown.current = mine;
+        setState({ status: "ready", locale: supported, i18n: instance });
+      } catch (error) {
+        if (mine === latest.current) setState({ status: "failed", error });
+      }
     },
     [loadCatalogue],
   );
@@ -90,7 +105,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
     let cancelled = false;
     (async () => {
       const store = await getPreferenceStore();
-      const locale = resolveStartLocale(store.getString(LOCALE_PREFERENCE_KEY), deviceLocale ?? deviceLocaleText());
+      const locale = resolveStartLocale(store.get(LOCALE_PREFERENCE_KEY), deviceLocale ?? deviceLocaleText());
       if (!cancelled) await show(locale);
     })().catch((error: unknown) => {
       if (!cancelled) setState({ status: "failed", error });
@@ -104,14 +119,18 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
 
   const setLocale = useCallback(
     async (locale: AppLocale) => {
-      if (current && sameLocale(current, locale)) return;
-      const store = await getPreferenceStore();
-      void store.setString(LOCALE_PREFERENCE_KEY, savedLocaleText(locale));
-      try {
-        await show(locale);
-      } catch (error) {
-        setState({ status: "failed", error });
-      }
+      const supported = supportedLocaleOf(savedLocaleText(locale));
+      if (!supported) return;
+      // The current locale with no other pick on its way changes nothing; while another
+      // pick is loading, picking the current one again is a pick of its own and wins.
+      const settled = shown.current === latest.current;
+      if (current && settled && sameLocale(current, supported)) return;
+      // Saved like the settings: not waited for, and a store that cannot take it
+      // (full, locked) leaves the choice for this run only.
+      void getPreferenceStore()
+        .then((store) => store.setString(LOCALE_PREFERENCE_KEY, savedLocaleText(supported)))
+        .catch(() => {});
+      await show(supported);
     },
     [current, show],
   );

@@ -36,6 +36,11 @@ export class PreferenceStore {
     return this.values.has(key);
   }
 
+  /** The value under `key` whatever its kind, for callers that check it themselves. */
+  get(key: string): PreferenceValue | undefined {
+    return this.values.get(key);
+  }
+
   getString(key: string): string | undefined {
     return this.typed(key, "string", (v): v is string => typeof v === "string");
   }

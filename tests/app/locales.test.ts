@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isRightToLeft, localeKey, parseLocaleText, resolveStartLocale, SUPPORTED_LOCALES } from "../../src/app/locales";
+import { isRightToLeft, localeKey, parseLocaleText, resolveStartLocale, SUPPORTED_LOCALES, supportedLocaleOf } from "../../src/app/locales";
 
 describe("start locale", () => {
   it.each([
@@ -19,8 +19,27 @@ describe("start locale", () => {
     ["pt_BR", "en-US", "pt-BR"],
     ["de_DE", "de-AT", "de-DE"],
     ["he_IL", "ja-JP", "he-IL"],
-  ])("saved %s, device %s → %s", (saved, device, expected) => {
+    // A stored value that is not one of the 22 counts as nothing stored.
+    [5, "de-DE", "de-DE"],
+    [true, "de-DE", "de-DE"],
+    ["xx_YY", "fr-FR", "fr-FR"],
+    ["../../index", "fr-FR", "fr-FR"],
+    ["__proto__", "ja-JP", "ja-JP"],
+    ["constructor", undefined, "en-US"],
+    ["sv_SE", "de-AT", "en-US"],
+    ["fr", "it-IT", "it-IT"],
+    ["zh_Hans_CN", "ko-KR", "ko-KR"],
+    ["", "pl-PL", "pl-PL"],
+    [{ languageCode: "de", countryCode: "DE" }, "it-IT", "it-IT"],
+  ] as [unknown, string | undefined, string][])("saved %j, device %s → %s", (saved, device, expected) => {
     expect(localeKey(resolveStartLocale(saved, device))).toBe(expected);
+  });
+
+  it("never names a locale outside the table, whatever was stored", () => {
+    for (const junk of ["../lang/en-US", "en-US/../../x", "en_US_x", "EN_us", "en_US ", 0, null, []]) {
+      expect(supportedLocaleOf(junk)).toBeUndefined();
+    }
+    expect(supportedLocaleOf("pt_BR")).toBe(SUPPORTED_LOCALES[7]);
   });
 
   it("reads saved texts of one, two and three parts", () => {

@@ -1,0 +1,114 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { useTranslation } from "react-i18next";
+import { afterEach, describe, expect, it } from "vitest";
+import { LocalisationProvider, useLocalisation, type Catalogue } from "../../src/app/localisation";
+import { localeKey } from "../../src/app/locales";
+import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+
+let pick: (language: string, country: string) => Promise<void> = async () => {};
+
+function Probe() {
+  const localisation = useLocalisation();
+  const { t } = useTranslation();
+  pick = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
+  return <p data-testid="probe">{`${localeKey(localisation.locale)} ${t("greeting")}`}</p>;
+}
+
+/** A catalogue loader whose answers the test releases one by one, in any order. */
+function controlledLoader() {
+  const requested: string[] = [];
+  const pending = new Map<string, () => void>();
+  const load = (key: string) =>
+    new Promise<Catalogue>((resolve) => {
+      requested.push(key);
+      pending.set(key, () => resolve({ greeting: `hello ${key}` }));
+    });
+  const release = async (key: string) => {
+    const answer = pending.get(key);
+    if (!answer) throw new Error(`no pending catalogue ${key}`);
+    pending.delete(key);
+    await act(async () => answer());
+  };
+  return { requested, load, release };
+}
+
+async function boot(backend: MemoryBackend, loader: ReturnType<typeof controlledLoader>, deviceLocale = "en-US") {
+  setPreferenceBackend(backend);
+  render(
+    <LocalisationProvider loadCatalogue={loader.load} deviceLocale={deviceLocale}>
+      <Probe />
+    </LocalisationProvider>,
+  );
+  await waitFor(() => expect(loader.requested.length).toBeGreaterThan(0));
+  await loader.release(loader.requested[0]);
+  await screen.findByTestId("probe");
+}
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+afterEach(() => {
+  process.off("unhandledRejection", onUnhandled);
+  unhandled.length = 0;
+});
+
+describe("the localisation service", () => {
+  it.each<[PreferenceValue, string]>([
+    [5, "de-DE"],
+    [true, "de-DE"],
+    ["xx_YY", "de-DE"],
+    ["../../index", "de-DE"],
+    ["__proto__", "de-DE"],
+  ])("starts in the device's locale when %j is stored, loading no other catalogue", async (stored, expected) => {
+    const loader = controlledLoader();
+    await boot(new MemoryBackend({ locale: stored }), loader, "de-DE");
+    expect(screen.getByTestId("probe")).toHaveTextContent(`${expected} hello ${expected}`);
+    expect(loader.requested).toEqual([expected]);
+  });
+
+  it("shows and keeps the latest of two picks whose catalogues arrive out of order", async () => {
+    const backend = new MemoryBackend();
+    const loader = controlledLoader();
+    await boot(backend, loader);
+
+    act(() => void pick("de", "DE"));
+    act(() => void pick("fr", "FR"));
+    await waitFor(() => expect(loader.requested).toEqual(["en-US", "de-DE", "fr-FR"]));
+    await loader.release("fr-FR");
+    await loader.release("de-DE");
+
+    expect(screen.getByTestId("probe")).toHaveTextContent("fr-FR hello fr-FR");
+    await waitFor(() => expect(backend.raw.get("locale")).toBe(JSON.stringify("fr_FR")));
+  });
+
+  it("goes back to the current locale when it is picked again while another is loading", async () => {
+    const backend = new MemoryBackend();
+    const loader = controlledLoader();
+    await boot(backend, loader);
+
+    act(() => void pick("ja", "JP"));
+    await waitFor(() => expect(loader.requested).toContain("ja-JP"));
+    act(() => void pick("en", "US"));
+    await waitFor(() => expect(loader.requested.filter((key) => key === "en-US")).toHaveLength(2));
+    await loader.release("en-US");
+    await loader.release("ja-JP");
+
+    expect(screen.getByTestId("probe")).toHaveTextContent("en-US hello en-US");
+    await waitFor(() => expect(backend.raw.get("locale")).toBe(JSON.stringify("en_US")));
+  });
+
+  it("switches the language even when the store cannot save it, with no unhandled failure", async () => {
+    process.on("unhandledRejection", onUnhandled);
+    const backend = new MemoryBackend();
+    backend.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    const loader = controlledLoader();
+    await boot(backend, loader);
+
+    act(() => void pick("it", "IT"));
+    await waitFor(() => expect(loader.requested).toContain("it-IT"));
+    await loader.release("it-IT");
+    expect(screen.getByTestId("probe")).toHaveTextContent("it-IT hello it-IT");
+    // Give a rejection that nobody handles the turn it needs to be reported.
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(unhandled).toEqual([]);
+  });
+});
