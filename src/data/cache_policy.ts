@@ -73,7 +73,7 @@ function timestampMicros(value: Timestamp): number {
  * document holds, under the same name, when the collection last changed.
  */
 export class CachePolicy {
-  /** Catches nothing and never retries: every failure is the read's failure. */
+  /** Never retries; every failure of a read is the read's failure (a lost date is not one). */
   static async readCollection<T extends DocumentData>(
     query: Query<T>,
     updatesRef: DocumentReference,
@@ -89,7 +89,12 @@ export class CachePolicy {
     }
 
     if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
-      await store.setString(fieldName, formatLocalDateTime(new Date()));
+      try {
+        await store.setString(fieldName, formatLocalDateTime(new Date()));
+      } catch {
+        // The documents are here; a store that cannot keep the date (full, locked) only
+        // means that the next read asks the server again. The store has dropped the date.
+      }
     }
     return snapshot;
   }

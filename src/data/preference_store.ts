@@ -17,6 +17,9 @@ export type PreferenceValue = string | number | boolean;
  * Values are kept as JSON texts so that a read can tell an integer from a text.
  */
 export class PreferenceStore {
+  /** Per key, the number of the latest write, so that only it may undo itself. */
+  private readonly writes = new Map<string, number>();
+
   private constructor(
     private readonly values: Map<string, PreferenceValue>,
     private readonly backend: PreferenceBackend,
@@ -66,9 +69,32 @@ export class PreferenceStore {
     return this.set(key, value);
   }
 
+  /**
+   * Changes the in-memory copy at once. When the device refuses the write (storage full,
+   * locked) and no later write of the key has been made, the copy goes back to what it
+   * held before, so nothing reads as saved that is not on the device; the returned
+   * promise still fails for callers that want to know.
+   */
   private set(key: string, value: PreferenceValue): Promise<void> {
+    const had = this.values.has(key);
+    const previous = this.values.get(key);
+    const mine = (this.writes.get(key) ?? 0) + 1;
+    this.writes.set(key, mine);
     this.values.set(key, value);
-    return this.backend.write(key, JSON.stringify(value));
+
+    let writing: Promise<void>;
+    try {
+      writing = this.backend.write(key, JSON.stringify(value));
+    } catch (error) {
+      writing = Promise.reject(error);
+    }
+    return writing.catch((error: unknown) => {
+      if (this.writes.get(key) === mine) {
+        if (had && previous !== undefined) this.values.set(key, previous);
+        else this.values.delete(key);
+      }
+      throw error;
+    });
   }
 
   private typed<T extends PreferenceValue>(key: string, kind: string, isKind: (v: PreferenceValue) => v is T): T | undefined {

@@ -1,6 +1,6 @@
 import { PROGRESS_THICKNESS } from "../widgets/common/progress_stroke";
 import { Box, Chip, CircularProgress, Stack, Typography } from "@mui/material";
-import { useReducer } from "react";
+import { useEffect, useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
 import { settleAll } from "../app/settle_all";
@@ -9,10 +9,27 @@ import { SettingRepository } from "../data/repositories/setting_repository";
 import { LanguageDropdown } from "../widgets/language_dropdown";
 import { PushedPage } from "../widgets/pushed_page";
 
-type ColumnCounts = [agent: number, weapon: number, map: number];
+/** A stored count, or undefined when what is stored is not a whole number (no chip is then selected). */
+type StoredCount = number | undefined;
+type ColumnCounts = [agent: StoredCount, weapon: StoredCount, map: StoredCount];
+
+/**
+ * The grids fail on a count of the wrong kind; here it must not hide the page, or the
+ * player could never replace it. Any other failure (the store cannot be read) still does.
+ */
+function chooseable(read: Promise<number>): Promise<StoredCount> {
+  return read.catch((error: unknown) => {
+    if (error instanceof TypeError) return undefined;
+    throw error;
+  });
+}
 
 function _loadAllData(settings: SettingRepository): Promise<ColumnCounts> {
-  return settleAll<ColumnCounts>([settings.getAgentColumnCount(), settings.getWeaponColumnCount(), settings.getMapColumnCount()]);
+  return settleAll<ColumnCounts>([
+    chooseable(settings.getAgentColumnCount()),
+    chooseable(settings.getWeaponColumnCount()),
+    chooseable(settings.getMapColumnCount()),
+  ]);
 }
 
 interface ChipsRowProps {
@@ -49,6 +66,8 @@ export function SettingScreen() {
   // Each choice rebuilds the page, and each build reads the store anew.
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const load = useLoad(() => _loadAllData(settings), [settings, build]);
+  // A choice the device could not keep has been undone in the store; read it again.
+  useEffect(() => settings.onSaveFailed(rebuild), [settings]);
 
   const choose = (save: (count: number) => Promise<void>) => (index: number) => {
     void save(index + 1).then(rebuild, rebuild);
@@ -56,7 +75,7 @@ export function SettingScreen() {
 
   let body;
   if (load.hasResult && load.result) {
-    const [agent, weapon, map] = load.result.map((count) => count - 1);
+    const [agent, weapon, map] = load.result.map((count) => (count === undefined ? -1 : count - 1));
     body = (
       <Stack spacing={1} sx={{ p: 2 }}>
         <LanguageDropdown />

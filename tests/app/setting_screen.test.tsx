@@ -39,14 +39,59 @@ describe("settings screen", () => {
     const shell = await renderWithShell(<SettingScreen />);
     await screen.findByRole("radiogroup", { name: MAPS });
     fireEvent.click(within(screen.getByRole("radiogroup", { name: MAPS })).getByRole("radio", { name: "2" }));
-    expect(shell.preferences.raw.size).toBe(0);
+    // Saves reach the store in the order they are made: once a later choice has been
+    // written, a save of the first tap would have been written too.
+    fireEvent.click(within(screen.getByRole("radiogroup", { name: AGENTS })).getByRole("radio", { name: "1" }));
+    await waitFor(() => expect(shell.preferences.raw.get("AGENT_GRID_COLUMN_COUNT")).toBe("1"));
+    expect(shell.preferences.raw.has("PLAYMAP_GRID_COLUMN_COUNT")).toBe(false);
     expect(selectedIn(MAPS)).toEqual(["2"]);
   });
 
-  it("shows Error, and no language choice, when a stored count is not a number", async () => {
-    await renderWithShell(<SettingScreen />, { preferences: { WEAPON_GRID_COLUMN_COUNT: "three" } });
-    expect(await screen.findByText("Error")).toBeInTheDocument();
-    expect(screen.queryByText("Language")).not.toBeInTheDocument();
+  it.each([
+    { stored: "three", what: "a text" },
+    { stored: 2.5, what: "a fraction" },
+    { stored: '{"columns":3}', what: "an object" },
+    { stored: true, what: "a yes/no" },
+  ])("shows a row holding $what with no chip selected, and a tap stores a good count", async ({ stored }) => {
+    const shell = await renderWithShell(<SettingScreen />, {
+      preferences: { WEAPON_GRID_COLUMN_COUNT: stored, PLAYMAP_GRID_COLUMN_COUNT: 3 },
+    });
+    await screen.findByRole("radiogroup", { name: WEAPONS });
+    expect(screen.getByText("Language")).toBeInTheDocument();
+    expect([selectedIn(AGENTS), selectedIn(WEAPONS), selectedIn(MAPS)]).toEqual([["2"], [], ["3"]]);
+
+    fireEvent.click(within(screen.getByRole("radiogroup", { name: WEAPONS })).getByRole("radio", { name: "1" }));
+    await waitFor(() => expect(selectedIn(WEAPONS)).toEqual(["1"]));
+    expect(shell.preferences.raw.get("WEAPON_GRID_COLUMN_COUNT")).toBe("1");
+
+    // The other rows keep working.
+    fireEvent.click(within(screen.getByRole("radiogroup", { name: AGENTS })).getByRole("radio", { name: "3" }));
+    await waitFor(() => expect(selectedIn(AGENTS)).toEqual(["3"]));
+  });
+
+  it("puts the chip back when the device cannot keep the choice, and later choices still work", async () => {
+    const shell = await renderWithShell(<SettingScreen />);
+    await screen.findByRole("radiogroup", { name: AGENTS });
+    const backend = shell.preferences;
+    const write = backend.write.bind(backend);
+    let refuse: (error: unknown) => void = () => {};
+    backend.write = () =>
+      new Promise<void>((_, reject) => {
+        refuse = reject;
+      });
+
+    fireEvent.click(within(screen.getByRole("radiogroup", { name: AGENTS })).getByRole("radio", { name: "3" }));
+    // The store shows the choice at once, while the device is still writing it.
+    await waitFor(() => expect(selectedIn(AGENTS)).toEqual(["3"]));
+    refuse(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    await waitFor(() => expect(selectedIn(AGENTS)).toEqual(["2"]));
+    expect(backend.raw.has("AGENT_GRID_COLUMN_COUNT")).toBe(false);
+
+    backend.write = write;
+    fireEvent.click(within(screen.getByRole("radiogroup", { name: MAPS })).getByRole("radio", { name: "1" }));
+    await waitFor(() => expect(selectedIn(MAPS)).toEqual(["1"]));
+    expect(backend.raw.get("PLAYMAP_GRID_COLUMN_COUNT")).toBe("1");
+    expect(selectedIn(AGENTS)).toEqual(["2"]);
   });
 
   it("lists the languages by their own names in the supported order", async () => {

@@ -115,6 +115,21 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     expect(server.stats().settings?.documents ?? 0).toBe(0);
   });
 
+  it("with a store that cannot keep the date still completes with the server's documents, and asks the server again next time", async () => {
+    const backend = freshPreferences();
+    backend.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    const first = await read();
+    expect(first.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(storedText(backend)).toBeUndefined();
+
+    server.resetStats();
+    const second = await read();
+    expect(second.metadata.fromCache).toBe(false);
+    expect(server.stats().agents?.documents).toBe(2);
+    // No date was kept, so "updates" is not consulted either.
+    expect(server.stats().settings?.documents ?? 0).toBe(0);
+  });
+
   it.each([
     { what: "the updates document is missing", prepare: () => server.deleteDocument("settings/updates"), error: MissingCacheDocumentError },
     {

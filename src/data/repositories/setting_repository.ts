@@ -13,6 +13,8 @@ export class SettingRepository {
   readonly originFilterKey = "ORIGIN_FILTER";
   readonly weaponClassFilterKey = "WEAPON_CLASS_FILTER";
 
+  private readonly saveFailedListeners = new Set<(key: string) => void>();
+
   constructor(private readonly database: DatabaseSource = defaultDatabase) {}
 
   getAgentColumnCount = () => this.getInt(this.agentColumnCountKey, DEFAULT_COLUMN_COUNT);
@@ -45,12 +47,25 @@ export class SettingRepository {
     return (await getPreferenceStore()).getString(key) ?? fallback;
   }
 
+  /**
+   * Hears of every save the device refused; the store has then gone back to the value
+   * before it, so a screen that shows stored values should read them again.
+   */
+  onSaveFailed(listener: (key: string) => void): () => void {
+    this.saveFailedListeners.add(listener);
+    return () => this.saveFailedListeners.delete(listener);
+  }
+
   // Saves update the store's memory at once; the write to the device is not waited for.
   private async saveInt(key: string, value: number): Promise<void> {
-    void (await getPreferenceStore()).setInt(key, value).catch(() => {});
+    void (await getPreferenceStore()).setInt(key, value).catch(() => this.saveFailed(key));
   }
 
   private async saveString(key: string, value: string): Promise<void> {
-    void (await getPreferenceStore()).setString(key, value).catch(() => {});
+    void (await getPreferenceStore()).setString(key, value).catch(() => this.saveFailed(key));
+  }
+
+  private saveFailed(key: string): void {
+    for (const listener of [...this.saveFailedListeners]) listener(key);
   }
 }
