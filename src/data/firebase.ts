@@ -3,6 +3,7 @@ import {
   connectFirestoreEmulator,
   initializeFirestore,
   persistentLocalCache,
+  persistentMultipleTabManager,
   type Firestore,
   type FirestoreSettings,
 } from "firebase/firestore";
@@ -55,12 +56,22 @@ export function analyticsConfigured(settings: FirebaseSettings): boolean {
 let db: Firestore | undefined;
 
 /**
+ * The database client's cache: kept on the device, and shared between tabs. The
+ * single-tab default gives the persistence to the first tab only, so a second tab (or a
+ * window reopened while the old one is still closing) would run on an empty memory
+ * cache and show nothing offline.
+ */
+export function appFirestoreSettings(): FirestoreSettings {
+  return { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) };
+}
+
+/**
  * Initialises the default Firebase app and its database client. Tests pass their own
  * cache settings (the Node build has no IndexedDB).
  */
 export async function initFirebase(
   settings: FirebaseSettings,
-  firestoreSettings: FirestoreSettings = { localCache: persistentLocalCache() },
+  firestoreSettings: FirestoreSettings = appFirestoreSettings(),
 ): Promise<FirebaseApp> {
   const app = getApps().length ? getApp() : initializeApp(settings.options);
   db = initializeFirestore(app, firestoreSettings);
