@@ -8,7 +8,7 @@ import {
   type Query,
   type QuerySnapshot,
 } from "firebase/firestore";
-import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError } from "./errors";
+import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { getPreferenceStore } from "./preference_store";
 
 /**
@@ -67,25 +67,62 @@ function timestampMicros(value: Timestamp): number {
 }
 
 /**
+ * How long the policy waits for "settings"/"updates" before it gives up on the server
+ * and serves the cached documents. A refused connection fails within a fraction of a
+ * second; a server that accepts and never answers (a hung proxy, a captive portal)
+ * would otherwise hold every page for minutes although its documents are on the
+ * device. A few seconds leaves a slow but working network room to answer.
+ */
+export const UPDATES_READ_TIMEOUT_MS = 3000;
+
+/** Where the documents of one read come from. */
+type Source = "server" | "cache";
+
+/** Marks the "updates" read that the timeout cut short. */
+const GAVE_UP = Symbol("gave up");
+
+async function readUpdatesWithin(updatesRef: DocumentReference, timeoutMs: number) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const reading = getDoc(updatesRef);
+  // The client goes on with the read after the policy stops waiting; its late outcome
+  // concerns nobody.
+  reading.catch(() => {});
+  try {
+    return await Promise.race([reading, new Promise<typeof GAVE_UP>((resolve) => (timer = setTimeout(() => resolve(GAVE_UP), timeoutMs)))]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
  * Decides per collection read whether the documents come from the server or from the
  * client's local cache. The preference under `fieldName` holds the local time of the
  * last read that brought documents from the server; the server's "settings"/"updates"
  * document holds, under the same name, when the collection last changed.
  */
 export class CachePolicy {
-  /** Never retries; every failure of a read is the read's failure (a lost date is not one). */
+  /**
+   * Never retries; every failure of a read is the read's failure (a lost date is not
+   * one). A read the server could not answer and the cache had nothing for fails as
+   * unavailable instead of passing for an empty collection.
+   */
   static async readCollection<T extends DocumentData>(
     query: Query<T>,
     updatesRef: DocumentReference,
     fieldName: string,
   ): Promise<QuerySnapshot<T>> {
     const store = await getPreferenceStore();
-    const fromServer = await CachePolicy.mustReadServer(store.getString(fieldName), updatesRef, fieldName);
+    const source = await CachePolicy.chooseSource(store.getString(fieldName), updatesRef, fieldName);
 
-    let snapshot = fromServer ? await getDocs(query) : await getDocsFromCache(query);
-    if (!fromServer && snapshot.empty) {
+    let snapshot = source === "server" ? await getDocs(query) : await getDocsFromCache(query);
+    if (source === "cache" && snapshot.empty) {
       // The system may have cleared the cache since the stored read.
       snapshot = await getDocs(query);
+    }
+    // Only the default source can get here empty: the server said "no documents", or
+    // the client could not reach it and fell back to a cache with nothing in it.
+    if (snapshot.empty && snapshot.metadata.fromCache) {
+      throw new UnavailableError(`"${fieldName}": the server cannot be reached and the device has no copy of the collection`);
     }
 
     if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
@@ -99,8 +136,8 @@ export class CachePolicy {
     return snapshot;
   }
 
-  private static async mustReadServer(stored: string | undefined, updatesRef: DocumentReference, fieldName: string): Promise<boolean> {
-    if (stored === undefined) return true;
+  private static async chooseSource(stored: string | undefined, updatesRef: DocumentReference, fieldName: string): Promise<Source> {
+    if (stored === undefined) return "server";
     const lastRead = parseLocalDateTimeMicros(stored);
     if (lastRead === undefined) {
       throw new CacheDateError(`Stored read date of "${fieldName}" is not a local date and time: ${JSON.stringify(stored)}`);
@@ -108,14 +145,16 @@ export class CachePolicy {
 
     let updates;
     try {
-      updates = await getDoc(updatesRef);
+      updates = await readUpdatesWithin(updatesRef, UPDATES_READ_TIMEOUT_MS);
     } catch (error) {
       // Offline, with "updates" never cached (it is not read before the first stored
-      // date): nothing tells whether the server has news, so take the default source,
-      // which serves the cached documents while the server cannot be reached.
-      if (isUnavailable(error)) return true;
+      // date): nothing tells whether the server has news, so serve the device's copy
+      // (and ask the server only if there is none).
+      if (isUnavailable(error)) return "cache";
       throw error;
     }
+    // No answer in time: the same path as a server that cannot be reached.
+    if (updates === GAVE_UP) return "cache";
     if (!updates.exists()) {
       throw new MissingCacheDocumentError(`Document "${updatesRef.path}" does not exist; cannot check "${fieldName}"`);
     }
@@ -127,6 +166,6 @@ export class CachePolicy {
     if (!(remote instanceof Timestamp)) {
       throw new CacheDateError(`Field "${fieldName}" of "${updatesRef.path}" is not a timestamp`);
     }
-    return !(timestampMicros(remote) < lastRead);
+    return timestampMicros(remote) < lastRead ? "cache" : "server";
   }
 }

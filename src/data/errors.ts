@@ -22,3 +22,12 @@ export class MissingCacheFieldError extends Error {
 export class CacheDateError extends Error {
   override readonly name = "CacheDateError";
 }
+
+/**
+ * A read the server could not answer and the local cache had nothing for. It carries the
+ * database client's own code for "offline", so callers treat both alike.
+ */
+export class UnavailableError extends Error {
+  override readonly name = "UnavailableError";
+  readonly code = "unavailable";
+}

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { collection, disableNetwork, doc, orderBy, query, type Firestore } from "firebase/firestore";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
-import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError } from "../../src/data/errors";
+import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
 import type { MemoryBackend } from "../../src/data/preference_store";
 import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
+import { openTcpGate, type TcpGate } from "./tcp_gate";
 
 const FIELD = "agentsUpdateDate";
 let server: LocalFirestore;
@@ -56,12 +57,18 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     expect(server.stats().settings?.documents ?? 0).toBe(0);
   });
 
-  it("on a first start with the network disabled completes empty and stores no date", async () => {
+  it("on a first start with the network disabled fails as unavailable and stores no date", async () => {
     const backend = freshPreferences();
     await disableNetwork(db);
-    const snapshot = await read();
-    expect(snapshot.empty).toBe(true);
+    await expect(read()).rejects.toThrow(UnavailableError);
     expect(storedText(backend)).toBeUndefined();
+  });
+
+  it("with the network disabled, a cache read that finds nothing and a server that cannot answer fail as unavailable", async () => {
+    // A stored date whose cached copy is gone (cleared by the system), while offline.
+    freshPreferences({ [FIELD]: formatLocalDateTime(new Date()) });
+    await disableNetwork(db);
+    await expect(read()).rejects.toMatchObject({ code: "unavailable" });
   });
 
   it("offline on the start after a first visit still serves the cached documents, and keeps the date", async () => {
@@ -147,5 +154,54 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     freshPreferences({ [FIELD]: stored ?? formatLocalDateTime(new Date()) });
     prepare();
     await expect(read()).rejects.toThrow(error);
+  });
+});
+
+describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () => {
+  let gate: TcpGate;
+  let gated: ReturnType<typeof openClient>;
+
+  beforeEach(async () => {
+    // The outer hooks have seeded the server and opened a client of their own.
+    gate = await openTcpGate(server);
+    gated = openClient(gate);
+  });
+  afterEach(async () => {
+    await gate.set("forward");
+    await gated.close();
+    await gate.close();
+  });
+
+  const readGated = () =>
+    CachePolicy.readCollection(query(collection(gated.db, "agents"), orderBy("id")), doc(gated.db, "settings", "updates"), FIELD);
+
+  it("on a first start against a refused port fails as unavailable, and reads normally once the server is back", async () => {
+    const backend = freshPreferences();
+    await gate.set("refuse");
+    await expect(readGated()).rejects.toThrow(UnavailableError);
+    expect(storedText(backend)).toBeUndefined();
+
+    await gate.set("forward");
+    // A rebuild soon after the network returns may still meet the client's own back-off
+    // (it fails the same way then); one of the next rebuilds gets the documents.
+    const snapshot = await vi.waitFor(() => readGated(), { timeout: 20000, interval: 250 });
+    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(snapshot.metadata.fromCache).toBe(false);
+    expect(storedText(backend)).toBeDefined();
+  });
+
+  it.each([
+    { network: "refuses connections", mode: "refuse" as const },
+    { network: "accepts and never answers", mode: "hang" as const },
+  ])("serves the cached documents when the server $network", async ({ mode }) => {
+    const backend = freshPreferences();
+    await readGated();
+    const firstDate = storedText(backend);
+
+    await gate.set(mode);
+    const snapshot = await readGated();
+    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(snapshot.metadata.fromCache).toBe(true);
+    expect(storedText(backend)).toBe(firstDate);
   });
 });

@@ -23,9 +23,10 @@ let opened = 0;
 /**
  * A database client of its own (its own app, project id and cache), so that no test sees
  * another's cached documents. The LRU collector keeps documents in the memory cache after
- * their one-shot listeners end, as the device's persistent cache would.
+ * their one-shot listeners end, as the device's persistent cache would. `server` may be
+ * a gate in front of the server (see tcp_gate.ts).
  */
-export function openClient(server: LocalFirestore): { db: Firestore; close(): Promise<void> } {
+export function openClient(server: Pick<LocalFirestore, "host" | "port">): { db: Firestore; close(): Promise<void> } {
   opened += 1;
   const name = `client-${process.pid}-${opened}-${Math.random().toString(36).slice(2, 8)}`;
   const app = initializeApp({ projectId: `demo-${name}`, apiKey: "demo-key", appId: "demo-app" }, name);
