@@ -33,16 +33,21 @@ test("a first start with the server unreachable shows the warning, and a later v
   }).toPass({ timeout: 30_000 });
 });
 
-test("after a first visit, a server that accepts and never answers still shows the cached agents", async ({ page, context }) => {
-  await openApp(page);
-  await expect(agentTiles(page).first()).toBeVisible();
-  const count = await agentTiles(page).count();
+for (const { network, handler } of [
+  { network: "refuses connections", handler: refused },
+  { network: "accepts and never answers", handler: hung },
+]) {
+  test(`after a first visit, a server that ${network} still shows the cached agents`, async ({ page, context }) => {
+    await openApp(page);
+    await expect(agentTiles(page).first()).toBeVisible();
+    const count = await agentTiles(page).count();
 
-  await database(context, hung);
-  await page.reload();
-  // The client alone would wait minutes on the hung connection before using its cache.
-  await expect(agentTiles(page)).toHaveCount(count, { timeout: 10_000 });
-});
+    await database(context, handler);
+    await page.reload();
+    // On a hung connection the client alone would wait minutes before using its cache.
+    await expect(agentTiles(page)).toHaveCount(count, { timeout: 10_000 });
+  });
+}
 
 test("a second tab keeps the cache: it shows the agents with the server unreachable", async ({ page, context }) => {
   await openApp(page);

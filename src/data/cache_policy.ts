@@ -9,6 +9,7 @@ import {
   type QuerySnapshot,
 } from "firebase/firestore";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
+import { connectivity } from "./connectivity";
 import { getPreferenceStore } from "./preference_store";
 
 /**
@@ -75,8 +76,14 @@ function timestampMicros(value: Timestamp): number {
  */
 export const UPDATES_READ_TIMEOUT_MS = 3000;
 
-/** Where the documents of one read come from. */
-type Source = "server" | "cache";
+/**
+ * Where the documents of one read come from, and whether the check before it already
+ * found the server out of reach.
+ */
+interface Choice {
+  source: "server" | "cache";
+  unreachable: boolean;
+}
 
 /** Marks the "updates" read that the timeout cut short. */
 const GAVE_UP = Symbol("gave up");
@@ -112,32 +119,42 @@ export class CachePolicy {
     fieldName: string,
   ): Promise<QuerySnapshot<T>> {
     const store = await getPreferenceStore();
-    const source = await CachePolicy.chooseSource(store.getString(fieldName), updatesRef, fieldName);
+    let unreachable = false;
+    try {
+      const choice = await CachePolicy.chooseSource(store.getString(fieldName), updatesRef, fieldName);
+      unreachable = choice.unreachable;
 
-    let snapshot = source === "server" ? await getDocs(query) : await getDocsFromCache(query);
-    if (source === "cache" && snapshot.empty) {
-      // The system may have cleared the cache since the stored read.
-      snapshot = await getDocs(query);
-    }
-    // Only the default source can get here empty: the server said "no documents", or
-    // the client could not reach it and fell back to a cache with nothing in it.
-    if (snapshot.empty && snapshot.metadata.fromCache) {
-      throw new UnavailableError(`"${fieldName}": the server cannot be reached and the device has no copy of the collection`);
-    }
-
-    if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
-      try {
-        await store.setString(fieldName, formatLocalDateTime(new Date()));
-      } catch {
-        // The documents are here; a store that cannot keep the date (full, locked) only
-        // means that the next read asks the server again. The store has dropped the date.
+      let snapshot = choice.source === "server" ? await getDocs(query) : await getDocsFromCache(query);
+      if (choice.source === "cache" && snapshot.empty) {
+        // The system may have cleared the cache since the stored read.
+        snapshot = await getDocs(query);
       }
+      // A default-source result from the cache: the client could not reach the server.
+      if (snapshot.metadata.fromCache && (choice.source === "server" || snapshot.empty)) unreachable = true;
+      // Only the default source can get here empty: the server said "no documents", or
+      // the client could not reach it and fell back to a cache with nothing in it.
+      if (snapshot.empty && snapshot.metadata.fromCache) {
+        throw new UnavailableError(`"${fieldName}": the server cannot be reached and the device has no copy of the collection`);
+      }
+
+      if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
+        try {
+          await store.setString(fieldName, formatLocalDateTime(new Date()));
+        } catch {
+          // The documents are here; a store that cannot keep the date (full, locked) only
+          // means that the next read asks the server again. The store has dropped the date.
+        }
+      }
+      connectivity.report({ field: fieldName, serverUnreachable: unreachable });
+      return snapshot;
+    } catch (error) {
+      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnavailable(error) });
+      throw error;
     }
-    return snapshot;
   }
 
-  private static async chooseSource(stored: string | undefined, updatesRef: DocumentReference, fieldName: string): Promise<Source> {
-    if (stored === undefined) return "server";
+  private static async chooseSource(stored: string | undefined, updatesRef: DocumentReference, fieldName: string): Promise<Choice> {
+    if (stored === undefined) return { source: "server", unreachable: false };
     const lastRead = parseLocalDateTimeMicros(stored);
     if (lastRead === undefined) {
       throw new CacheDateError(`Stored read date of "${fieldName}" is not a local date and time: ${JSON.stringify(stored)}`);
@@ -150,11 +167,11 @@ export class CachePolicy {
       // Offline, with "updates" never cached (it is not read before the first stored
       // date): nothing tells whether the server has news, so serve the device's copy
       // (and ask the server only if there is none).
-      if (isUnavailable(error)) return "cache";
+      if (isUnavailable(error)) return { source: "cache", unreachable: true };
       throw error;
     }
     // No answer in time: the same path as a server that cannot be reached.
-    if (updates === GAVE_UP) return "cache";
+    if (updates === GAVE_UP) return { source: "cache", unreachable: true };
     if (!updates.exists()) {
       throw new MissingCacheDocumentError(`Document "${updatesRef.path}" does not exist; cannot check "${fieldName}"`);
     }
@@ -166,6 +183,8 @@ export class CachePolicy {
     if (!(remote instanceof Timestamp)) {
       throw new CacheDateError(`Field "${fieldName}" of "${updatesRef.path}" is not a timestamp`);
     }
-    return timestampMicros(remote) < lastRead ? "cache" : "server";
+    // An "updates" the client could only take from its cache is an old copy: the
+    // comparison still decides, but the server was out of reach.
+    return { source: timestampMicros(remote) < lastRead ? "cache" : "server", unreachable: updates.metadata.fromCache };
   }
 }

@@ -6,6 +6,7 @@ import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, Unav
 import type { MemoryBackend } from "../../src/data/preference_store";
 import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
 import { openTcpGate, type TcpGate } from "./tcp_gate";
+import { connectivity } from "../../src/data/connectivity";
 
 const FIELD = "agentsUpdateDate";
 let server: LocalFirestore;
@@ -180,6 +181,7 @@ describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () =
     await gate.set("refuse");
     await expect(readGated()).rejects.toThrow(UnavailableError);
     expect(storedText(backend)).toBeUndefined();
+    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true });
 
     await gate.set("forward");
     // A rebuild soon after the network returns may still meet the client's own back-off
@@ -203,5 +205,23 @@ describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () =
     expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
     expect(snapshot.metadata.fromCache).toBe(true);
     expect(storedText(backend)).toBe(firstDate);
+    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true });
+  });
+
+  it("tells its listeners of each read whether the server was out of reach, a planned cache read included", async () => {
+    const heard: boolean[] = [];
+    const stop = connectivity.subscribe((report) => heard.push(report.serverUnreachable));
+    try {
+      const backend = freshPreferences();
+      await readGated(); // from the server
+      setRemoteDate(new Date(storedDate(backend).getTime() - 1000));
+      expect((await readGated()).metadata.fromCache).toBe(true); // unchanged: the cache, by choice
+      await gate.set("refuse");
+      await readGated(); // the cache, for want of the server
+    } finally {
+      stop();
+    }
+    await readGated().catch(() => {});
+    expect(heard).toEqual([false, false, true]);
   });
 });
