@@ -61,7 +61,7 @@ let db: Firestore | undefined;
  * window reopened while the old one is still closing) would run on an empty memory
  * cache and show nothing offline.
  */
-export function appFirestoreSettings(): FirestoreSettings {
+function appFirestoreSettings(): FirestoreSettings {
   return { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) };
 }
 
