@@ -62,6 +62,36 @@ describe("content check", () => {
     expect(problems).toEqual([expect.objectContaining(expected)]);
   });
 
+  it.each([
+    { name: "hasOwnProperty", file: "agents.json", id: "1", at: (doc: Record<string, unknown>) => doc, path: "hasOwnProperty" },
+    { name: "constructor", file: "agents.json", id: "1", at: (doc: Record<string, unknown>) => doc.origin, path: "origin.constructor" },
+    {
+      name: "toString",
+      file: "agents.json",
+      id: "1",
+      at: (doc: Record<string, unknown>) => (doc.abilities as unknown[])[1],
+      path: "abilities[1].toString",
+    },
+    { name: "__proto__", file: "settings.json", id: "patchnotes", at: (doc: Record<string, unknown>) => doc, path: "__proto__" },
+    { name: "valueOf", file: "settings.json", id: "updates", at: (doc: Record<string, unknown>) => doc, path: "valueOf" },
+  ])("refuses a field named $name at $path, naming the document and the path", ({ name, file, id, at, path }) => {
+    const paths = copyWith(file, (docs) => {
+      // An own property even for "__proto__", as JSON.parse makes it.
+      Object.defineProperty(at(docs[id]), name, { value: "x", enumerable: true, writable: true, configurable: true });
+    });
+    expect(checkContent(paths)).toEqual([
+      { collection: file.replace(".json", ""), id, message: expect.stringMatching(new RegExp(`^refused field name at ${path.replace(/[[\]]/g, "\\$&")}:`)) },
+    ]);
+  });
+
+  it("accepts field names that merely resemble prototype members", () => {
+    const paths = copyWith("agents.json", (docs) => {
+      docs["1"].HasOwnProperty = "x";
+      docs["1"].constructorName = "x";
+    });
+    expect(checkContent(paths)).toEqual([]);
+  });
+
   it("reports a description key that a catalogue lacks, naming the catalogue", () => {
     const paths = copyWith("agents.json", (docs) => (docs["1"].description = "agentNobodyDescription"));
     expect(checkContent(paths)).toContainEqual({

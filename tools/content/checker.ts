@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { checkSettings, COLLECTION_RULES } from "./converters";
 import { decodeContentFields } from "./decode";
+import { refusedFieldPaths } from "./field_names";
 
 export interface Problem {
   collection: string;
@@ -97,6 +98,11 @@ export function checkContent(options: CheckOptions): Problem[] {
         if (checkMedia && !existsSync(join(mediaDir, relative))) missingMedia.push(relative);
         return `${mediaBase}/${relative}`;
       };
+      const refused = refusedFieldPaths(raw);
+      if (refused.length > 0) {
+        for (const path of refused) report(`refused field name at ${path}: the database client breaks on a field named after a member of Object.prototype`);
+        continue;
+      }
       let fields: Record<string, unknown>;
       try {
         fields = decodeContentFields(raw, resolveMedia, id);
