@@ -31,6 +31,8 @@ export interface LocalFirestore {
   setDocument(path: string, fields: Record<string, unknown>): void;
   deleteDocument(path: string): void;
   clear(): void;
+  /** Makes the next `times` client batches that write a document of `target` (a collection or document path) fail. */
+  refuseWrites(target: string, times?: number): void;
   stats(): Record<string, CollectionStats>;
   resetStats(): void;
   stop(): Promise<void>;
@@ -147,6 +149,7 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     clear() {
       store.replaceAll(new Map());
     },
+    refuseWrites: (target, times) => store.faults.refuse(target, times),
     stats: () => store.stats(),
     resetStats: () => store.resetStats(),
     async stop() {
