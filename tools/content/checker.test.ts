@@ -84,6 +84,15 @@ describe("content check", () => {
     ]);
   });
 
+  it.each([
+    { id: "1/abilities/2", message: /must be one path segment/ },
+    { id: "..", message: /must be one path segment/ },
+    { id: "__hidden__", message: /reserved/ },
+  ])("refuses the document id $id, which would not name one document of the collection", ({ id, message }) => {
+    const paths = copyWith("agents.json", (docs) => (docs[id] = { ...docs["1"] }));
+    expect(checkContent(paths)).toEqual([{ collection: "agents", id, message: expect.stringMatching(message) }]);
+  });
+
   it("accepts field names that merely resemble prototype members", () => {
     const paths = copyWith("agents.json", (docs) => {
       docs["1"].HasOwnProperty = "x";
