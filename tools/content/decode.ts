@@ -6,7 +6,7 @@ import { fromContentFields, type Fields, type Value } from "../firestore-server/
  * booleans, null, lists, plain maps and Timestamps. Integers and whole doubles both become JS
  * numbers, as they do in the client.
  */
-export function clientValue(value: Value, where: string): unknown {
+function clientValue(value: Value, where: string): unknown {
   if (value.nullValue !== undefined) return null;
   if (value.booleanValue !== undefined) return value.booleanValue;
   if (value.stringValue !== undefined) return value.stringValue;
@@ -18,7 +18,7 @@ export function clientValue(value: Value, where: string): unknown {
   throw new TypeError(`${where}: a kind of value the content files cannot hold`);
 }
 
-export function clientFields(fields: Fields, where: string): Record<string, unknown> {
+function clientFields(fields: Fields, where: string): Record<string, unknown> {
   const result: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(fields)) {
     // defineProperty, so that a field named "__proto__" stays a field and is reported, not a prototype.

@@ -5,7 +5,7 @@
  */
 const REFUSED_FIELD_NAMES: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));
 
-export function isRefusedFieldName(name: string): boolean {
+function isRefusedFieldName(name: string): boolean {
   return REFUSED_FIELD_NAMES.has(name);
 }
 

@@ -134,10 +134,18 @@ describe("content:publish", () => {
     expect((await serverState()).remote.get("agents")!.get("1")!.fields.extra).toEqual({ doubleValue: 2 });
   });
 
-  it.each([
-    { what: "a converter error", edit: { "agents.json": (docs: Documents) => delete docs["1"].origin }, message: /agents\/1: FormatError/ },
-    { what: "a refused field name", edit: { "weapons.json": (docs: Documents) => (Object.values(docs)[0].toString = "x") }, message: /refused field name at toString/ },
-    { what: "an http address", edit: { "crosshair.json": (docs: Documents) => (Object.values(docs)[0].link = "http://example.test/x") }, message: /link is an address other than https/ },
+  it.each<{ what: string; edit: Record<string, (docs: Documents) => void>; message: RegExp }>([
+    { what: "a converter error", edit: { "agents.json": (docs) => delete docs["1"].origin }, message: /agents\/1: FormatError/ },
+    {
+      what: "a refused field name",
+      edit: { "weapons.json": (docs) => Object.defineProperty(Object.values(docs)[0], "toString", { value: "x", enumerable: true }) },
+      message: /refused field name at toString/,
+    },
+    {
+      what: "an http address",
+      edit: { "crosshair.json": (docs) => (Object.values(docs)[0].link = "http://example.test/x") },
+      message: /link is an address other than https/,
+    },
   ])("writes nothing when the content has $what", async ({ edit, message }) => {
     const { io, err } = recorder();
     const result = await runPublish(db, options(contentWith(edit)), io);

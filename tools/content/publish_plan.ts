@@ -12,7 +12,7 @@ import { changedFields, fromSdkData, fromSdkTimestamp } from "./publish_values";
 export const CONTENT_COLLECTIONS: readonly string[] = ["settings", ...Object.keys(COLLECTION_RULES)];
 
 /** The field of "settings"/"updates" that tells devices a collection changed. */
-export const UPDATE_DATE_FIELD: Readonly<Record<string, (typeof UPDATE_DATE_FIELDS)[number]>> = {
+const UPDATE_DATE_FIELD: Readonly<Record<string, (typeof UPDATE_DATE_FIELDS)[number]>> = {
   agents: "agentsUpdateDate",
   weapons: "weaponsUpdateDate",
   playmaps: "playMapsUpdateDate",
@@ -24,7 +24,7 @@ export const UPDATE_DATE_FIELD: Readonly<Record<string, (typeof UPDATE_DATE_FIEL
 
 export const UPDATES_PATH = { collection: "settings", id: "updates" } as const;
 
-export interface RemoteDocument {
+interface RemoteDocument {
   fields: Fields;
   updateTime: Timestamp;
 }
@@ -33,7 +33,7 @@ export interface RemoteDocument {
 export type LocalContent = Map<string, Map<string, Fields>>;
 export type RemoteContent = Map<string, Map<string, RemoteDocument>>;
 
-export type PlannedWrite = { id: string; fields: Fields } | { id: string; delete: true };
+type PlannedWrite = { id: string; fields: Fields } | { id: string; delete: true };
 
 export interface CollectionPlan {
   collection: string;

@@ -74,7 +74,7 @@ function insecureAddresses(value: Value, path: string): string[] {
 }
 
 /** The content as it would be published: every content collection, media resolved, checked for addresses. */
-export function loadPublishableContent(contentDir: string, mediaBaseUrl: string | undefined): { content: LocalContent; problems: string[] } {
+function loadPublishableContent(contentDir: string, mediaBaseUrl: string | undefined): { content: LocalContent; problems: string[] } {
   const problems: string[] = [];
   const where = { id: "" };
   const resolve = mediaResolver(mediaBaseUrl, where, problems);
@@ -100,7 +100,7 @@ function row(cells: readonly (string | number)[], widths: readonly number[]): st
   return cells.map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]))).join("  ");
 }
 
-export function formatPlanTable(plans: readonly CollectionPlan[]): string[] {
+function formatPlanTable(plans: readonly CollectionPlan[]): string[] {
   const widths = [13, 5, 7, 7];
   const lines = [row(["collection", "added", "changed", "removed"], widths)];
   for (const plan of plans) lines.push(row([plan.collection, plan.added.length, plan.changed.length, plan.removed.length], widths));

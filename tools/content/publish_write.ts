@@ -4,7 +4,7 @@ import { UPDATES_PATH, type CollectionPlan } from "./publish_plan";
 import { fromSdkTimestamp, toSdkFields, toSdkTimestamp } from "./publish_values";
 
 /** Firestore's limit of writes in one batch. */
-export const BATCH_LIMIT = 500;
+const BATCH_LIMIT = 500;
 
 export interface CollectionOutcome {
   collection: string;

@@ -1,7 +1,7 @@
 import type { Fields, Timestamp, Value } from "../firestore-server/values";
 
 /** Writes a timestamp as ISO 8601 in UTC, with only as many fraction digits as it needs. */
-export function formatContentTimestamp(ts: Timestamp): string {
+function formatContentTimestamp(ts: Timestamp): string {
   const seconds = Number(ts.seconds);
   const base = new Date(seconds * 1000).toISOString().slice(0, 19);
   const nanos = ts.nanos ?? 0;
