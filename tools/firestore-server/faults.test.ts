@@ -59,6 +59,13 @@ describe("refused writes injected for tests", () => {
     await db.doc("guides/a").set({ n: 1 });
   });
 
+  it("forgets unused refusals when the content is loaded afresh", async () => {
+    server.refuseWrites("agents");
+    await server.loadContent();
+    await db.doc("agents/1").set({ n: 1 });
+    expect(await names("agents")).toEqual(["1"]);
+  });
+
   it("never refuses the server's own content loads", async () => {
     server.refuseWrites("agents");
     server.setDocument("agents/1", { n: 1 });

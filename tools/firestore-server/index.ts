@@ -134,6 +134,8 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     },
     async loadContent(dir?: string) {
       if (dir !== undefined) contentDir = path.resolve(dir);
+      // A fresh start of the content also forgets refusals a test left unused.
+      store.faults.clear();
       const documents = contentDir ? await readContentDir(contentDir, resolveMedia) : new Map<string, Fields>();
       store.replaceAll(documents);
     },
