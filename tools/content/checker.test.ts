@@ -52,6 +52,12 @@ describe("content check", () => {
       expected: { collection: "weapons", message: expect.stringMatching(/^TypeError: .*"id"/) },
     },
     {
+      what: "a timestamp without a zone",
+      file: "agents.json",
+      edit: (docs: Record<string, Record<string, unknown>>) => (docs["1"].releaseDate = { $timestamp: "2026-06-02T10:00:00" }),
+      expected: { collection: "agents", id: "1", message: expect.stringMatching(/^TypeError: 1\.releaseDate: not an ISO 8601 timestamp with a zone/) },
+    },
+    {
       what: "an update date that is a text",
       file: "settings.json",
       edit: (docs: Record<string, Record<string, unknown>>) => (docs.updates.guidesUpdateDate = "2026-12-02"),
