@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { basename, join } from "node:path";
 import { checkSettings, COLLECTION_RULES } from "./converters";
 import { decodeContentFields } from "./decode";
+import { refusedFieldPaths } from "./field_names";
 
 export interface Problem {
   collection: string;
@@ -59,6 +60,17 @@ function loadCatalogues(langDir: string, problems: Problem[]): Map<string, Recor
   return catalogues;
 }
 
+/**
+ * A document id must name one document of the collection: a "/" would put the document into
+ * a sub-collection on publishing, and Firestore refuses "." "..", "__…__" and ids over 1500 bytes.
+ */
+function documentIdProblem(id: string): string | undefined {
+  if (id === "" || id === "." || id === ".." || id.includes("/")) return `the document id ${JSON.stringify(id)} must be one path segment`;
+  if (/^__.*__$/.test(id)) return `the document id ${JSON.stringify(id)} is reserved by Firestore`;
+  if (Buffer.byteLength(id, "utf8") > 1500) return "the document id is longer than 1500 bytes";
+  return undefined;
+}
+
 /** Checks every content file with the app's own converters; returns the problems found, in file order. */
 export function checkContent(options: CheckOptions): Problem[] {
   const problems: Problem[] = [];
@@ -97,6 +109,16 @@ export function checkContent(options: CheckOptions): Problem[] {
         if (checkMedia && !existsSync(join(mediaDir, relative))) missingMedia.push(relative);
         return `${mediaBase}/${relative}`;
       };
+      const idProblem = documentIdProblem(id);
+      if (idProblem) {
+        report(idProblem);
+        continue;
+      }
+      const refused = refusedFieldPaths(raw);
+      if (refused.length > 0) {
+        for (const path of refused) report(`refused field name at ${path}: the database client breaks on a field named after a member of Object.prototype`);
+        continue;
+      }
       let fields: Record<string, unknown>;
       try {
         fields = decodeContentFields(raw, resolveMedia, id);

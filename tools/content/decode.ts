@@ -1,51 +1,33 @@
 import { Timestamp } from "firebase/firestore";
+import { fromContentFields, type Fields, type Value } from "../firestore-server/values";
 
 /**
- * Turns a value of the content-file encoding into what the database client hands a
- * record's `fromJson`: texts, numbers, booleans, null, lists, plain maps and Timestamps.
- * Integers and whole doubles both become JS numbers, as they do in the client.
+ * What the database client hands a record's `fromJson` for one stored value: texts, numbers,
+ * booleans, null, lists, plain maps and Timestamps. Integers and whole doubles both become JS
+ * numbers, as they do in the client.
  */
-export function decodeContentValue(raw: unknown, resolveMedia: (relative: string) => string, where: string): unknown {
-  if (raw === null || typeof raw === "boolean") return raw;
-  if (typeof raw === "string") return raw.startsWith("media:") ? resolveMedia(raw.slice("media:".length)) : raw;
-  if (typeof raw === "number") {
-    if (!Number.isFinite(raw)) throw new TypeError(`${where}: numbers must be finite`);
-    return raw;
-  }
-  if (Array.isArray(raw)) return raw.map((item, index) => decodeContentValue(item, resolveMedia, `${where}[${index}]`));
-  if (typeof raw === "object") {
-    const entries = Object.entries(raw as Record<string, unknown>);
-    const marker = entries.find(([key]) => key.startsWith("$"));
-    if (marker) {
-      if (entries.length !== 1) throw new TypeError(`${where}: a "$" marker must be the object's only key`);
-      const [key, inner] = marker;
-      if (key === "$timestamp" && typeof inner === "string") return parseTimestamp(inner, where);
-      if (key === "$double" && typeof inner === "number") return inner;
-      throw new TypeError(`${where}: unknown marker ${JSON.stringify(key)}`);
-    }
-    return decodeContentFields(raw, resolveMedia, where);
-  }
-  throw new TypeError(`${where}: unsupported JSON value`);
+function clientValue(value: Value, where: string): unknown {
+  if (value.nullValue !== undefined) return null;
+  if (value.booleanValue !== undefined) return value.booleanValue;
+  if (value.stringValue !== undefined) return value.stringValue;
+  if (value.integerValue !== undefined) return Number(value.integerValue);
+  if (value.doubleValue !== undefined) return value.doubleValue;
+  if (value.timestampValue !== undefined) return new Timestamp(Number(value.timestampValue.seconds), value.timestampValue.nanos ?? 0);
+  if (value.arrayValue !== undefined) return (value.arrayValue.values ?? []).map((item, index) => clientValue(item, `${where}[${index}]`));
+  if (value.mapValue !== undefined) return clientFields(value.mapValue.fields ?? {}, where);
+  throw new TypeError(`${where}: a kind of value the content files cannot hold`);
 }
 
-export function decodeContentFields(
-  raw: unknown,
-  resolveMedia: (relative: string) => string,
-  where: string,
-): Record<string, unknown> {
-  if (raw === null || typeof raw !== "object" || Array.isArray(raw)) throw new TypeError(`${where}: fields must be a JSON object`);
-  const fields: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    fields[key] = decodeContentValue(value, resolveMedia, `${where}.${key}`);
+function clientFields(fields: Fields, where: string): Record<string, unknown> {
+  const result: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(fields)) {
+    // defineProperty, so that a field named "__proto__" stays a field and is reported, not a prototype.
+    Object.defineProperty(result, key, { value: clientValue(value, `${where}.${key}`), enumerable: true, writable: true, configurable: true });
   }
-  return fields;
+  return result;
 }
 
-const ISO_WITH_ZONE = /^(\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2})(?:\.(\d{1,9}))?(Z|[+-]\d{2}:\d{2})$/;
-
-function parseTimestamp(text: string, where: string): Timestamp {
-  const match = ISO_WITH_ZONE.exec(text);
-  const millis = match ? Date.parse(`${match[1]}${match[3]}`) : NaN;
-  if (!match || Number.isNaN(millis)) throw new TypeError(`${where}: not an ISO 8601 timestamp with a zone: ${JSON.stringify(text)}`);
-  return new Timestamp(Math.floor(millis / 1000), match[2] ? Number(match[2].padEnd(9, "0")) : 0);
+/** Decodes a document of the content-file encoding into the field map the app's converters see. */
+export function decodeContentFields(raw: unknown, resolveMedia: (relative: string) => string, where: string): Record<string, unknown> {
+  return clientFields(fromContentFields(raw, resolveMedia, where), where);
 }

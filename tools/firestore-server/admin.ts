@@ -34,6 +34,14 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
       server.clear();
       return sendJson(res, 200, { ok: true });
     }
+    if (route === "POST /__admin/faults/refuse-writes") {
+      const { target, times } = JSON.parse(await readBody(req)) as { target?: unknown; times?: unknown };
+      if (typeof target !== "string" || (times !== undefined && typeof times !== "number")) {
+        return sendJson(res, 400, { error: 'the body must be { "target": "<collection or document path>", "times"?: n }' });
+      }
+      server.refuseWrites(target, times);
+      return sendJson(res, 200, { ok: true });
+    }
     if (urlPath.startsWith("/__admin/documents/")) {
       const docPath = decodeURIComponent(urlPath.slice("/__admin/documents/".length));
       if (req.method === "PUT") {

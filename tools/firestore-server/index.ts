@@ -31,6 +31,8 @@ export interface LocalFirestore {
   setDocument(path: string, fields: Record<string, unknown>): void;
   deleteDocument(path: string): void;
   clear(): void;
+  /** Makes the next `times` client batches that write a document of `target` (a collection or document path) fail. */
+  refuseWrites(target: string, times?: number): void;
   stats(): Record<string, CollectionStats>;
   resetStats(): void;
   stop(): Promise<void>;
@@ -132,6 +134,8 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     },
     async loadContent(dir?: string) {
       if (dir !== undefined) contentDir = path.resolve(dir);
+      // A fresh start of the content also forgets refusals a test left unused.
+      store.faults.clear();
       const documents = contentDir ? await readContentDir(contentDir, resolveMedia) : new Map<string, Fields>();
       store.replaceAll(documents);
     },
@@ -147,6 +151,7 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     clear() {
       store.replaceAll(new Map());
     },
+    refuseWrites: (target, times) => store.faults.refuse(target, times),
     stats: () => store.stats(),
     resetStats: () => store.resetStats(),
     async stop() {

@@ -1,5 +1,6 @@
 import { cloneFields, microsToTimestamp, type Fields, type Timestamp } from "./values";
 import { RpcError, Status } from "./errors";
+import { WriteFaults } from "./faults";
 
 export interface StoredDocument {
   /** Path relative to the database root, e.g. "agents/1". */
@@ -39,6 +40,8 @@ export class DocumentStore {
   private readonly listeners = new Set<ChangeListener>();
   private readonly counters = new Map<string, CollectionStats>();
   private lastMicros = 0n;
+  /** Refusals of clients' writes that tests inject; content loads are never refused. */
+  readonly faults = new WriteFaults();
 
   /** A server time that never repeats and never goes backwards. */
   tick(): Timestamp {

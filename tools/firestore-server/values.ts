@@ -60,6 +60,8 @@ export function microsToTimestamp(micros: bigint): Timestamp {
 
 /**
  * Converts one value of the content-file encoding (see content/*.json) into a Firestore value.
+ * This is the one decoder of that encoding: the content tools build their own shapes from
+ * its result rather than parsing the files again.
  * `resolveMedia` turns the rest of a "media:" string into the address the server serves it at.
  */
 export function fromContentValue(raw: unknown, resolveMedia: (relative: string) => string, where = "value"): Value {
@@ -81,7 +83,13 @@ export function fromContentValue(raw: unknown, resolveMedia: (relative: string) 
     if (markers.length > 0) {
       if (entries.length !== 1) throw new TypeError(`${where}: a "$" marker must be the object's only key`);
       const [key, inner] = markers[0];
-      if (key === "$timestamp" && typeof inner === "string") return { timestampValue: parseIsoTimestamp(inner) };
+      if (key === "$timestamp" && typeof inner === "string") {
+        try {
+          return { timestampValue: parseIsoTimestamp(inner) };
+        } catch (error) {
+          throw new TypeError(`${where}: ${error instanceof Error ? error.message : String(error)}`);
+        }
+      }
       if (key === "$double" && typeof inner === "number") return { doubleValue: inner };
       throw new TypeError(`${where}: unknown marker ${JSON.stringify(key)} (known: $timestamp with a string, $double with a number)`);
     }
@@ -96,7 +104,9 @@ export function fromContentFields(raw: unknown, resolveMedia: (relative: string)
   }
   const fields: Fields = {};
   for (const [key, item] of Object.entries(raw as Record<string, unknown>)) {
-    fields[key] = fromContentValue(item, resolveMedia, `${where}.${key}`);
+    // Defined, not assigned: a field named "__proto__" must stay a field rather than vanish.
+    const value = fromContentValue(item, resolveMedia, `${where}.${key}`);
+    Object.defineProperty(fields, key, { value, enumerable: true, writable: true, configurable: true });
   }
   return fields;
 }

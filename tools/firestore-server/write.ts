@@ -74,6 +74,7 @@ export function applyWrites(store: DocumentStore, writes: WriteMessage[] | undef
       changes.set(path, next);
       writeResults.push(transformResults.length > 0 ? { updateTime: time, transformResults } : { updateTime: time });
     }
+    store.faults.check(changes.keys());
     return changes;
   });
   return { commitTime, writeResults };

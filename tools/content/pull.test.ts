@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { Firestore, GeoPoint } from "@google-cloud/firestore";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
+import { fromContentValue, type Value } from "../firestore-server/values";
+import { readRemote } from "./publish_plan";
+import { runPublish, type PublishOptions } from "./publish_run";
+import { sameValue } from "./publish_values";
+import { runPull } from "./pull_run";
+import { toContentValue } from "./pull_encode";
+
+const projectContent = join(import.meta.dirname, "../../content");
+const langDir = join(import.meta.dirname, "../../public/lang");
+const MEDIA = "https://cdn.example.test/korvex/media";
+const quiet = { log: () => {}, error: () => {} };
+
+describe("the content-file encoding written by pull", () => {
+  const noMedia = (relative: string) => `media:${relative}`;
+  it.each([
+    { what: "an integer", raw: -42 },
+    { what: "a whole double", raw: { $double: 2 } },
+    { what: "a fraction", raw: 0.35 },
+    { what: "a timestamp to the second", raw: { $timestamp: "2026-10-14T09:00:00Z" } },
+    { what: "a timestamp with nanoseconds", raw: { $timestamp: "2026-10-14T09:00:00.000000123Z" } },
+    { what: "a timestamp with a zone", raw: { $timestamp: "2026-10-14T11:00:00.5+02:00" } },
+    { what: "lists of maps", raw: [{ a: [1, { $double: 1 }], b: null }, true, "text"] },
+  ])("reads back $what as the same value", ({ raw }) => {
+    const value = fromContentValue(raw, noMedia);
+    const again = fromContentValue(JSON.parse(JSON.stringify(toContentValue(value, "v"))), noMedia);
+    expect(sameValue(again, value)).toBe(true);
+  });
+
+  it.each([
+    { what: "a geo point", value: { geoPointValue: { latitude: 1, longitude: 2 } } },
+    { what: "bytes", value: { bytesValue: Buffer.from("x") } },
+    { what: "an integer beyond 2^53", value: { integerValue: "9007199254740993" } },
+    { what: "a map keyed like a marker", value: { mapValue: { fields: { $timestamp: { stringValue: "x" } } } } },
+    { what: "an infinite double", value: { doubleValue: Infinity } },
+  ] satisfies Array<{ what: string; value: Value }>)("refuses $what, naming where it is", ({ value }) => {
+    expect(() => toContentValue({ arrayValue: { values: [value] } }, "agents/1.x")).toThrow(/^agents\/1\.x\[0\]: /);
+  });
+});
+
+describe("content:pull", () => {
+  let server: LocalFirestore;
+  let db: Firestore;
+  const dirs: string[] = [];
+  const tempDir = () => {
+    const dir = mkdtempSync(join(tmpdir(), "pull-"));
+    dirs.push(dir);
+    return dir;
+  };
+
+  beforeEach(async () => {
+    server = await startLocalFirestore({ port: 0 });
+    db = new Firestore({ projectId: "demo-pull", host: `127.0.0.1:${server.port}`, ssl: false, customHeaders: { Authorization: "Bearer owner" }, useBigInt: true });
+  });
+
+  afterEach(async () => {
+    await db.terminate();
+    await server.stop();
+    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+  });
+
+  const options = (contentDir: string): PublishOptions => ({
+    contentDir,
+    langDir,
+    mediaBaseUrl: MEDIA,
+    dryRun: false,
+    yes: true,
+    prune: false,
+    verbose: false,
+    marginMillis: 600_000,
+  });
+
+  it("writes what publish wrote, so that publishing the pulled folder writes nothing", async () => {
+    const source = tempDir();
+    for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json"))) cpSync(join(projectContent, name), join(source, name));
+    const agents = JSON.parse(readFileSync(join(source, "agents.json"), "utf8"));
+    Object.assign(agents["1"], { count: 2, ratio: { $double: 2 }, share: 0.25, seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" } });
+    writeFileSync(join(source, "agents.json"), JSON.stringify(agents));
+    expect((await runPublish(db, options(source), quiet)).exitCode).toBe(0);
+
+    const pulled = tempDir();
+    await runPull(db, pulled, MEDIA);
+    const agent = JSON.parse(readFileSync(join(pulled, "agents.json"), "utf8"))["1"];
+    expect(agent).toMatchObject({
+      count: 2,
+      ratio: { $double: 2 },
+      share: 0.25,
+      mainColor: 4293278022,
+      seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" },
+      releaseDate: agents["1"].releaseDate,
+      imageUrl: "media:agents/vexa.png",
+      abilities: agents["1"].abilities,
+    });
+
+    const before = await readRemote(db);
+    const out: string[] = [];
+    expect((await runPublish(db, options(pulled), { ...quiet, log: (line) => out.push(line) })).exitCode).toBe(0);
+    expect(out).toContain("nothing to publish");
+    const after = await readRemote(db);
+    for (const [collection, documents] of after) {
+      for (const [id, doc] of documents) expect(doc.updateTime, `${collection}/${id}`).toEqual(before.get(collection)!.get(id)!.updateTime);
+    }
+  });
+
+  it("writes no file when a document holds a value the files cannot", async () => {
+    await db.doc("agents/1").set({ id: 1n });
+    await db.doc("playmaps/1").set({ where: new GeoPoint(1, 2) });
+    const out = join(tempDir(), "pulled");
+    await expect(runPull(db, out)).rejects.toThrow(/playmaps\/1\.where/);
+    expect(existsSync(out)).toBe(false);
+  });
+});
