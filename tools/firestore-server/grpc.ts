@@ -6,6 +6,7 @@ import type { StreamSession } from "./stream";
 import { ListenSession } from "./listen";
 import { WriteSession } from "./write";
 import { batchGet, commit, runQuery } from "./oneoff";
+import { isForeignStateChange, isLoopbackAuthority } from "./guard";
 
 const SERVICE_PREFIX = "/google.firestore.v1.Firestore/";
 
@@ -141,6 +142,15 @@ export class GrpcService {
     const method = firestoreMethods().get(name);
     const supported = name in ONE_OFF || name === "Listen" || name === "Write";
     const call = new GrpcCall(stream, method ?? firestoreMethods().get("Commit")!, (c) => this.calls.delete(c));
+    // As on HTTP/1.1 with `Host`: a name other than loopback means rebinding or a proxy.
+    if (!isLoopbackAuthority(String(headers[":authority"] ?? headers.host ?? ""))) {
+      call.fail(new RpcError(Status.PERMISSION_DENIED, "the local Firestore server only answers calls addressed to a loopback host"));
+      return;
+    }
+    if (isForeignStateChange(String(headers[":method"] ?? "POST"), headers)) {
+      call.fail(new RpcError(Status.PERMISSION_DENIED, "the local Firestore server accepts calls only from pages of this machine"));
+      return;
+    }
     if (!method || !supported) {
       call.fail(unsupported(`the RPC ${path}`));
       return;
