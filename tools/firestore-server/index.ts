@@ -169,19 +169,46 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
+  // Nothing may be answered before the content is in the store: a write taken earlier would
+  // be overwritten when the content arrives. The content names the port (media addresses), so
+  // port 0 is first resolved to a free port, which another process may take in the meantime.
+  const requestedPort = options.port ?? 8080;
+  for (let attempt = 1; ; attempt++) {
+    port = requestedPort === 0 ? await freePort(host) : requestedPort;
+    try {
+      await server.loadContent();
+    } catch (error) {
+      webChannel.closeAll();
+      throw error;
+    }
+    try {
+      await listen(tcp, port, host);
+      return server;
+    } catch (error) {
+      const taken = (error as NodeJS.ErrnoException).code === "EADDRINUSE";
+      if (!(taken && requestedPort === 0 && attempt < 5)) {
+        webChannel.closeAll();
+        throw error;
+      }
+    }
+  }
+}
+
+function listen(tcp: net.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     tcp.once("error", reject);
-    tcp.listen(options.port ?? 8080, host, () => {
+    tcp.listen(port, host, () => {
       tcp.off("error", reject);
       resolve();
     });
   });
-  port = (tcp.address() as net.AddressInfo).port;
-  try {
-    await server.loadContent();
-  } catch (error) {
-    await server.stop();
-    throw error;
-  }
-  return server;
+}
+
+/** A port nothing listens on right now. */
+async function freePort(host: string): Promise<number> {
+  const probe = net.createServer();
+  await listen(probe, 0, host);
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
 }
