@@ -2,7 +2,8 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LocalFirestore } from "./index";
 import type { DocumentStore } from "./store";
 import type { WebChannelService } from "./webchannel";
-import { handleAdmin, readBody, sendJson } from "./admin";
+import { handleAdmin, readBody, refuseTooLarge, sendJson } from "./admin";
+import { TooLargeError, type ServerLimits } from "./limits";
 import { serveMedia } from "./media";
 import { handleRest, isRestPath } from "./rest";
 import { isForeignStateChange, isLocalOrigin, isLoopbackAuthority, wasPreflighted } from "./guard";
@@ -12,6 +13,7 @@ export interface HttpContext {
   webChannel: WebChannelService;
   store: DocumentStore;
   mediaDir(): string | undefined;
+  limits: ServerLimits;
 }
 
 const CHANNEL_PATH = /^\/google\.firestore\.v1\.Firestore\/([A-Za-z]+)\/channel$/;
@@ -40,6 +42,15 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 export async function handleHttp(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  try {
+    await route(req, res, ctx);
+  } catch (error) {
+    if (error instanceof TooLargeError) refuseTooLarge(res, error);
+    else throw error;
+  }
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
   // A Host other than a loopback name means DNS rebinding or a proxy: refuse it.
   if (!isLoopbackAuthority(req.headers.host)) {
@@ -70,15 +81,15 @@ export async function handleHttp(req: IncomingMessage, res: ServerResponse, ctx:
       return;
     }
   }
-  if (url.pathname.startsWith("/__admin/")) return handleAdmin(req, res, url.pathname, ctx.server);
+  if (url.pathname.startsWith("/__admin/")) return handleAdmin(req, res, url.pathname, ctx.server, ctx.limits.maxMessageBytes);
   const channel = CHANNEL_PATH.exec(url.pathname);
   if (channel) {
-    const body = req.method === "POST" ? await readBody(req) : "";
+    const body = req.method === "POST" ? await readBody(req, ctx.limits.maxMessageBytes) : "";
     ctx.webChannel.handle(req, res, channel[1], url.searchParams, body);
     return;
   }
   if (isRestPath(url.pathname)) {
-    const body = await readBody(req);
+    const body = await readBody(req, ctx.limits.maxMessageBytes);
     handleRest(res, req.method ?? "GET", url.pathname, body, ctx.store, {});
     return;
   }
