@@ -12,7 +12,7 @@ export interface ServerLimits {
 
 export const DEFAULT_LIMITS: ServerLimits = {
   idleTimeoutMs: 60_000,
-  maxUnsentBytes: 64 * 1024 * 1024,
+  maxUnsentBytes: 16 * 1024 * 1024,
   // Firestore's own ceiling for a request is 10 MiB; leave room for the JSON form of it.
   maxMessageBytes: 16 * 1024 * 1024,
 };
