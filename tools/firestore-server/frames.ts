@@ -1,6 +1,6 @@
 import { TooLargeError } from "./limits";
 
-export interface GrpcFrame {
+interface GrpcFrame {
   compressed: boolean;
   body: Buffer;
 }

@@ -105,6 +105,7 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
   h2.on("session", (session) => {
     let awaitingPing = false;
     const timer = setInterval(() => {
+      if (session.destroyed || session.closed) return;
       if (awaitingPing) {
         session.destroy();
         return;
@@ -117,7 +118,8 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     timer.unref();
     session.on("close", () => clearInterval(timer));
   });
-  const h1 = http.createServer();
+  // Node checks the header and request timeouts below only this often.
+  const h1 = http.createServer({ connectionsCheckingInterval: Math.min(30_000, Math.max(10, Math.floor(limits.idleTimeoutMs / 2))) });
   h1.keepAliveTimeout = 5000;
   // A request must arrive whole in good time (slow headers or a body that never ends).
   h1.headersTimeout = Math.min(60_000, limits.idleTimeoutMs);

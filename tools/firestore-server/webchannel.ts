@@ -37,10 +37,10 @@ interface SentArray {
 }
 
 /** A forward-channel body refused before any of its messages is applied. */
-export class MalformedBodyError extends Error {}
+class MalformedBodyError extends Error {}
 
 /** The numbered messages of a forward-channel body, checked before anything is done. */
-export function parseForwardBody(body: string): { offset: number; messages: Array<string | null> } {
+function parseForwardBody(body: string): { offset: number; messages: Array<string | null> } {
   const params = new URLSearchParams(body);
   const count = Number(params.get("count") ?? "0");
   const offset = Number(params.get("ofs") ?? "0");
