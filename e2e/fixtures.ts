@@ -25,7 +25,8 @@ export const admin = {
 };
 
 async function post(path: string): Promise<void> {
-  const response = await fetch(`${FIRESTORE}${path}`, { method: "POST" });
+  // The server takes changes only as JSON, which no other site's page can send unasked.
+  const response = await fetch(`${FIRESTORE}${path}`, { method: "POST", headers: { "content-type": "application/json" } });
   if (!response.ok) throw new Error(`${path}: ${response.status}`);
 }
 

@@ -1,24 +1,43 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LocalFirestore } from "./index";
+import { DEFAULT_LIMITS, TooLargeError } from "./limits";
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
   res.writeHead(status, { "content-type": "application/json; charset=utf-8", ...headers });
   res.end(JSON.stringify(body));
 }
 
-export async function readBody(req: IncomingMessage, limit = 32 * 1024 * 1024): Promise<string> {
+/** The whole body, refused with TooLargeError as soon as it (or its declared length) passes `limit`. */
+export async function readBody(req: IncomingMessage, limit = DEFAULT_LIMITS.maxMessageBytes): Promise<string> {
+  if (Number(req.headers["content-length"] ?? 0) > limit) throw new TooLargeError("the request body", limit);
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {
     size += (chunk as Buffer).length;
-    if (size > limit) throw new Error("request body too large");
+    if (size > limit) throw new TooLargeError("the request body", limit);
     chunks.push(chunk as Buffer);
   }
-  return Buffer.concat(chunks).toString("utf8");
+  return Buffer.concat(chunks, size).toString("utf8");
+}
+
+/** 413, and the connection closed so the rest of the body is not read. */
+export function refuseTooLarge(res: ServerResponse, error: TooLargeError): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.shouldKeepAlive = false;
+  sendJson(res, 413, { error: error.message }, { connection: "close" });
 }
 
 /** The admin interface for out-of-process tests and tools (loopback only, like the server). */
-export async function handleAdmin(req: IncomingMessage, res: ServerResponse, urlPath: string, server: LocalFirestore): Promise<void> {
+export async function handleAdmin(
+  req: IncomingMessage,
+  res: ServerResponse,
+  urlPath: string,
+  server: LocalFirestore,
+  maxBodyBytes = DEFAULT_LIMITS.maxMessageBytes,
+): Promise<void> {
   const route = `${req.method} ${urlPath}`;
   try {
     if (route === "GET /__admin/stats") return sendJson(res, 200, server.stats());
@@ -45,7 +64,7 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
     if (urlPath.startsWith("/__admin/documents/")) {
       const docPath = decodeURIComponent(urlPath.slice("/__admin/documents/".length));
       if (req.method === "PUT") {
-        const body = await readBody(req);
+        const body = await readBody(req, maxBodyBytes);
         let fields: unknown;
         try {
           fields = JSON.parse(body);
@@ -62,6 +81,7 @@ export async function handleAdmin(req: IncomingMessage, res: ServerResponse, url
     }
     return sendJson(res, 404, { error: `unknown admin route ${route}` });
   } catch (error) {
+    if (error instanceof TooLargeError) return refuseTooLarge(res, error);
     return sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
   }
 }

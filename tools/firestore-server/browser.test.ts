@@ -169,6 +169,32 @@ describe("the SDK's browser build over WebChannel", () => {
     60_000,
   );
 
+  it("keeps a quiet streaming listener and follows the back channels the server ends to bound what it holds", async () => {
+    // Back channels end every 16 KiB and connections idle for 600 ms close; the SDK must
+    // reopen the one and keep the other alive with the server's noops.
+    const server = await startLocalFirestore({ port: 0, contentDir: fixtures, limits: { maxUnsentBytes: 64 * 1024, idleTimeoutMs: 600 } });
+    const page = await openPage(server.port, false);
+    try {
+      const fs = api(page);
+      await fs.listen("crosshair");
+      const latest = () => fs.seen().then((snapshots) => snapshots.at(-1) ?? []);
+      await expect.poll(latest, { timeout: 10_000 }).toEqual(["p1", "p2", "p3"]);
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      const ids = Array.from({ length: 60 }, (_, i) => `q${String(i).padStart(2, "0")}`);
+      // Twice the ceiling in all, spread out as changes come: the session lasts only if the
+      // client acknowledges on the new back channels (a new session would be sent the whole
+      // collection at once, more than the ceiling, and dropped again).
+      for (const id of ids) {
+        server.setDocument(`crosshair/${id}`, { name: id, notes: "n".repeat(2000) });
+        await new Promise((resolve) => setTimeout(resolve, 15));
+      }
+      await expect.poll(latest, { timeout: 15_000 }).toEqual(["p1", "p2", "p3", ...ids]);
+    } finally {
+      await page.context().close();
+      await server.stop();
+    }
+  }, 60_000);
+
   it("reads from the server again after the server restarts", async () => {
     const first = await startLocalFirestore({ port: 0, contentDir: fixtures });
     const port = first.port;

@@ -1,4 +1,4 @@
-import type { IncomingHttpHeaders, ServerHttp2Stream } from "node:http2";
+import { constants, type IncomingHttpHeaders, type ServerHttp2Stream } from "node:http2";
 import { RpcError, Status, toRpcError, unsupported } from "./errors";
 import { firestoreMethods, type MethodCodec } from "./protos";
 import type { DocumentStore } from "./store";
@@ -6,6 +6,9 @@ import type { StreamSession } from "./stream";
 import { ListenSession } from "./listen";
 import { WriteSession } from "./write";
 import { batchGet, commit, runQuery } from "./oneoff";
+import { isForeignStateChange, isLoopbackAuthority } from "./guard";
+import { GrpcFrameReader } from "./frames";
+import { TooLargeError, type ServerLimits } from "./limits";
 
 const SERVICE_PREFIX = "/google.firestore.v1.Firestore/";
 
@@ -24,12 +27,12 @@ const ONE_OFF: Record<string, OneOff> = {
 class GrpcCall {
   private headersSent = false;
   private finished = false;
-  private pending = Buffer.alloc(0);
   private session: StreamSession | undefined;
 
   constructor(
     private readonly stream: ServerHttp2Stream,
     private readonly method: MethodCodec,
+    private readonly limits: ServerLimits,
     private readonly onFinish: (call: GrpcCall) => void,
   ) {}
 
@@ -50,6 +53,16 @@ class GrpcCall {
     frame.writeUInt32BE(body.length, 1);
     body.copy(frame, 5);
     this.stream.write(frame);
+    // A client that does not read leaves its answers here; past the ceiling the call is
+    // dropped, with the code gRPC clients report as RESOURCE_EXHAUSTED, instead of growing.
+    if (this.stream.writableLength > this.limits.maxUnsentBytes) this.drop();
+  }
+
+  private drop(): void {
+    this.finished = true;
+    this.session?.close();
+    this.onFinish(this);
+    this.stream.close(constants.NGHTTP2_ENHANCE_YOUR_CALM);
   }
 
   finish(status: number, message = ""): void {
@@ -78,14 +91,21 @@ class GrpcCall {
     if (name === "Listen") this.session = new ListenSession(store, sink);
     else if (name === "Write") this.session = new WriteSession(store, sink);
 
+    const reader = new GrpcFrameReader(this.limits.maxMessageBytes);
     this.stream.on("data", (chunk: Buffer) => {
-      this.pending = Buffer.concat([this.pending, chunk]);
-      while (!this.finished && this.pending.length >= 5) {
-        const length = this.pending.readUInt32BE(1);
-        if (this.pending.length < 5 + length) break;
-        const compressed = this.pending[0] !== 0;
-        const body = this.pending.subarray(5, 5 + length);
-        this.pending = this.pending.subarray(5 + length);
+      if (this.finished) return;
+      let frames;
+      try {
+        frames = reader.push(chunk);
+      } catch (error) {
+        if (!(error instanceof TooLargeError)) throw error;
+        this.fail(new RpcError(Status.RESOURCE_EXHAUSTED, error.message));
+        // Stop the rest of it at the flow-control window rather than read it for nothing.
+        this.stream.pause();
+        return;
+      }
+      for (const { compressed, body } of frames) {
+        if (this.finished) return;
         if (compressed) {
           this.fail(unsupported("compressed gRPC messages"));
           return;
@@ -126,7 +146,10 @@ class GrpcCall {
 export class GrpcService {
   private readonly calls = new Set<GrpcCall>();
 
-  constructor(private readonly store: DocumentStore) {}
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly limits: ServerLimits,
+  ) {}
 
   handle(stream: ServerHttp2Stream, headers: IncomingHttpHeaders): void {
     stream.on("error", () => {});
@@ -140,7 +163,16 @@ export class GrpcService {
     const name = path.startsWith(SERVICE_PREFIX) ? path.slice(SERVICE_PREFIX.length) : "";
     const method = firestoreMethods().get(name);
     const supported = name in ONE_OFF || name === "Listen" || name === "Write";
-    const call = new GrpcCall(stream, method ?? firestoreMethods().get("Commit")!, (c) => this.calls.delete(c));
+    const call = new GrpcCall(stream, method ?? firestoreMethods().get("Commit")!, this.limits, (c) => this.calls.delete(c));
+    // As on HTTP/1.1 with `Host`: a name other than loopback means rebinding or a proxy.
+    if (!isLoopbackAuthority(String(headers[":authority"] ?? headers.host ?? ""))) {
+      call.fail(new RpcError(Status.PERMISSION_DENIED, "the local Firestore server only answers calls addressed to a loopback host"));
+      return;
+    }
+    if (isForeignStateChange(String(headers[":method"] ?? "POST"), headers)) {
+      call.fail(new RpcError(Status.PERMISSION_DENIED, "the local Firestore server accepts calls only from pages of this machine"));
+      return;
+    }
     if (!method || !supported) {
       call.fail(unsupported(`the RPC ${path}`));
       return;

@@ -2,15 +2,18 @@ import type { IncomingMessage, ServerResponse } from "node:http";
 import type { LocalFirestore } from "./index";
 import type { DocumentStore } from "./store";
 import type { WebChannelService } from "./webchannel";
-import { handleAdmin, readBody, sendJson } from "./admin";
+import { handleAdmin, readBody, refuseTooLarge, sendJson } from "./admin";
+import { TooLargeError, type ServerLimits } from "./limits";
 import { serveMedia } from "./media";
 import { handleRest, isRestPath } from "./rest";
+import { isForeignStateChange, isLocalOrigin, isLoopbackAuthority, wasPreflighted } from "./guard";
 
 export interface HttpContext {
   server: LocalFirestore;
   webChannel: WebChannelService;
   store: DocumentStore;
   mediaDir(): string | undefined;
+  limits: ServerLimits;
 }
 
 const CHANNEL_PATH = /^\/google\.firestore\.v1\.Firestore\/([A-Za-z]+)\/channel$/;
@@ -19,21 +22,8 @@ const CHANNEL_PATH = /^\/google\.firestore\.v1\.Firestore\/([A-Za-z]+)\/channel$
  * The app runs on another localhost port and the SDK's XHRs send credentials, so answers name
  * the caller's origin (a wildcard is not allowed with credentials) and allow the headers the
  * preflight asks for. Origins of other sites get no CORS headers, so a page on the web cannot
- * read or change the local database through the developer's browser.
+ * read the local database through the developer's browser (changes are refused outright).
  */
-const LOOPBACK_HOST = /^(localhost|127\.\d+\.\d+\.\d+|\[::1\])(:\d+)?$/;
-
-/** Only pages of this machine (and the phone shells' own origins) may call in from a browser. */
-function isLocalOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    if (url.protocol === "capacitor:" || url.protocol === "ionic:") return url.hostname === "localhost";
-    return (url.protocol === "http:" || url.protocol === "https:") && LOOPBACK_HOST.test(url.host);
-  } catch {
-    return false;
-  }
-}
-
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
   if (origin && !isLocalOrigin(origin)) return {};
@@ -52,11 +42,25 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
 }
 
 export async function handleHttp(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
+  try {
+    await route(req, res, ctx);
+  } catch (error) {
+    if (error instanceof TooLargeError) refuseTooLarge(res, error);
+    else throw error;
+  }
+}
+
+async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext): Promise<void> {
   const url = new URL(req.url ?? "/", "http://localhost");
   // A Host other than a loopback name means DNS rebinding or a proxy: refuse it.
-  if (!LOOPBACK_HOST.test(req.headers.host ?? "")) {
+  if (!isLoopbackAuthority(req.headers.host)) {
     res.writeHead(403, { "content-type": "text/plain" });
     res.end("the local Firestore server only answers requests addressed to a loopback host\n");
+    return;
+  }
+  if (isForeignStateChange(req.method, req.headers)) {
+    res.writeHead(403, { "content-type": "text/plain" });
+    res.end("the local Firestore server accepts changes only from pages of this machine\n");
     return;
   }
   const cors = corsHeaders(req);
@@ -67,15 +71,25 @@ export async function handleHttp(req: IncomingMessage, res: ServerResponse, ctx:
     return;
   }
   if (url.pathname.startsWith("/media/")) return serveMedia(req, res, ctx.mediaDir(), url.pathname);
-  if (url.pathname.startsWith("/__admin/")) return handleAdmin(req, res, url.pathname, ctx.server);
+  // A form or `no-cors` fetch can POST text/plain without asking; these routes insist on a
+  // request no page of another site could send unasked. (The WebChannel cannot: the SDK's
+  // forward channel is a form body, so it relies on the origin check above.)
+  if ((url.pathname.startsWith("/__admin/") || isRestPath(url.pathname)) && (req.method === "POST" || req.method === "PUT")) {
+    if (!wasPreflighted(req.headers)) {
+      const message = "send the body as application/json (content-type) to change the local Firestore";
+      sendJson(res, 415, { error: isRestPath(url.pathname) ? { code: 3, status: "INVALID_ARGUMENT", message } : message });
+      return;
+    }
+  }
+  if (url.pathname.startsWith("/__admin/")) return handleAdmin(req, res, url.pathname, ctx.server, ctx.limits.maxMessageBytes);
   const channel = CHANNEL_PATH.exec(url.pathname);
   if (channel) {
-    const body = req.method === "POST" ? await readBody(req) : "";
+    const body = req.method === "POST" ? await readBody(req, ctx.limits.maxMessageBytes) : "";
     ctx.webChannel.handle(req, res, channel[1], url.searchParams, body);
     return;
   }
   if (isRestPath(url.pathname)) {
-    const body = await readBody(req);
+    const body = await readBody(req, ctx.limits.maxMessageBytes);
     handleRest(res, req.method ?? "GET", url.pathname, body, ctx.store, {});
     return;
   }

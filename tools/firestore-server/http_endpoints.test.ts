@@ -9,6 +9,9 @@ import { startLocalFirestore, type LocalFirestore } from "./index";
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
 
+/** The admin and REST routes take changes only with a body no cross-site form could send. */
+const JSON_BODY = { "content-type": "application/json" };
+
 /** A request with the path sent exactly as written (fetch would normalise "..").*/
 function rawGet(port: number, rawPath: string): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -34,6 +37,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   const runQuery = async (collectionId: string) => {
     const res = await fetch(`${base}/v1/projects/demo-rest/databases/(default)/documents:runQuery`, {
       method: "POST",
+      headers: JSON_BODY,
       body: JSON.stringify({
         structuredQuery: { from: [{ collectionId }], orderBy: [{ field: { fieldPath: "id" }, direction: "ASCENDING" }] },
       }),
@@ -42,7 +46,11 @@ describe("the local Firestore's HTTP endpoints", () => {
   };
 
   it("changes documents through the admin interface and reports stats", async () => {
-    const put = await fetch(`${base}/__admin/documents/weapons/z`, { method: "PUT", body: JSON.stringify({ id: 0, name: "Zero" }) });
+    const put = await fetch(`${base}/__admin/documents/weapons/z`, {
+      method: "PUT",
+      headers: JSON_BODY,
+      body: JSON.stringify({ id: 0, name: "Zero" }),
+    });
     expect(put.status).toBe(200);
     expect((await runQuery("weapons")).map((r) => r.document?.name)).toEqual([
       "projects/demo-rest/databases/(default)/documents/weapons/z",
@@ -51,14 +59,14 @@ describe("the local Firestore's HTTP endpoints", () => {
       "projects/demo-rest/databases/(default)/documents/weapons/c",
     ]);
     expect(await (await fetch(`${base}/__admin/stats`)).json()).toEqual({ weapons: { documents: 4, targets: 1 } });
-    await fetch(`${base}/__admin/stats/reset`, { method: "POST" });
+    await fetch(`${base}/__admin/stats/reset`, { method: "POST", headers: JSON_BODY });
     expect(await (await fetch(`${base}/__admin/stats`)).json()).toEqual({});
 
     await fetch(`${base}/__admin/documents/weapons/a`, { method: "DELETE" });
     expect(await runQuery("weapons")).toHaveLength(3);
-    await fetch(`${base}/__admin/reset`, { method: "POST" });
+    await fetch(`${base}/__admin/reset`, { method: "POST", headers: JSON_BODY });
     expect(await runQuery("weapons")).toHaveLength(3);
-    await fetch(`${base}/__admin/clear`, { method: "POST" });
+    await fetch(`${base}/__admin/clear`, { method: "POST", headers: JSON_BODY });
     expect(await runQuery("weapons")).toEqual([{ readTime: expect.any(String) }]);
   }, 15_000);
 
@@ -70,7 +78,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   ])(
     "refuses $what on PUT",
     async ({ docPath, body, error }) => {
-      const res = await fetch(`${base}/__admin/documents/${docPath}`, { method: "PUT", body });
+      const res = await fetch(`${base}/__admin/documents/${docPath}`, { method: "PUT", headers: JSON_BODY, body });
       expect(res.status).toBe(400);
       expect(((await res.json()) as { error: string }).error).toContain(error);
     },
@@ -81,6 +89,7 @@ describe("the local Firestore's HTTP endpoints", () => {
     const root = "projects/demo-rest/databases/(default)/documents";
     const commit = await fetch(`${base}/v1/${root}:commit`, {
       method: "POST",
+      headers: JSON_BODY,
       body: JSON.stringify({
         writes: [
           {
@@ -92,6 +101,7 @@ describe("the local Firestore's HTTP endpoints", () => {
     expect(await commit.json()).toEqual({ commitTime: expect.stringMatching(/Z$/), writeResults: [{ updateTime: expect.any(String) }] });
     const get = await fetch(`${base}/v1/${root}:batchGet`, {
       method: "POST",
+      headers: JSON_BODY,
       body: JSON.stringify({ documents: [`${root}/weapons/r`, `${root}/weapons/none`] }),
     });
     expect(await get.json()).toEqual([
@@ -108,6 +118,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   it("answers an unsupported REST query with an error body", async () => {
     const res = await fetch(`${base}/v1/projects/p/databases/(default)/documents:runQuery`, {
       method: "POST",
+      headers: JSON_BODY,
       body: JSON.stringify({ structuredQuery: { from: [{ collectionId: "weapons" }], startAt: { values: [] } } }),
     });
     expect(res.status).toBe(501);
@@ -233,6 +244,7 @@ describe("starting the server", () => {
     try {
       const res = await fetch(`http://127.0.0.1:${server.port}/v1/projects/p/databases/(default)/documents:runQuery`, {
         method: "POST",
+        headers: JSON_BODY,
         body: JSON.stringify({ structuredQuery: { from: [{ collectionId: "agents" }] } }),
       });
       expect(await res.json()).toEqual([{ readTime: expect.any(String) }]);

@@ -9,6 +9,7 @@ import { readContentDir } from "./content";
 import { fromContentFields, type Fields } from "./values";
 import { handleHttp } from "./http";
 import { WebChannelService } from "./webchannel";
+import { DEFAULT_LIMITS, heartbeatMs, type ServerLimits } from "./limits";
 
 export type { CollectionStats } from "./store";
 
@@ -21,6 +22,8 @@ export interface LocalFirestoreOptions {
   contentDir?: string;
   /** Served under /media/; defaults to <contentDir>/media. */
   mediaDir?: string;
+  /** Lower ceilings and timeouts than the defaults (tests). */
+  limits?: Partial<ServerLimits>;
 }
 
 export interface LocalFirestore {
@@ -85,9 +88,10 @@ function isLoopback(host: string): boolean {
 export async function startLocalFirestore(options: LocalFirestoreOptions = {}): Promise<LocalFirestore> {
   const host = options.host ?? "127.0.0.1";
   if (!isLoopback(host)) throw new Error(`the local Firestore server listens on loopback only, not on ${host}`);
+  const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = new DocumentStore();
-  const grpc = new GrpcService(store);
-  const webChannel = new WebChannelService(store);
+  const grpc = new GrpcService(store, limits);
+  const webChannel = new WebChannelService(store, limits);
   const sockets = new Set<net.Socket>();
   let contentDir = options.contentDir ? path.resolve(options.contentDir) : undefined;
   const mediaDir = options.mediaDir ? path.resolve(options.mediaDir) : contentDir ? path.join(contentDir, "media") : undefined;
@@ -98,13 +102,38 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
   const h2 = http2.createServer();
   h2.on("stream", (stream, headers) => grpc.handle(stream, headers));
   h2.on("sessionError", () => {});
-  const h1 = http.createServer();
+  // A peer that vanished without closing (half-open) still takes writes into the kernel's
+  // buffer, so silence is not enough to find it: a ping it never answers is.
+  h2.on("session", (session) => {
+    let awaitingPing = false;
+    const timer = setInterval(() => {
+      if (session.destroyed || session.closed) return;
+      if (awaitingPing) {
+        session.destroy();
+        return;
+      }
+      awaitingPing = true;
+      session.ping((error) => {
+        if (!error) awaitingPing = false;
+      });
+    }, heartbeatMs(limits));
+    timer.unref();
+    session.on("close", () => clearInterval(timer));
+  });
+  // Node checks the header and request timeouts below only this often.
+  const h1 = http.createServer({ connectionsCheckingInterval: Math.min(30_000, Math.max(10, Math.floor(limits.idleTimeoutMs / 2))) });
   h1.keepAliveTimeout = 5000;
+  // A request must arrive whole in good time (slow headers or a body that never ends).
+  h1.headersTimeout = Math.min(60_000, limits.idleTimeoutMs);
+  h1.requestTimeout = Math.min(300_000, limits.idleTimeoutMs * 2);
 
   const tcp = net.createServer((socket) => {
     sockets.add(socket);
     socket.on("close", () => sockets.delete(socket));
     socket.on("error", () => socket.destroy());
+    // Silent connections, and ones the client left half-closed, would otherwise stay for ever;
+    // open streams keep theirs busy with keep-alives (WebChannel noops, HTTP/2 pings).
+    socket.setTimeout(limits.idleTimeoutMs, () => socket.destroy());
     let head = Buffer.alloc(0);
     const sniff = (chunk: Buffer): void => {
       head = Buffer.concat([head, chunk]);
@@ -168,25 +197,52 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
   };
 
   h1.on("request", (req, res) => {
-    handleHttp(req, res, { server, webChannel, store, mediaDir: () => mediaDir }).catch(() => {
+    handleHttp(req, res, { server, webChannel, store, mediaDir: () => mediaDir, limits }).catch(() => {
       if (!res.headersSent) res.writeHead(500);
       res.end();
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
+  // Nothing may be answered before the content is in the store: a write taken earlier would
+  // be overwritten when the content arrives. The content names the port (media addresses), so
+  // port 0 is first resolved to a free port, which another process may take in the meantime.
+  const requestedPort = options.port ?? 8080;
+  for (let attempt = 1; ; attempt++) {
+    port = requestedPort === 0 ? await freePort(host) : requestedPort;
+    try {
+      await server.loadContent();
+    } catch (error) {
+      webChannel.closeAll();
+      throw error;
+    }
+    try {
+      await listen(tcp, port, host);
+      return server;
+    } catch (error) {
+      const taken = (error as NodeJS.ErrnoException).code === "EADDRINUSE";
+      if (!(taken && requestedPort === 0 && attempt < 5)) {
+        webChannel.closeAll();
+        throw error;
+      }
+    }
+  }
+}
+
+function listen(tcp: net.Server, port: number, host: string): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
     tcp.once("error", reject);
-    tcp.listen(options.port ?? 8080, host, () => {
+    tcp.listen(port, host, () => {
       tcp.off("error", reject);
       resolve();
     });
   });
-  port = (tcp.address() as net.AddressInfo).port;
-  try {
-    await server.loadContent();
-  } catch (error) {
-    await server.stop();
-    throw error;
-  }
-  return server;
+}
+
+/** A port nothing listens on right now. */
+async function freePort(host: string): Promise<number> {
+  const probe = net.createServer();
+  await listen(probe, 0, host);
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
 }

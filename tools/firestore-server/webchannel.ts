@@ -6,6 +6,7 @@ import type { StreamSession } from "./stream";
 import { ListenSession } from "./listen";
 import { WriteSession } from "./write";
 import { asciiJson, fromProto3Json, toProto3Json } from "./json";
+import { MAX_MESSAGES_PER_POST, heartbeatMs, type ServerLimits } from "./limits";
 
 // Google's BrowserChannel (VER=8), as the SDK's browser build opens it for Listen and Write:
 // - forward channel: POSTs of form bodies `count=N&ofs=K&req0___data__=<json>&…`; the first
@@ -15,7 +16,6 @@ import { asciiJson, fromProto3Json, toProto3Json } from "./json";
 //   [arrayId, payload] pairs, and the payload of a message is [message];
 // - the client acknowledges arrays through AID; TYPE=terminate ends the session.
 
-const KEEPALIVE_MS = 20_000;
 const IDLE_SESSION_MS = 120_000;
 
 function frame(json: string): string {
@@ -26,11 +26,40 @@ interface BackChannel {
   res: ServerResponse;
   streaming: boolean;
   timer: NodeJS.Timeout;
+  /** Bytes written on it, to know when to make the client open a new one. */
+  written: number;
+}
+
+/** An array as it goes out, `[id, payload]` in JSON, kept until the client acknowledges it. */
+interface SentArray {
+  id: number;
+  json: string;
+}
+
+/** A forward-channel body refused before any of its messages is applied. */
+class MalformedBodyError extends Error {}
+
+/** The numbered messages of a forward-channel body, checked before anything is done. */
+function parseForwardBody(body: string): { offset: number; messages: Array<string | null> } {
+  const params = new URLSearchParams(body);
+  const count = Number(params.get("count") ?? "0");
+  const offset = Number(params.get("ofs") ?? "0");
+  if (!Number.isInteger(count) || !Number.isSafeInteger(offset) || count < 0 || offset < 0) {
+    throw new MalformedBodyError("malformed WebChannel body (count/ofs)");
+  }
+  // The count drives a loop; a body may not declare more than a client ever sends at once.
+  if (count > MAX_MESSAGES_PER_POST) {
+    throw new MalformedBodyError(`a WebChannel body carries at most ${MAX_MESSAGES_PER_POST} messages, not count=${count}`);
+  }
+  const messages: Array<string | null> = [];
+  for (let i = 0; i < count; i++) messages.push(params.get(`req${i}___data__`));
+  return { offset, messages };
 }
 
 class ChannelSession {
   /** Arrays not yet acknowledged by the client, oldest first. */
-  private readonly unacked: Array<[number, unknown]> = [];
+  private readonly unacked: SentArray[] = [];
+  private unackedBytes = 0;
   private nextArrayId = 1;
   /** The highest array id written to a back channel. */
   private lastWritten = 0;
@@ -44,6 +73,7 @@ class ChannelSession {
     readonly id: string,
     rpc: "Listen" | "Write",
     store: DocumentStore,
+    private readonly limits: ServerLimits,
     private readonly onClose: (session: ChannelSession) => void,
   ) {
     const sink = {
@@ -63,8 +93,37 @@ class ChannelSession {
 
   private queue(payload: unknown): void {
     if (this.closed) return;
-    this.unacked.push([this.nextArrayId++, payload]);
+    const id = this.nextArrayId++;
+    const json = asciiJson([id, payload]);
+    this.unacked.push({ id, json });
+    this.unackedBytes += json.length;
+    if (this.unackedBytes > this.limits.maxUnsentBytes) {
+      this.overflow();
+      return;
+    }
     this.flush();
+  }
+
+  /**
+   * The client has left more answers unread than a session may hold: drop the session rather
+   * than grow. The error goes out if the client still reads; its next request gets
+   * "Unknown SID" and it starts over.
+   */
+  private overflow(): void {
+    const error = new RpcError(
+      Status.RESOURCE_EXHAUSTED,
+      `the client left more than ${this.limits.maxUnsentBytes} bytes of answers unacknowledged; the local Firestore server dropped the session`,
+    );
+    this.unacked.length = 0;
+    this.unackedBytes = 0;
+    const back = this.back;
+    if (back && back.res.writableLength > this.limits.maxUnsentBytes) {
+      // Its socket is not being read either: nothing more can reach it.
+      this.back = undefined;
+      clearInterval(back.timer);
+      back.res.destroy();
+    }
+    this.fail(error);
   }
 
   /** The error travels as a message; the SDK then closes the channel. */
@@ -76,22 +135,19 @@ class ChannelSession {
   acknowledge(aid: string | null): void {
     const acked = aid === null ? NaN : Number(aid);
     if (Number.isNaN(acked)) return;
-    while (this.unacked.length > 0 && this.unacked[0][0] <= acked) this.unacked.shift();
+    let done = 0;
+    while (done < this.unacked.length && this.unacked[done].id <= acked) this.unackedBytes -= this.unacked[done++].json.length;
+    this.unacked.splice(0, done);
   }
 
   /** Handles the numbered messages of one forward-channel body (retries are skipped). */
-  receive(body: URLSearchParams): void {
+  receive({ offset, messages }: ReturnType<typeof parseForwardBody>): void {
     this.lastActivity = Date.now();
-    const count = Number(body.get("count") ?? "0");
-    const offset = Number(body.get("ofs") ?? "0");
-    if (!Number.isInteger(count) || !Number.isInteger(offset) || count < 0) {
-      throw new RpcError(Status.INVALID_ARGUMENT, "malformed WebChannel body (count/ofs)");
-    }
-    for (let i = 0; i < count && !this.closed; i++) {
+    for (let i = 0; i < messages.length && !this.closed; i++) {
       const number = offset + i;
       if (number <= this.lastClientMessage) continue;
       this.lastClientMessage = number;
-      const data = body.get(`req${i}___data__`);
+      const data = messages[i];
       if (data === null) continue;
       let request: unknown;
       try {
@@ -114,21 +170,21 @@ class ChannelSession {
     this.lastActivity = Date.now();
     this.endBackChannel();
     // Everything unacknowledged goes out again on the new back channel.
-    this.lastWritten = this.unacked.length > 0 ? this.unacked[0][0] - 1 : this.lastQueued;
+    this.lastWritten = this.unacked.length > 0 ? this.unacked[0].id - 1 : this.lastQueued;
     res.writeHead(200, {
       "content-type": "text/plain; charset=utf-8",
       "cache-control": "no-cache, no-store",
       "x-content-type-options": "nosniff",
     });
-    const timer = setInterval(() => this.keepAlive(), KEEPALIVE_MS);
+    const timer = setInterval(() => this.keepAlive(), heartbeatMs(this.limits));
     timer.unref();
-    this.back = { res, streaming, timer };
+    this.back = { res, streaming, timer, written: 0 };
     res.on("close", () => {
       if (this.back?.res === res) this.endBackChannel();
     });
     // The client takes the first bytes on a streaming back channel as proof that no proxy
     // buffers the stream, so send them at once.
-    if (streaming && !this.unacked.some(([id]) => id > this.lastWritten)) this.queue(["noop"]);
+    if (streaming && !this.unacked.some(({ id }) => id > this.lastWritten)) this.queue(["noop"]);
     else this.flush();
   }
 
@@ -139,11 +195,15 @@ class ChannelSession {
   private flush(): void {
     const back = this.back;
     if (!back) return;
-    const arrays = this.unacked.filter(([id]) => id > this.lastWritten);
+    const arrays = this.unacked.filter(({ id }) => id > this.lastWritten);
     if (arrays.length === 0) return;
-    this.lastWritten = arrays[arrays.length - 1][0];
-    back.res.write(frame(asciiJson(arrays)));
-    if (!back.streaming) this.endBackChannel();
+    this.lastWritten = arrays[arrays.length - 1].id;
+    const chunk = frame(`[${arrays.map(({ json }) => json).join(",")}]`);
+    back.res.write(chunk);
+    back.written += chunk.length;
+    // The client acknowledges only when it opens a back channel, so a streaming one that has
+    // carried a good share of the ceiling is ended; the client opens the next one at once.
+    if (!back.streaming || back.written >= this.limits.maxUnsentBytes / 4) this.endBackChannel();
   }
 
   private endBackChannel(): void {
@@ -173,7 +233,10 @@ export class WebChannelService {
   private readonly sessions = new Map<string, ChannelSession>();
   private readonly sweeper: NodeJS.Timeout;
 
-  constructor(private readonly store: DocumentStore) {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly limits: ServerLimits,
+  ) {
     this.sweeper = setInterval(() => this.sweep(), 30_000);
     this.sweeper.unref();
   }
@@ -201,12 +264,19 @@ export class WebChannelService {
         res.end("a WebChannel session starts with a POST\n");
         return;
       }
-      const session = new ChannelSession(randomBytes(12).toString("hex"), rpc, this.store, (s) => this.sessions.delete(s.id));
+      let parsed: ReturnType<typeof parseForwardBody>;
+      try {
+        parsed = parseForwardBody(body);
+      } catch (error) {
+        refuseBody(res, error);
+        return;
+      }
+      const session = new ChannelSession(randomBytes(12).toString("hex"), rpc, this.store, this.limits, (s) => this.sessions.delete(s.id));
       this.sessions.set(session.id, session);
       // Array 0 is the handshake: ["c", session id, host prefix, protocol version].
       res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache, no-store" });
       res.end(frame(asciiJson([[0, ["c", session.id, "", 8]]])));
-      this.receive(session, body);
+      this.receive(session, parsed);
       return;
     }
     const session = this.sessions.get(sid);
@@ -232,15 +302,22 @@ export class WebChannelService {
       res.end("unexpected WebChannel request\n");
       return;
     }
-    this.receive(session, body);
+    let parsed: ReturnType<typeof parseForwardBody>;
+    try {
+      parsed = parseForwardBody(body);
+    } catch (error) {
+      refuseBody(res, error);
+      return;
+    }
+    this.receive(session, parsed);
     // [back channel present, last array id sent, outstanding bytes]
     res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache, no-store" });
     res.end(frame(asciiJson([session.hasBackChannel ? 1 : 0, session.lastQueued, 0])));
   }
 
-  private receive(session: ChannelSession, body: string): void {
+  private receive(session: ChannelSession, body: ReturnType<typeof parseForwardBody>): void {
     try {
-      session.receive(new URLSearchParams(body));
+      session.receive(body);
     } catch (error) {
       session.fail(toRpcError(error));
     }
@@ -250,4 +327,10 @@ export class WebChannelService {
     clearInterval(this.sweeper);
     for (const session of [...this.sessions.values()]) session.close();
   }
+}
+
+function refuseBody(res: ServerResponse, error: unknown): void {
+  if (!(error instanceof MalformedBodyError)) throw error;
+  res.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
+  res.end(`${error.message}\n`);
 }

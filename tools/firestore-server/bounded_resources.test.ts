@@ -1,0 +1,256 @@
+// @vitest-environment node
+import { createRequire } from "node:module";
+import http from "node:http";
+import http2 from "node:http2";
+import net from "node:net";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import * as protoLoader from "@grpc/proto-loader";
+import { deleteApp, initializeApp } from "firebase/app";
+import { collection, connectFirestoreEmulator, initializeFirestore, memoryLocalCache, onSnapshot, terminate } from "firebase/firestore";
+import { afterEach, describe, expect, it } from "vitest";
+import { startLocalFirestore, type LocalFirestore } from "./index";
+import type { ServerLimits } from "./limits";
+
+const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
+const DATABASE = "projects/demo-bounds/databases/(default)";
+const LISTEN_WEAPONS = {
+  database: DATABASE,
+  addTarget: { targetId: 2, query: { parent: `${DATABASE}/documents`, structuredQuery: { from: [{ collectionId: "weapons" }] } } },
+};
+const CHANNEL = "/google.firestore.v1.Firestore/Listen/channel";
+const BLOB = "x".repeat(2000);
+/** Enough changes to pass a 64 KiB ceiling several times over, and no more. */
+const CHANGES = 200;
+
+let server: LocalFirestore | undefined;
+afterEach(async () => {
+  await server?.stop();
+  server = undefined;
+});
+
+async function start(limits: Partial<ServerLimits>): Promise<LocalFirestore> {
+  server = await startLocalFirestore({ port: 0, contentDir: fixtures, limits });
+  return server;
+}
+
+const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 1));
+
+function request(port: number, method: string, urlPath: string, body?: string): Promise<{ status: number; text: string }> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      { host: "127.0.0.1", port, method, path: urlPath, headers: { "content-type": "application/x-www-form-urlencoded" } },
+      (res) => {
+        let text = "";
+        res.setEncoding("utf8");
+        res.on("data", (chunk: string) => (text += chunk));
+        res.on("end", () => resolve({ status: res.statusCode ?? 0, text }));
+      },
+    );
+    req.on("error", reject);
+    req.end(body);
+  });
+}
+
+const form = (count: number, messages: object[]): string =>
+  new URLSearchParams({
+    count: String(count),
+    ofs: "0",
+    ...Object.fromEntries(messages.map((m, i) => [`req${i}___data__`, JSON.stringify(m)])),
+  }).toString();
+
+/** Opens a Listen session on weapons and returns its id. */
+async function openListenSession(port: number): Promise<string> {
+  const { text } = await request(port, "POST", `${CHANNEL}?VER=8&RID=1`, form(1, [LISTEN_WEAPONS]));
+  return /"c","([0-9a-f]+)"/.exec(text)![1];
+}
+
+/** Whether the session still exists, asked the way the client does with its next message. */
+async function sessionAlive(port: number, sid: string): Promise<boolean> {
+  const { status, text } = await request(port, "POST", `${CHANNEL}?VER=8&SID=${sid}&RID=2`, form(0, []));
+  if (status === 400 && text.includes("Unknown SID")) return false;
+  expect(status).toBe(200);
+  return true;
+}
+
+describe("a client that never reads its answers", () => {
+  it("loses its WebChannel session once its unacknowledged answers pass the ceiling", async () => {
+    const { port, setDocument } = await start({ maxUnsentBytes: 64 * 1024 });
+    const sid = await openListenSession(port);
+    // A streaming back channel whose socket is never read.
+    const stalled = net.connect(port, "127.0.0.1");
+    stalled.pause();
+    stalled.write(`GET ${CHANNEL}?VER=8&SID=${sid}&RID=rpc&TYPE=xmlhttp&CI=0 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+    try {
+      for (let i = 0; i < CHANGES; i++) {
+        setDocument(`weapons/w${i}`, { blob: BLOB });
+        await tick();
+      }
+      expect(await sessionAlive(port, sid)).toBe(false);
+    } finally {
+      stalled.destroy();
+    }
+  });
+
+  it("keeps the session of a client that reads and acknowledges the same answers", async () => {
+    const { port, setDocument } = await start({ maxUnsentBytes: 64 * 1024 });
+    const sid = await openListenSession(port);
+    let acknowledged = 0;
+    for (let i = 0; i < CHANGES; i++) {
+      setDocument(`weapons/w${i}`, { blob: BLOB });
+      // Long polling: each back channel answers what is waiting and acknowledges what came before.
+      const { text } = await request(port, "GET", `${CHANNEL}?VER=8&SID=${sid}&RID=rpc&TYPE=xmlhttp&CI=1&AID=${acknowledged}`);
+      const ids = [...text.matchAll(/\[(\d+),\[/g)].map((m) => Number(m[1]));
+      acknowledged = Math.max(acknowledged, ...ids);
+    }
+    expect(acknowledged).toBeGreaterThan(CHANGES);
+    expect(await sessionAlive(port, sid)).toBe(true);
+  });
+
+  it("has its gRPC Listen stream reset once the answers it leaves unread pass the ceiling", async () => {
+    const { port, setDocument } = await start({ maxUnsentBytes: 64 * 1024 });
+    const require = createRequire(import.meta.url);
+    const protosDir = path.join(path.dirname(require.resolve("@google-cloud/firestore/package.json")), "build", "protos");
+    const definition = protoLoader.loadSync("google/firestore/v1/firestore.proto", { includeDirs: [protosDir] });
+    const listen = (definition["google.firestore.v1.Firestore"] as protoLoader.ServiceDefinition).Listen;
+    const message = listen.requestSerialize(LISTEN_WEAPONS);
+    const framed = Buffer.alloc(5 + message.length);
+    framed.writeUInt32BE(message.length, 1);
+    message.copy(framed, 5);
+
+    // A window of zero: the client takes nothing, as a stalled reader would.
+    const client = http2.connect(`http://127.0.0.1:${port}`, { settings: { initialWindowSize: 0 } });
+    try {
+      const stream = client.request({
+        ":method": "POST",
+        ":path": "/google.firestore.v1.Firestore/Listen",
+        "content-type": "application/grpc",
+        te: "trailers",
+      });
+      stream.on("error", () => {});
+      let rstCode: number | undefined;
+      stream.on("close", () => (rstCode = stream.rstCode));
+      stream.write(framed);
+      for (let i = 0; i < CHANGES && rstCode === undefined; i++) {
+        setDocument(`weapons/w${i}`, { blob: BLOB });
+        await tick();
+      }
+      expect(rstCode).toBe(http2.constants.NGHTTP2_ENHANCE_YOUR_CALM);
+    } finally {
+      client.destroy();
+    }
+  });
+});
+
+describe("connections that go quiet", () => {
+  /** The server has closed its side (the client half-closes some of them itself). */
+  const closed = (socket: net.Socket): Promise<void> =>
+    new Promise((resolve) => {
+      socket.on("end", () => resolve());
+      socket.on("close", () => resolve());
+    });
+
+  it.each([
+    { what: "a socket that never sends a byte", send: [] as string[], halfClose: false },
+    { what: "a request whose headers never end", send: ["GET /__admin/stats HTTP/1.1\r\nHost: 127"], halfClose: false },
+    { what: "a request half-closed before its headers end", send: ["POST /__admin/clear HTTP/1.1\r\nHost: 127"], halfClose: true },
+    {
+      what: "an HTTP/2 client that never answers a ping",
+      send: ["PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n", "\x00\x00\x00\x04\x00\x00\x00\x00\x00"],
+      halfClose: false,
+    },
+  ])("closes $what after the idle timeout", async ({ send, halfClose }) => {
+    const { port } = await start({ idleTimeoutMs: 200 });
+    const socket = net.connect({ port, host: "127.0.0.1", allowHalfOpen: true });
+    socket.on("error", () => {});
+    socket.resume();
+    await new Promise<void>((resolve) => socket.once("connect", () => resolve()));
+    for (const chunk of send) socket.write(Buffer.from(chunk, "latin1"));
+    if (halfClose) socket.end();
+    await closed(socket);
+    expect(socket.readableEnded || socket.destroyed).toBe(true);
+  });
+
+  it("keeps a quiet gRPC listener that answers pings, and still delivers to it", async () => {
+    const { port, setDocument } = await start({ idleTimeoutMs: 150 });
+    const app = initializeApp({ projectId: "demo-quiet" }, `quiet-${port}`);
+    const db = initializeFirestore(app, { localCache: memoryLocalCache() });
+    connectFirestoreEmulator(db, "127.0.0.1", port);
+    const seen: string[][] = [];
+    const errors: unknown[] = [];
+    let resolveLate: () => void;
+    const late = new Promise<void>((resolve) => (resolveLate = resolve));
+    const stop = onSnapshot(
+      collection(db, "weapons"),
+      { includeMetadataChanges: false },
+      (snap) => {
+        seen.push(snap.docs.map((d) => d.id));
+        if (snap.docs.some((d) => d.id === "late")) resolveLate();
+      },
+      (error) => errors.push(error),
+    );
+    try {
+      await expect.poll(() => seen.length).toBeGreaterThan(0);
+      // Several idle timeouts of silence from the application.
+      await new Promise((resolve) => setTimeout(resolve, 750));
+      setDocument("weapons/late", { name: "Late" });
+      await late;
+      expect(errors).toEqual([]);
+    } finally {
+      stop();
+      await terminate(db);
+      await deleteApp(app);
+    }
+  });
+});
+
+describe("requests that declare too much", () => {
+  it.each([
+    { what: "count=1e8", count: "1e8", status: 400 },
+    { what: "a count above what a client sends at once", count: "1001", status: 400 },
+    { what: "a negative count", count: "-1", status: 400 },
+  ])("refuses a WebChannel body with $what", async ({ count, status }) => {
+    const { port } = await start({});
+    const body = `count=${count}&ofs=0&req0___data__=${encodeURIComponent(JSON.stringify(LISTEN_WEAPONS))}`;
+    const res = await request(port, "POST", `${CHANNEL}?VER=8&RID=1`, body);
+    expect(res.status).toBe(status);
+    expect(res.text).toContain("count");
+  });
+
+  it.each([
+    { what: "a REST call", urlPath: `/v1/${DATABASE}/documents:commit`, contentType: "application/json" },
+    { what: "a WebChannel body", urlPath: `${CHANNEL}?VER=8&RID=1`, contentType: "application/x-www-form-urlencoded" },
+    { what: "an admin document", urlPath: "/__admin/documents/weapons/big", contentType: "application/json", method: "PUT" },
+  ])("answers $what larger than the message ceiling with 413", async ({ urlPath, contentType, method }) => {
+    const { port } = await start({ maxMessageBytes: 1024 });
+    const big = JSON.stringify({ blob: "y".repeat(4096) });
+    const res = await fetch(`http://127.0.0.1:${port}${urlPath}`, {
+      method: method ?? "POST",
+      headers: { "content-type": contentType },
+      body: urlPath.includes("admin") ? big : big.slice(0, 4096),
+    });
+    expect(res.status).toBe(413);
+  });
+
+  it("refuses a gRPC message declaring 4 GiB from its header alone", async () => {
+    const { port } = await start({});
+    const client = http2.connect(`http://127.0.0.1:${port}`);
+    try {
+      const header = Buffer.from([0, 0xff, 0xff, 0xff, 0xff]);
+      const headers = await new Promise<http2.IncomingHttpHeaders>((resolve, reject) => {
+        const stream = client.request({
+          ":method": "POST",
+          ":path": "/google.firestore.v1.Firestore/Commit",
+          "content-type": "application/grpc",
+          te: "trailers",
+        });
+        stream.on("response", resolve);
+        stream.on("error", reject);
+        stream.write(header);
+      });
+      expect(headers["grpc-status"]).toBe("8");
+    } finally {
+      client.destroy();
+    }
+  });
+});
