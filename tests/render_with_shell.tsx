@@ -9,8 +9,10 @@ import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/regi
 import { createRepositories } from "../src/app/services";
 import { createKorvexTheme } from "../src/app/theme";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
-import { BackStack } from "../src/navigation/back_stack";
+import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
+import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
+import { pages, type PageTable } from "../src/navigation/pages";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
 export function readCatalogue(key: string): Catalogue {
@@ -26,6 +28,10 @@ export interface ShellOptions {
   deviceLocale?: string;
   analytics?: Analytics;
   observers?: NavigatorObserver[];
+  /** Components of a test's own, shown under some routes' names. */
+  pages?: Partial<PageTable>;
+  /** The browser history the back stack keeps in step with; none by default. */
+  history?: HistoryLike;
 }
 
 export interface ShellRender extends RenderResult {
@@ -41,17 +47,20 @@ export interface ShellRender extends RenderResult {
 export async function renderWithShell(ui: ReactNode, options: ShellOptions = {}): Promise<ShellRender> {
   const preferences = new MemoryBackend(options.preferences);
   setPreferenceBackend(preferences);
-  const backStack = new BackStack();
+  const backStack = new BackStack(options.history);
+  const table = { ...pages, ...options.pages } as PageTable;
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
   const result = render(
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
       <ThemeProvider theme={createKorvexTheme("ltr")}>
         <CssBaseline />
         <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
-          <KorvexNavigator home={ui} observers={observers} backStack={backStack} />
+          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
         </ServiceRegistry>
       </ThemeProvider>
     </LocalisationProvider>,
+    // As in the app: the boundaries log what they catch.
+    { onCaughtError: leaveCaughtErrorsToBoundaries },
   );
   await waitFor(() => {
     if (result.queryByTestId("startup-blank")) throw new Error("catalogue still loading");

@@ -8,11 +8,11 @@ import Settings from "@mui/icons-material/Settings";
 import SpeakerNotes from "@mui/icons-material/SpeakerNotes";
 import Stars from "@mui/icons-material/Stars";
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Typography } from "@mui/material";
-import { createElement, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
+import type { RouteName } from "../navigation/pages";
 import { sendEmail } from "./send_feedback";
-import { sideMenuScreens, type SideMenuRoute } from "./side_menu_screens";
 
 export const APP_VERSION = "1.5.3 (43)";
 
@@ -47,16 +47,26 @@ const ROWS: Row[] = [
   { kind: "version" },
 ];
 
+/** The pages the side menu opens; they need no props. */
+type SideMenuRoute = Extract<
+  RouteName,
+  | "SettingScreen"
+  | "TeamRankingScreen"
+  | "PlayerRankingScreen"
+  | "CrosshairScreen"
+  | "RanksOverviewScreen"
+  | "OrbOverviewScreen"
+  | "PatchNotesScreen"
+  | "SpikeTimerScreen"
+>;
+
 /** The drawer of the four main pages. */
 export function SideMenu() {
   const { t } = useTranslation();
   const navigator = useNavigator();
 
-  const open = (route: SideMenuRoute) => {
-    const screen = sideMenuScreens[route];
-    // The drawer stays open: the pushed page covers it.
-    if (screen) navigator.push(route, createElement(screen));
-  };
+  // The drawer stays open: the pushed page covers it.
+  const open = (route: SideMenuRoute) => navigator.push(route);
 
   return (
     <Box sx={{ width: 288, overflowY: "auto", height: "100%" }} role="navigation" aria-label={t("sideMenuSettings")}>
@@ -88,10 +98,10 @@ export function SideMenu() {
           </Typography>
         );
       case "entry": {
-        const available = row.feedback || (row.route !== undefined && sideMenuScreens[row.route] !== undefined);
-        const onClick = row.feedback ? () => void sendEmail() : () => row.route && open(row.route);
+        const route = row.route;
+        const onClick = route ? () => open(route) : () => void sendEmail();
         return (
-          <ListItemButton disabled={!available} onClick={onClick}>
+          <ListItemButton onClick={onClick}>
             <ListItemIcon>{row.icon}</ListItemIcon>
             <ListItemText primary={t(row.text)} />
           </ListItemButton>

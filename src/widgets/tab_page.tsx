@@ -1,9 +1,12 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar, Typography } from "@mui/material";
 import { useCallback, useState, type ReactNode } from "react";
+import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
 import { HYPER_FONT } from "../app/theme";
+import { logPageFailure } from "../navigation/page_errors";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
+import { KorvexError } from "./common/korvex_error";
 import { SideMenu } from "./side_menu";
 
 export const APP_TITLE = "KORVEx GUIDE";
@@ -49,7 +52,10 @@ export function TabPage({ actions, children }: Props) {
         <SideMenu />
       </SwipeableDrawer>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        {children}
+        {/* A failing body shows so inside the tab; the app bar, the drawer and the bottom bar go on. */}
+        <ErrorBoundary fallback={<KorvexError text={t("pageError")} />} onError={(error, info) => logPageFailure("TabPage", error, info)}>
+          {children}
+        </ErrorBoundary>
       </Box>
     </Box>
   );
