@@ -2,7 +2,7 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { render, waitFor, type RenderResult } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
 import { LocalisationProvider, type Catalogue } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
@@ -32,6 +32,8 @@ export interface ShellOptions {
   pages?: Partial<PageTable>;
   /** The browser history the back stack keeps in step with; none by default. */
   history?: HistoryLike;
+  /** Under React's development checks, as the dev server runs the app (mounts twice). */
+  strict?: boolean;
 }
 
 export interface ShellRender extends RenderResult {
@@ -50,7 +52,7 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const backStack = new BackStack(options.history);
   const table = { ...pages, ...options.pages } as PageTable;
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
-  const result = render(
+  const tree = (
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
       <ThemeProvider theme={createKorvexTheme("ltr")}>
         <CssBaseline />
@@ -58,7 +60,10 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
           <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
         </ServiceRegistry>
       </ThemeProvider>
-    </LocalisationProvider>,
+    </LocalisationProvider>
+  );
+  const result = render(
+    options.strict ? <StrictMode>{tree}</StrictMode> : tree,
     // As in the app: the boundaries log what they catch.
     { onCaughtError: leaveCaughtErrorsToBoundaries },
   );

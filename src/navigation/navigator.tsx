@@ -41,9 +41,9 @@ export interface Navigator {
   /** Pops the top page; the first page is never popped. */
   pop(): void;
   replace<R extends RouteName>(route: R, ...props: PropsArgument<R>): void;
-  /** Adds a layer that back closes before any page pops (an open drawer). */
-  addBackLayer(layer: BackLayer): void;
-  removeBackLayer(layer: BackLayer): void;
+  /** Takes a layer that back closes before any page pops (an open drawer); see `BackStack.hold`. */
+  holdBackLayer(layer: BackLayer): void;
+  releaseBackLayer(layer: BackLayer): void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -155,8 +155,8 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         }
         notify((o) => o.didReplace(route, old));
       },
-      addBackLayer: (layer) => backStack.add(layer),
-      removeBackLayer: (layer) => backStack.remove(layer),
+      holdBackLayer: (layer) => backStack.hold(layer),
+      releaseBackLayer: (layer) => backStack.release(layer),
     };
   }, [backStack, notify, pages, popRoute, update]);
 

@@ -1,7 +1,7 @@
 import { Button } from "@mui/material";
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { useNavigator } from "../../src/navigation/navigator";
 import { TabPage } from "../../src/widgets/tab_page";
 import { renderWithShell } from "../render_with_shell";
@@ -26,7 +26,7 @@ function Home() {
 }
 
 /** The console.error calls that report the test's failure. */
-function failureLines(error: ReturnType<typeof vi.spyOn>) {
+function failureLines(error: MockInstance<typeof console.error>) {
   return error.mock.calls.filter((call) => call.some((part) => part instanceof Error && part.message === FAILURE));
 }
 
