@@ -14,7 +14,8 @@ import { useNavigator } from "../navigation/navigator";
 import type { RouteName } from "../navigation/pages";
 import { sendEmail } from "./send_feedback";
 
-export const APP_VERSION = "1.5.3 (43)";
+/** Set at build time from package.json, the one place the version is written. */
+const APP_VERSION = __APP_VERSION__;
 
 type Row =
   | { kind: "header"; text: string }
@@ -94,7 +95,8 @@ export function SideMenu() {
       case "version":
         return (
           <Typography component="li" align="center" sx={{ py: 2, listStyle: "none" }}>
-            {APP_VERSION}
+            {/* Digits and brackets read left to right in every layout: "1.5.3 (43)", never "(43) 1.5.3". */}
+            <bdi dir="ltr">{APP_VERSION}</bdi>
           </Typography>
         );
       case "entry": {

@@ -20,6 +20,8 @@ interface Props {
 export function TabPage({ actions, children }: Props) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  // The drawer's modal bookkeeping stays inside this page; see the drawer below.
+  const [page, setPage] = useState<HTMLElement | null>(null);
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
@@ -27,7 +29,7 @@ export function TabPage({ actions, children }: Props) {
   useBackLayerWhileOpen(open, closeDrawer);
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <Box ref={setPage} sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
@@ -45,7 +47,11 @@ export function TabPage({ actions, children }: Props) {
         onClose={closeDrawer}
         // Kept inside the page so that a pushed page covers it and it is still open on return.
         disablePortal
-        ModalProps={{ keepMounted: true }}
+        // It hides only the rest of this page from screen readers. Counted against the
+        // whole document, it would stay the top modal under a pushed page, and the page's
+        // own menus and dialogs would on closing hide everything but the drawer's page,
+        // the open page above it included.
+        ModalProps={{ keepMounted: true, container: page }}
         // The panel reaches the top of the screen; its rows start below the status bar.
         slotProps={{ paper: { sx: { pt: "env(safe-area-inset-top, 0px)", pl: "env(safe-area-inset-left, 0px)" } } }}
       >
