@@ -1,12 +1,20 @@
 import { Button } from "@mui/material";
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
 import { useNavigator } from "../../src/navigation/navigator";
+import { HomeScreen } from "../../src/screens/home_screen";
 import { TabPage } from "../../src/widgets/tab_page";
 import { renderWithShell } from "../render_with_shell";
 
 const FAILURE = "the page's own fault";
+
+// The weapons tab fails as it renders; the other tabs are the real ones.
+vi.mock("../../src/screens/weapon/weapons_overview_screen", () => ({
+  WeaponsOverviewScreen: () => {
+    throw new Error(FAILURE);
+  },
+}));
 
 function Broken(): never {
   throw new Error(FAILURE);
@@ -62,5 +70,19 @@ describe("a page that fails to render", () => {
     expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be shown.");
     fireEvent.click(screen.getByRole("button", { name: "Open the menu" }));
     expect(await screen.findByRole("button", { name: "Spike timer" })).toBeVisible();
+  });
+
+  it("as a main page, shows the error above the bottom bar, which still changes pages", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    await renderWithShell(<HomeScreen />);
+    const bar = screen.getByRole("button", { name: "Weapons" }).parentElement!;
+
+    fireEvent.click(within(bar).getByRole("button", { name: "Weapons" }));
+    expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be shown.");
+    expect(failureLines(error)).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Open the menu" })).toBeInTheDocument();
+
+    fireEvent.click(within(bar).getByRole("button", { name: "Maps" }));
+    await waitFor(() => expect(screen.queryByText("This page could not be shown.")).toBeNull());
   });
 });
