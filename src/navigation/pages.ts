@@ -1,15 +1,16 @@
 import { lazy, type ComponentType, type LazyExoticComponent } from "react";
 
-/**
- * Every page the navigator can push, by route name. The route name is what analytics
- * reports as the screen's name; the component is loaded on first use, so that the first
- * page's download stays small; its props are what `push` asks for. A new page is one
- * entry here.
- */
+/** A page whose code is loaded on first use, so that the first page's download stays small. */
 function page<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
   return lazy(() => load().then((component) => ({ default: component })));
 }
 
+/**
+ * Every page the navigator can push, by route name. The route name is the screen's class
+ * name and what analytics reports as the screen's name; the component's props are what
+ * `push` asks for. A new page is one line, e.g.
+ * `SearchScreen: page(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),`
+ */
 export const pages = {
   AgentDetailScreen: page(() => import("../screens/agent/agent_detail_screen").then((m) => m.AgentDetailScreen)),
   AgentVideoScreen: page(() => import("../screens/common/agent_video_screen").then((m) => m.AgentVideoScreen)),
