@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { defineConfig } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { readAppVersion, versionText } from "./tools/version/app_version";
 
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
@@ -40,6 +41,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The version is written once, in package.json; the app reads it from here.
+  define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
   base: "./",
   resolve: {
     alias: { re2js: fileURLToPath(new URL("./src/data/regex_engine_stub.ts", import.meta.url)) },

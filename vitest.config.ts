@@ -1,8 +1,10 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readAppVersion, versionText } from "./tools/version/app_version";
 
 export default defineConfig({
   plugins: [react()],
+  define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
   test: {
     environment: "jsdom",
     setupFiles: ["tests/setup.ts"],

@@ -10,6 +10,7 @@ import { initialiseAds } from "./ads/korvex_ads";
 import { analyticsConfigured, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { BackStack } from "./navigation/back_stack";
 import { browserHistory } from "./navigation/browser_history";
+import { leaveCaughtErrorsToBoundaries } from "./navigation/page_errors";
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
@@ -31,7 +32,7 @@ async function main(): Promise<void> {
   }
 
   const repositories = createRepositories();
-  createRoot(container).render(
+  createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
       <LocalisationProvider>
         <GuideForKorvexApp analytics={analytics ?? noAnalytics} repositories={repositories} backStack={backStack} />

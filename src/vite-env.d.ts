@@ -13,3 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_IOS?: string;
   readonly VITE_FEEDBACK_EMAIL?: string;
 }
+
+/** The version the side menu shows, "1.5.3 (43)": package.json's version and build number, set at build time. */
+declare const __APP_VERSION__: string;

@@ -2,15 +2,17 @@ import { CssBaseline, ThemeProvider } from "@mui/material";
 import { render, waitFor, type RenderResult } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import type { ReactNode } from "react";
+import { StrictMode, type ReactNode } from "react";
 import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
 import { LocalisationProvider, type Catalogue } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
 import { createKorvexTheme } from "../src/app/theme";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
-import { BackStack } from "../src/navigation/back_stack";
+import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
+import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
+import { pages, type PageTable } from "../src/navigation/pages";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
 export function readCatalogue(key: string): Catalogue {
@@ -26,6 +28,12 @@ export interface ShellOptions {
   deviceLocale?: string;
   analytics?: Analytics;
   observers?: NavigatorObserver[];
+  /** Components of a test's own, shown under some routes' names. */
+  pages?: Partial<PageTable>;
+  /** The browser history the back stack keeps in step with; none by default. */
+  history?: HistoryLike;
+  /** Under React's development checks, as the dev server runs the app (mounts twice). */
+  strict?: boolean;
 }
 
 export interface ShellRender extends RenderResult {
@@ -41,17 +49,23 @@ export interface ShellRender extends RenderResult {
 export async function renderWithShell(ui: ReactNode, options: ShellOptions = {}): Promise<ShellRender> {
   const preferences = new MemoryBackend(options.preferences);
   setPreferenceBackend(preferences);
-  const backStack = new BackStack();
+  const backStack = new BackStack(options.history);
+  const table = { ...pages, ...options.pages } as PageTable;
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
-  const result = render(
+  const tree = (
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
       <ThemeProvider theme={createKorvexTheme("ltr")}>
         <CssBaseline />
         <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
-          <KorvexNavigator home={ui} observers={observers} backStack={backStack} />
+          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
         </ServiceRegistry>
       </ThemeProvider>
-    </LocalisationProvider>,
+    </LocalisationProvider>
+  );
+  const result = render(
+    options.strict ? <StrictMode>{tree}</StrictMode> : tree,
+    // As in the app: the boundaries log what they catch.
+    { onCaughtError: leaveCaughtErrorsToBoundaries },
   );
   await waitFor(() => {
     if (result.queryByTestId("startup-blank")) throw new Error("catalogue still loading");

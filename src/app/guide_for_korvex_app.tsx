@@ -2,9 +2,12 @@ import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, type ReactNode } from "react";
+import { ErrorBoundary } from "react-error-boundary";
 import { prefixer } from "stylis";
 import rtlPlugin from "stylis-plugin-rtl";
 import { KorvexNavigator, useBrowserBack } from "../navigation/navigator";
+import { logPageFailure } from "../navigation/page_errors";
+import { PageFailed } from "../widgets/page_failed";
 import type { BackStack } from "../navigation/back_stack";
 import { Orbs } from "../providers/orb/orbs";
 import { Ranks } from "../providers/rank/ranks";
@@ -62,9 +65,12 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={[...hyperFontFaces, "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }"]} />
-        <ServiceRegistry values={values} lazy={repositories}>
-          <KorvexNavigator home={home} observers={observers} backStack={backStack} />
-        </ServiceRegistry>
+        {/* The last resort: whatever no page caught leaves a message, not an empty window. */}
+        <ErrorBoundary fallback={<PageFailed pushed={false} />} onError={(error, info) => logPageFailure("App", error, info)}>
+          <ServiceRegistry values={values} lazy={repositories}>
+            <KorvexNavigator home={home} observers={observers} backStack={backStack} />
+          </ServiceRegistry>
+        </ErrorBoundary>
       </ThemeProvider>
     </CacheProvider>
   );

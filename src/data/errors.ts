@@ -1,7 +1,5 @@
-/** A record's conversion was handed no map at all (a missing document or nested map). */
-export class FormatError extends Error {
-  override readonly name = "FormatError";
-}
+// Records raise it while converting; it is one of the errors a read can end with.
+export { FormatError } from "../providers/format_error";
 
 /** A look-up by id found nothing in the loaded list. */
 export class NoElementError extends Error {

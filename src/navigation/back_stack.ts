@@ -27,6 +27,8 @@ function layersOf(state: unknown): number {
 
 export class BackStack {
   private readonly layers: BackLayer[] = [];
+  /** Layers let go by a view, closed at the end of the current task unless taken again. */
+  private readonly releasing = new Set<BackLayer>();
 
   constructor(private readonly history?: HistoryLike) {}
 
@@ -59,10 +61,38 @@ export class BackStack {
     this.history?.back();
   }
 
+  /**
+   * Takes `layer` for a view that is open, once however often it asks: a view that React
+   * mounts, unmounts and mounts again in one go (its development checks, or a render
+   * started over) keeps its one layer and history entry, instead of adding a second one
+   * that the late step back of the first would close.
+   */
+  hold(layer: BackLayer): void {
+    if (this.releasing.delete(layer)) return;
+    if (this.layers.includes(layer)) return;
+    this.add(layer);
+  }
+
+  /**
+   * Lets go of a layer taken with `hold`. The entry goes a moment later, after the view
+   * had its chance to take the layer again; letting go twice is letting go once.
+   */
+  release(layer: BackLayer): void {
+    if (!this.layers.includes(layer) || this.releasing.has(layer)) return;
+    this.releasing.add(layer);
+    queueMicrotask(() => {
+      if (this.releasing.delete(layer)) this.remove(layer);
+    });
+  }
+
   /** The browser moved to another entry (popstate): close the layers opened after it. */
   onHistoryBack(state: unknown): void {
     const keep = layersOf(state);
-    while (this.layers.length > keep) this.layers.pop()?.onBack();
+    while (this.layers.length > keep) {
+      const layer = this.layers.pop();
+      // Its view had let go of it already; nothing is left to close.
+      if (layer && !this.releasing.delete(layer)) layer.onBack();
+    }
   }
 
   /**

@@ -1,7 +1,24 @@
 import { Box, CircularProgress, Slide } from "@mui/material";
 import { useTheme } from "@mui/material/styles";
-import { createContext, Suspense, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import {
+  createContext,
+  createElement,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from "react";
+import { ErrorBoundary } from "react-error-boundary";
+import { PageFailed } from "../widgets/page_failed";
 import { BackStack, type BackLayer } from "./back_stack";
+import { logPageFailure } from "./page_errors";
+import { pages as appPages, type PageTable, type PropsArgument, type RouteName } from "./pages";
 
 /** A page on the stack: its route name is the screen's class name. */
 export interface PageRoute {
@@ -19,17 +36,17 @@ export interface NavigatorObserver {
 }
 
 export interface Navigator {
-  push(routeName: string, page: ReactNode): void;
+  /** Opens the page of `route` with its props, on top of the stack. */
+  push<R extends RouteName>(route: R, ...props: PropsArgument<R>): void;
   /** Pops the top page; the first page is never popped. */
   pop(): void;
-  replace(routeName: string, page: ReactNode): void;
-  /** Adds a layer that back closes before any page pops (an open drawer). */
-  addBackLayer(layer: BackLayer): void;
-  removeBackLayer(layer: BackLayer): void;
+  replace<R extends RouteName>(route: R, ...props: PropsArgument<R>): void;
+  /** Takes a layer that back closes before any page pops (an open drawer); see `BackStack.hold`. */
+  holdBackLayer(layer: BackLayer): void;
+  releaseBackLayer(layer: BackLayer): void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const RouteContext = createContext<PageRoute | null>(null);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -37,16 +54,13 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-/** The route of the page this view sits on. */
-export function useRoute(): PageRoute | null {
-  return useContext(RouteContext);
-}
-
 interface Props {
   home: ReactNode;
   homeName?: string;
   observers?: readonly NavigatorObserver[];
   backStack: BackStack;
+  /** The pages by route name; tests put their own components under some names. */
+  pages?: PageTable;
 }
 
 let nextKey = 1;
@@ -55,15 +69,19 @@ let nextKey = 1;
  * The app-wide page stack. Covered pages stay mounted (hidden), so their state is
  * kept while a page above them is shown.
  */
-export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack }: Props) {
+export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack, pages = appPages }: Props) {
   const [routes, setRoutes] = useState<PageRoute[]>(() => [{ name: homeName, page: home, key: 0 }]);
   // Popped pages slide out before they are let go; they take no input meanwhile.
   const [leaving, setLeaving] = useState<PageRoute[]>([]);
   const gone = useCallback((key: number) => setLeaving((pages) => pages.filter((page) => page.key !== key)), []);
+  // The stack as the last change left it; `update` is its only writer, so it is never
+  // behind the state even between a change and the render that follows it.
   const routesRef = useRef(routes);
-  routesRef.current = routes;
+  // Route changes come from event handlers, which see the observers of the last commit.
   const observersRef = useRef(observers);
-  observersRef.current = observers;
+  useLayoutEffect(() => {
+    observersRef.current = observers;
+  }, [observers]);
   const layers = useRef(new Map<number, BackLayer>());
 
   const notify = useCallback((event: (observer: NavigatorObserver) => void) => {
@@ -102,9 +120,14 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       layers.current.set(route.key, layer);
       return layer;
     };
+    const routeOf = (name: RouteName, props: object | undefined): PageRoute => {
+      // The table's key and component belong together, so a name cannot open another page.
+      const component = pages[name] as ComponentType<object>;
+      return { name, page: createElement(component, props), key: nextKey++ };
+    };
     return {
-      push(name, page) {
-        const route = { name, page, key: nextKey++ };
+      push(name, ...[props]) {
+        const route = routeOf(name, props as object | undefined);
         const previous = routesRef.current[routesRef.current.length - 1];
         update([...routesRef.current, route]);
         backStack.add(layerFor(route));
@@ -118,10 +141,10 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         popRoute(top);
         if (layer) backStack.remove(layer);
       },
-      replace(name, page) {
+      replace(name, ...[props]) {
         const current = routesRef.current;
         const old = current[current.length - 1];
-        const route = { name, page, key: nextKey++ };
+        const route = routeOf(name, props as object | undefined);
         update([...current.slice(0, -1), route]);
         const oldLayer = layers.current.get(old.key);
         if (oldLayer) {
@@ -132,10 +155,10 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         }
         notify((o) => o.didReplace(route, old));
       },
-      addBackLayer: (layer) => backStack.add(layer),
-      removeBackLayer: (layer) => backStack.remove(layer),
+      holdBackLayer: (layer) => backStack.hold(layer),
+      releaseBackLayer: (layer) => backStack.release(layer),
     };
-  }, [backStack, notify, popRoute, update]);
+  }, [backStack, notify, pages, popRoute, update]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -187,10 +210,11 @@ function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
         pointerEvents: leaving ? "none" : undefined,
       }}
     >
-      <RouteContext.Provider value={route}>
+      {/* A page that fails to render shows so in its place; the pages below it go on. */}
+      <ErrorBoundary fallback={<PageFailed pushed={!first} />} onError={(error, info) => logPageFailure(route.name, error, info)}>
         {/* Screens load lazily; their code arrives while the page slides in. */}
         <Suspense fallback={<PageLoading />}>{route.page}</Suspense>
-      </RouteContext.Provider>
+      </ErrorBoundary>
     </Box>
   );
   if (first) return content;

@@ -1,5 +1,5 @@
 import { Timestamp } from "firebase/firestore";
-import { FormatError } from "../data/errors";
+import { FormatError } from "./format_error";
 
 /** One document's (or nested map's) fields, as the database client hands them over. */
 export type JsonMap = Readonly<Record<string, unknown>>;

@@ -3,8 +3,12 @@ import MapIcon from "@mui/icons-material/Map";
 import People from "@mui/icons-material/People";
 import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { useMemo, useState, type ReactNode } from "react";
+import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
+import { logPageFailure } from "../navigation/page_errors";
+import { KorvexError } from "../widgets/common/korvex_error";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
+import { TabPage } from "../widgets/tab_page";
 import { RatingDialog } from "../app/rating/rating_dialog";
 import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
@@ -81,7 +85,17 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
     >
       <StatusBarInset />
       <Box key={selectedIndex} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
-        {pages[selectedIndex]()}
+        {/* A main page that fails shows so above the bottom bar, which still changes pages. */}
+        <ErrorBoundary
+          fallback={
+            <TabPage>
+              <KorvexError text={t("pageError")} />
+            </TabPage>
+          }
+          onError={(error, info) => logPageFailure("HomeScreen tab", error, info)}
+        >
+          {pages[selectedIndex]()}
+        </ErrorBoundary>
       </Box>
       <BottomNavigation
         showLabels

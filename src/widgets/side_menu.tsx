@@ -8,13 +8,14 @@ import Settings from "@mui/icons-material/Settings";
 import SpeakerNotes from "@mui/icons-material/SpeakerNotes";
 import Stars from "@mui/icons-material/Stars";
 import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Typography } from "@mui/material";
-import { createElement, Fragment, type ReactNode } from "react";
+import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
+import type { RouteName } from "../navigation/pages";
 import { sendEmail } from "./send_feedback";
-import { sideMenuScreens, type SideMenuRoute } from "./side_menu_screens";
 
-export const APP_VERSION = "1.5.3 (43)";
+/** Set at build time from package.json, the one place the version is written. */
+const APP_VERSION = __APP_VERSION__;
 
 type Row =
   | { kind: "header"; text: string }
@@ -47,16 +48,26 @@ const ROWS: Row[] = [
   { kind: "version" },
 ];
 
+/** The pages the side menu opens; they need no props. */
+type SideMenuRoute = Extract<
+  RouteName,
+  | "SettingScreen"
+  | "TeamRankingScreen"
+  | "PlayerRankingScreen"
+  | "CrosshairScreen"
+  | "RanksOverviewScreen"
+  | "OrbOverviewScreen"
+  | "PatchNotesScreen"
+  | "SpikeTimerScreen"
+>;
+
 /** The drawer of the four main pages. */
 export function SideMenu() {
   const { t } = useTranslation();
   const navigator = useNavigator();
 
-  const open = (route: SideMenuRoute) => {
-    const screen = sideMenuScreens[route];
-    // The drawer stays open: the pushed page covers it.
-    if (screen) navigator.push(route, createElement(screen));
-  };
+  // The drawer stays open: the pushed page covers it.
+  const open = (route: SideMenuRoute) => navigator.push(route);
 
   return (
     <Box sx={{ width: 288, overflowY: "auto", height: "100%" }} role="navigation" aria-label={t("sideMenuSettings")}>
@@ -84,14 +95,15 @@ export function SideMenu() {
       case "version":
         return (
           <Typography component="li" align="center" sx={{ py: 2, listStyle: "none" }}>
-            {APP_VERSION}
+            {/* Digits and brackets read left to right in every layout: "1.5.3 (43)", never "(43) 1.5.3". */}
+            <bdi dir="ltr">{APP_VERSION}</bdi>
           </Typography>
         );
       case "entry": {
-        const available = row.feedback || (row.route !== undefined && sideMenuScreens[row.route] !== undefined);
-        const onClick = row.feedback ? () => void sendEmail() : () => row.route && open(row.route);
+        const route = row.route;
+        const onClick = route ? () => open(route) : () => void sendEmail();
         return (
-          <ListItemButton disabled={!available} onClick={onClick}>
+          <ListItemButton onClick={onClick}>
             <ListItemIcon>{row.icon}</ListItemIcon>
             <ListItemText primary={t(row.text)} />
           </ListItemButton>

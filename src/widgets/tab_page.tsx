@@ -1,9 +1,12 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar, Typography } from "@mui/material";
 import { useCallback, useState, type ReactNode } from "react";
+import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
 import { HYPER_FONT } from "../app/theme";
+import { logPageFailure } from "../navigation/page_errors";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
+import { KorvexError } from "./common/korvex_error";
 import { SideMenu } from "./side_menu";
 
 export const APP_TITLE = "KORVEx GUIDE";
@@ -17,6 +20,8 @@ interface Props {
 export function TabPage({ actions, children }: Props) {
   const { t } = useTranslation();
   const [open, setOpen] = useState(false);
+  // The drawer's modal bookkeeping stays inside this page; see the drawer below.
+  const [page, setPage] = useState<HTMLElement | null>(null);
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
@@ -24,7 +29,7 @@ export function TabPage({ actions, children }: Props) {
   useBackLayerWhileOpen(open, closeDrawer);
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
+    <Box ref={setPage} sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
           <IconButton edge="start" color="inherit" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
@@ -42,14 +47,21 @@ export function TabPage({ actions, children }: Props) {
         onClose={closeDrawer}
         // Kept inside the page so that a pushed page covers it and it is still open on return.
         disablePortal
-        ModalProps={{ keepMounted: true }}
+        // It hides only the rest of this page from screen readers. Counted against the
+        // whole document, it would stay the top modal under a pushed page, and the page's
+        // own menus and dialogs would on closing hide everything but the drawer's page,
+        // the open page above it included.
+        ModalProps={{ keepMounted: true, container: page }}
         // The panel reaches the top of the screen; its rows start below the status bar.
         slotProps={{ paper: { sx: { pt: "env(safe-area-inset-top, 0px)", pl: "env(safe-area-inset-left, 0px)" } } }}
       >
         <SideMenu />
       </SwipeableDrawer>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
-        {children}
+        {/* A failing body shows so inside the tab; the app bar, the drawer and the bottom bar go on. */}
+        <ErrorBoundary fallback={<KorvexError text={t("pageError")} />} onError={(error, info) => logPageFailure("TabPage", error, info)}>
+          {children}
+        </ErrorBoundary>
       </Box>
     </Box>
   );

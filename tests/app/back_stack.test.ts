@@ -1,47 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { BackStack, type HistoryLike } from "../../src/navigation/back_stack";
-
-/**
- * A browser history in memory. `back()` moves at once, or, with `deferred`, only when
- * `settle()` runs the queued moves, as a browser does a little later.
- */
-function fakeHistory(deferred = false) {
-  const entries: unknown[] = [null];
-  let index = 0;
-  let stack: BackStack | undefined;
-  const queued: (() => void)[] = [];
-  const goBack = () => {
-    if (index === 0) return;
-    index--;
-    stack?.onHistoryBack(entries[index]);
-  };
-  const history: HistoryLike = {
-    get state() {
-      return entries[index];
-    },
-    pushState: (data) => {
-      entries.splice(index + 1, entries.length, data);
-      index++;
-    },
-    back: () => (deferred ? queued.push(goBack) : goBack()),
-    go: (delta) => {
-      index = Math.max(0, Math.min(entries.length - 1, index + delta));
-      stack?.onHistoryBack(entries[index]);
-    },
-  };
-  return {
-    history,
-    attach: (s: BackStack) => (stack = s),
-    userBack: goBack,
-    settle: () => queued.splice(0).forEach((move) => move()),
-    get index() {
-      return index;
-    },
-    get length() {
-      return entries.length;
-    },
-  };
-}
+import { BackStack, type BackLayer } from "../../src/navigation/back_stack";
+import { fakeHistory } from "../fake_history";
 
 const layer = (closed: string[], name: string) => ({ onBack: () => closed.push(name) });
 
@@ -126,5 +85,45 @@ describe("back stack over browser history", () => {
     stack.dropEntriesLeftByReload();
     expect(browser.index).toBe(0);
     expect(browser.length).toBe(1);
+  });
+
+  describe("layers held by views", () => {
+    const settled = () => new Promise<void>((resolve) => queueMicrotask(resolve));
+
+    it.each([
+      ["held twice", (stack: BackStack, held: BackLayer) => stack.hold(held)],
+      ["let go and held again in one go", (stack: BackStack, held: BackLayer) => (stack.release(held), stack.hold(held))],
+    ])("keeps one layer and one entry when %s", async (_title, again) => {
+      const browser = fakeHistory(true);
+      const stack = browser.attach(new BackStack(browser.history))!;
+      const closed: string[] = [];
+      const dialog = layer(closed, "dialog");
+
+      stack.hold(dialog);
+      again(stack, dialog);
+      await settled();
+      browser.settle();
+
+      expect({ depth: stack.depth, index: browser.index, closed }).toEqual({ depth: 1, index: 1, closed: [] });
+      browser.userBack();
+      expect(closed).toEqual(["dialog"]);
+    });
+
+    it("lets go once however often it is let go, and closes nothing itself", async () => {
+      const browser = fakeHistory(true);
+      const stack = browser.attach(new BackStack(browser.history))!;
+      const closed: string[] = [];
+      const page = layer(closed, "page");
+      const dialog = layer(closed, "dialog");
+      stack.add(page);
+      stack.hold(dialog);
+
+      stack.release(dialog);
+      stack.release(dialog);
+      await settled();
+      browser.settle();
+
+      expect({ depth: stack.depth, index: browser.index, closed }).toEqual({ depth: 1, index: 1, closed: [] });
+    });
   });
 });

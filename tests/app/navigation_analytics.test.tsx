@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { Analytics } from "../../src/app/analytics";
+import type { Weapon } from "../../src/providers/weapon/weapon";
 import { useNavigator } from "../../src/navigation/navigator";
 import { renderWithShell } from "../render_with_shell";
 
@@ -12,9 +13,9 @@ function Page({ name }: { name: string }) {
   return (
     <div>
       <h1>{name}</h1>
-      <Button onClick={() => navigator.push("AgentDetailScreen", <Page name="detail" />)}>to detail</Button>
-      <Button onClick={() => navigator.push("AgentVideoScreen", <Page name="video" />)}>to video</Button>
-      <Button onClick={() => navigator.replace("WeaponDetailScreen", <Page name="weapon" />)}>replace</Button>
+      <Button onClick={() => navigator.push("AgentDetailScreen", { agents: [], index: 0 })}>to detail</Button>
+      <Button onClick={() => navigator.push("AgentVideoScreen", { videoUrl: undefined })}>to video</Button>
+      <Button onClick={() => navigator.replace("WeaponDetailScreen", { weapon: {} as Weapon })}>replace</Button>
       <Button onClick={() => navigator.pop()}>back</Button>
       <Button onClick={() => setDialog(true)}>dialog</Button>
       <Dialog open={dialog} onClose={() => setDialog(false)}>
@@ -23,6 +24,13 @@ function Page({ name }: { name: string }) {
     </div>
   );
 }
+
+/** Pages of this test under the routes it opens. */
+const testPages = {
+  AgentDetailScreen: () => <Page name="detail" />,
+  AgentVideoScreen: () => <Page name="video" />,
+  WeaponDetailScreen: () => <Page name="weapon" />,
+};
 
 function recorder() {
   const names: string[] = [];
@@ -35,7 +43,7 @@ const click = async (name: string) => fireEvent.click((await screen.findAllByRol
 describe("screen views", () => {
   it("reports pushes, replacements and the page that comes back, but not dialogs", async () => {
     const { names, analytics } = recorder();
-    await renderWithShell(<Page name="home" />, { analytics });
+    await renderWithShell(<Page name="home" />, { analytics, pages: testPages });
 
     await click("to detail");
     await click("to video");
@@ -49,7 +57,7 @@ describe("screen views", () => {
   });
 
   it("keeps a covered page mounted and shows it again on pop", async () => {
-    await renderWithShell(<Page name="home" />);
+    await renderWithShell(<Page name="home" />, { pages: testPages });
     await click("to detail");
     expect(screen.getByText("home", { selector: "h1" })).toBeInTheDocument();
     await click("back");
@@ -72,9 +80,9 @@ describe("screen views", () => {
     }
     function Home() {
       const navigator = useNavigator();
-      return <Button onClick={() => navigator.push("AgentVideoScreen", <VideoPage />)}>open</Button>;
+      return <Button onClick={() => navigator.push("AgentVideoScreen", { videoUrl: undefined })}>open</Button>;
     }
-    await renderWithShell(<Home />);
+    await renderWithShell(<Home />, { pages: { AgentVideoScreen: VideoPage } });
     await click("open");
     await screen.findByTestId("clip");
     await click("close");
@@ -85,7 +93,7 @@ describe("screen views", () => {
   it("logs a failing report under the observer's name and still navigates", async () => {
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
     const analytics: Analytics = { logScreenView: () => Promise.reject(new Error("platform error")) };
-    await renderWithShell(<Page name="home" />, { analytics });
+    await renderWithShell(<Page name="home" />, { analytics, pages: testPages });
 
     await click("to detail");
     await act(async () => {});
@@ -96,7 +104,7 @@ describe("screen views", () => {
   });
 
   it("closes the top layer first on system back", async () => {
-    const { backStack } = await renderWithShell(<Page name="home" />);
+    const { backStack } = await renderWithShell(<Page name="home" />, { pages: testPages });
     await click("to detail");
     let drawerClosed = false;
     act(() => backStack.add({ onBack: () => (drawerClosed = true) }));

@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { noAnalytics } from "../../src/app/analytics";
@@ -23,7 +24,9 @@ function Probe() {
     orbs: useService(Orbs),
     locale: localisation.locale.languageCode,
   });
-  switchTo = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
+  useEffect(() => {
+    switchTo = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
+  });
   return <p>probe</p>;
 }
 

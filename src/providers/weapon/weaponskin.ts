@@ -1,12 +1,10 @@
 import { convertMaps, readText, requireMap } from "../json_readers";
 
-/** The currencies a skin's price may name; any other stored text is kept as it is. */
-export const PRICE_TYPES = ["KORVEX", "ZEPHYRIUM", "OTHER"] as const;
-
 export class WeaponSkin {
   readonly name: string | undefined;
   readonly imageUrl: string | undefined;
   readonly price: string | undefined;
+  /** The currency of the price: "KORVEX", "ZEPHYRIUM" or "OTHER"; any other stored text is kept as it is. */
   readonly priceType: string | undefined;
 
   constructor(fields: { name?: string; imageUrl?: string; price?: string; priceType?: string }) {

@@ -8,9 +8,8 @@ import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
 
-// The drop-downs and the guide list are not part of the first page's download.
+// The drop-downs are not part of the first page's download.
 const GuideChoice = lazy(() => import("../../widgets/guide/guide_choice").then((m) => ({ default: m.GuideChoice })));
-const GuideScreen = lazy(() => import("./guide_screen").then((m) => ({ default: m.GuideScreen })));
 
 /**
  * The id the drop-down shows: the selected one when the list has it, else the list's
@@ -46,7 +45,7 @@ export function GuideSelectionScreen() {
 
   const search = () => {
     if (shownAgentId === undefined || shownMapId === undefined) return;
-    navigator.push("GuideScreen", <GuideScreen agentId={shownAgentId} mapId={shownMapId} />);
+    navigator.push("GuideScreen", { agentId: shownAgentId, mapId: shownMapId });
   };
 
   return (

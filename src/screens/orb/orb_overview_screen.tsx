@@ -5,8 +5,6 @@ import { Orbs } from "../../providers/orb/orbs";
 import { PushedPage } from "../../widgets/pushed_page";
 import { OrbItem } from "./orb_item";
 
-export { OrbItem } from "./orb_item";
-
 /** The orbs that lie on the maps, built into the app. */
 export function OrbOverviewScreen() {
   const { t } = useTranslation();

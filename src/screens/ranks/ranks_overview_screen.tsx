@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import { PushedPage } from "../../widgets/pushed_page";
 import { RankGrid } from "./rank_grid";
 
-export { RankGrid, RankItem } from "./rank_grid";
+export { RankItem } from "./rank_grid";
 
 /** The competitive rank tiers, built into the app. */
 export function RanksOverviewScreen() {

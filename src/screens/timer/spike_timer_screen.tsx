@@ -9,8 +9,6 @@ import { TimerPainter } from "../../widgets/timer/timer_painter";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SpikeTimerState } from "./spike_timer_state";
 
-export { SpikeTimerState } from "./spike_timer_state";
-
 const RING_COLOR = "#FFFFFF";
 
 interface Props {

@@ -1,5 +1,4 @@
 import { Box, Button, Table, TableBody, TableCell, TableRow, Typography } from "@mui/material";
-import { lazy } from "react";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useNavigator } from "../../navigation/navigator";
@@ -10,8 +9,6 @@ import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
-
-const WeaponSkinScreen = lazy(() => import("./weapon_skin_screen").then((m) => ({ default: m.WeaponSkinScreen })));
 
 const BAND_COLOUR = "#0F1923";
 
@@ -29,7 +26,7 @@ export const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof 
 export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const showSkins = () => navigator.push("WeaponSkinScreen", <WeaponSkinScreen weapon={weapon} />);
+  const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
 
   return (
     <PushedPage title={weapon.name}>

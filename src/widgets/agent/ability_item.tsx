@@ -1,14 +1,11 @@
 import PlayCircleOutline from "@mui/icons-material/PlayCircleOutlineOutlined";
 import { Box, IconButton, Typography } from "@mui/material";
-import { lazy } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../../data/safe_url";
 import { useNavigator } from "../../navigation/navigator";
 import type { Ability } from "../../providers/agent/ability";
 import { appAssetUrl } from "../common/app_asset";
 import { TintedImage } from "../common/tinted_image";
-
-const AgentVideoScreen = lazy(() => import("../../screens/common/agent_video_screen").then((m) => ({ default: m.AgentVideoScreen })));
 
 const USAGE_PICTURES: Readonly<Record<number, string>> = {
   1: "assets/skills/one.png",
@@ -36,7 +33,7 @@ export function AbilityItem({ ability, colour }: Props) {
   const navigator = useNavigator();
   const usage = usagePicture(ability.usagePerRound);
 
-  const playVideo = () => navigator.push("AgentVideoScreen", <AgentVideoScreen videoUrl={ability.videoUrl} />);
+  const playVideo = () => navigator.push("AgentVideoScreen", { videoUrl: ability.videoUrl });
 
   return (
     <Box data-testid="ability-item">

@@ -1,14 +1,10 @@
 import { Box, Typography } from "@mui/material";
-import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { Agent } from "../../providers/agent/agent";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
 import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
-
-// The detail page is not part of the first page's download.
-const AgentDetailScreen = lazy(() => import("../../screens/agent/agent_detail_screen").then((m) => ({ default: m.AgentDetailScreen })));
 
 interface Props {
   /** The list the grid shows (filtered when a filter is set). */
@@ -26,7 +22,7 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   const compact = columnCount >= 3;
 
   const open = () => {
-    navigator.push("AgentDetailScreen", <AgentDetailScreen agents={agents} count={count} index={index} />);
+    navigator.push("AgentDetailScreen", { agents, count, index });
   };
 
   return (

@@ -1,14 +1,8 @@
 import { Box, Typography } from "@mui/material";
-import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { PlayMap } from "../../providers/map/playmap";
 import { CoverPicture } from "./cover_picture";
 import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
-
-// The detail page is not part of the first page's download.
-const PlayMapDetailScreen = lazy(() =>
-  import("../../screens/map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })),
-);
 
 interface Props {
   map: PlayMap;
@@ -21,7 +15,7 @@ export function PlayMapItem({ map, columnCount }: Props) {
   const compact = columnCount >= 3;
 
   const open = () => {
-    navigator.push("PlayMapDetailScreen", <PlayMapDetailScreen mapId={map.id} />);
+    navigator.push("PlayMapDetailScreen", { mapId: map.id });
   };
 
   return (

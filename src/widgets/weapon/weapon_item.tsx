@@ -1,17 +1,13 @@
 import { Box, Typography } from "@mui/material";
-import { lazy } from "react";
 import { useNavigator } from "../../navigation/navigator";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { NetworkPicture } from "../common/network_picture";
 import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
 
-// The detail page is not part of the first page's download.
-const WeaponDetailScreen = lazy(() => import("../../screens/weapon/weapon_detail_screen").then((m) => ({ default: m.WeaponDetailScreen })));
-
 /** One weapon's tile: the picture on red, and a dark footer with the name. */
 export function WeaponItem({ weapon }: { weapon: Weapon }) {
   const navigator = useNavigator();
-  const open = () => navigator.push("WeaponDetailScreen", <WeaponDetailScreen weapon={weapon} />);
+  const open = () => navigator.push("WeaponDetailScreen", { weapon });
 
   return (
     <TileButton onClick={open} label={weapon.name} testId="weapon-item">

@@ -1,0 +1,51 @@
+import type { BackStack, HistoryLike } from "../src/navigation/back_stack";
+
+/**
+ * A browser history in memory. `back()` moves at once, or, with `deferred`, only when
+ * `settle()` runs the queued moves, as a browser does a little later. A deferred move
+ * goes one entry back from where the history is when it runs, or with `toEntry` to the
+ * entry before the one current when `back()` was called, as the app's history does
+ * where the browser can traverse to a known entry.
+ */
+export function fakeHistory(deferred = false, { toEntry = false } = {}) {
+  const entries: unknown[] = [null];
+  let index = 0;
+  let stack: BackStack | undefined;
+  const queued: (() => void)[] = [];
+  const goBack = () => goTo(index - 1);
+  const goTo = (target: number) => {
+    if (target < 0) return;
+    index = target;
+    stack?.onHistoryBack(entries[index]);
+  };
+  const history: HistoryLike = {
+    get state() {
+      return entries[index];
+    },
+    pushState: (data) => {
+      entries.splice(index + 1, entries.length, data);
+      index++;
+    },
+    back: () => {
+      const target = index - 1;
+      if (!deferred) goBack();
+      else queued.push(toEntry ? () => goTo(target) : goBack);
+    },
+    go: (delta) => {
+      index = Math.max(0, Math.min(entries.length - 1, index + delta));
+      stack?.onHistoryBack(entries[index]);
+    },
+  };
+  return {
+    history,
+    attach: (s: BackStack) => (stack = s),
+    userBack: goBack,
+    settle: () => queued.splice(0).forEach((move) => move()),
+    get index() {
+      return index;
+    },
+    get length() {
+      return entries.length;
+    },
+  };
+}
