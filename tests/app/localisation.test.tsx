@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { useEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalisationProvider, useLocalisation, type Catalogue } from "../../src/app/localisation";
@@ -10,7 +11,10 @@ let pick: (language: string, country: string) => Promise<void> = async () => {};
 function Probe() {
   const localisation = useLocalisation();
   const { t } = useTranslation();
-  pick = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
+  // Handed to the test after each render, so it always calls the current service.
+  useEffect(() => {
+    pick = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
+  });
   return <p data-testid="probe">{`${localeKey(localisation.locale)} ${t("greeting")}`}</p>;
 }
 
