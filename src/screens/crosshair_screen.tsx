@@ -4,7 +4,7 @@ import { useService } from "../app/registry";
 import { useLoad } from "../app/use_load";
 import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
 import type { ProGamer } from "../providers/progamer/progamer";
-import { PageProgress } from "../widgets/esports/page_progress";
+import { PageProgress } from "../widgets/common/load_view";
 import { ProGamerSettingStats } from "../widgets/esports/pro_gamer_setting_stats";
 import { PushedPage } from "../widgets/pushed_page";
 
@@ -28,7 +28,7 @@ export function CrosshairScreen() {
 
   return (
     <PushedPage title={t("sideMenuCrosshair")}>
-      {load.hasResult && load.result ? (
+      {load.kind === "result" ? (
         <List disablePadding aria-label={t("sideMenuCrosshair")}>
           {load.result.map((proGamer, index) => (
             <ProGamerEntry key={`${index}-${proGamer.name ?? ""}`} proGamer={proGamer} />

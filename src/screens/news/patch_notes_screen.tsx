@@ -6,7 +6,7 @@ import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
-import { PageProgress } from "../../widgets/esports/page_progress";
+import { PageProgress } from "../../widgets/common/load_view";
 import { PushedPage } from "../../widgets/pushed_page";
 import { frameSandbox } from "./framing";
 import { openInBrowser, pageRefusesFraming } from "./open_external";
@@ -84,7 +84,7 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   const settings = useService(SettingRepository);
   const link = useLoad(() => settings.getPatchNotesString(), [settings]);
   // Only web addresses are shown; anything else leaves the page waiting, like a missing link.
-  const address = link.hasResult ? safeUrl(link.result) : undefined;
+  const address = link.kind === "result" ? safeUrl(link.result) : undefined;
   const [refusedAddress, setRefusedAddress] = useState<string>();
 
   useEffect(() => {

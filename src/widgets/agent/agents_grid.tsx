@@ -7,7 +7,8 @@ import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { Agent } from "../../providers/agent/agent";
 import type { PlayMap } from "../../providers/map/playmap";
-import { GridLoadView, TileGrid } from "../common/grid_load_view";
+import { GRID_RULES, LoadView } from "../common/load_view";
+import { TileGrid } from "../common/tile_grid";
 import { AgentItem } from "./agent_item";
 
 export const NO_FILTER = "All";
@@ -56,7 +57,7 @@ export function AgentsGrid({ pageBuild = 0 }: Props) {
   }, [agentRepository, settingRepository, playMapRepository, pageBuild]);
 
   return (
-    <GridLoadView load={load} warning={t("agentsScreenNoDataWarning")} error={t("agentsScreenError")}>
+    <LoadView load={load} rules={GRID_RULES} warning={t("agentsScreenNoDataWarning")} error={t("agentsScreenError")}>
       {({ agents, columnCount }) => (
         <TileGrid testId="agents-grid" columnCount={columnCount}>
           {agents.map((agent, index) => (
@@ -71,6 +72,6 @@ export function AgentsGrid({ pageBuild = 0 }: Props) {
           ))}
         </TileGrid>
       )}
-    </GridLoadView>
+    </LoadView>
   );
 }

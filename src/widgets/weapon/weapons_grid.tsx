@@ -5,7 +5,8 @@ import { useLoad } from "../../app/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Weapon } from "../../providers/weapon/weapon";
-import { GridLoadView, TileGrid } from "../common/grid_load_view";
+import { GRID_RULES, LoadView } from "../common/load_view";
+import { TileGrid } from "../common/tile_grid";
 import { WeaponItem } from "./weapon_item";
 
 export const NO_FILTER = "All";
@@ -48,7 +49,7 @@ export function WeaponsGrid({ pageBuild = 0 }: Props) {
   }, [weaponRepository, settingRepository, pageBuild]);
 
   return (
-    <GridLoadView load={load} warning={t("weaponsScreenNoDataWarning")} error={t("weaponsScreenError")}>
+    <LoadView load={load} rules={GRID_RULES} warning={t("weaponsScreenNoDataWarning")} error={t("weaponsScreenError")}>
       {({ weapons, columnCount }) => (
         <TileGrid testId="weapons-grid" columnCount={columnCount}>
           {weapons.map((weapon, index) => (
@@ -56,6 +57,6 @@ export function WeaponsGrid({ pageBuild = 0 }: Props) {
           ))}
         </TileGrid>
       )}
-    </GridLoadView>
+    </LoadView>
   );
 }
