@@ -97,15 +97,15 @@ test("lists the guides of the chosen agent on the chosen map", async ({ page }) 
   await expect(cards.getByRole("heading")).toHaveText(titles);
   await expect(cards.first().getByTestId("video-element")).toHaveAttribute("src", /\/media\//);
 
-  // Back on the selection, the choice is kept; a pair without guides lists nothing.
+  // Back on the selection, the choice is kept; a pair without guides says so.
   await page.getByRole("button", { name: "Back" }).click();
   await choose(page, "Agent", "Tamsin");
   await choose(page, "Map", "Cindervault");
   await page.getByRole("button", { name: "Find guides" }).click();
   await expect(page.getByRole("heading", { name: "Tamsin | Cindervault", exact: true })).toBeVisible();
-  await expect(page.getByTestId("guide-list")).toBeAttached();
+  await expect(page.getByRole("status")).toHaveText("No guides for this agent on this map yet.");
+  await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
   await expect(cards).toHaveCount(0);
-  await expect(page.getByRole("status")).toHaveCount(0);
 });
 
 test("warns when the guides of a pair cannot be read", async ({ page }) => {

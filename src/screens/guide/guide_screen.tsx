@@ -1,5 +1,5 @@
 import { BuildWhenNear } from "../../widgets/common/build_when_near";
-import { Box } from "@mui/material";
+import { Box, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
@@ -38,7 +38,16 @@ export function GuideScreen({ agentId, mapId }: Props) {
   return (
     <PushedPage title={title}>
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
-        {(guides) => <GuideList guides={guides} />}
+        {(guides) =>
+          guides.length > 0 ? (
+            <GuideList guides={guides} />
+          ) : (
+            // Most agent and map pairs have no guide: say so rather than leave the page empty.
+            <Box role="status" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2, textAlign: "center" }}>
+              <Typography variant="body2">{t("guideScreenNoGuides")}</Typography>
+            </Box>
+          )
+        }
       </LoadView>
     </PushedPage>
   );

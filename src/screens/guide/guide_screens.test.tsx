@@ -123,6 +123,7 @@ describe("guide list", () => {
     if (screen.queryByTestId("korvex-warning-icon")) return "warning";
     if (screen.queryByTestId("korvex-error-icon")) return "error";
     if (screen.queryByTestId("guide-list")) return "list";
+    if (screen.queryByText("No guides for this agent on this map yet.")) return "no-guides line";
     if (screen.queryByRole("progressbar")) return "progress";
     return "nothing";
   }
@@ -130,7 +131,7 @@ describe("guide list", () => {
   it.each<[string, string, (load: Deferred<Guide[]>) => void]>([
     ["a load under way", "progress", () => {}],
     ["a failed load", "warning", (load) => load.reject(new Error("unavailable"))],
-    ["no guides for the pair", "list", (load) => load.resolve([])],
+    ["no guides for the pair", "no-guides line", (load) => load.resolve([])],
     ["guides for the pair", "list", (load) => load.resolve([makeGuide("Flash in")])],
   ])("%s shows the %s view", async (_case, view, end) => {
     const guides = new FakeGuideRepository();
