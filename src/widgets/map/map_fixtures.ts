@@ -3,6 +3,7 @@ import { NoElementError } from "../../data/errors";
 import type { Agent } from "../../providers/agent/agent";
 import { Guide } from "../../providers/guide/guide";
 import { PlayMap } from "../../providers/map/playmap";
+import { WatchedList } from "../../data/repositories/watched_list";
 
 export function makePlayMap(id: number, name: string, fields: Partial<PlayMap> = {}): PlayMap {
   const slug = name.toLowerCase();
@@ -31,21 +32,25 @@ export function makeGuide(title: string): Guide {
  * the start of every load and refilled when the load's documents arrive.
  */
 export class FakePlayMapRepository {
-  // The list the guide selection reads, as the repository's `playMaps`.
-  readonly playMaps: PlayMap[] = [];
   loads = 0;
   read: () => Promise<PlayMap[]> = async () => samplePlayMaps();
+  readonly playMapList = new WatchedList<PlayMap>(async (target) => {
+    this.loads++;
+    const documents = await this.read();
+    target()?.push(...documents);
+  });
 
   constructor(loaded: PlayMap[] = []) {
-    this.playMaps.push(...loaded);
+    this.playMapList.items.push(...loaded);
   }
 
-  async getAllPlayMaps(): Promise<PlayMap[]> {
-    this.loads++;
-    this.playMaps.length = 0;
-    const documents = await this.read();
-    this.playMaps.push(...documents);
-    return this.playMaps;
+  // The list the guide selection reads, as the repository's `playMaps`.
+  get playMaps(): readonly PlayMap[] {
+    return this.playMapList.items;
+  }
+
+  getAllPlayMaps(): Promise<PlayMap[]> {
+    return this.playMapList.load();
   }
 
   getPlayMapById(id: number): PlayMap {
@@ -55,12 +60,26 @@ export class FakePlayMapRepository {
   }
 }
 
-/** An agent repository whose list the agents grid has already loaded. */
+/** An agent repository whose list the agents grid has already loaded; a load reads `read`. */
 export class LoadedAgentRepository {
-  readonly agents: Agent[];
+  loads = 0;
+  read: () => Promise<Agent[]> = async () => [];
+  readonly agentList = new WatchedList<Agent>(async (target) => {
+    this.loads++;
+    const documents = await this.read();
+    target()?.push(...documents);
+  });
 
   constructor(loaded: Agent[] = []) {
-    this.agents = loaded;
+    this.agentList.items.push(...loaded);
+  }
+
+  get agents(): readonly Agent[] {
+    return this.agentList.items;
+  }
+
+  getAllAgents(): Promise<Agent[]> {
+    return this.agentList.load();
   }
 
   getAgentById(id: number): Agent {
