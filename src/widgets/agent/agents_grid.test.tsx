@@ -69,15 +69,20 @@ describe("agents grid: which view shows", () => {
     expect(shownView()).toBe(view);
   });
 
-  it.each<[string, Record<string, PreferenceValue>, (maps: FakePlayMapRepository) => void]>([
-    ["the maps", {}, (maps) => (maps.read = () => Promise.reject(new Error("unavailable")))],
-    ["the column count", { AGENT_GRID_COLUMN_COUNT: "three" }, () => {}],
-    ["the filter", { ORIGIN_FILTER: 7 }, () => {}],
-  ])("a failed read of %s shows the warning", async (_case, preferences, breakMaps) => {
-    const maps = new FakePlayMapRepository();
-    breakMaps(maps);
-    await showAgents({ maps, preferences });
+  it.each<[string, Record<string, PreferenceValue>]>([
+    ["the column count", { AGENT_GRID_COLUMN_COUNT: "three" }],
+    ["the filter", { ORIGIN_FILTER: 7 }],
+  ])("a failed read of %s shows the warning", async (_case, preferences) => {
+    await showAgents({ preferences });
     await waitFor(() => expect(shownView()).toBe("warning"));
+  });
+
+  it("keeps the agents on screen when only the maps fail to load", async () => {
+    const maps = new FakePlayMapRepository();
+    maps.read = () => Promise.reject(new Error("a malformed map"));
+    await showAgents({ maps });
+    await waitFor(() => expect(tileNames()).toEqual(["Ilka", "Dagny", "Azra", "Tavi"]));
+    expect(shownView()).toBe("grid");
   });
 
   it("shows the error while a new load runs after a failed one, then the grid", async () => {

@@ -16,12 +16,15 @@ export const NO_FILTER = "All";
 type GridData = readonly [agents: Agent[], columnCount: number, maps: PlayMap[], originFilter: string];
 
 /**
- * Starts the four reads together and waits for all of them; the first failure in this
- * order is the load's failure. The maps are not shown here: loading them fills the map
- * repository's list, which the guide pages read.
+ * Starts the four reads together and waits for all of them; the first failure among the
+ * agents, the column count and the filter, in that order, is the load's failure. The
+ * maps are not shown here: loading them fills the map repository's list, which the
+ * guide pages read (and load themselves when it is empty), so a failed maps read alone
+ * leaves the agents on screen.
  */
 async function _loadAllData(agents: AgentRepository, settings: SettingRepository, maps: PlayMapRepository): Promise<GridData> {
-  return settleAll<GridData>([agents.getAllAgents(), settings.getAgentColumnCount(), maps.getAllPlayMaps(), settings.getOriginFilter()]);
+  const mapsOrNone = maps.getAllPlayMaps().catch((): PlayMap[] => []);
+  return settleAll<GridData>([agents.getAllAgents(), settings.getAgentColumnCount(), mapsOrNone, settings.getOriginFilter()]);
 }
 
 /**
