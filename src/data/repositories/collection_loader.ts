@@ -1,6 +1,7 @@
 import { doc, type DocumentData, type Firestore, type Query } from "firebase/firestore";
 import { CachePolicy } from "../cache_policy";
 import { getDb } from "../firebase";
+import { NO_FILTER } from "../no_filter";
 import { WatchedList } from "./watched_list";
 
 /** Where a repository finds its database; the app's default one unless a test passes its own. */
@@ -49,7 +50,7 @@ export class HeldList<T> extends WatchedList<T> {
 export function allThenDistinct(values: Iterable<string | undefined>): string[] {
   const distinct = new Set<string>();
   for (const value of values) if (value !== undefined) distinct.add(value);
-  return ["All", ...distinct];
+  return [NO_FILTER, ...distinct];
 }
 
 export const defaultDatabase: DatabaseSource = getDb;
