@@ -7,14 +7,9 @@ import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { Agent } from "../../providers/agent/agent";
 import type { Guide } from "../../providers/guide/guide";
 import type { PlayMap } from "../../providers/map/playmap";
-import { deferred, makeAgent, type Deferred } from "../../widgets/agent/agent_fixtures";
-import {
-  FakeGuideRepository,
-  FakePlayMapRepository,
-  LoadedAgentRepository,
-  makeGuide,
-  samplePlayMaps,
-} from "../../widgets/map/map_fixtures";
+import { deferred, type Deferred } from "../../testing/deferred";
+import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository } from "../../testing/fake_repositories";
+import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
 import { GuideSelectionScreen } from "./guide_selection_screen";
@@ -24,9 +19,9 @@ const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1,
 
 async function show(
   ui: React.ReactNode,
-  options: { agents?: LoadedAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {},
+  options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {},
 ) {
-  const agents = options.agents ?? new LoadedAgentRepository(agentsNewestFirst());
+  const agents = options.agents ?? new FakeAgentRepository(agentsNewestFirst());
   const maps = options.maps ?? new FakePlayMapRepository(samplePlayMaps());
   const guides = options.guides ?? new FakeGuideRepository();
   await renderWithShell(ui, {
@@ -99,7 +94,7 @@ describe("guide selection", () => {
 
   it("shows and searches the first entries when the lists lack id 1", async () => {
     const { guides } = await showSelection({
-      agents: new LoadedAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
+      agents: new FakeAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
       maps: new FakePlayMapRepository(samplePlayMaps().slice(1)),
     });
     expect(dropdown("Agent")).toHaveTextContent("Tamsin");
@@ -110,7 +105,7 @@ describe("guide selection", () => {
   });
 
   it("loads the lists itself when opened before any load, showing progress until they are filled", async () => {
-    const agents = new LoadedAgentRepository([]);
+    const agents = new FakeAgentRepository([]);
     const maps = new FakePlayMapRepository([]);
     const agentRead = deferred<Agent[]>();
     const mapRead = deferred<PlayMap[]>();
@@ -157,7 +152,7 @@ describe("guide selection", () => {
     ["the agents fail", "No agents could be loaded. Check your connection and open the tab again.", true],
     ["the maps fail", "No maps could be loaded. Check your connection and open the tab again.", false],
   ])("warns when %s to load on the page's own try", async (_case, text, agentsFail) => {
-    const agents = new LoadedAgentRepository(agentsFail ? [] : agentsNewestFirst());
+    const agents = new FakeAgentRepository(agentsFail ? [] : agentsNewestFirst());
     const maps = new FakePlayMapRepository(agentsFail ? samplePlayMaps() : []);
     agents.read = () => Promise.reject(new Error("unavailable"));
     maps.read = () => Promise.reject(new Error("unavailable"));

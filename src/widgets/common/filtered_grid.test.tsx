@@ -9,8 +9,9 @@ import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { ServiceType } from "../../app/registry";
 import { AgentsOverviewScreen } from "../../screens/agent/agents_overview_screen";
 import { WeaponsOverviewScreen } from "../../screens/weapon/weapons_overview_screen";
-import { deferred, FakeAgentRepository, FakePlayMapRepository, sampleAgents } from "../agent/agent_fixtures";
-import { FakeWeaponRepository, sampleWeapons } from "../weapon/weapon_fixtures";
+import { deferred } from "../../testing/deferred";
+import { FakeAgentRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
+import { sampleAgents, sampleWeapons } from "../../testing/records";
 
 /** A stand-in repository as the grids see it: a count of loads and what the next load reads. */
 interface FakeRecords {
