@@ -43,4 +43,9 @@ export default tseslint.config(
     files: ["e2e/**/*.ts"],
     rules: { "react-hooks/rules-of-hooks": "off" },
   },
+  {
+    // The one load hook every screen uses: it must not set state inside its effect.
+    files: ["src/app/use_load.ts"],
+    rules: { "react-hooks/set-state-in-effect": "error" },
+  },
 );

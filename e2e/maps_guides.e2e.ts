@@ -97,15 +97,15 @@ test("lists the guides of the chosen agent on the chosen map", async ({ page }) 
   await expect(cards.getByRole("heading")).toHaveText(titles);
   await expect(cards.first().getByTestId("video-element")).toHaveAttribute("src", /\/media\//);
 
-  // Back on the selection, the choice is kept; a pair without guides lists nothing.
+  // Back on the selection, the choice is kept; a pair without guides says so.
   await page.getByRole("button", { name: "Back" }).click();
   await choose(page, "Agent", "Tamsin");
   await choose(page, "Map", "Cindervault");
   await page.getByRole("button", { name: "Find guides" }).click();
   await expect(page.getByRole("heading", { name: "Tamsin | Cindervault", exact: true })).toBeVisible();
-  await expect(page.getByTestId("guide-list")).toBeAttached();
+  await expect(page.getByRole("status")).toHaveText("No guides for this agent on this map yet.");
+  await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
   await expect(cards).toHaveCount(0);
-  await expect(page.getByRole("status")).toHaveCount(0);
 });
 
 test("warns when the guides of a pair cannot be read", async ({ page }) => {
@@ -124,4 +124,25 @@ test("warns when the guides of a pair cannot be read", async ({ page }) => {
   await page.getByRole("button", { name: "Find guides" }).click();
   await expect(page.getByRole("status")).toHaveText("The guides could not be loaded. Check your connection and try again.");
   await expect(page.getByTestId("guide-item")).toHaveCount(0);
+});
+
+test("a malformed map leaves the agents on screen; the guides tab then says the maps could not be loaded", async ({ page }) => {
+  // A map whose name is a number fails to convert, which fails the whole maps read; as
+  // the first by id, it leaves the held list of maps empty.
+  await admin.setDocument("playmaps/broken", { id: 0, name: 7, description: "", imageUrl: "", layoutOffense: "", layoutDefense: "" });
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
+
+  await openTab(page, "Guides");
+  await expect(page.getByRole("status")).toHaveText("No maps could be loaded. Check your connection and open the tab again.");
+  await expect(page.getByRole("combobox")).toHaveCount(0);
+});
+
+test("the guides tab opened before the agents have loaded shows the drop-downs once they have", async ({ page }) => {
+  await openApp(page);
+  // Straight away, while the agents tab's first load may still be under way.
+  await openTab(page, "Guides");
+  await expect(page.getByRole("combobox", { name: "Agent" })).toHaveText("Vexa");
+  await expect(page.getByRole("combobox", { name: "Map" })).toHaveText("Saltmarsh");
 });

@@ -135,10 +135,11 @@ test("the patch notes follow the link in the database at each opening", async ({
   await expect(notesFrame(page).contentFrame().getByRole("heading", { name: "Agents" })).toBeVisible();
   await back(page);
 
-  // Not a web address: the page keeps waiting and loads nothing.
+  // Not a web address: the page says it could not load and loads nothing.
   await admin.setDocument("settings/patchnotes", { link: "javascript:alert(1)" });
   await openFromMenu(page, "Patch notes");
-  await expect(page.getByRole("progressbar")).toBeVisible();
+  await expect(page.getByRole("alert")).toContainText("This page could not be loaded.");
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
   await expect(notesFrame(page)).toHaveCount(0);
 });
 

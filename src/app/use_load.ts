@@ -1,51 +1,70 @@
-import { useEffect, useRef, useState, type DependencyList } from "react";
+import { useEffect, useEffectEvent, useState, type DependencyList } from "react";
 
 /**
- * The state of a load as screens see it: `done` tells whether the latest load has
- * ended; `result` and `error` are those of the last load that ended, kept while a new
- * one runs.
+ * The state of a load as screens see it. `kind` is what the last load that ended left
+ * (nothing yet, a result or a failure), kept while a newer load runs; `done` tells
+ * whether the latest load has ended.
  */
-export interface LoadState<T> {
-  result?: T;
-  error?: unknown;
-  hasResult: boolean;
-  hasError: boolean;
-  done: boolean;
+export type LoadState<T> =
+  { kind: "waiting"; done: false } | { kind: "result"; result: T; done: boolean } | { kind: "failure"; error: unknown; done: boolean };
+
+interface Tracked<T> {
+  deps: DependencyList;
+  state: LoadState<T>;
+}
+
+function sameDeps(a: DependencyList, b: DependencyList): boolean {
+  return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+}
+
+function start<T>(load: () => Promise<T>): Promise<T> {
+  try {
+    return load();
+  } catch (error) {
+    return Promise.reject(error);
+  }
 }
 
 /**
- * Starts `load` on every build that changes `deps` (pass a value that changes to force
- * a reload) and on mount. A load that finished after a newer one started is dropped.
+ * Starts `load` on mount and on every build that changes `deps` (pass a value that
+ * changes to force a reload). A load that finished after a newer one started is dropped.
  */
 export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadState<T> {
-  const [state, setState] = useState<LoadState<T>>({ hasResult: false, hasError: false, done: false });
-  const generation = useRef(0);
+  const [tracked, setTracked] = useState<Tracked<T>>({ deps, state: { kind: "waiting", done: false } });
+
+  // New deps mean a new load: the page sees it as under way in this very build, keeping
+  // what the last one left. Stored with the deps, so this happens once per change.
+  let current = tracked;
+  if (!sameDeps(tracked.deps, deps)) {
+    const previous = tracked.state;
+    current = { deps, state: previous.kind === "waiting" ? previous : { ...previous, done: false } };
+    setTracked(current);
+  }
+
+  // The load of the build that changed the deps, not a stale closure.
+  const begin = useEffectEvent(() => start(load));
 
   useEffect(() => {
-    const counter = generation;
-    const mine = ++counter.current;
-    setState((previous) => ({ ...previous, done: false }));
-    let promise: Promise<T>;
-    try {
-      promise = load();
-    } catch (error) {
-      promise = Promise.reject(error);
-    }
-    promise.then(
-      (result) => {
-        if (counter.current === mine) setState({ result, hasResult: true, hasError: false, done: true });
-      },
-      (error: unknown) => {
-        if (counter.current === mine) setState({ error, hasResult: false, hasError: true, done: true });
-      },
+    let latest = true;
+    const settle = (state: LoadState<T>) => {
+      if (latest) setTracked((previous) => ({ deps: previous.deps, state }));
+    };
+    begin().then(
+      (result) => settle({ kind: "result", result, done: true }),
+      (error: unknown) => settle({ kind: "failure", error, done: true }),
     );
+    // A load's first step may empty a list the page is drawing (a repository's held
+    // list): one more build, right after the start, lets the page show that.
+    queueMicrotask(() => {
+      if (latest) setTracked((previous) => ({ ...previous }));
+    });
     return () => {
-      // Unmounting, or a newer build: this load's outcome no longer matters.
-      if (counter.current === mine) counter.current++;
+      // Unmounting, or new deps: this load's outcome no longer matters.
+      latest = false;
     };
     // The caller's deps decide when a new load starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return state;
+  return current.state;
 }

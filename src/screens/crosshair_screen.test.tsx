@@ -62,10 +62,19 @@ describe("CrosshairScreen", () => {
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 
-  it("keeps the progress indicator when the read fails, and the back button", async () => {
-    await renderWith(() => Promise.reject(new Error("unavailable")));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+  it("shows the progress indicator while the read is under way", async () => {
+    await renderWith(() => new Promise(() => {}));
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["the read fails", () => Promise.reject(new Error("unavailable"))],
+    ["a document is malformed", async () => [ProGamer.fromJson({ name: "Aster", settings: "not a map" })]],
+  ])("shows the error view when %s, and the back button", async (_case, answer) => {
+    await renderWith(answer);
+    expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be loaded.");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(screen.queryByRole("list")).not.toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
   });

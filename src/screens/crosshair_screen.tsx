@@ -1,10 +1,10 @@
-import { Box, Divider, List, ListItem, Typography } from "@mui/material";
+import { Divider, List, ListItem, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
 import { useLoad } from "../app/use_load";
 import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
 import type { ProGamer } from "../providers/progamer/progamer";
-import { PageProgress } from "../widgets/esports/page_progress";
+import { LoadView, UNTIL_RESULT_RULES } from "../widgets/common/load_view";
 import { ProGamerSettingStats } from "../widgets/esports/pro_gamer_setting_stats";
 import { PushedPage } from "../widgets/pushed_page";
 
@@ -28,18 +28,15 @@ export function CrosshairScreen() {
 
   return (
     <PushedPage title={t("sideMenuCrosshair")}>
-      {load.hasResult && load.result ? (
-        <List disablePadding aria-label={t("sideMenuCrosshair")}>
-          {load.result.map((proGamer, index) => (
-            <ProGamerEntry key={`${index}-${proGamer.name ?? ""}`} proGamer={proGamer} />
-          ))}
-        </List>
-      ) : (
-        // A failed read keeps the indicator: this page has no error view.
-        <Box sx={{ display: "flex", flex: 1 }}>
-          <PageProgress />
-        </Box>
-      )}
+      <LoadView load={load} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
+        {(proGamers) => (
+          <List disablePadding aria-label={t("sideMenuCrosshair")}>
+            {proGamers.map((proGamer, index) => (
+              <ProGamerEntry key={`${index}-${proGamer.name ?? ""}`} proGamer={proGamer} />
+            ))}
+          </List>
+        )}
+      </LoadView>
     </PushedPage>
   );
 }

@@ -1,11 +1,11 @@
-import { PROGRESS_THICKNESS } from "../widgets/common/progress_stroke";
-import { Box, Chip, CircularProgress, Stack, Typography } from "@mui/material";
+import { Chip, Stack, Typography } from "@mui/material";
 import { useEffect, useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
 import { settleAll } from "../app/settle_all";
 import { useLoad } from "../app/use_load";
 import { SettingRepository } from "../data/repositories/setting_repository";
+import { LoadView, RESULT_FIRST_RULES } from "../widgets/common/load_view";
 import { LanguageDropdown } from "../widgets/language_dropdown";
 import { PushedPage } from "../widgets/pushed_page";
 
@@ -73,10 +73,9 @@ export function SettingScreen() {
     void save(index + 1).then(rebuild, rebuild);
   };
 
-  let body;
-  if (load.hasResult && load.result) {
-    const [agent, weapon, map] = load.result.map((count) => (count === undefined ? -1 : count - 1));
-    body = (
+  const body = (counts: ColumnCounts) => {
+    const [agent, weapon, map] = counts.map((count) => (count === undefined ? -1 : count - 1));
+    return (
       <Stack spacing={1} sx={{ p: 2 }}>
         <LanguageDropdown />
         <Typography sx={{ pt: 2 }}>{t("settingScreenAgentColumns")}</Typography>
@@ -87,15 +86,13 @@ export function SettingScreen() {
         <ChipsRow label={t("settingScreenMapColumns")} selectedIndex={map} onSelect={choose(settings.saveMapColumnCount)} />
       </Stack>
     );
-  } else if (!load.hasError) {
-    body = (
-      <Box sx={{ display: "flex", justifyContent: "center", p: 4 }}>
-        <CircularProgress thickness={PROGRESS_THICKNESS} />
-      </Box>
-    );
-  } else {
-    body = <Typography sx={{ p: 2 }}>Error</Typography>;
-  }
+  };
 
-  return <PushedPage title={t("sideMenuSettings")}>{body}</PushedPage>;
+  return (
+    <PushedPage title={t("sideMenuSettings")}>
+      <LoadView load={load} rules={RESULT_FIRST_RULES} error="Error" plainError>
+        {body}
+      </LoadView>
+    </PushedPage>
+  );
 }

@@ -2,6 +2,7 @@ import { collection, orderBy, query } from "firebase/firestore";
 import { NoElementError } from "../errors";
 import { Agent } from "../../providers/agent/agent";
 import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+import type { ListWatch } from "./watched_list";
 
 /** The app-wide holder of the loaded agents, newest release first. */
 export class AgentRepository {
@@ -19,6 +20,11 @@ export class AgentRepository {
   /** The list the last load filled (empty before the first load and during each load). */
   get agents(): readonly Agent[] {
     return this.held.items;
+  }
+
+  /** The held list as a page follows it: a reload elsewhere empties and refills it. */
+  get agentList(): ListWatch<Agent> {
+    return this.held;
   }
 
   /** Empties the held list at once and completes with that same list, refilled. */

@@ -1,6 +1,8 @@
 import { doc, type DocumentData, type Firestore, type Query } from "firebase/firestore";
 import { CachePolicy } from "../cache_policy";
 import { getDb } from "../firebase";
+import { NO_FILTER } from "../no_filter";
+import { WatchedList } from "./watched_list";
 
 /** Where a repository finds its database; the app's default one unless a test passes its own. */
 export type DatabaseSource = () => Firestore;
@@ -37,30 +39,10 @@ export async function loadNewList<T>(
   return list;
 }
 
-/**
- * The one list a repository keeps for its whole life, read synchronously by its look-ups.
- * Each load empties it at once. Loads may overlap (two grids load the maps, tabs are
- * switched mid-load): only the latest load fills the list, so it never mixes or repeats
- * documents of two loads; an older load that ends later leaves the list alone and still
- * completes with it.
- */
-export class HeldList<T> {
-  readonly items: T[] = [];
-  private generation = 0;
-
-  constructor(
-    private readonly database: DatabaseSource,
-    private readonly makeQuery: QueryMaker,
-    private readonly updateField: string,
-    private readonly convert: RecordConverter<T>,
-  ) {}
-
-  async load(): Promise<T[]> {
-    const mine = ++this.generation;
-    this.items.length = 0;
-    const db = this.database();
-    await readInto(db, this.makeQuery, this.updateField, this.convert, () => (mine === this.generation ? this.items : undefined));
-    return this.items;
+/** The one list a repository keeps for its whole life, read synchronously by its look-ups. */
+export class HeldList<T> extends WatchedList<T> {
+  constructor(database: DatabaseSource, makeQuery: QueryMaker, updateField: string, convert: RecordConverter<T>) {
+    super(async (target) => readInto(database(), makeQuery, updateField, convert, target));
   }
 }
 
@@ -68,7 +50,7 @@ export class HeldList<T> {
 export function allThenDistinct(values: Iterable<string | undefined>): string[] {
   const distinct = new Set<string>();
   for (const value of values) if (value !== undefined) distinct.add(value);
-  return ["All", ...distinct];
+  return [NO_FILTER, ...distinct];
 }
 
 export const defaultDatabase: DatabaseSource = getDb;

@@ -2,6 +2,7 @@ import { collection, orderBy, query } from "firebase/firestore";
 import { NoElementError } from "../errors";
 import { PlayMap } from "../../providers/map/playmap";
 import { defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+import type { ListWatch } from "./watched_list";
 
 /** The app-wide holder of the loaded maps, by ascending "id". */
 export class PlayMapRepository {
@@ -19,6 +20,11 @@ export class PlayMapRepository {
   /** The list the last load filled, by ascending id (empty before the first load and during each load). */
   get playMaps(): readonly PlayMap[] {
     return this.held.items;
+  }
+
+  /** The held list as a page follows it: a reload elsewhere empties and refills it. */
+  get playMapList(): ListWatch<PlayMap> {
+    return this.held;
   }
 
   /** Empties the held list at once and completes with that same list, refilled. */

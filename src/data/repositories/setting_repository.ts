@@ -1,9 +1,10 @@
 import { doc, getDoc } from "firebase/firestore";
+import { NO_FILTER } from "../no_filter";
 import { getPreferenceStore } from "../preference_store";
 import { defaultDatabase, type DatabaseSource } from "./collection_loader";
 
 const DEFAULT_COLUMN_COUNT = 2;
-const DEFAULT_FILTER = "All";
+const DEFAULT_FILTER = NO_FILTER;
 
 /** The user's local choices, and the address of the current patch notes. */
 export class SettingRepository {

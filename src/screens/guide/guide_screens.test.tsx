@@ -4,15 +4,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import type { Agent } from "../../providers/agent/agent";
 import type { Guide } from "../../providers/guide/guide";
-import { deferred, makeAgent, type Deferred } from "../../widgets/agent/agent_fixtures";
-import {
-  FakeGuideRepository,
-  FakePlayMapRepository,
-  LoadedAgentRepository,
-  makeGuide,
-  samplePlayMaps,
-} from "../../widgets/map/map_fixtures";
+import type { PlayMap } from "../../providers/map/playmap";
+import { deferred, type Deferred } from "../../testing/deferred";
+import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository } from "../../testing/fake_repositories";
+import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
 import { GuideSelectionScreen } from "./guide_selection_screen";
@@ -22,9 +19,9 @@ const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1,
 
 async function show(
   ui: React.ReactNode,
-  options: { agents?: LoadedAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {},
+  options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {},
 ) {
-  const agents = options.agents ?? new LoadedAgentRepository(agentsNewestFirst());
+  const agents = options.agents ?? new FakeAgentRepository(agentsNewestFirst());
   const maps = options.maps ?? new FakePlayMapRepository(samplePlayMaps());
   const guides = options.guides ?? new FakeGuideRepository();
   await renderWithShell(ui, {
@@ -97,7 +94,7 @@ describe("guide selection", () => {
 
   it("shows and searches the first entries when the lists lack id 1", async () => {
     const { guides } = await showSelection({
-      agents: new LoadedAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
+      agents: new FakeAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
       maps: new FakePlayMapRepository(samplePlayMaps().slice(1)),
     });
     expect(dropdown("Agent")).toHaveTextContent("Tamsin");
@@ -107,13 +104,62 @@ describe("guide selection", () => {
     expect(guides.asked).toEqual([[7, 2]]);
   });
 
-  it.each([
-    ["agents", new LoadedAgentRepository([]), new FakePlayMapRepository(samplePlayMaps())],
-    ["maps", new LoadedAgentRepository(agentsNewestFirst()), new FakePlayMapRepository([])],
-  ])("asks for the agents tab while the %s are not loaded", async (_case, agents, maps) => {
+  it("loads the lists itself when opened before any load, showing progress until they are filled", async () => {
+    const agents = new FakeAgentRepository([]);
+    const maps = new FakePlayMapRepository([]);
+    const agentRead = deferred<Agent[]>();
+    const mapRead = deferred<PlayMap[]>();
+    agents.read = () => agentRead.promise;
+    maps.read = () => mapRead.promise;
     await show(<GuideSelectionScreen />, { agents, maps });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect([agents.loads, maps.loads]).toEqual([1, 1]);
+
+    await act(async () => agentRead.resolve(agentsNewestFirst()));
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () => mapRead.resolve(samplePlayMaps()));
+    expect(await screen.findByRole("combobox", { name: "Agent" })).toHaveTextContent("Vexa");
+    expect(dropdown("Map")).toHaveTextContent("Saltmarsh");
+  });
+
+  it("waits for a load already under way instead of starting another", async () => {
+    const maps = new FakePlayMapRepository([]);
+    const mapRead = deferred<PlayMap[]>();
+    maps.read = () => mapRead.promise;
+    void maps.getAllPlayMaps();
+    await show(<GuideSelectionScreen />, { maps });
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    await act(async () => mapRead.resolve(samplePlayMaps()));
+    expect(await screen.findByRole("combobox", { name: "Map" })).toHaveTextContent("Saltmarsh");
+    expect(maps.loads).toBe(1);
+  });
+
+  it("follows a reload that empties a list while the page is shown, and keeps the choice", async () => {
+    const { maps } = await showSelection();
+    await choose("Map", "Hollowmere");
+    const reload = deferred<PlayMap[]>();
+    maps.read = () => reload.promise;
+    await act(async () => void maps.getAllPlayMaps());
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
+
+    await act(async () => reload.resolve(samplePlayMaps()));
+    expect(await screen.findByRole("combobox", { name: "Map" })).toHaveTextContent("Hollowmere");
+    expect(screen.queryByText(/not loaded yet/)).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ["the agents fail", "No agents could be loaded. Check your connection and open the tab again.", true],
+    ["the maps fail", "No maps could be loaded. Check your connection and open the tab again.", false],
+  ])("warns when %s to load on the page's own try", async (_case, text, agentsFail) => {
+    const agents = new FakeAgentRepository(agentsFail ? [] : agentsNewestFirst());
+    const maps = new FakePlayMapRepository(agentsFail ? samplePlayMaps() : []);
+    agents.read = () => Promise.reject(new Error("unavailable"));
+    maps.read = () => Promise.reject(new Error("unavailable"));
+    await show(<GuideSelectionScreen />, { agents, maps });
+    expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByTestId("korvex-warning-icon")).toBeInTheDocument();
-    expect(screen.getByText("The agents and maps are not loaded yet. Open the agents tab, then come back.")).toBeInTheDocument();
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
   });
 });
@@ -123,6 +169,7 @@ describe("guide list", () => {
     if (screen.queryByTestId("korvex-warning-icon")) return "warning";
     if (screen.queryByTestId("korvex-error-icon")) return "error";
     if (screen.queryByTestId("guide-list")) return "list";
+    if (screen.queryByText("No guides for this agent on this map yet.")) return "no-guides line";
     if (screen.queryByRole("progressbar")) return "progress";
     return "nothing";
   }
@@ -130,7 +177,7 @@ describe("guide list", () => {
   it.each<[string, string, (load: Deferred<Guide[]>) => void]>([
     ["a load under way", "progress", () => {}],
     ["a failed load", "warning", (load) => load.reject(new Error("unavailable"))],
-    ["no guides for the pair", "list", (load) => load.resolve([])],
+    ["no guides for the pair", "no-guides line", (load) => load.resolve([])],
     ["guides for the pair", "list", (load) => load.resolve([makeGuide("Flash in")])],
   ])("%s shows the %s view", async (_case, view, end) => {
     const guides = new FakeGuideRepository();

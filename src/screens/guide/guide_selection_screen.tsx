@@ -1,10 +1,13 @@
-import { lazy, Suspense, useState } from "react";
+import { lazy, Suspense, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { useNavigator } from "../../navigation/navigator";
+import { useLoad } from "../../app/use_load";
+import type { ListWatch } from "../../data/repositories/watched_list";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
+import { PageProgress } from "../../widgets/common/load_view";
 import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
 
@@ -19,6 +22,11 @@ function shownId(choices: readonly Choice[], selected: number): number | undefin
   return choices.find((choice) => choice.id === selected)?.id ?? choices[0]?.id;
 }
 
+/** Builds the page again whenever the list is emptied, filled or its load ends. */
+function useFollow(list: ListWatch<unknown>): void {
+  useSyncExternalStore(list.subscribe, list.snapshot);
+}
+
 /** The guides tab: choose an agent and a map, then search their guides. */
 export function GuideSelectionScreen() {
   const { t } = useTranslation();
@@ -28,16 +36,24 @@ export function GuideSelectionScreen() {
   const [agentId, setAgentId] = useState(1);
   const [mapId, setMapId] = useState(1);
 
-  // Read as they are at this build: the agents tab's load fills both lists.
-  const agents = agentRepository.agents;
-  const maps = playMapRepository.playMaps;
+  // The agents tab's load normally fills both lists; the page follows them, so a reload
+  // elsewhere shows here as progress and then as the new lists.
+  const agentList = agentRepository.agentList;
+  const mapList = playMapRepository.playMapList;
+  useFollow(agentList);
+  useFollow(mapList);
+  // Opened before any load, or after one that emptied a list: the page fills it itself.
+  const ensured = useLoad(() => Promise.allSettled([agentList.ensureLoaded(), mapList.ensureLoaded()]), [agentList, mapList]);
+  const agents = agentList.items;
+  const maps = mapList.items;
 
   if (agents.length === 0 || maps.length === 0) {
-    return (
-      <TabPage>
-        <KorvexWarning text={t("guideSelectionNoDataWarning")} />
-      </TabPage>
-    );
+    const waiting = agentList.snapshot().loading || mapList.snapshot().loading || !ensured.done;
+    let body = <PageProgress />;
+    if (!waiting) {
+      body = <KorvexWarning text={t(agents.length === 0 ? "agentsScreenNoDataWarning" : "playMapsScreenNoDataWarning")} />;
+    }
+    return <TabPage>{body}</TabPage>;
   }
 
   const shownAgentId = shownId(agents, agentId);

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import { FakePlayMapRepository, makePlayMap, samplePlayMaps } from "../../widgets/map/map_fixtures";
+import { FakePlayMapRepository } from "../../testing/fake_repositories";
+import { makePlayMap, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { PlayMapDetailScreen } from "./play_map_detail_screen";
 

@@ -27,16 +27,24 @@ function renderWith(answer: () => Promise<string | undefined>, refused = false) 
 }
 
 describe("PatchNotesScreen", () => {
+  it("shows the progress indicator while the address is read", async () => {
+    const { view } = renderWith(() => new Promise(() => {}));
+    await view;
+    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+  });
+
   it.each([
     ["the read fails", () => Promise.reject(new Error("unavailable"))],
+    ["the link is a number", () => Promise.reject(new TypeError('"link" of "settings/patchnotes" is not a text'))],
     ['the document has no "link"', async () => undefined],
     ["the link is not a web address", async () => "javascript:alert(1)"],
     ["the link is a bare path", async () => "patch/notes.html"],
-  ])("keeps the progress indicator when %s", async (_name, answer) => {
+  ])("shows the error view, no frame, when %s", async (_name, answer) => {
     const { view } = renderWith(answer);
     await view;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+    expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be loaded.");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(document.querySelector("iframe")).toBeNull();
     expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
     expect(screen.queryByRole("button", { name: "Open in browser" })).not.toBeInTheDocument();

@@ -6,7 +6,7 @@ import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
-import { PageProgress } from "../../widgets/esports/page_progress";
+import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { PushedPage } from "../../widgets/pushed_page";
 import { frameSandbox } from "./framing";
 import { openInBrowser, pageRefusesFraming } from "./open_external";
@@ -78,13 +78,23 @@ function NotesFrame({ address, title, log }: NotesFrameProps) {
   );
 }
 
+/**
+ * The notes' web address. A document without a link, or a link that is not a web
+ * address, can never be shown: the read counts as failed, so the page says so rather
+ * than wait for ever.
+ */
+async function notesAddress(settings: SettingRepository): Promise<string> {
+  const address = safeUrl(await settings.getPatchNotesString());
+  if (!address) throw new Error("The patch notes have no web address");
+  return address;
+}
+
 /** The latest patch notes, from the address the database holds at this opening. */
 export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser, refusesFraming = pageRefusesFraming }: Props) {
   const { t } = useTranslation();
   const settings = useService(SettingRepository);
-  const link = useLoad(() => settings.getPatchNotesString(), [settings]);
-  // Only web addresses are shown; anything else leaves the page waiting, like a missing link.
-  const address = link.hasResult ? safeUrl(link.result) : undefined;
+  const link = useLoad(() => notesAddress(settings), [settings]);
+  const address = link.kind === "result" ? link.result : undefined;
   const [refusedAddress, setRefusedAddress] = useState<string>();
 
   useEffect(() => {
@@ -116,24 +126,22 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
     </IconButton>
   );
 
-  let body;
-  if (!address) {
-    body = <PageProgress />;
-  } else if (refusedAddress === address) {
-    body = (
+  const body = (shown: string) =>
+    refusedAddress === shown ? (
       <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
-        <Button variant="contained" startIcon={<OpenInNew />} onClick={() => void openExternal(address).catch(() => {})}>
+        <Button variant="contained" startIcon={<OpenInNew />} onClick={() => void openExternal(shown).catch(() => {})}>
           {t("patchNotesScreenOpenInBrowser")}
         </Button>
       </Box>
+    ) : (
+      <NotesFrame address={shown} title={t("sideMenuPatchNotes")} log={log} />
     );
-  } else {
-    body = <NotesFrame address={address} title={t("sideMenuPatchNotes")} log={log} />;
-  }
 
   return (
     <PushedPage title={t("sideMenuPatchNotes")} actions={openAction} scroll={false}>
-      {body}
+      <LoadView load={link} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
+        {body}
+      </LoadView>
     </PushedPage>
   );
 }

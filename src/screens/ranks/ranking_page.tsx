@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useLoad } from "../../app/use_load";
 import type { RankingRowFields } from "../../providers/rank/ranking_row";
-import { PageProgress } from "../../widgets/esports/page_progress";
+import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { RankingTable } from "../../widgets/esports/ranking_table";
 import { PushedPage } from "../../widgets/pushed_page";
 
@@ -24,12 +24,9 @@ export function RankingPage({ titleKey, nameHeaderKey, load, loader }: Props) {
     <PushedPage title={t(titleKey)}>
       <Box sx={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
         {KorvexAds.getBannerAd()}
-        {ranking.hasResult && ranking.result ? (
-          <RankingTable rows={ranking.result} nameHeader={t(nameHeaderKey)} earningsHeader={t("rankingEarnings")} />
-        ) : (
-          // A failed read keeps the indicator under the banner: these pages have no error view.
-          <PageProgress />
-        )}
+        <LoadView load={ranking} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
+          {(rows) => <RankingTable rows={rows} nameHeader={t(nameHeaderKey)} earningsHeader={t("rankingEarnings")} />}
+        </LoadView>
       </Box>
     </PushedPage>
   );

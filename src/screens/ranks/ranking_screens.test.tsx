@@ -59,12 +59,20 @@ describe.each(pages)("%s", (_name, page, title, nameHeader) => {
     expect(rows.map(cellTexts)).toEqual([["#", nameHeader, "G", "S", "B", "", "Earnings"]]);
   });
 
-  it("keeps the progress indicator under the banner when the read fails", async () => {
-    await renderWith(() => Promise.reject(new Error("unavailable")));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByRole("progressbar")).toBeInTheDocument();
+  it("shows the progress indicator under the banner while the read is under way", async () => {
+    await renderWith(() => new Promise(() => {}));
     expect(screen.queryByRole("table")).not.toBeInTheDocument();
     const banner = screen.getByTestId("banner-ad");
     expect(banner.compareDocumentPosition(screen.getByRole("progressbar")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it("shows the error under the banner when the read fails, not a lasting indicator", async () => {
+    await renderWith(() => Promise.reject(new Error("unavailable")));
+    const error = await screen.findByRole("alert");
+    expect(error).toHaveTextContent("This page could not be loaded.");
+    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+    expect(screen.queryByRole("table")).not.toBeInTheDocument();
+    expect(screen.getByTestId("banner-ad").compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
   });
 });

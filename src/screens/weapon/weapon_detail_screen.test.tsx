@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { HitBox } from "../../providers/weapon/hitbox";
 import { WeaponSkin } from "../../providers/weapon/weaponskin";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { makeWeapon } from "../../widgets/weapon/weapon_fixtures";
+import { makeWeapon } from "../../testing/records";
 import { WeaponDetailScreen } from "./weapon_detail_screen";
 
 const RANGES = [

@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { WeaponSkin } from "../../providers/weapon/weaponskin";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { makeWeapon } from "../../widgets/weapon/weapon_fixtures";
+import { makeWeapon } from "../../testing/records";
 import { WeaponSkinScreen } from "./weapon_skin_screen";
 
 describe("weapon skins", () => {

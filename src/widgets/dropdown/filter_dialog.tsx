@@ -55,7 +55,8 @@ function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
   const choices = source.choices();
   const stored = useLoad(() => source.loadStored(), [source]);
 
-  if (!stored.hasResult || !stored.result) return null;
+  // While the stored filter is read, or when reading it failed: an empty area.
+  if (stored.kind !== "result") return null;
   const [filter] = stored.result;
 
   const pick = (text: string) => {

@@ -6,8 +6,9 @@ import type { PlayMap } from "../../providers/map/playmap";
 import { PlayMapsOverviewScreen } from "../../screens/map/play_maps_overview_screen";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PageRoute } from "../../navigation/navigator";
-import { deferred, type Deferred } from "../agent/agent_fixtures";
-import { FakePlayMapRepository, samplePlayMaps } from "./map_fixtures";
+import { deferred, type Deferred } from "../../testing/deferred";
+import { FakePlayMapRepository } from "../../testing/fake_repositories";
+import { samplePlayMaps } from "../../testing/records";
 
 async function showMaps(maps = new FakePlayMapRepository(), preferences: Record<string, PreferenceValue> = {}) {
   const pushed: string[] = [];

@@ -5,7 +5,8 @@ import { useLoad } from "../../app/use_load";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { PlayMap } from "../../providers/map/playmap";
-import { GridLoadView, TileGrid } from "../common/grid_load_view";
+import { GRID_RULES, LoadView } from "../common/load_view";
+import { TileGrid } from "../common/tile_grid";
 import { PlayMapItem } from "./play_map_item";
 
 type GridData = readonly [maps: PlayMap[], columnCount: number];
@@ -29,7 +30,7 @@ export function PlayMapsGrid({ pageBuild = 0 }: Props) {
   const load = useLoad(() => _loadAllData(playMapRepository, settingRepository), [playMapRepository, settingRepository, pageBuild]);
 
   return (
-    <GridLoadView load={load} warning={t("playMapsScreenNoDataWarning")} error={t("playMapsScreenError")}>
+    <LoadView load={load} rules={GRID_RULES} warning={t("playMapsScreenNoDataWarning")} error={t("playMapsScreenError")}>
       {([maps, columnCount]) => (
         // The repository's own list: it is emptied when the next load starts.
         <TileGrid testId="play-maps-grid" columnCount={columnCount}>
@@ -38,6 +39,6 @@ export function PlayMapsGrid({ pageBuild = 0 }: Props) {
           ))}
         </TileGrid>
       )}
-    </GridLoadView>
+    </LoadView>
   );
 }

@@ -1,0 +1,340 @@
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { describe, expect, it } from "vitest";
+import { renderWithShell } from "../../../tests/render_with_shell";
+import type { PreferenceValue } from "../../data/preference_store";
+import { AgentRepository } from "../../data/repositories/agent_repository";
+import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { WeaponRepository } from "../../data/repositories/weapon_repository";
+import type { ServiceType } from "../../app/registry";
+import { AgentsOverviewScreen } from "../../screens/agent/agents_overview_screen";
+import { WeaponsOverviewScreen } from "../../screens/weapon/weapons_overview_screen";
+import { deferred } from "../../testing/deferred";
+import { FakeAgentRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
+import { sampleAgents, sampleWeapons } from "../../testing/records";
+
+/** A stand-in repository as the grids see it: a count of loads and what the next load reads. */
+interface FakeRecords {
+  loads: number;
+  read: () => Promise<unknown[]>;
+}
+
+/** What tells the two grids apart in these tests. */
+interface GridCase {
+  name: string;
+  page: () => ReactNode;
+  filterButton: string;
+  gridTestId: string;
+  tileTestId: string;
+  columnKey: string;
+  filterKey: string;
+  /** The fake repository and the services to register it (and its companions) under. */
+  fake(): { records: FakeRecords; values: [ServiceType<unknown>, unknown][] };
+  samples(): unknown[];
+  /** The sample names in load order, and the filter choices they give. */
+  all: string[];
+  choices: string[];
+  /** A value of the filter with the tiles it leaves, and another that leaves one tile. */
+  some: [filter: string, tiles: string[]];
+  one: [filter: string, tiles: string[]];
+}
+
+const GRIDS: GridCase[] = [
+  {
+    name: "agents",
+    page: () => <AgentsOverviewScreen />,
+    filterButton: "Filter by role",
+    gridTestId: "agents-grid",
+    tileTestId: "agent-item",
+    columnKey: "AGENT_GRID_COLUMN_COUNT",
+    filterKey: "ORIGIN_FILTER",
+    fake: () => {
+      const agents = new FakeAgentRepository();
+      return {
+        records: agents,
+        values: [
+          [AgentRepository, agents],
+          [PlayMapRepository, new FakePlayMapRepository()],
+        ],
+      };
+    },
+    samples: sampleAgents,
+    all: ["Ilka", "Dagny", "Azra", "Tavi"],
+    choices: ["All", "Striker", "Warden", "Seeker"],
+    some: ["Striker", ["Ilka", "Azra"]],
+    one: ["Seeker", ["Tavi"]],
+  },
+  {
+    name: "weapons",
+    page: () => <WeaponsOverviewScreen />,
+    filterButton: "Filter by class",
+    gridTestId: "weapons-grid",
+    tileTestId: "weapon-item",
+    columnKey: "WEAPON_GRID_COLUMN_COUNT",
+    filterKey: "WEAPON_CLASS_FILTER",
+    fake: () => {
+      const weapons = new FakeWeaponRepository();
+      return { records: weapons, values: [[WeaponRepository, weapons]] };
+    },
+    samples: sampleWeapons,
+    all: ["Pike", "Corsair", "Wisp", "Heron"],
+    choices: ["All", "Sidearm", "Rifle", "Sniper"],
+    some: ["Sidearm", ["Pike", "Wisp"]],
+    one: ["Sniper", ["Heron"]],
+  },
+];
+
+describe.each(GRIDS)("the $name grid", (grid) => {
+  async function show(options: { read?: () => Promise<unknown[]>; preferences?: Record<string, PreferenceValue> } = {}) {
+    const { records, values } = grid.fake();
+    if (options.read) records.read = options.read;
+    const shell = await renderWithShell(grid.page(), { values, preferences: options.preferences });
+    return { ...shell, records };
+  }
+
+  /** Which of the four views the grid shows. */
+  function shownView(): string {
+    if (screen.queryByTestId("korvex-warning-icon")) return "warning";
+    if (screen.queryByTestId("korvex-error-icon")) return "error";
+    if (screen.queryByTestId(grid.gridTestId)) return "grid";
+    if (screen.queryByRole("progressbar")) return "progress";
+    return "nothing";
+  }
+
+  const tileNames = () => screen.queryAllByTestId(grid.tileTestId).map((tile) => tile.getAttribute("aria-label"));
+
+  async function openDropDown() {
+    fireEvent.click(screen.getByRole("button", { name: grid.filterButton }));
+    const dialog = await screen.findByRole("dialog");
+    fireEvent.mouseDown(await within(dialog).findByRole("combobox"));
+  }
+
+  async function pickFilter(entry: string) {
+    await openDropDown();
+    fireEvent.click(await screen.findByRole("option", { name: entry }));
+  }
+
+  async function filterEntries(): Promise<{ entries: string[]; selected: string[] }> {
+    await openDropDown();
+    const options = await screen.findAllByRole("option");
+    return {
+      entries: options.map((option) => option.textContent ?? ""),
+      selected: options.filter((option) => option.getAttribute("aria-selected") === "true").map((option) => option.textContent ?? ""),
+    };
+  }
+
+  describe("which view shows", () => {
+    it.each<[string, string, (load: ReturnType<typeof deferred<unknown[]>>) => void]>([
+      ["a first load under way", "progress", () => {}],
+      ["a failed first load", "warning", (load) => load.reject(new Error("unavailable"))],
+      ["a finished load", "grid", (load) => load.resolve(grid.samples())],
+      ["an empty collection", "grid", (load) => load.resolve([])],
+    ])("%s shows the %s view", async (_case, view, end) => {
+      const load = deferred<unknown[]>();
+      await show({ read: () => load.promise });
+      await act(async () => end(load));
+      expect(shownView()).toBe(view);
+    });
+
+    it.each([
+      ["the column count", "columnKey", "three"],
+      ["the filter", "filterKey", 7],
+    ] as const)("a failed read of %s shows the warning", async (_case, key, junk) => {
+      await show({ preferences: { [grid[key]]: junk } });
+      await waitFor(() => expect(shownView()).toBe("warning"));
+    });
+
+    it("shows the error while a new load runs after a failed one, then the grid", async () => {
+      const { records } = await show({ read: () => Promise.reject(new Error("unavailable")) });
+      await waitFor(() => expect(shownView()).toBe("warning"));
+
+      const second = deferred<unknown[]>();
+      records.read = () => second.promise;
+      // After a failed load the dialog offers only "All".
+      expect((await filterEntries()).entries).toEqual(["All"]);
+      fireEvent.click(screen.getByRole("option", { name: "All" }));
+      await waitFor(() => expect(records.loads).toBe(2));
+      expect(shownView()).toBe("error");
+
+      await act(async () => second.resolve(grid.samples()));
+      expect(tileNames()).toEqual(grid.all);
+    });
+
+    it.each([
+      { filter: "All (the repository's own list)", which: "All", during: "shows no tiles" },
+      { filter: "a chosen value (a copy)", which: "some", during: "keeps its tiles" },
+    ] as const)("with $filter a reload $during until it ends", async ({ which }) => {
+      const filter = which === "All" ? "All" : grid.some[0];
+      const during = which === "All" ? [] : grid.some[1];
+      const after = which === "All" ? grid.all : grid.some[1];
+      const { records } = await show({ preferences: { [grid.filterKey]: filter } });
+      await waitFor(() => expect(shownView()).toBe("grid"));
+
+      const next = deferred<unknown[]>();
+      records.read = () => next.promise;
+      await pickFilter(filter);
+      await waitFor(() => expect(records.loads).toBe(2));
+      await waitFor(() => expect(tileNames()).toEqual(during));
+
+      await act(async () => next.resolve(grid.samples()));
+      expect(tileNames()).toEqual(after);
+    });
+  });
+
+  describe("filter", () => {
+    it.each([
+      { stored: "nothing", which: undefined, shows: "every tile", selects: "All" },
+      { stored: "a value of several records", which: "some", shows: "their tiles", selects: "that value" },
+      { stored: "a value of one record", which: "one", shows: "its tile", selects: "that value" },
+      { stored: "a value in the wrong case", which: "lower", shows: "no tile", selects: "nothing" },
+      { stored: "a value no record has", which: "unknown", shows: "no tile", selects: "nothing" },
+    ] as const)("with $stored stored it shows $shows and selects $selects", async ({ which }) => {
+      const filter = { some: grid.some[0], one: grid.one[0], lower: grid.some[0].toLowerCase(), unknown: "Ghost" }[which ?? "some"];
+      const tiles = { some: grid.some[1], one: grid.one[1], lower: [], unknown: [] }[which ?? "some"];
+      await show({ preferences: which === undefined ? {} : { [grid.filterKey]: filter } });
+      await waitFor(() => expect(shownView()).toBe("grid"));
+      expect(tileNames()).toEqual(which === undefined ? grid.all : tiles);
+      const dialog = await filterEntries();
+      expect(dialog.entries).toEqual(grid.choices);
+      expect(dialog.selected).toEqual(which === undefined ? ["All"] : tiles.length > 0 ? [filter] : []);
+    });
+
+    it("offers only All while the first load runs", async () => {
+      await show({ read: () => new Promise(() => {}) });
+      expect((await filterEntries()).entries).toEqual(["All"]);
+    });
+
+    it("offers only All for an empty collection", async () => {
+      await show({ read: async () => [] });
+      await waitFor(() => expect(shownView()).toBe("grid"));
+      expect(tileNames()).toEqual([]);
+      expect((await filterEntries()).entries).toEqual(["All"]);
+    });
+
+    it("saves the picked value, shows its tiles, and every tile again for All", async () => {
+      const shell = await show({ preferences: { [grid.filterKey]: "Ghost" } });
+      await waitFor(() => expect(shownView()).toBe("grid"));
+      expect(tileNames()).toEqual([]);
+
+      await pickFilter(grid.one[0]);
+      await waitFor(() => expect(tileNames()).toEqual(grid.one[1]));
+      expect(shell.preferences.raw.get(grid.filterKey)).toContain(grid.one[0]);
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+
+      await pickFilter("All");
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+    });
+
+    it("reloads when the entry already selected is picked again", async () => {
+      const { records } = await show({ preferences: { [grid.filterKey]: grid.some[0] } });
+      await waitFor(() => expect(tileNames()).toEqual(grid.some[1]));
+      await pickFilter(grid.some[0]);
+      await waitFor(() => expect(records.loads).toBe(2));
+      expect(tileNames()).toEqual(grid.some[1]);
+    });
+
+    it("changes nothing when the dialog is dismissed", async () => {
+      const shell = await show();
+      await waitFor(() => expect(tileNames()).toHaveLength(4));
+      fireEvent.click(screen.getByRole("button", { name: grid.filterButton }));
+      fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
+      await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
+      expect(shell.records.loads).toBe(1);
+      expect(shell.preferences.raw.has(grid.filterKey)).toBe(false);
+    });
+  });
+
+  describe("tiles", () => {
+    it.each([1, 2, 3])("with %i stored columns the grid has that many", async (columns) => {
+      await show({ preferences: { [grid.columnKey]: columns } });
+      expect(await screen.findByTestId(grid.gridTestId)).toHaveAttribute("data-columns", String(columns));
+    });
+  });
+});
+
+describe("agents grid", () => {
+  const showAgents = (agents: FakeAgentRepository, maps: FakePlayMapRepository, preferences: Record<string, PreferenceValue> = {}) =>
+    renderWithShell(<AgentsOverviewScreen />, {
+      values: [
+        [AgentRepository, agents],
+        [PlayMapRepository, maps],
+      ],
+      preferences,
+    });
+  const tileNames = () => screen.queryAllByTestId("agent-item").map((tile) => tile.getAttribute("aria-label"));
+
+  it("keeps the agents on screen when only the maps fail to load", async () => {
+    const maps = new FakePlayMapRepository();
+    maps.read = () => Promise.reject(new Error("a malformed map"));
+    await showAgents(new FakeAgentRepository(), maps);
+    await waitFor(() => expect(tileNames()).toEqual(["Ilka", "Dagny", "Azra", "Tavi"]));
+    expect(screen.queryByTestId("korvex-warning-icon")).not.toBeInTheDocument();
+  });
+
+  it.each([
+    [1, "the origin icon and the flag"],
+    [2, "the origin icon and the flag"],
+    [3, "the name alone"],
+  ])("with %i columns the footer shows %s", async (columns, what) => {
+    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { AGENT_GRID_COLUMN_COUNT: columns });
+    await screen.findByTestId("agents-grid");
+    const footer = within(screen.getAllByTestId("agent-item-footer")[0]);
+    expect(footer.getByText("Ilka")).toBeInTheDocument();
+    const full = what !== "the name alone";
+    expect(footer.queryByTestId("agent-item-origin") !== null).toBe(full);
+    expect(footer.queryByTestId("agent-item-flag") !== null).toBe(full);
+  });
+
+  it("shows no picture or flag where the address is not a web address", async () => {
+    const agents = new FakeAgentRepository();
+    const unsafe = sampleAgents();
+    Object.assign(unsafe[0], { imageUrl: "javascript:alert(1)", countryImage: "file:///etc/flag.png" });
+    agents.read = async () => unsafe;
+    await showAgents(agents, new FakePlayMapRepository());
+    const [first, second] = await screen.findAllByTestId("agent-item");
+    expect(within(first).queryByTestId("agent-item-picture")).not.toBeInTheDocument();
+    expect(within(first).queryByTestId("agent-item-flag")).not.toBeInTheDocument();
+    expect(within(second).getByTestId("agent-item-picture")).toHaveAttribute("src", "https://media.test/agents/dagny.png");
+  });
+
+  it("opens the detail on the tapped agent with the filtered list as tabs", async () => {
+    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { ORIGIN_FILTER: "Striker" });
+    await waitFor(() => expect(tileNames()).toEqual(["Ilka", "Azra"]));
+    fireEvent.click(screen.getAllByTestId("agent-item")[1]);
+    const tabs = await screen.findAllByRole("tab");
+    expect(tabs.map((tab) => tab.textContent)).toEqual(["Ilka", "Azra"]);
+    await waitFor(() => expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Azra"));
+  });
+});
+
+describe("weapons grid", () => {
+  const showWeapons = (weapons: FakeWeaponRepository, preferences: Record<string, PreferenceValue> = {}) =>
+    renderWithShell(<WeaponsOverviewScreen />, { values: [[WeaponRepository, weapons]], preferences });
+
+  it.each([1, 2, 3])("with %i columns the footer holds the name alone", async (columns) => {
+    await showWeapons(new FakeWeaponRepository(), { WEAPON_GRID_COLUMN_COUNT: columns });
+    await screen.findByTestId("weapons-grid");
+    const footer = screen.getAllByTestId("weapon-item-footer")[0];
+    expect(footer).toHaveTextContent(/^Pike$/);
+    expect(footer.querySelector("img")).toBeNull();
+  });
+
+  it("shows no picture where the address is not a web address", async () => {
+    const weapons = new FakeWeaponRepository();
+    const unsafe = sampleWeapons();
+    Object.assign(unsafe[0], { imageUrl: "javascript:alert(1)" });
+    weapons.read = async () => unsafe;
+    await showWeapons(weapons);
+    const [first, second] = await screen.findAllByTestId("weapon-item");
+    expect(within(first).queryByTestId("weapon-item-picture")).not.toBeInTheDocument();
+    expect(within(second).getByTestId("weapon-item-picture")).toHaveAttribute("src", "https://media.test/weapons/corsair.png");
+  });
+
+  it("opens the detail of the tapped weapon", async () => {
+    await showWeapons(new FakeWeaponRepository(), { WEAPON_CLASS_FILTER: "Sidearm" });
+    await waitFor(() => expect(screen.queryAllByTestId("weapon-item")).toHaveLength(2));
+    fireEvent.click(screen.getAllByTestId("weapon-item")[1]);
+    expect(await screen.findByRole("heading", { name: "Wisp" })).toBeInTheDocument();
+    expect(await screen.findByTestId("weapon-statistics")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,84 @@
+import type { ComponentType } from "react";
+import { useTranslation } from "react-i18next";
+import { useLoad } from "../../app/use_load";
+import { NO_FILTER } from "../../data/no_filter";
+import type { FilterSource } from "../dropdown/filter_dialog";
+import { GRID_RULES, LoadView } from "./load_view";
+import { TileGrid } from "./tile_grid";
+
+/** What one grid's load yields: its records, its column count and its stored filter. */
+export type GridData<T> = readonly [records: T[], columnCount: number, filter: string];
+
+/** One tile, given everything a tap may need: the shown list, its position and the column count. */
+export interface TileProps<T> {
+  record: T;
+  shown: T[];
+  index: number;
+  columnCount: number;
+}
+
+/** The services one grid reads, looked up by the page. */
+export interface GridSource<T> {
+  /** Starts the grid's reads together and waits for all; the first failure in their order is the load's. */
+  loadAll(): Promise<GridData<T>>;
+  /** The filter dialog's side of the same records and setting. */
+  filter: FilterSource;
+}
+
+/** What tells one filtered grid from the other: its texts, its records' filter field and its tile. */
+export interface GridKind<T> {
+  testId: string;
+  filterTitleKey: string;
+  warningKey: string;
+  errorKey: string;
+  /** Looks its services up in the registry (a hook); the same object while they stay. */
+  useSource(): GridSource<T>;
+  /** The value a filter choice compares with (an agent's origin name, a weapon's class). */
+  filterValue(record: T): string | undefined;
+  tileKey(record: T, index: number): string;
+  Tile: ComponentType<TileProps<T>>;
+}
+
+/**
+ * "All" shows the repository's own list: it is emptied when the next load starts, so
+ * that grid shows no tiles during a reload. Any other filter makes a copy, which keeps
+ * its tiles until the next result replaces it.
+ */
+export function filterRecords<T>(records: T[], filter: string, filterValue: (record: T) => string | undefined): T[] {
+  if (filter === NO_FILTER) return records;
+  return records.filter((record) => filterValue(record) === filter);
+}
+
+interface Shown<T> {
+  records: T[];
+  columnCount: number;
+}
+
+interface Props<T> {
+  kind: GridKind<T>;
+  source: GridSource<T>;
+  /** Grows each time the page rebuilds; every build of the grid starts a fresh load. */
+  pageBuild: number;
+}
+
+/** A page's body: its tiles in the chosen number of columns, or what the load's state calls for. */
+export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
+  const { t } = useTranslation();
+  const load = useLoad<Shown<T>>(async () => {
+    const [records, columnCount, filter] = await source.loadAll();
+    return { records: filterRecords(records, filter, kind.filterValue), columnCount };
+  }, [kind, source, pageBuild]);
+
+  return (
+    <LoadView load={load} rules={GRID_RULES} warning={t(kind.warningKey)} error={t(kind.errorKey)}>
+      {({ records, columnCount }) => (
+        <TileGrid testId={kind.testId} columnCount={columnCount}>
+          {/* One tile per index, from the shown list alone, so rows can be drawn on demand. */}
+          {records.map((record, index) => (
+            <kind.Tile key={kind.tileKey(record, index)} record={record} shown={records} index={index} columnCount={columnCount} />
+          ))}
+        </TileGrid>
+      )}
+    </LoadView>
+  );
+}

@@ -1,0 +1,75 @@
+import { Box, CircularProgress, Typography } from "@mui/material";
+import type { ReactNode } from "react";
+import type { LoadState } from "../../app/use_load";
+import { KorvexError } from "./korvex_error";
+import { KorvexWarning } from "./korvex_warning";
+import { PROGRESS_THICKNESS } from "./progress_stroke";
+
+/** One of the four things a page can show for its load. */
+export type LoadViewKind = "progress" | "warning" | "error" | "content";
+
+/** A page's rule order: which view a load's state calls for. */
+export type RuleOrder = (load: LoadState<unknown>) => LoadViewKind;
+
+/**
+ * The grids' and the guide list's order; the first rule that holds decides: an ended
+ * load without a result warns (a failed first load ends this way), a result shows the
+ * content, a pending first load shows progress, and a failure still attached during a
+ * new load shows the error.
+ */
+export const GRID_RULES: RuleOrder = (load) => {
+  if (load.done && load.kind !== "result") return "warning";
+  if (load.kind === "result") return "content";
+  if (load.kind === "waiting") return "progress";
+  return "error";
+};
+
+/** The settings page's order: a result, else progress until a failure, which shows the error. */
+export const RESULT_FIRST_RULES: RuleOrder = (load) => {
+  if (load.kind === "result") return "content";
+  return load.kind === "waiting" ? "progress" : "error";
+};
+
+/**
+ * The crosshair, ranking and patch-notes pages: progress until the result arrives; a
+ * read that ended in a failure shows the error rather than spinning on.
+ */
+export const UNTIL_RESULT_RULES: RuleOrder = (load) => {
+  if (load.kind === "result") return "content";
+  return load.kind === "failure" && load.done ? "error" : "progress";
+};
+
+/** The centred progress indicator of a page whose data has not arrived yet. */
+export function PageProgress() {
+  return (
+    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", flex: 1, p: 4 }}>
+      <CircularProgress thickness={PROGRESS_THICKNESS} />
+    </Box>
+  );
+}
+
+interface Props<T> {
+  load: LoadState<T>;
+  rules: RuleOrder;
+  /** The warning's translated text (only orders that warn need one). */
+  warning?: string;
+  /** The error's text: the red report view, or a bare line where `plainError` is set. */
+  error: string;
+  plainError?: boolean;
+  children(result: T): ReactNode;
+}
+
+/** What a page shows for its load, chosen by the page's own rule order. */
+export function LoadView<T>({ load, rules, warning = "", error, plainError = false, children }: Props<T>) {
+  switch (rules(load)) {
+    case "content":
+      // An order only calls for the content when there is a result.
+      return load.kind === "result" ? <>{children(load.result)}</> : <PageProgress />;
+    case "warning":
+      return <KorvexWarning text={warning} />;
+    case "error":
+      return plainError ? <Typography sx={{ p: 2 }}>{error}</Typography> : <KorvexError text={error} />;
+    case "progress":
+      return <PageProgress />;
+  }
+}
