@@ -2,7 +2,7 @@ import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createAnalytics, noAnalytics } from "./app/analytics";
+import { createAnalytics, noAnalytics, withDebugSink } from "./app/analytics";
 import { GuideForKorvexApp } from "./app/guide_for_korvex_app";
 import { LocalisationProvider } from "./app/localisation";
 import { createRepositories } from "./app/services";
@@ -34,7 +34,11 @@ async function main(): Promise<void> {
   createRoot(container).render(
     <StrictMode>
       <LocalisationProvider>
-        <GuideForKorvexApp analytics={analytics ?? noAnalytics} repositories={repositories} backStack={backStack} />
+        <GuideForKorvexApp
+          analytics={withDebugSink(analytics ?? noAnalytics, import.meta.env)}
+          repositories={repositories}
+          backStack={backStack}
+        />
       </LocalisationProvider>
     </StrictMode>,
   );

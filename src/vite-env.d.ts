@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_ANDROID?: string;
   readonly VITE_ADMOB_BANNER_IOS?: string;
   readonly VITE_FEEDBACK_EMAIL?: string;
+  readonly VITE_ANALYTICS_DEBUG?: string;
 }
