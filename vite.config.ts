@@ -8,10 +8,11 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
-      // The web build works offline: the app, its catalogues and pictures are kept by a
-      // service worker, and pictures from the database go through an on-disk cache.
+      // The web build works offline: the app's shell is kept by a service worker, and
+      // pictures, catalogues and the app's own pictures are kept once they have been shown.
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // Registered from src/app/service_worker.ts, on the web only and after the first tile.
+      injectRegister: false,
       manifest: {
         name: "Guide for korvex",
         short_name: "Korvex Guide",
@@ -21,19 +22,44 @@ export default defineConfig({
         icons: [{ src: "favicon.svg", sizes: "any", type: "image/svg+xml" }],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,json,png,svg}"],
+        // The shell only: the page, its scripts, styles and fonts. Catalogues and pictures
+        // are kept as they are used (and those the first visit used are sent in at once).
+        globPatterns: ["index.html", "manifest.webmanifest", "favicon.svg", "bundle/**/*.{js,css,woff2}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/__/],
+        // A new worker takes over at once, so that the first visit's pictures reach its cache.
+        skipWaiting: true,
+        clientsClaim: true,
         runtimeCaching: [
           {
-            urlPattern: ({ request, sameOrigin }) => request.destination === "image" && !sameOrigin,
+            // Pictures from the database, and those the page hands in after the worker takes
+            // over (sent as messages: such requests have no "image" destination).
+            urlPattern: ({ request, sameOrigin, event }) => !sameOrigin && (request.destination === "image" || event?.type === "message"),
             handler: "CacheFirst",
             options: {
               cacheName: "pictures",
-              // Pictures from other hosts arrive opaque; the browser counts each one large
-              // against the quota, so the cache stays bounded and gives way on quota errors.
               expiration: { maxEntries: 300, maxAgeSeconds: 60 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
+              // Only answers known to be good are kept: a failed answer is asked for again.
+              cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  // Asked in CORS mode, the answer's status can be read (an opaque answer
+                  // could be a 503 kept for weeks).
+                  requestWillFetch: async ({ request }) =>
+                    request.mode === "no-cors" ? new Request(request.url, { mode: "cors", credentials: "omit" }) : request,
+                  // A host that does not allow CORS still shows its pictures, uncached.
+                  handlerDidError: async ({ request }) => (request.mode === "no-cors" ? fetch(request) : undefined),
+                },
+              ],
+            },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/(assets|lang)\//.test(url.pathname),
+            handler: "StaleWhileRevalidate",
+            options: {
+              cacheName: "app-files",
+              expiration: { maxEntries: 200, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],

@@ -5,6 +5,7 @@ import { createRoot } from "react-dom/client";
 import { createAnalytics, noAnalytics, withDebugSink } from "./app/analytics";
 import { GuideForKorvexApp } from "./app/guide_for_korvex_app";
 import { LocalisationProvider } from "./app/localisation";
+import { startServiceWorker } from "./app/service_worker";
 import { createRepositories } from "./app/services";
 import { initialiseAds } from "./ads/korvex_ads";
 import { analyticsConfigured, initFirebase, readFirebaseSettings } from "./data/firebase";
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
       </LocalisationProvider>
     </StrictMode>,
   );
+  void startServiceWorker();
 }
 
 void main();
