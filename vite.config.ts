@@ -1,12 +1,35 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
+
+/**
+ * Puts the Content-Security-Policy first in the built page's head, before any script.
+ * Builds only: the dev server's hot reloading runs inline scripts.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = "";
+  return {
+    name: "korvex-content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      policy = contentSecurityPolicy(policySettingsFromEnv(config.env));
+    },
+    transformIndexHtml(html) {
+      // Right after the character set, which must stay within the page's first 1024 bytes.
+      const charset = /<meta charset="UTF-8" \/>/i;
+      if (!charset.test(html) || /["<>&]/.test(policy)) throw new Error("index.html: cannot place the Content-Security-Policy");
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
 
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.
