@@ -33,36 +33,47 @@ test("a link followed inside the notes is not logged under the first address", a
     ]);
 });
 
-test("a notes page that navigates itself to the app's address never runs as the app", async ({ page, baseURL }) => {
-  await openApp(page);
-  const frame = await openNotes(page);
-  const notes = page.frames().find((f) => f.url().startsWith(FIRESTORE));
-  if (!notes) throw new Error("no notes frame");
-  // The notes' own script sends the frame to the app's start page.
-  await notes.evaluate((target) => {
-    window.location.href = target;
-  }, `${baseURL}/`);
-  await expect.poll(() => page.frames().some((f) => f.parentFrame() && f.url().startsWith(`${baseURL}/`))).toBe(true);
-  const framed = page.frames().find((f) => f.parentFrame() && f.url().startsWith(`${baseURL}/`));
-  if (!framed) throw new Error("the frame did not arrive at the app's address");
-  await expect(frame).toBeVisible();
+/** What a frame's own scripts can reach: its origin, the app's document, storage. */
+function probeReach() {
+  const probe = { origin: window.origin, parentTitle: "", storage: "" };
+  try {
+    probe.parentTitle = window.parent.document.title;
+  } catch (error) {
+    probe.parentTitle = `refused: ${(error as Error).name}`;
+  }
+  try {
+    probe.storage = String(window.localStorage.length);
+  } catch (error) {
+    probe.storage = `refused: ${(error as Error).name}`;
+  }
+  return probe;
+}
 
-  const reach = await framed.evaluate(() => {
-    const probe = { origin: window.origin, parentTitle: "", storage: "" };
-    try {
-      probe.parentTitle = window.parent.document.title;
-    } catch (error) {
-      probe.parentTitle = `refused: ${(error as Error).name}`;
-    }
-    try {
-      probe.storage = String(window.localStorage.length);
-    } catch (error) {
-      probe.storage = `refused: ${(error as Error).name}`;
-    }
-    return probe;
+const NO_REACH = { origin: "null", parentTitle: "refused: SecurityError", storage: "refused: SecurityError" };
+
+test.describe("with the page's policy lifted, as where frames of the app's own https origin are allowed", () => {
+  // A local build's policy already refuses the app's plain-http address as a frame; the
+  // sandbox must hold on its own wherever a policy lets the address through.
+  test.use({ bypassCSP: true });
+
+  test("a notes page never runs with a real origin, not even after it navigates to the app's address", async ({ page, baseURL }) => {
+    await openApp(page);
+    await openNotes(page);
+    const notes = page.frames().find((f) => f.url().startsWith(FIRESTORE));
+    if (!notes) throw new Error("no notes frame");
+    // Whatever origin the page came from, its frame's origin matches none.
+    expect(await notes.evaluate(probeReach)).toEqual(NO_REACH);
+
+    // The notes' own script sends the frame to the app's start page.
+    await notes.evaluate((target) => {
+      window.location.href = target;
+    }, `${baseURL}/`);
+    const framedApp = () => page.frames().find((f) => f.parentFrame() === page.mainFrame() && f.url().startsWith(`${baseURL}/`));
+    await expect.poll(() => framedApp() !== undefined).toBe(true);
+    expect(await framedApp()!.evaluate(probeReach)).toEqual(NO_REACH);
+
+    // The app itself is untouched and still works.
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByText("1.5.3 (43)")).toBeVisible();
   });
-  expect(reach).toEqual({ origin: "null", parentTitle: "refused: SecurityError", storage: "refused: SecurityError" });
-  // The app itself is untouched and still works.
-  await page.getByRole("button", { name: "Back" }).click();
-  await expect(page.getByText("1.5.3 (43)")).toBeVisible();
 });
