@@ -1,3 +1,4 @@
+import { readFileSync } from "node:fs";
 import type { BrowserContext, Page } from "@playwright/test";
 import { expect, FIRESTORE, openApp, test } from "./fixtures";
 
@@ -110,4 +111,19 @@ test("the worker registers after the first tile and keeps only the shell ahead o
   expect(paths.filter((path) => !/^(index\.html|manifest\.webmanifest|favicon\.svg|bundle\/[^/]+\.(js|css|woff2))$/.test(path))).toEqual(
     [],
   );
+});
+
+test("a host that does not allow CORS still has its pictures drawn, without keeping them", async ({ page, context }) => {
+  const picture = `${FIRESTORE}/media/agents/vexa.png`;
+  const body = readFileSync(new URL("../content/media/agents/vexa.png", import.meta.url));
+  // Allowed for another site only (a mocked answer without the header would get one added).
+  await context.route(picture, (route) =>
+    route.fulfill({ status: 200, contentType: "image/png", headers: { "access-control-allow-origin": "https://elsewhere.example" }, body }),
+  );
+
+  await openApp(page);
+  await controlled(page);
+  await page.reload();
+  await expect.poll(async () => (await drawnTiles(page))[picture]).toBe(true);
+  expect(await page.evaluate(async (url) => (await (await caches.open("pictures")).match(url)) !== undefined, picture)).toBe(false);
 });
