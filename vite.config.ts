@@ -1,18 +1,42 @@
 import { fileURLToPath } from "node:url";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readAppVersion, versionText } from "./tools/version/app_version";
+import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
+
+/**
+ * Puts the Content-Security-Policy first in the built page's head, before any script.
+ * Builds only: the dev server's hot reloading runs inline scripts.
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = "";
+  return {
+    name: "korvex-content-security-policy",
+    apply: "build",
+    configResolved(config) {
+      policy = contentSecurityPolicy(policySettingsFromEnv(config.env));
+    },
+    transformIndexHtml(html) {
+      // Right after the character set, which must stay within the page's first 1024 bytes.
+      const charset = /<meta charset="UTF-8" \/>/i;
+      if (!charset.test(html) || /["<>&]/.test(policy)) throw new Error("index.html: cannot place the Content-Security-Policy");
+      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    },
+  };
+}
 
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
-      // The web build works offline: the app, its catalogues and pictures are kept by a
-      // service worker, and pictures from the database go through an on-disk cache.
+      // The web build works offline: the app's shell is kept by a service worker, and
+      // pictures, catalogues and the app's own pictures are kept once they have been shown.
       registerType: "autoUpdate",
-      injectRegister: "script-defer",
+      // Registered from src/app/service_worker.ts, on the web only and after the first tile.
+      injectRegister: false,
       manifest: {
         name: "Guide for korvex",
         short_name: "Korvex Guide",
@@ -22,19 +46,44 @@ export default defineConfig({
         icons: [{ src: "favicon.svg", sizes: "any", type: "image/svg+xml" }],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,json,png,svg}"],
+        // The shell only: the page, its scripts, styles and fonts. Catalogues and pictures
+        // are kept as they are used (and those the first visit used are sent in at once).
+        globPatterns: ["index.html", "manifest.webmanifest", "favicon.svg", "bundle/**/*.{js,css,woff2}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         navigateFallbackDenylist: [/^\/__/],
+        // A new worker takes over at once, so that the first visit's pictures reach its cache.
+        skipWaiting: true,
+        clientsClaim: true,
         runtimeCaching: [
           {
-            urlPattern: ({ request, sameOrigin }) => request.destination === "image" && !sameOrigin,
+            // Pictures from the database, and those the page hands in after the worker takes
+            // over (sent as messages: such requests have no "image" destination).
+            urlPattern: ({ request, sameOrigin, event }) => !sameOrigin && (request.destination === "image" || event?.type === "message"),
             handler: "CacheFirst",
             options: {
               cacheName: "pictures",
-              // Pictures from other hosts arrive opaque; the browser counts each one large
-              // against the quota, so the cache stays bounded and gives way on quota errors.
               expiration: { maxEntries: 300, maxAgeSeconds: 60 * 24 * 60 * 60, purgeOnQuotaError: true },
-              cacheableResponse: { statuses: [0, 200] },
+              // Only answers known to be good are kept: a failed answer is asked for again.
+              cacheableResponse: { statuses: [200] },
+              plugins: [
+                {
+                  // Asked in CORS mode, the answer's status can be read (an opaque answer
+                  // could be a 503 kept for weeks).
+                  requestWillFetch: async ({ request }) =>
+                    request.mode === "no-cors" ? new Request(request.url, { mode: "cors", credentials: "omit" }) : request,
+                  // A host that does not allow CORS still shows its pictures, uncached.
+                  handlerDidError: async ({ request }) => (request.mode === "no-cors" ? fetch(request) : undefined),
+                },
+              ],
+            },
+          },
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && /\/(assets|lang)\//.test(url.pathname),
+            handler: "StaleWhileRevalidate",
+            options: {
+              cacheName: "app-files",
+              expiration: { maxEntries: 200, purgeOnQuotaError: true },
+              cacheableResponse: { statuses: [200] },
             },
           },
         ],

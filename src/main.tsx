@@ -2,9 +2,10 @@ import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { createAnalytics, noAnalytics } from "./app/analytics";
+import { createAnalytics, noAnalytics, withDebugSink } from "./app/analytics";
 import { GuideForKorvexApp } from "./app/guide_for_korvex_app";
 import { LocalisationProvider } from "./app/localisation";
+import { startServiceWorker } from "./app/service_worker";
 import { createRepositories } from "./app/services";
 import { initialiseAds } from "./ads/korvex_ads";
 import { analyticsConfigured, initFirebase, readFirebaseSettings } from "./data/firebase";
@@ -35,10 +36,15 @@ async function main(): Promise<void> {
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
       <LocalisationProvider>
-        <GuideForKorvexApp analytics={analytics ?? noAnalytics} repositories={repositories} backStack={backStack} />
+        <GuideForKorvexApp
+          analytics={withDebugSink(analytics ?? noAnalytics, import.meta.env)}
+          repositories={repositories}
+          backStack={backStack}
+        />
       </LocalisationProvider>
     </StrictMode>,
   );
+  void startServiceWorker();
 }
 
 void main();

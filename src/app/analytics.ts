@@ -25,6 +25,37 @@ export async function createAnalytics(app: FirebaseApp, configured: boolean): Pr
   };
 }
 
+interface DebugEnv {
+  DEV?: boolean;
+  VITE_ANALYTICS_DEBUG?: string;
+}
+
+/** Screen views are shown in the console in the dev server, or when the build asks for it. */
+export function analyticsDebugEnabled(env: DebugEnv): boolean {
+  const flag = env.VITE_ANALYTICS_DEBUG?.trim().toLowerCase();
+  if (flag) return flag !== "0" && flag !== "false";
+  return env.DEV === true;
+}
+
+/**
+ * Writes one console line per report ("Analytics: screen_view AgentDetailScreen") and
+ * hands the report on to the service unchanged, so that a build without a measurement id
+ * (where reports go nowhere) still shows what would have been sent.
+ */
+export function withDebugLog(analytics: Analytics, log: (line: string) => void = (line) => console.info(line)): Analytics {
+  return {
+    logScreenView: (screenName) => {
+      log(`Analytics: screen_view ${screenName}`);
+      return analytics.logScreenView(screenName);
+    },
+  };
+}
+
+/** The service as start-up hands it to the root: with the console sink when `env` asks for it. */
+export function withDebugSink(analytics: Analytics, env: DebugEnv): Analytics {
+  return analyticsDebugEnabled(env) ? withDebugLog(analytics) : analytics;
+}
+
 /**
  * Reports a screen view for every page pushed, every page that replaces another and
  * the page that comes back when one is popped. A failing report is logged and

@@ -180,6 +180,7 @@ describe("the local Firestore's HTTP endpoints", () => {
       expect(res.status).toBe(200);
       expect(res.headers.get("content-type")).toBe(type);
       expect(res.headers.get("accept-ranges")).toBe("bytes");
+      expect(res.headers.get("cache-control")).toBe("public, max-age=3600");
     },
     15_000,
   );

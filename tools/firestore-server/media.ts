@@ -75,7 +75,9 @@ export async function serveMedia(req: IncomingMessage, res: ServerResponse, medi
   const headers: Record<string, string> = {
     "content-type": CONTENT_TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream",
     "accept-ranges": "bytes",
-    "cache-control": "no-cache",
+    // Ordinary caching, as a picture host sends it: a page reloaded (or a worker that asks
+    // again) gets the file from the browser's cache without a round trip.
+    "cache-control": "public, max-age=3600",
     "access-control-allow-origin": "*",
     "x-content-type-options": "nosniff",
   };

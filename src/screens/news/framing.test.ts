@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { frameSandbox, refusesFraming } from "./framing";
+import { FRAME_SANDBOX, refusesFraming } from "./framing";
 
 const PAGE = "https://notes.example/patch";
 const APP = "https://localhost";
@@ -22,14 +22,17 @@ describe("refusesFraming", () => {
 });
 
 describe("the patch-notes frame's sandbox", () => {
-  it.each([
-    ["https://notes.example.test/1.5.3", "http://127.0.0.1:4173", true],
-    ["http://127.0.0.1:8181/media/patchnotes/index.html", "http://127.0.0.1:4173", true],
-    ["http://127.0.0.1:4173/notes.html", "http://127.0.0.1:4173", false],
-  ])("%s seen from %s keeps its own origin: %s", (address, appOrigin, ownOrigin) => {
-    const sandbox = frameSandbox(address, appOrigin).split(" ");
-    expect(sandbox).toContain("allow-scripts");
-    expect(sandbox.includes("allow-same-origin")).toBe(ownOrigin);
-    expect(sandbox).not.toContain("allow-top-navigation");
+  const permissions = FRAME_SANDBOX.split(" ");
+
+  it("runs the notes' scripts, forms and new windows", () => {
+    expect(permissions).toEqual(expect.arrayContaining(["allow-scripts", "allow-forms", "allow-popups"]));
   });
+
+  // Each of these would let a notes page act as the app or beyond its frame.
+  it.each(["allow-same-origin", "allow-top-navigation", "allow-popups-to-escape-sandbox", "allow-downloads"])(
+    "never grants %s",
+    (permission) => {
+      expect(permissions).not.toContain(permission);
+    },
+  );
 });

@@ -40,11 +40,12 @@ function allowsAncestor(source: string, pageOrigin: string, appOrigin: string): 
 }
 
 /**
- * The frame's permissions. A page keeps its own origin (its storage and cookies work)
- * unless it would share the app's: scripts with the app's origin could lift the sandbox.
+ * The frame's permissions. Scripts, forms and links that open a new window work; the
+ * frame never keeps a real origin. With `allow-same-origin`, a notes page that navigated
+ * itself (or a frame inside it) to the app's own address would run with the app's origin
+ * next to the app: it could reach the app's document and storage and lift the sandbox.
+ * Any page can navigate anywhere, so no first address makes that grant safe; the notes
+ * run in an origin of their own that matches nothing (their storage and cookies are
+ * refused, their scripts run). Popups keep the same sandbox and downloads stay off.
  */
-export function frameSandbox(address: string, appOrigin: string = window.location.origin): string {
-  const permissions = ["allow-scripts", "allow-forms", "allow-popups", "allow-popups-to-escape-sandbox", "allow-downloads"];
-  if (new URL(address).origin !== appOrigin) permissions.splice(1, 0, "allow-same-origin");
-  return permissions.join(" ");
-}
+export const FRAME_SANDBOX = "allow-scripts allow-forms allow-popups";

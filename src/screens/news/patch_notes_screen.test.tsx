@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { SettingRepository } from "../../data/repositories/setting_repository";
-import { PatchNotesScreen } from "./patch_notes_screen";
+import { PatchNotesScreen, UNREADABLE_ADDRESS } from "./patch_notes_screen";
 
 class FakeSettings extends SettingRepository {
   constructor(private readonly answer: () => Promise<string | undefined>) {
@@ -64,13 +64,35 @@ describe("PatchNotesScreen", () => {
     expect(frame.getAttribute("sandbox")?.split(" ")).not.toContain("allow-top-navigation");
 
     fireEvent.load(frame);
-    // A link followed inside the frame: a second load.
+    expect(log.mock.calls.map(([line]) => line)).toEqual([`Page started loading: ${NOTES}`, `Page finished loading: ${NOTES}`]);
+  });
+
+  it.each([
+    ["names a followed page the frame lets the app read", () => ({ location: { href: `${NOTES}/agents` } }), `${NOTES}/agents`],
+    [
+      "says so when a followed page's address cannot be read",
+      () => {
+        throw new DOMException("Blocked a frame from accessing a cross-origin frame.", "SecurityError");
+      },
+      UNREADABLE_ADDRESS,
+    ],
+  ])("%s", async (_name, contentWindow, shown) => {
+    const { view, log } = renderWith(async () => NOTES);
+    await view;
+    const frame = await waitFor(() => {
+      const element = document.querySelector("iframe");
+      if (!element) throw new Error("no frame yet");
+      return element;
+    });
+    fireEvent.load(frame);
+    // A link followed inside the frame: a second load, of another page.
+    Object.defineProperty(frame, "contentWindow", { configurable: true, get: contentWindow });
     fireEvent.load(frame);
     expect(log.mock.calls.map(([line]) => line)).toEqual([
       `Page started loading: ${NOTES}`,
       `Page finished loading: ${NOTES}`,
-      `Page started loading: ${NOTES}`,
-      `Page finished loading: ${NOTES}`,
+      `Page started loading: ${shown}`,
+      `Page finished loading: ${shown}`,
     ]);
   });
 

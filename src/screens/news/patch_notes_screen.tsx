@@ -8,7 +8,7 @@ import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { PushedPage } from "../../widgets/pushed_page";
-import { frameSandbox } from "./framing";
+import { FRAME_SANDBOX } from "./framing";
 import { openInBrowser, pageRefusesFraming } from "./open_external";
 
 interface Props {
@@ -22,13 +22,19 @@ interface Props {
 
 const debugLog = (line: string) => console.debug(line);
 
+/**
+ * Stands in for the address in the log lines of a page the notes went on to, when the
+ * browser does not let the app read it (the frame's origin is never the app's).
+ */
+export const UNREADABLE_ADDRESS = "(address not readable: a page opened from within the notes)";
+
 /** The address the frame shows now, when the browser lets the app read it. */
 function frameAddress(frame: HTMLIFrameElement): string | undefined {
   try {
     const href = frame.contentWindow?.location.href;
     return href && href !== "about:blank" ? href : undefined;
   } catch {
-    // Another site's page: its address is not ours to read.
+    // Another origin's page: its address is not ours to read.
     return undefined;
   }
 }
@@ -44,6 +50,8 @@ function NotesFrame({ address, title, log }: NotesFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Whether the load in progress already has its "started" line.
   const startLogged = useRef(false);
+  // Whether the next load is the one of `address` itself, not of a page the notes went on to.
+  const loadingOwnAddress = useRef(false);
   const startedAddress = useRef<string>(undefined);
 
   // Before the browser can report the load's end; once per address, however often effects run.
@@ -52,11 +60,16 @@ function NotesFrame({ address, title, log }: NotesFrameProps) {
     startedAddress.current = address;
     log(`Page started loading: ${address}`);
     startLogged.current = true;
+    loadingOwnAddress.current = true;
   }, [address, log]);
 
   const onLoad = () => {
     const element = frame.current;
-    const shown = (element && frameAddress(element)) ?? address;
+    const readable = element ? frameAddress(element) : undefined;
+    // Only the load the app asked for is known to be of `address`; a later one is of a
+    // page the notes went on to, which must not be logged under the first address.
+    const shown = readable ?? (loadingOwnAddress.current ? address : UNREADABLE_ADDRESS);
+    loadingOwnAddress.current = false;
     // A link followed inside the frame starts its load unseen; the app learns of it only now.
     if (!startLogged.current) log(`Page started loading: ${shown}`);
     log(`Page finished loading: ${shown}`);
@@ -70,8 +83,8 @@ function NotesFrame({ address, title, log }: NotesFrameProps) {
       src={address}
       title={title}
       onLoad={onLoad}
-      // Scripts run freely; the page may not navigate the app itself away.
-      sandbox={frameSandbox(address)}
+      // Scripts run freely, in an origin of their own; the page may not navigate the app itself away.
+      sandbox={FRAME_SANDBOX}
       referrerPolicy="no-referrer"
       sx={{ flex: 1, width: "100%", border: 0, display: "block", bgcolor: "#fff" }}
     />

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { startServiceWorker, type WorkerPlatform } from "./service_worker";
+
+type Listener = () => void;
+
+/** The page's side of the browser's service-worker interface, controlled by the test. */
+function fakeServiceWorkers(controlled: boolean) {
+  const listeners: Listener[] = [];
+  const worker = { postMessage: vi.fn() };
+  const container = {
+    controller: controlled ? worker : null,
+    addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+  };
+  Object.defineProperty(navigator, "serviceWorker", { configurable: true, value: container });
+  return {
+    worker,
+    takeControl() {
+      container.controller = worker;
+      for (const listener of listeners) listener();
+    },
+  };
+}
+
+function platform(native: boolean) {
+  const register = vi.fn(async () => {});
+  const value: WorkerPlatform = { isNativePlatform: () => native, register };
+  return { value, register };
+}
+
+function showTile(): void {
+  const tile = document.createElement("div");
+  tile.dataset.testid = "agent-item";
+  document.body.append(tile);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+
+beforeEach(() => {
+  document.body.replaceChildren();
+});
+
+afterEach(() => {
+  Reflect.deleteProperty(navigator, "serviceWorker");
+});
+
+describe("service-worker registration", () => {
+  it("never registers inside the phone apps", async () => {
+    fakeServiceWorkers(false);
+    const phone = platform(true);
+    const started = startServiceWorker(phone.value);
+    showTile();
+    await started;
+    await settle();
+    expect(phone.register).not.toHaveBeenCalled();
+  });
+
+  it("waits for the first tile before it registers", async () => {
+    fakeServiceWorkers(true);
+    const web = platform(false);
+    const started = startServiceWorker(web.value);
+    await settle();
+    expect(web.register).not.toHaveBeenCalled();
+    showTile();
+    await started;
+    expect(web.register).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the worker the pictures shown before it took over", async () => {
+    const workers = fakeServiceWorkers(false);
+    const web = platform(false);
+    const picture = document.createElement("img");
+    picture.src = "https://pics.example/agents/vexa.png";
+    document.body.append(picture);
+    const started = startServiceWorker(web.value);
+    showTile();
+    await settle();
+    expect(workers.worker.postMessage).not.toHaveBeenCalled();
+    workers.takeControl();
+    await started;
+    expect(workers.worker.postMessage).toHaveBeenCalledWith({
+      type: "CACHE_URLS",
+      payload: { urlsToCache: ["https://pics.example/agents/vexa.png"] },
+    });
+  });
+});

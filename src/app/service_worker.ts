@@ -1,0 +1,81 @@
+import { Capacitor } from "@capacitor/core";
+import { filesToHandIn } from "./files_to_hand_in";
+
+/** A tile of any grid (agents, weapons, maps): the first one marks the end of the first start. */
+const TILE = '[data-testid$="-item"]';
+/** Pages without tiles (an error view, another first page) register after this at the latest. */
+const LONGEST_WAIT_MS = 10_000;
+
+/**
+ * Registers the web build's service worker, which keeps the shell and the pictures for
+ * offline starts. The phone apps ship their files and have no use for it. Registration
+ * (and the worker's download of the shell) waits until the first tile has been painted,
+ * so that it does not compete with the first start; the pictures and catalogues that
+ * start already fetched are then handed to the worker, which was not there to see them.
+ */
+export function startServiceWorker(platform: WorkerPlatform = browserPlatform): Promise<void> {
+  if (platform.isNativePlatform() || !("serviceWorker" in navigator)) return Promise.resolve();
+  // A page the worker already controls has sent every request through it.
+  const controlledAtStart = navigator.serviceWorker.controller !== null;
+  return afterFirstTile()
+    .then(async () => {
+      await platform.register();
+      if (controlledAtStart) return;
+      const worker = await whenControlled();
+      const urls = filesToHandIn(
+        performance.getEntriesByType("resource").map((entry) => entry.name),
+        Array.from(document.images, (image) => image.currentSrc || image.src),
+        window.location.href,
+      );
+      // Answered by the worker's router, which runs each address through its caching rules.
+      if (urls.length > 0) worker.postMessage({ type: "CACHE_URLS", payload: { urlsToCache: urls } });
+    })
+    .catch((error: unknown) => console.debug(`ServiceWorker: ${String(error)}`));
+}
+
+/** What registration needs of the platform; tests stand in for the phone or the worker. */
+export interface WorkerPlatform {
+  isNativePlatform(): boolean;
+  /** Registers the worker (without waiting for it to take over). */
+  register(): Promise<void>;
+}
+
+const browserPlatform: WorkerPlatform = {
+  isNativePlatform: () => Capacitor.isNativePlatform(),
+  register: async () => {
+    const { registerSW } = await import("./pwa_register");
+    void registerSW({ immediate: true });
+  },
+};
+
+function afterFirstTile(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      observer.disconnect();
+      clearTimeout(timer);
+      // The frame with the tile is painted before the timer that follows it runs.
+      if (document.hidden) resolve();
+      else requestAnimationFrame(() => setTimeout(resolve, 0));
+    };
+    const observer = new MutationObserver(() => {
+      if (document.querySelector(TILE)) finish();
+    });
+    const timer = setTimeout(finish, LONGEST_WAIT_MS);
+    observer.observe(document.body, { childList: true, subtree: true });
+    if (document.querySelector(TILE)) finish();
+  });
+}
+
+function whenControlled(): Promise<ServiceWorker> {
+  return new Promise((resolve) => {
+    const check = () => {
+      const controller = navigator.serviceWorker.controller;
+      if (controller) resolve(controller);
+    };
+    navigator.serviceWorker.addEventListener("controllerchange", check);
+    check();
+  });
+}
