@@ -117,11 +117,18 @@ export class CachePolicy {
     query: Query<T>,
     updatesRef: DocumentReference,
     fieldName: string,
+    /**
+     * Where the read date is kept; the update field's own name unless one query of a
+     * collection must not trust another's read: the cache answers a query only with the
+     * documents earlier queries brought, so a whole-collection read after a read of a few
+     * of its documents keeps a date of its own.
+     */
+    storedAs: string = fieldName,
   ): Promise<QuerySnapshot<T>> {
     const store = await getPreferenceStore();
     let unreachable = false;
     try {
-      const choice = await CachePolicy.chooseSource(store.getString(fieldName), updatesRef, fieldName);
+      const choice = await CachePolicy.chooseSource(store.getString(storedAs), updatesRef, fieldName);
       unreachable = choice.unreachable;
 
       let snapshot = choice.source === "server" ? await getDocs(query) : await getDocsFromCache(query);
@@ -139,7 +146,7 @@ export class CachePolicy {
 
       if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
         try {
-          await store.setString(fieldName, formatLocalDateTime(new Date()));
+          await store.setString(storedAs, formatLocalDateTime(new Date()));
         } catch {
           // The documents are here; a store that cannot keep the date (full, locked) only
           // means that the next read asks the server again. The store has dropped the date.

@@ -20,8 +20,9 @@ async function readInto<T>(
   updateField: string,
   convert: RecordConverter<T>,
   target: () => T[] | undefined,
+  storedAs?: string,
 ): Promise<void> {
-  const snapshot = await CachePolicy.readCollection(makeQuery(db), doc(db, "settings", "updates"), updateField);
+  const snapshot = await CachePolicy.readCollection(makeQuery(db), doc(db, "settings", "updates"), updateField, storedAs);
   const list = target();
   if (!list) return;
   for (const document of snapshot.docs) list.push(convert(document.data()));
@@ -33,9 +34,11 @@ export async function loadNewList<T>(
   makeQuery: QueryMaker,
   updateField: string,
   convert: RecordConverter<T>,
+  /** The read date's own preference key, when this query must not share the collection's. */
+  storedAs?: string,
 ): Promise<T[]> {
   const list: T[] = [];
-  await readInto(database(), makeQuery, updateField, convert, () => list);
+  await readInto(database(), makeQuery, updateField, convert, () => list, storedAs);
   return list;
 }
 

@@ -1,5 +1,6 @@
 import { collection, query, where } from "firebase/firestore";
 import { Guide } from "../../providers/guide/guide";
+import { placedGuideFromJson, type PlacedGuide } from "../../providers/guide/placed_guide";
 import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
 
 /** Reads the guides of one agent on one map; keeps nothing between calls. */
@@ -15,4 +16,16 @@ export class GuideRepository {
       (fields) => Guide.fromJson(fields),
     );
   }
+
+  /**
+   * Every guide with the agent and map it is for, for search and the guide counts. Its
+   * read date is kept apart from the one-pair reads': the cache holds only the pairs read
+   * so far, which must not pass for the whole collection.
+   */
+  getEveryGuide(): Promise<PlacedGuide[]> {
+    return loadNewList(this.database, (db) => collection(db, "guides"), "guidesUpdateDate", placedGuideFromJson, EVERY_GUIDE_READ_DATE);
+  }
 }
+
+/** The preference key of the whole-collection read's date. */
+export const EVERY_GUIDE_READ_DATE = "everyGuideUpdateDate";

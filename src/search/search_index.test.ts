@@ -1,0 +1,105 @@
+import { describe, expect, it } from "vitest";
+import { Ability } from "../providers/agent/ability";
+import { Agent } from "../providers/agent/agent";
+import { Origin } from "../providers/agent/origin";
+import { Guide } from "../providers/guide/guide";
+import { PlayMap } from "../providers/map/playmap";
+import { Info } from "../providers/weapon/info";
+import { Weapon } from "../providers/weapon/weapon";
+import { WeaponSkin } from "../providers/weapon/weaponskin";
+import { SearchIndex } from "./search_index";
+import type { SearchSources } from "./search_entries";
+
+function agent(id: number, name: string, origin: string, abilities: { name: string; description: string }[] = []): Agent {
+  return new Agent({
+    id,
+    name,
+    mainColor: 0xff000000,
+    origin: new Origin({ name: origin }),
+    abilities: abilities.map((ability) => new Ability(ability)),
+  });
+}
+
+const weapon = (name: string, kind: string, skins: string[] = []) =>
+  new Weapon({ name, info: new Info({ Class: kind }), hitboxes: [], skins: skins.map((skin) => new WeaponSkin({ name: skin })) });
+
+// The catalogue an ability description is looked up in: German, as a German player reads it.
+const GERMAN: Record<string, string> = {
+  smokeDescription: "Wirft eine Rauchwolke, die die Sicht versperrt",
+  dashDescription: "Springt blitzschnell nach vorn",
+};
+
+const sources: SearchSources = {
+  agents: [
+    agent(1, "Séraphine", "Warden", [{ name: "Veil", description: "smokeDescription" }]),
+    agent(2, "Blade", "Striker", [{ name: "Quickstep", description: "dashDescription" }]),
+    agent(3, "Bladewing", "Seeker"),
+  ],
+  weapons: [weapon("Vandal Mk II", "Rifle", ["Ember Vandal"]), weapon("Ghost", "Sidearm")],
+  maps: [new PlayMap({ id: 10, name: "Harbor" }), new PlayMap({ id: 11, name: "Citadel" })],
+  guides: [
+    { agentId: 2, mapId: 11, guide: new Guide({ title: "Fast mid take" }) },
+    { agentId: 1, mapId: 10, guide: new Guide({ title: "Hold the docks" }) },
+  ],
+  translate: (key) => GERMAN[key] ?? key,
+};
+
+const index = new SearchIndex(sources);
+
+/** The first group's titles, then every other group's, as "kind: title" lines. */
+function found(query: string): string[] {
+  return index.search(query).flatMap((group) => group.entries.map((entry) => `${group.kind}: ${entry.title}`));
+}
+
+describe("SearchIndex", () => {
+  it.each([
+    { why: "a name, in another case", query: "BLADE", first: "agent: Blade" },
+    { why: "a name typed without its accent", query: "seraph", first: "agent: Séraphine" },
+    { why: "an accent typed where the name has none", query: "ghóst", first: "weapon: Ghost" },
+    { why: "inside a word", query: "adel", first: "map: Citadel" },
+    { why: "an agent by its origin name", query: "warden", first: "agent: Séraphine" },
+    { why: "an ability by its translated description", query: "rauchwolke", first: "ability: Veil" },
+    { why: "a weapon by its class", query: "rifle", first: "weapon: Vandal Mk II" },
+    { why: "a skin by its name", query: "ember", first: "skin: Ember Vandal" },
+    { why: "a guide by its title", query: "docks", first: "guide: Hold the docks" },
+    { why: "a guide by its map's name", query: "citadel", first: "map: Citadel" },
+    { why: "every word must match", query: "fast citadel", first: "guide: Fast mid take" },
+  ])("finds $why", ({ query, first }) => {
+    expect(found(query)[0]).toBe(first);
+  });
+
+  it("finds a guide by its agent's name and by its map's name", () => {
+    expect(found("citadel")).toContain("guide: Fast mid take");
+    expect(found("blade")).toContain("guide: Fast mid take");
+  });
+
+  it("puts a whole-name match before a longer name that starts with it, and a start before an inside", () => {
+    expect(found("blade").filter((line) => line.startsWith("agent"))).toEqual(["agent: Blade", "agent: Bladewing"]);
+    const vandal = found("vandal");
+    expect(vandal.indexOf("weapon: Vandal Mk II")).toBeLessThan(vandal.indexOf("skin: Ember Vandal"));
+  });
+
+  it("groups results by kind, each kind once", () => {
+    const kinds = index.search("blade").map((group) => group.kind);
+    expect(new Set(kinds).size).toBe(kinds.length);
+    expect(kinds).toEqual(expect.arrayContaining(["agent", "guide"]));
+  });
+
+  it("leads each result to what it names", () => {
+    const targets = index.search("ember").flatMap((group) => group.entries.map((entry) => entry.target));
+    expect(targets).toEqual([{ kind: "skin", weaponIndex: 0, skinIndex: 0 }]);
+    const ability = index.search("quickstep")[0].entries[0];
+    expect(ability.target).toEqual({ kind: "ability", agentIndex: 1, abilityIndex: 0 });
+    expect(ability.subtitle).toBe("Blade");
+    expect(index.search("docks")[0].entries[0].target).toEqual({ kind: "guide", agentId: 1, mapId: 10 });
+  });
+
+  it.each(["", "   ", "zzz", "a citadel zzz"])("finds nothing for %j", (query) => {
+    expect(index.search(query)).toEqual([]);
+  });
+
+  it("matches one letter only at the start of words", () => {
+    expect(found("h")).toEqual(expect.arrayContaining(["map: Harbor", "guide: Hold the docks"]));
+    expect(found("h")).not.toContain("agent: Séraphine");
+  });
+});

@@ -1,0 +1,155 @@
+import { foldText } from "./fold_text";
+import { SEARCH_KINDS, searchEntries, type SearchEntry, type SearchKind, type SearchSources } from "./search_entries";
+
+/** One kind's results, best first. */
+export interface SearchGroup {
+  kind: SearchKind;
+  entries: SearchEntry[];
+}
+
+/** A phone screen shows a few dozen rows; more of one kind would only be scrolled past. */
+export const MAX_RESULTS_PER_KIND = 30;
+
+/** Below this length a query word matches only at the start of words: one letter inside words matches nearly everything. */
+const MIN_INSIDE = 2;
+/** Descriptions are long; inside their words only a longer piece means something. */
+const MIN_INSIDE_TEXT = 3;
+
+/** Words separated by single spaces, with one space before and after, so " word" finds a start of a word. */
+function searchable(text: string): string {
+  const words = foldText(text)
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+  return words.length > 0 ? ` ${words.join(" ")} ` : "";
+}
+
+/** How well a word matches one field: at the start of the field, of a word in it, inside a word, or not at all. */
+function fieldScore(
+  field: string,
+  word: QueryWord,
+  minInside: number,
+  weights: readonly [start: number, wordStart: number, inside: number],
+): number {
+  if (!field) return 0;
+  const at = field.indexOf(word.spaced);
+  if (at === 0) return weights[0];
+  if (at > 0) return weights[1];
+  return word.text.length >= minInside && field.includes(word.text) ? weights[2] : 0;
+}
+
+/** A query word, and the same with the space before it that marks the start of a word. */
+interface QueryWord {
+  text: string;
+  spaced: string;
+}
+
+const NAME_WEIGHTS = [60, 40, 20] as const;
+const TAG_WEIGHTS = [15, 15, 8] as const;
+const TEXT_WEIGHTS = [5, 5, 2] as const;
+
+interface Folded {
+  /** Every field at once: a word not in it matches nowhere, which most entries show with one test. */
+  all: string;
+  names: string;
+  tags: string;
+  text: string;
+  /** The title as typed words, for the whole-title bonus. */
+  title: string;
+}
+
+/**
+ * Finds agents, abilities, weapons, skins, maps and guides as the player types:
+ * case- and accent-insensitive, at the start of a word or inside it, every query word
+ * somewhere in the entry. A match at the start of a name counts most; inside a word, in
+ * a short tag (origin, class, the agent or map a guide is for) or in a description, less.
+ *
+ * Each entry's texts are folded once, so a keystroke is one pass of substring tests over
+ * the entries: tens of thousands of entries take a few milliseconds, well under a frame.
+ */
+export class SearchIndex {
+  private readonly entries: SearchEntry[];
+  private readonly folded: Folded[];
+
+  constructor(sources: SearchSources) {
+    this.entries = searchEntries(sources);
+    this.folded = this.entries.map((entry) => {
+      const names = searchable(entry.names);
+      const tags = searchable(entry.tags);
+      const text = searchable(entry.text);
+      return { all: names + tags + text, names, tags, text, title: searchable(entry.title).trim() };
+    });
+  }
+
+  get size(): number {
+    return this.entries.length;
+  }
+
+  /** Groups are ordered by their best result, then in the fixed order of kinds. */
+  search(query: string): SearchGroup[] {
+    const texts = searchable(query).trim().split(" ").filter(Boolean);
+    if (texts.length === 0) return [];
+    const whole = texts.join(" ");
+    const words = texts.map((text) => ({ text, spaced: ` ${text}` }));
+
+    const best = new Map<SearchKind, TopResults>();
+    for (let id = 0; id < this.folded.length; id += 1) {
+      const score = this.score(this.folded[id], words, whole);
+      if (score === 0) continue;
+      const kind = this.entries[id].target.kind;
+      let top = best.get(kind);
+      if (!top) best.set(kind, (top = new TopResults(MAX_RESULTS_PER_KIND)));
+      top.offer(score, id);
+    }
+
+    return [...best.entries()]
+      .sort(([kindA, a], [kindB, b]) => b.bestScore - a.bestScore || SEARCH_KINDS.indexOf(kindA) - SEARCH_KINDS.indexOf(kindB))
+      .map(([kind, top]) => ({ kind, entries: top.ids.map((id) => this.entries[id]) }));
+  }
+
+  /** 0 when a word matches nowhere; otherwise the sum of each word's best field, with a bonus for the whole title. */
+  private score(entry: Folded, words: QueryWord[], whole: string): number {
+    for (const word of words) if (!entry.all.includes(word.text)) return 0;
+    let total = 0;
+    for (const word of words) {
+      const best = Math.max(
+        fieldScore(entry.names, word, MIN_INSIDE, NAME_WEIGHTS),
+        fieldScore(entry.tags, word, MIN_INSIDE, TAG_WEIGHTS),
+        fieldScore(entry.text, word, MIN_INSIDE_TEXT, TEXT_WEIGHTS),
+      );
+      if (best === 0) return 0;
+      total += best;
+    }
+    if (entry.title === whole) total += 100;
+    else if (entry.title.startsWith(whole)) total += 30;
+    return total;
+  }
+}
+
+/**
+ * The best few results of one kind, best first; equal scores keep the order they were
+ * offered in (the lists' own order: newest agent first, weapons by id). Keeping only a
+ * few avoids sorting thousands of matches for a one-letter query.
+ */
+class TopResults {
+  readonly ids: number[] = [];
+  private readonly scores: number[] = [];
+
+  constructor(private readonly limit: number) {}
+
+  get bestScore(): number {
+    return this.scores[0] ?? 0;
+  }
+
+  offer(score: number, id: number): void {
+    const count = this.scores.length;
+    if (count === this.limit && score <= this.scores[count - 1]) return;
+    let at = count;
+    while (at > 0 && this.scores[at - 1] < score) at -= 1;
+    this.scores.splice(at, 0, score);
+    this.ids.splice(at, 0, id);
+    if (this.scores.length > this.limit) {
+      this.scores.pop();
+      this.ids.pop();
+    }
+  }
+}
