@@ -15,6 +15,11 @@ export class WeaponRepository {
     );
   }
 
+  /** The list the last load filled (empty before the first load and during each load). */
+  get heldWeapons(): readonly Weapon[] {
+    return this.weapons.items;
+  }
+
   /** Empties the held list at once and completes with that same list, refilled. */
   getAllWeapons(): Promise<Weapon[]> {
     return this.weapons.load();

@@ -1,0 +1,94 @@
+import { Box, CircularProgress, TextField } from "@mui/material";
+import { lazy, useDeferredValue, useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { useService } from "../../app/registry";
+import { useLoad } from "../../app/use_load";
+import { AgentRepository } from "../../data/repositories/agent_repository";
+import { GuideRepository } from "../../data/repositories/guide_repository";
+import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { WeaponRepository } from "../../data/repositories/weapon_repository";
+import { useNavigator, type Navigator } from "../../navigation/navigator";
+import { loadSearchSources } from "../../search/load_search_sources";
+import type { SearchEntry, SearchSources } from "../../search/search_entries";
+import { SearchIndex } from "../../search/search_index";
+import { KorvexError } from "../../widgets/common/korvex_error";
+import { PROGRESS_THICKNESS } from "../../widgets/common/progress_stroke";
+import { PushedPage } from "../../widgets/pushed_page";
+import { SearchResults } from "../../widgets/search/search_results";
+
+const AgentDetailScreen = lazy(() => import("../agent/agent_detail_screen").then((m) => ({ default: m.AgentDetailScreen })));
+const AgentVideoScreen = lazy(() => import("../common/agent_video_screen").then((m) => ({ default: m.AgentVideoScreen })));
+const WeaponDetailScreen = lazy(() => import("../weapon/weapon_detail_screen").then((m) => ({ default: m.WeaponDetailScreen })));
+const WeaponSkinScreen = lazy(() => import("../weapon/weapon_skin_screen").then((m) => ({ default: m.WeaponSkinScreen })));
+const PlayMapDetailScreen = lazy(() => import("../map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })));
+const GuideScreen = lazy(() => import("../guide/guide_screen").then((m) => ({ default: m.GuideScreen })));
+
+type Sources = Omit<SearchSources, "translate">;
+
+/** Opens what a result names, as its tile or button elsewhere would. */
+export function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: Sources): void {
+  switch (target.kind) {
+    case "agent":
+      return navigator.push("AgentDetailScreen", <AgentDetailScreen agents={sources.agents} index={target.agentIndex} />);
+    case "ability": {
+      const videoUrl = sources.agents[target.agentIndex]?.abilities[target.abilityIndex]?.videoUrl;
+      // An ability without a video has no page of its own: its agent's page shows it.
+      if (videoUrl === undefined) {
+        return navigator.push("AgentDetailScreen", <AgentDetailScreen agents={sources.agents} index={target.agentIndex} />);
+      }
+      return navigator.push("AgentVideoScreen", <AgentVideoScreen videoUrl={videoUrl} />);
+    }
+    case "weapon":
+      return navigator.push("WeaponDetailScreen", <WeaponDetailScreen weapon={sources.weapons[target.weaponIndex]} />);
+    case "skin":
+      return navigator.push("WeaponSkinScreen", <WeaponSkinScreen weapon={sources.weapons[target.weaponIndex]} />);
+    case "map":
+      return navigator.push("PlayMapDetailScreen", <PlayMapDetailScreen mapId={sources.maps[target.mapIndex]?.id} />);
+    case "guide":
+      return navigator.push("GuideScreen", <GuideScreen agentId={target.agentId} mapId={target.mapId} />);
+  }
+}
+
+/** Finds agents, abilities, weapons, skins, maps and guides as the player types. */
+export function SearchScreen() {
+  const { t } = useTranslation();
+  const navigator = useNavigator();
+  const agents = useService(AgentRepository);
+  const weapons = useService(WeaponRepository);
+  const maps = useService(PlayMapRepository);
+  const guides = useService(GuideRepository);
+  const [query, setQuery] = useState("");
+  // Typing stays immediate; the results follow as soon as the frame allows.
+  const searched = useDeferredValue(query);
+
+  const load = useLoad(() => loadSearchSources({ agents, weapons, maps, guides }), []);
+  const sources = load.hasResult ? load.result : undefined;
+  const index = useMemo(() => (sources ? new SearchIndex({ ...sources, translate: (key) => t(key) }) : undefined), [sources, t]);
+  const groups = useMemo(() => index?.search(searched) ?? [], [index, searched]);
+
+  return (
+    <PushedPage title={t("searchOpen")}>
+      <Box sx={{ position: "sticky", top: 0, zIndex: 1, bgcolor: "background.default", px: 2, pt: 1, pb: 1 }}>
+        <TextField
+          autoFocus
+          fullWidth
+          type="search"
+          variant="standard"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          placeholder={t("searchFieldLabel")}
+          slotProps={{ htmlInput: { "aria-label": t("searchFieldLabel"), enterKeyHint: "search" } }}
+        />
+      </Box>
+      {sources ? (
+        <SearchResults query={searched} groups={groups} onOpen={(entry) => openSearchResult(navigator, entry, sources)} />
+      ) : load.done ? (
+        <KorvexError text={t("searchLoadError")} />
+      ) : (
+        <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
+          <CircularProgress thickness={PROGRESS_THICKNESS} aria-label={t("searchOpen")} />
+        </Box>
+      )}
+    </PushedPage>
+  );
+}
