@@ -1,6 +1,7 @@
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { PlayMap } from "../providers/map/playmap";
+import { skinLabel } from "../providers/weapon/skin_label";
 import type { Weapon } from "../providers/weapon/weapon";
 
 /** What kinds of things a search finds, in the order their groups are listed on a tie. */
@@ -82,12 +83,14 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
     }
     weapon.skins.forEach((skin, skinIndex) => {
       if (!skin.name) return;
+      // Stored as "Weapon|Skin": the list shows the skin's own part, as its tile does.
+      const title = skinLabel(skin.name);
       add({
         target: { kind: "skin", weaponIndex, skinIndex },
-        title: skin.name,
+        title,
         subtitle: weapon.name ?? "",
-        names: skin.name,
-        tags: "",
+        names: title,
+        tags: joined(weapon.name),
         text: "",
       });
     });

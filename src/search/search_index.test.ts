@@ -35,7 +35,7 @@ const sources: SearchSources = {
     agent(2, "Blade", "Striker", [{ name: "Quickstep", description: "dashDescription" }]),
     agent(3, "Bladewing", "Seeker"),
   ],
-  weapons: [weapon("Vandal Mk II", "Rifle", ["Ember Vandal"]), weapon("Ghost", "Sidearm")],
+  weapons: [weapon("Vandal Mk II", "Rifle", ["Vandal Mk II|Ember Vandal"]), weapon("Ghost", "Sidearm")],
   maps: [new PlayMap({ id: 10, name: "Harbor" }), new PlayMap({ id: 11, name: "Citadel" })],
   guides: [
     { agentId: 2, mapId: 11, guide: new Guide({ title: "Fast mid take" }) },
