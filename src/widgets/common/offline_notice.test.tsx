@@ -1,17 +1,17 @@
 import { act, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ServerReach } from "../../data/server_reach";
+import { Connectivity } from "../../data/connectivity";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { OfflineNotice } from "./offline_notice";
 
 describe("offline notice", () => {
-  it("shows while the server cannot be reached and goes when a read reaches it", async () => {
-    const reach = new ServerReach();
-    await renderWithShell(<OfflineNotice reach={reach} />);
+  it("shows while reads cannot reach the server and goes when one reaches it", async () => {
+    const connectivity = new Connectivity();
+    await renderWithShell(<OfflineNotice connectivity={connectivity} />);
     expect(screen.queryByTestId("offline-notice")).toBeNull();
-    act(() => reach.report(false));
+    act(() => connectivity.report({ field: "agentsUpdateDate", serverUnreachable: true }));
     expect(screen.getByRole("status")).toHaveTextContent("Offline — saved content");
-    act(() => reach.report(true));
+    act(() => connectivity.report({ field: "weaponsUpdateDate", serverUnreachable: false }));
     expect(screen.queryByTestId("offline-notice")).toBeNull();
   });
 });

@@ -1,17 +1,18 @@
 import CloudOffOutlined from "@mui/icons-material/CloudOffOutlined";
 import { Box, Typography } from "@mui/material";
-import { useSyncExternalStore } from "react";
+import { useCallback, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { serverReach, type ServerReach } from "../../data/server_reach";
+import { connectivity as appConnectivity, type Connectivity } from "../../data/connectivity";
 
 /**
  * A slim line under the app bar while the content shown is the device's copy because the
- * server cannot be reached. It takes its own room in the page, so it never covers the
- * content or the banner.
+ * server could not be reached; the next read that reaches the server takes it away. It
+ * takes its own room in the page, so it never covers the content or the banner.
  */
-export function OfflineNotice({ reach = serverReach }: { reach?: ServerReach }) {
+export function OfflineNotice({ connectivity = appConnectivity }: { connectivity?: Connectivity }) {
   const { t } = useTranslation();
-  const unreachable = useSyncExternalStore(reach.subscribe, () => reach.isUnreachable);
+  const subscribe = useCallback((changed: () => void) => connectivity.subscribe(changed), [connectivity]);
+  const unreachable = useSyncExternalStore(subscribe, () => connectivity.latest?.serverUnreachable ?? false);
   if (!unreachable) return null;
   return (
     <Box
