@@ -1,7 +1,7 @@
-import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
+import sharp from "sharp";
 import { CHROMIUM_ARGS, chromiumPath } from "../chromium";
 
 /** How a rendered picture is finished after the browser's screenshot. */
@@ -15,8 +15,8 @@ export interface FinishOptions {
 }
 
 /**
- * Rasterises SVG markup with the system's Chromium: ImageMagick's own SVG
- * renderer here lacks filters, masks and proper text, the browser has them all.
+ * Rasterises SVG markup with the system's Chromium: an SVG library lacks filters, masks
+ * and proper text, the browser has them all. The screenshot is then finished by sharp.
  */
 export class Rasteriser {
   private constructor(
@@ -37,13 +37,11 @@ export class Rasteriser {
     await this.page.setViewportSize({ width, height });
     const background = finish.background ?? "transparent";
     await this.page.setContent(`<!doctype html><html><body style="margin:0;background:${background};overflow:hidden">${svg}</body></html>`);
-    const rawPath = `${outPath}.raw.png`;
-    await this.page.screenshot({
-      path: rawPath,
+    const raw = await this.page.screenshot({
       omitBackground: finish.background === undefined,
       clip: { x: 0, y: 0, width, height },
     });
-    finishPicture(rawPath, outPath, finish);
+    await finishPicture(raw, outPath, finish);
   }
 
   async close(): Promise<void> {
@@ -51,15 +49,20 @@ export class Rasteriser {
   }
 }
 
-/** Applies the finishing steps with ImageMagick and writes the final file (PNG or WebP by extension). */
-function finishPicture(rawPath: string, outPath: string, finish: FinishOptions): void {
-  const args = [rawPath];
-  if (finish.whiteMask) args.push("-channel", "RGB", "-evaluate", "set", "100%", "+channel");
-  if (finish.colours) args.push("+dither", "-colors", String(finish.colours));
-  args.push("-strip");
-  if (outPath.endsWith(".webp")) args.push("-quality", "82", "-define", "webp:method=6");
-  else args.push("-define", "png:compression-level=9", "-define", "png:exclude-chunks=date,time");
-  args.push(outPath);
-  execFileSync("convert", args);
-  execFileSync("rm", ["-f", rawPath]);
+/** Applies the finishing steps and writes the final file (PNG or WebP by extension), without metadata. */
+async function finishPicture(raw: Buffer, outPath: string, finish: FinishOptions): Promise<void> {
+  let picture = sharp(raw);
+  if (finish.whiteMask) {
+    // Every colour channel at full strength; the alpha channel alone keeps the shape.
+    const { width, height } = await picture.metadata();
+    const alpha = await picture.clone().ensureAlpha().extractChannel("alpha").toBuffer();
+    picture = sharp({ create: { width: width ?? 0, height: height ?? 0, channels: 3, background: "#ffffff" } }).joinChannel(alpha);
+  }
+  if (outPath.endsWith(".webp")) {
+    await picture.webp({ quality: 82, effort: 6 }).toFile(outPath);
+  } else if (finish.colours) {
+    await picture.png({ palette: true, colours: finish.colours, dither: 0, compressionLevel: 9 }).toFile(outPath);
+  } else {
+    await picture.png({ compressionLevel: 9 }).toFile(outPath);
+  }
 }
