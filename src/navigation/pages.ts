@@ -26,6 +26,7 @@ export const pages = {
   OrbOverviewScreen: page(() => import("../screens/orb/orb_overview_screen").then((m) => m.OrbOverviewScreen)),
   PatchNotesScreen: page(() => import("../screens/news/patch_notes_screen").then((m) => m.PatchNotesScreen)),
   SpikeTimerScreen: page(() => import("../screens/timer/spike_timer_screen").then((m) => m.SpikeTimerScreen)),
+  SearchScreen: page(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),
 };
 
 export type RouteName = keyof typeof pages;

@@ -6,6 +6,7 @@ import { settleAll } from "../app/settle_all";
 import { useLoad } from "../app/use_load";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { LoadView, RESULT_FIRST_RULES } from "../widgets/common/load_view";
+import { ContentFreshness } from "../widgets/content_freshness";
 import { LanguageDropdown } from "../widgets/language_dropdown";
 import { PushedPage } from "../widgets/pushed_page";
 
@@ -84,6 +85,7 @@ export function SettingScreen() {
         <ChipsRow label={t("settingScreenWeaponColumns")} selectedIndex={weapon} onSelect={choose(settings.saveWeaponColumnCount)} />
         <Typography>{t("settingScreenMapColumns")}</Typography>
         <ChipsRow label={t("settingScreenMapColumns")} selectedIndex={map} onSelect={choose(settings.saveMapColumnCount)} />
+        <ContentFreshness />
       </Stack>
     );
   };

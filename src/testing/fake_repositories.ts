@@ -5,6 +5,7 @@ import { NoElementError } from "../data/errors";
 import { NO_FILTER } from "../data/no_filter";
 import { WatchedList } from "../data/repositories/watched_list";
 import type { Agent } from "../providers/agent/agent";
+import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { Guide } from "../providers/guide/guide";
 import type { PlayMap } from "../providers/map/playmap";
 import type { Weapon } from "../providers/weapon/weapon";
@@ -125,6 +126,10 @@ export class FakeWeaponRepository {
     this.held.read = read;
   }
 
+  get heldWeapons(): readonly Weapon[] {
+    return this.held.list.items;
+  }
+
   getAllWeapons(): Promise<Weapon[]> {
     return this.held.list.load();
   }
@@ -142,5 +147,12 @@ export class FakeGuideRepository {
   getAllGuides(agentId: number, mapId: number): Promise<Guide[]> {
     this.asked.push([agentId, mapId]);
     return this.read(agentId, mapId);
+  }
+
+  /** What the read of every guide gives; none by default. */
+  every: () => Promise<PlacedGuide[]> = async () => [];
+
+  getEveryGuide(): Promise<PlacedGuide[]> {
+    return this.every();
   }
 }

@@ -7,7 +7,8 @@ import { newestServerRead } from "../data/newest_server_read";
 export function ContentFreshness() {
   const { t, i18n } = useTranslation();
   const load = useLoad(() => newestServerRead(), []);
-  if (!load.done || load.hasError) return null;
+  // Nothing to say until the dates are read; a store that cannot be read leaves the line out.
+  if (load.kind !== "result") return null;
   const newest = load.result;
   const text = newest
     ? new Intl.DateTimeFormat(i18n.language, { dateStyle: "medium", timeStyle: "short" }).format(newest)

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
 import { KorvexBackButton } from "./korvex_back_button";
+import { OfflineNotice } from "./common/offline_notice";
 import { StatusBarInset } from "./common/status_bar_inset";
 
 interface Props {
@@ -33,6 +34,7 @@ export function PushedPage({ title, actions, children, scroll = true }: Props) {
           {actions}
         </Toolbar>
       </AppBar>
+      <OfflineNotice />
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: scroll ? "auto" : "hidden", display: "flex", flexDirection: "column" }}>
         {children}
       </Box>

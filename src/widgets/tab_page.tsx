@@ -1,12 +1,15 @@
 import MenuIcon from "@mui/icons-material/Menu";
+import SearchIcon from "@mui/icons-material/Search";
 import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar, Typography } from "@mui/material";
 import { useCallback, useState, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
 import { HYPER_FONT } from "../app/theme";
 import { logPageFailure } from "../navigation/page_errors";
+import { useNavigator } from "../navigation/navigator";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
 import { KorvexError } from "./common/korvex_error";
+import { OfflineNotice } from "./common/offline_notice";
 import { SideMenu } from "./side_menu";
 
 export const APP_TITLE = "KORVEx GUIDE";
@@ -19,6 +22,7 @@ interface Props {
 /** One of the home screen's four pages: the app bar, the side menu as drawer, the body. */
 export function TabPage({ actions, children }: Props) {
   const { t } = useTranslation();
+  const navigator = useNavigator();
   const [open, setOpen] = useState(false);
   // The drawer's modal bookkeeping stays inside this page; see the drawer below.
   const [page, setPage] = useState<HTMLElement | null>(null);
@@ -38,9 +42,13 @@ export function TabPage({ actions, children }: Props) {
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 16 }}>
             {APP_TITLE}
           </Typography>
+          <IconButton color="inherit" aria-label={t("searchOpen")} onClick={() => navigator.push("SearchScreen")}>
+            <SearchIcon />
+          </IconButton>
           {actions}
         </Toolbar>
       </AppBar>
+      <OfflineNotice />
       <SwipeableDrawer
         open={open}
         onOpen={openDrawer}

@@ -46,7 +46,8 @@ const dropdown = (title: string) => screen.getByRole("combobox", { name: title }
 
 async function entries(title: string): Promise<string[]> {
   fireEvent.mouseDown(dropdown(title));
-  const options = (await screen.findAllByRole("option")).map((option) => option.textContent ?? "");
+  // An entry's first part is its name; a guide count may follow it.
+  const options = (await screen.findAllByRole("option")).map((option) => (option.firstElementChild ?? option).textContent ?? "");
   fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
   await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
   return options;
@@ -54,7 +55,8 @@ async function entries(title: string): Promise<string[]> {
 
 async function choose(title: string, entry: string) {
   fireEvent.mouseDown(dropdown(title));
-  fireEvent.click(await screen.findByRole("option", { name: entry }));
+  // An entry is named by its name, then its guide count where that is known.
+  fireEvent.click(await screen.findByRole("option", { name: new RegExp(`^${entry} ?\\d*$`) }));
   await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
 }
 
@@ -70,6 +72,47 @@ afterEach(() => {
 });
 
 describe("guide selection", () => {
+  it("shows beside each agent its guides on the chosen map, and beside each map the chosen agent's, dimming pairs without any", async () => {
+    const guides = new FakeGuideRepository();
+    const placed = (agentId: number, mapId: number) => ({ agentId, mapId, guide: makeGuide(`${agentId} on ${mapId}`) });
+    guides.every = async () => [placed(1, 1), placed(1, 1), placed(3, 1), placed(1, 2)];
+    await showSelection({ guides });
+    const counts = async (title: string) => {
+      fireEvent.mouseDown(dropdown(title));
+      const options = await screen.findAllByRole("option");
+      await waitFor(() => expect(options[0]).toHaveAttribute("data-guides"));
+      const shown = options.map((option) => [
+        option.firstElementChild?.textContent,
+        option.getAttribute("data-guides"),
+        getComputedStyle(option).color,
+      ]);
+      fireEvent.keyDown(screen.getByRole("listbox"), { key: "Escape" });
+      await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
+      return shown;
+    };
+    const agentCounts = await counts("Agent");
+    expect(agentCounts.map(([name, count]) => [name, count])).toEqual([
+      ["Solenne", "1"],
+      ["Vexa", "2"],
+      ["Brannock", "0"],
+    ]);
+    // The pair without guides is dimmed, and still chosen like any other.
+    expect(agentCounts[2][2]).not.toBe(agentCounts[1][2]);
+    await choose("Agent", "Brannock");
+    expect(dropdown("Agent")).toHaveTextContent(/^Brannock$/);
+    expect((await counts("Map")).map(([name, count]) => [name, count])).toEqual([
+      ["Saltmarsh", "0"],
+      ["Cindervault", "0"],
+      ["Hollowmere", "0"],
+    ]);
+    await choose("Agent", "Vexa");
+    expect((await counts("Map")).map(([name, count]) => [name, count])).toEqual([
+      ["Saltmarsh", "2"],
+      ["Cindervault", "1"],
+      ["Hollowmere", "0"],
+    ]);
+  });
+
   it("offers the agents newest first and the maps by id, showing agent 1 and map 1", async () => {
     await showSelection();
     expect(dropdown("Agent")).toHaveTextContent("Vexa");

@@ -2,10 +2,12 @@ import { lazy, Suspense, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
+import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { useNavigator } from "../../navigation/navigator";
 import { useLoad } from "../../app/use_load";
 import type { ListWatch } from "../../data/repositories/watched_list";
+import { GuideCounts } from "../../providers/guide/guide_counts";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import { PageProgress } from "../../widgets/common/load_view";
 import type { Choice } from "../../widgets/guide/guide_choice";
@@ -33,6 +35,7 @@ export function GuideSelectionScreen() {
   const navigator = useNavigator();
   const agentRepository = useService(AgentRepository);
   const playMapRepository = useService(PlayMapRepository);
+  const guideRepository = useService(GuideRepository);
   const [agentId, setAgentId] = useState(1);
   const [mapId, setMapId] = useState(1);
 
@@ -44,6 +47,9 @@ export function GuideSelectionScreen() {
   useFollow(mapList);
   // Opened before any load, or after one that emptied a list: the page fills it itself.
   const ensured = useLoad(() => Promise.allSettled([agentList.ensureLoaded(), mapList.ensureLoaded()]), [agentList, mapList]);
+  // The counts beside the entries come from one read of every guide; without it the entries show none.
+  const everyGuide = useLoad(() => guideRepository.getEveryGuide().then((guides) => new GuideCounts(guides)), [guideRepository]);
+  const counts = everyGuide.kind === "result" ? everyGuide.result : undefined;
   const agents = agentList.items;
   const maps = mapList.items;
 
@@ -75,6 +81,8 @@ export function GuideSelectionScreen() {
           onChooseAgent={setAgentId}
           onChooseMap={setMapId}
           onSearch={search}
+          guidesForAgent={counts && ((id) => counts.count(id, shownMapId))}
+          guidesForMap={counts && ((id) => counts.count(shownAgentId, id))}
         />
       </Suspense>
     </TabPage>

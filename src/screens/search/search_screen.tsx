@@ -1,5 +1,5 @@
-import { Box, CircularProgress, TextField } from "@mui/material";
-import { lazy, useDeferredValue, useMemo, useState } from "react";
+import { Box, TextField } from "@mui/material";
+import { useDeferredValue, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
@@ -11,17 +11,9 @@ import { useNavigator, type Navigator } from "../../navigation/navigator";
 import { loadSearchSources } from "../../search/load_search_sources";
 import type { SearchEntry, SearchSources } from "../../search/search_entries";
 import { SearchIndex } from "../../search/search_index";
-import { KorvexError } from "../../widgets/common/korvex_error";
-import { PROGRESS_THICKNESS } from "../../widgets/common/progress_stroke";
+import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SearchResults } from "../../widgets/search/search_results";
-
-const AgentDetailScreen = lazy(() => import("../agent/agent_detail_screen").then((m) => ({ default: m.AgentDetailScreen })));
-const AgentVideoScreen = lazy(() => import("../common/agent_video_screen").then((m) => ({ default: m.AgentVideoScreen })));
-const WeaponDetailScreen = lazy(() => import("../weapon/weapon_detail_screen").then((m) => ({ default: m.WeaponDetailScreen })));
-const WeaponSkinScreen = lazy(() => import("../weapon/weapon_skin_screen").then((m) => ({ default: m.WeaponSkinScreen })));
-const PlayMapDetailScreen = lazy(() => import("../map/play_map_detail_screen").then((m) => ({ default: m.PlayMapDetailScreen })));
-const GuideScreen = lazy(() => import("../guide/guide_screen").then((m) => ({ default: m.GuideScreen })));
 
 type Sources = Omit<SearchSources, "translate">;
 
@@ -29,23 +21,23 @@ type Sources = Omit<SearchSources, "translate">;
 export function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: Sources): void {
   switch (target.kind) {
     case "agent":
-      return navigator.push("AgentDetailScreen", <AgentDetailScreen agents={sources.agents} index={target.agentIndex} />);
+      return navigator.push("AgentDetailScreen", { agents: sources.agents, index: target.agentIndex });
     case "ability": {
       const videoUrl = sources.agents[target.agentIndex]?.abilities[target.abilityIndex]?.videoUrl;
       // An ability without a video has no page of its own: its agent's page shows it.
       if (videoUrl === undefined) {
-        return navigator.push("AgentDetailScreen", <AgentDetailScreen agents={sources.agents} index={target.agentIndex} />);
+        return navigator.push("AgentDetailScreen", { agents: sources.agents, index: target.agentIndex });
       }
-      return navigator.push("AgentVideoScreen", <AgentVideoScreen videoUrl={videoUrl} />);
+      return navigator.push("AgentVideoScreen", { videoUrl });
     }
     case "weapon":
-      return navigator.push("WeaponDetailScreen", <WeaponDetailScreen weapon={sources.weapons[target.weaponIndex]} />);
+      return navigator.push("WeaponDetailScreen", { weapon: sources.weapons[target.weaponIndex] });
     case "skin":
-      return navigator.push("WeaponSkinScreen", <WeaponSkinScreen weapon={sources.weapons[target.weaponIndex]} />);
+      return navigator.push("WeaponSkinScreen", { weapon: sources.weapons[target.weaponIndex] });
     case "map":
-      return navigator.push("PlayMapDetailScreen", <PlayMapDetailScreen mapId={sources.maps[target.mapIndex]?.id} />);
+      return navigator.push("PlayMapDetailScreen", { mapId: sources.maps[target.mapIndex]?.id });
     case "guide":
-      return navigator.push("GuideScreen", <GuideScreen agentId={target.agentId} mapId={target.mapId} />);
+      return navigator.push("GuideScreen", { agentId: target.agentId, mapId: target.mapId });
   }
 }
 
@@ -62,7 +54,7 @@ export function SearchScreen() {
   const searched = useDeferredValue(query);
 
   const load = useLoad(() => loadSearchSources({ agents, weapons, maps, guides }), []);
-  const sources = load.hasResult ? load.result : undefined;
+  const sources = load.kind === "result" ? load.result : undefined;
   const index = useMemo(() => (sources ? new SearchIndex({ ...sources, translate: (key) => t(key) }) : undefined), [sources, t]);
   const groups = useMemo(() => index?.search(searched) ?? [], [index, searched]);
 
@@ -80,15 +72,9 @@ export function SearchScreen() {
           slotProps={{ htmlInput: { "aria-label": t("searchFieldLabel"), enterKeyHint: "search" } }}
         />
       </Box>
-      {sources ? (
-        <SearchResults query={searched} groups={groups} onOpen={(entry) => openSearchResult(navigator, entry, sources)} />
-      ) : load.done ? (
-        <KorvexError text={t("searchLoadError")} />
-      ) : (
-        <Box sx={{ display: "flex", justifyContent: "center", p: 3 }}>
-          <CircularProgress thickness={PROGRESS_THICKNESS} aria-label={t("searchOpen")} />
-        </Box>
-      )}
+      <LoadView load={load} rules={UNTIL_RESULT_RULES} error={t("searchLoadError")}>
+        {(loaded) => <SearchResults query={searched} groups={groups} onOpen={(entry) => openSearchResult(navigator, entry, loaded)} />}
+      </LoadView>
     </PushedPage>
   );
 }
