@@ -1,21 +1,7 @@
 import { createTheme, type Theme } from "@mui/material/styles";
-
-/**
- * The app's colours, one name each. Screens use them through the theme ("band.main",
- * "common.white", "primary.main"); code that draws outside the theme (canvas painters,
- * picture tints) imports them from here.
- */
-export const KORVEX_COLOURS = {
-  /** The app bars, the selected tab and every call to action. */
-  primaryRed: "#F44336",
-  accentRed: "#FF5252",
-  /** The dark band behind map layouts and weapon pictures. */
-  darkBand: "#0F1923",
-  white: "#FFFFFF",
-} as const;
+import { KORVEX_COLOURS } from "./palette";
 
 export const PRIMARY_RED = KORVEX_COLOURS.primaryRed;
-export const ACCENT_RED = KORVEX_COLOURS.accentRed;
 
 /** The font family of the app's titles and tab labels. */
 export const HYPER_FONT = '"Hyper", "Roboto", sans-serif';
@@ -28,6 +14,9 @@ declare module "@mui/material/styles" {
     band?: PaletteOptions["primary"];
   }
 }
+
+// The smallest bold text size that counts as large for the contrast rules: 14 pt.
+const LARGE_TEXT_PX = "1.1875rem";
 
 export function createKorvexTheme(direction: "ltr" | "rtl"): Theme {
   return createTheme({
@@ -43,7 +32,13 @@ export function createKorvexTheme(direction: "ltr" | "rtl"): Theme {
       // Dark mode lightens raised surfaces; the app bars keep the plain red.
       MuiAppBar: { styleOverrides: { root: { backgroundImage: "none" } } },
       // Labels show their localised text as written; capitals would change it (ß → SS).
-      MuiButton: { styleOverrides: { root: { textTransform: "none" } } },
+      // White on the primary red reaches only 3.7:1, enough for large text alone: titles
+      // and the red buttons' labels are bold and at least 14 pt (18.67 px) for that.
+      MuiButton: {
+        styleOverrides: { root: { textTransform: "none" } },
+        variants: [{ props: { variant: "contained" }, style: { fontWeight: 700, fontSize: LARGE_TEXT_PX } }],
+      },
+      MuiToolbar: { styleOverrides: { root: { "& h1, & .MuiTypography-h6": { fontWeight: 700 } } } },
     },
   });
 }

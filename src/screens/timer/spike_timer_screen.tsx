@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 import { displayFrames, type FrameSource } from "../../widgets/timer/frame_source";
 import { TimerCanvas } from "../../widgets/timer/timer_canvas";
 import { TimerPainter } from "../../widgets/timer/timer_painter";
-import { KORVEX_COLOURS } from "../../app/theme";
+import { KORVEX_COLOURS } from "../../app/palette";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SpikeTimerState } from "./spike_timer_state";
 

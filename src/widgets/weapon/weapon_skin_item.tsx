@@ -4,7 +4,7 @@ import type { WeaponSkin } from "../../providers/weapon/weaponskin";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
-import { KORVEX_COLOURS } from "../../app/theme";
+import { KORVEX_COLOURS } from "../../app/palette";
 import { FOOTER_COLOUR } from "../common/tile_button";
 
 /** The icon of each currency a price line is shown for; compared as exact whole texts. */
