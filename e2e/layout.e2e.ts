@@ -111,7 +111,7 @@ for (const size of SIZES) {
         releaseDate: { $timestamp: "2030-01-01T00:00:00Z" },
         abilities: [
           { ...first, cost: 300, keyboard: "Q" },
-          { ...second, cost: 200, keyboard: "SHIFT", name: "Overchargedthunderclapdetonation" },
+          { ...second, cost: 200, keyboard: "SHIFT", name: "Overcharged Thunderclap Detonation" },
           ...rest,
         ],
       });

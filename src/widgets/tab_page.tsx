@@ -30,7 +30,7 @@ export function TabPage({ actions, children }: Props) {
           <IconButton edge="start" color="inherit" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 16 }}>
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 20 }}>
             {APP_TITLE}
           </Typography>
           {actions}

@@ -53,7 +53,7 @@ describe("rating prompt across starts", () => {
     });
     await screen.findByRole("dialog");
     expect(screen.getAllByRole("radio")).toHaveLength(5);
-    if (stars > 0) fireEvent.click(screen.getByRole("radio", { name: String(stars) }));
+    if (stars > 0) fireEvent.click(screen.getByRole("radio", { name: `Rating: ${stars} of 5` }));
     fireEvent.click(screen.getByRole("button", { name: "Rate" }));
 
     await waitFor(() => expect(stored(shell.preferences).doNotOpenAgain).toBe(true));

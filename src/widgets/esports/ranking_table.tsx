@@ -45,6 +45,8 @@ export function RankingTable({ rows, nameHeader, earningsHeader }: Props) {
           {headers.map((text, index) => (
             <TableCell
               key={index}
+              // The column without a title is no header cell: it names nothing.
+              component={text === "" ? "td" : "th"}
               align={index === 1 ? "inherit" : "center"}
               sx={index === 1 ? { ...headerSx, textAlign: "start" } : headerSx}
             >
