@@ -6,7 +6,8 @@ import { HYPER_FONT } from "../app/theme";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
 import { SideMenu } from "./side_menu";
 
-export const APP_TITLE = "KORVEx GUIDE";
+/** The app-bar title of the four tab pages; the window keeps WINDOW_TITLE. */
+export const TAB_PAGE_TITLE = "KORVEx GUIDE";
 
 interface Props {
   actions?: ReactNode;
@@ -31,7 +32,7 @@ export function TabPage({ actions, children }: Props) {
             <MenuIcon />
           </IconButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 20 }}>
-            {APP_TITLE}
+            {TAB_PAGE_TITLE}
           </Typography>
           {actions}
         </Toolbar>
