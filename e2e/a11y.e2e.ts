@@ -9,6 +9,7 @@ async function violations(page: Page) {
   const results = await new AxeBuilder({ page })
     .include(SHOWN_PAGE)
     // The patch notes are the maintainers' own web page shown in a frame, not the app's.
+    .exclude(`${SHOWN_PAGE} iframe`)
     .options({ iframes: false })
     .analyze();
   const found = [];

@@ -137,3 +137,13 @@ for (const size of SIZES) {
     });
   });
 }
+
+test("a turned phone's side cut-outs are kept clear once on the video page", async ({ page }) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 0, bottom: 21, left: 40, right: 40 } });
+  await APP_PAGES.find((entry) => entry.name === "ability video")!.open(page);
+  const player = (await page.getByTestId("video-clip").boundingBox())!;
+  expect(player.x).toBeCloseTo(40, 0);
+  expect(player.x + player.width).toBeCloseTo(740 - 40, 0);
+});

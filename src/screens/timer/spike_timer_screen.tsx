@@ -73,7 +73,9 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
                 justifyContent: "space-evenly",
               }}
             >
-              <Typography variant="subtitle1">Spike Timer</Typography>
+              <Typography variant="subtitle1" component="p">
+                Spike Timer
+              </Typography>
               <Typography
                 variant="h1"
                 component="p"
