@@ -25,6 +25,7 @@ function contentSecurityPolicyMeta(): Plugin {
     },
   };
 }
+import { KORVEX_COLOURS } from "./src/app/palette";
 
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
@@ -40,7 +41,7 @@ export default defineConfig({
       manifest: {
         name: "Guide for korvex",
         short_name: "Korvex Guide",
-        theme_color: "#F44336",
+        theme_color: KORVEX_COLOURS.primaryRed,
         background_color: "#121212",
         display: "standalone",
         icons: [{ src: "favicon.svg", sizes: "any", type: "image/svg+xml" }],

@@ -51,7 +51,9 @@ test("every side-menu entry opens its page, and back returns to the open drawer"
   await openFromMenu(page, "Player ranking");
   await expect(page.getByRole("heading", { name: "Player ranking" })).toBeVisible();
   const playerRows = page.getByRole("table").getByRole("row");
-  await expect(playerRows.first().getByRole("columnheader")).toHaveText(["#", "Player", "G", "S", "B", "", "Earnings"]);
+  // The sixth column has no title: its header row cell is a plain cell, the others name their columns.
+  await expect(playerRows.first().locator("th, td")).toHaveText(["#", "Player", "G", "S", "B", "", "Earnings"]);
+  await expect(playerRows.first().getByRole("columnheader")).toHaveText(["#", "Player", "G", "S", "B", "Earnings"]);
   const ranks = await playerRows.locator("td:first-child").allTextContents();
   expect(ranks.length).toBeGreaterThan(1);
   expect(ranks.map(Number)).toEqual([...ranks.map(Number)].sort((a, b) => a - b));

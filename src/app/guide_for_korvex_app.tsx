@@ -20,7 +20,8 @@ import { ServiceRegistry, type LazyServices } from "./registry";
 import { setStatusBarColour } from "./status_bar";
 import { createKorvexTheme, PRIMARY_RED } from "./theme";
 
-export const APP_TITLE = "Guide for korvex";
+/** The browser window's (and task switcher's) title; the tab pages show TAB_PAGE_TITLE. */
+export const WINDOW_TITLE = "Guide for korvex";
 
 const ltrCache = createCache({ key: "mui" });
 const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
@@ -56,7 +57,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   useBrowserBack(backStack);
 
   useEffect(() => {
-    document.title = APP_TITLE;
+    document.title = WINDOW_TITLE;
     void setStatusBarColour(PRIMARY_RED);
   }, [locale]);
 

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { getPreferenceStore } from "../data/preference_store";
 import { flattenCatalogue } from "./catalogue_keys";
+import { KORVEX_COLOURS } from "./palette";
 import {
   CATALOGUE_FOLDER,
   LOCALE_PREFERENCE_KEY,
@@ -146,7 +147,8 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
     [current, setLocale],
   );
 
-  if (state.status === "loading") return <div data-testid="startup-blank" style={{ background: "#fff", position: "fixed", inset: 0 }} />;
+  if (state.status === "loading")
+    return <div data-testid="startup-blank" style={{ background: KORVEX_COLOURS.white, position: "fixed", inset: 0 }} />;
   if (state.status === "failed") return <div role="alert">{String(state.error instanceof Error ? state.error.message : state.error)}</div>;
   return (
     <LocalisationContext.Provider value={value}>

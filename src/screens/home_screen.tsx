@@ -14,6 +14,8 @@ import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
 import { useRatingPrompt } from "../app/rating/use_rating_prompt";
 import { HYPER_FONT, PRIMARY_RED } from "../app/theme";
+import { appAssetUrl } from "../widgets/common/app_asset";
+import { TintedImage } from "../widgets/common/tinted_image";
 import { AgentsOverviewScreen } from "./agent/agents_overview_screen";
 import { GuideSelectionScreen } from "./guide/guide_selection_screen";
 import { PlayMapsOverviewScreen } from "./map/play_maps_overview_screen";
@@ -27,21 +29,7 @@ export function weaponIconTint(selectedIndex: number): string {
 }
 
 function WeaponIcon({ tint }: { tint: string }) {
-  // The picture is a white shape; a mask paints it in the tint.
-  const url = `${import.meta.env.BASE_URL}assets/navigation/weapon.png`;
-  return (
-    <Box
-      data-testid="weapon-icon"
-      data-tint={tint}
-      sx={{
-        width: 24,
-        height: 24,
-        bgcolor: tint,
-        mask: `url(${url}) center / contain no-repeat`,
-        WebkitMask: `url(${url}) center / contain no-repeat`,
-      }}
-    />
-  );
+  return <TintedImage src={appAssetUrl("assets/navigation/weapon.png")} tint={tint} width={24} height={24} testId="weapon-icon" />;
 }
 
 interface Props {

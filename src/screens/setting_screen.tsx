@@ -52,7 +52,7 @@ function ChipsRow({ label, selectedIndex, onSelect }: ChipsRowProps) {
             aria-checked={selected}
             color={selected ? "primary" : "default"}
             onClick={() => !selected && onSelect(index)}
-            sx={{ color: "#fff", minWidth: 56 }}
+            sx={{ color: "common.white", minWidth: 56 }}
           />
         );
       })}

@@ -19,7 +19,8 @@ export function LanguageDropdown() {
         variant="standard"
         fullWidth
         value={current}
-        inputProps={{ "aria-labelledby": "language-label" }}
+        // On the select itself (not only its hidden input), so readers name the combobox.
+        labelId="language-label"
         onChange={(event) => void localisation.setLocale(parseLocaleText(event.target.value))}
         sx={{
           "&:before": { borderBottom: `2px solid ${UNDERLINE}` },

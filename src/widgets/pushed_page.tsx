@@ -28,14 +28,20 @@ export function PushedPage({ title, actions, children, scroll = true }: Props) {
           <IconButton edge="start" aria-label={t("navigationBack")} onClick={() => navigator.pop()} sx={{ mr: 1, "& img": { height: 24 } }}>
             <KorvexBackButton />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1 }}>
+          {/* A page without a title (the video page) has no heading rather than an empty one. */}
+          <Typography variant="h6" component={title === "" ? "span" : "h1"} noWrap sx={{ flex: 1 }}>
             {title}
           </Typography>
           {actions}
         </Toolbar>
       </AppBar>
       <OfflineNotice />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: scroll ? "auto" : "hidden", display: "flex", flexDirection: "column" }}>
+      {/* A scrolling body is focusable, so it can be scrolled from the keyboard when it holds nothing else that takes focus. */}
+      <Box
+        component="main"
+        tabIndex={scroll ? 0 : undefined}
+        sx={{ flex: 1, minHeight: 0, overflowY: scroll ? "auto" : "hidden", display: "flex", flexDirection: "column", outline: "none" }}
+      >
         {children}
       </Box>
     </Box>

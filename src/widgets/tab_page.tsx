@@ -12,7 +12,8 @@ import { KorvexError } from "./common/korvex_error";
 import { OfflineNotice } from "./common/offline_notice";
 import { SideMenu } from "./side_menu";
 
-export const APP_TITLE = "KORVEx GUIDE";
+/** The app-bar title of the four tab pages; the window keeps WINDOW_TITLE. */
+export const TAB_PAGE_TITLE = "KORVEx GUIDE";
 
 interface Props {
   actions?: ReactNode;
@@ -39,8 +40,8 @@ export function TabPage({ actions, children }: Props) {
           <IconButton edge="start" color="inherit" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
             <MenuIcon />
           </IconButton>
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 16 }}>
-            {APP_TITLE}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 20 }}>
+            {TAB_PAGE_TITLE}
           </Typography>
           <IconButton color="inherit" aria-label={t("searchOpen")} onClick={() => navigator.push("SearchScreen")}>
             <SearchIcon />

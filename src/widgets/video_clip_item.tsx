@@ -68,9 +68,9 @@ export function VideoClipItem({ videoUrl }: Props) {
             p: 2,
           }}
         >
-          <Typography sx={{ color: "#fff", textAlign: "center" }}>{t("videoClipError")}</Typography>
+          <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
           {error && (
-            <Typography variant="body2" sx={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>
+            <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
               {error}
             </Typography>
           )}

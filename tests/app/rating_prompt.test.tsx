@@ -53,7 +53,7 @@ describe("rating prompt across starts", () => {
     });
     await screen.findByRole("dialog");
     expect(screen.getAllByRole("radio")).toHaveLength(5);
-    if (stars > 0) fireEvent.click(screen.getByRole("radio", { name: String(stars) }));
+    if (stars > 0) fireEvent.click(screen.getByRole("radio", { name: `Rating: ${stars} of 5` }));
     fireEvent.click(screen.getByRole("button", { name: "Rate" }));
 
     await waitFor(() => expect(stored(shell.preferences).doNotOpenAgain).toBe(true));
@@ -114,5 +114,40 @@ describe("rating prompt across starts", () => {
     await act(async () => {});
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
     expect(screen.getByText("Agents")).toBeInTheDocument();
+  });
+});
+
+describe("the home screen's decision at a start", () => {
+  const NOW = 50 * DAY;
+  it.each([
+    // [the start, whether the dialog opens, what it finds stored (undefined: nothing)]
+    ["first start after installation", false, undefined],
+    ["second start, date passed", true, { minimumDate: NOW - DAY, launches: 1, doNotOpenAgain: false }],
+    ["date one millisecond ago", true, { minimumDate: NOW - 1, launches: 3, doNotOpenAgain: false }],
+    ["date exactly now", false, { minimumDate: NOW, launches: 3, doNotOpenAgain: false }],
+    ["date still ahead", false, { minimumDate: NOW + DAY, launches: 3, doNotOpenAgain: false }],
+    ["this start is only the first counted", false, { minimumDate: 0, launches: 0, doNotOpenAgain: false }],
+    ["count climbing back after a system review", false, { minimumDate: 0, launches: -3, doNotOpenAgain: false }],
+    ["many starts", true, { minimumDate: 0, launches: 40, doNotOpenAgain: false }],
+    ["rated before", false, { minimumDate: 0, launches: 40, doNotOpenAgain: true }],
+  ])("%s: opens the dialog %s", async (_title, opens, found) => {
+    const ratingPlatform = platform();
+    const preferences = found && {
+      [PREFIX + "minimumDate"]: found.minimumDate,
+      [PREFIX + "launches"]: found.launches,
+      [PREFIX + "doNotOpenAgain"]: found.doNotOpenAgain,
+    };
+    const shell = await renderWithShell(
+      <HomeScreen ratingPrompt={new RatingPrompt(undefined, () => NOW)} ratingPlatform={ratingPlatform} />,
+      {
+        preferences,
+      },
+    );
+    // The start is counted and written back before the screen decides.
+    await waitFor(() => expect(stored(shell.preferences).launches).toBe((found?.launches ?? 0) + 1));
+    await act(async () => {});
+    if (opens) expect(await screen.findByRole("dialog")).toBeInTheDocument();
+    else expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
+    expect(ratingPlatform.requestSystemReview).not.toHaveBeenCalled();
   });
 });

@@ -34,7 +34,7 @@ export function RatingDialog({ open, onConfirm, onDismiss }: Props) {
               key={star}
               role="radio"
               aria-checked={star === rating}
-              aria-label={`${star}`}
+              aria-label={t("ratingStar", { stars: star })}
               onClick={() => setRating(star)}
               sx={{ p: 0, color: STAR_COLOUR }}
             >

@@ -7,7 +7,8 @@ import { VideoClipItem } from "../../widgets/video_clip_item";
 export function AgentVideoScreen({ videoUrl }: { videoUrl: string | undefined }) {
   return (
     <PushedPage title="">
-      <Box sx={{ pl: "env(safe-area-inset-left)", pr: "env(safe-area-inset-right)", pb: "env(safe-area-inset-bottom)" }}>
+      {/* The page already keeps clear of the side cut-outs; only the bottom is left to this body. */}
+      <Box sx={{ pb: "env(safe-area-inset-bottom)" }}>
         {KorvexAds.getBannerAd()}
         <VideoClipItem videoUrl={videoUrl} />
         {KorvexAds.getBannerAd()}

@@ -7,10 +7,9 @@ import { useService } from "../../app/registry";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { PlayMap } from "../../providers/map/playmap";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
-import { CoverPicture } from "../../widgets/map/cover_picture";
+import { LayoutPicture } from "../../widgets/map/layout_picture";
 import { PushedPage } from "../../widgets/pushed_page";
 
-const BACKGROUND = "#0F1923";
 const ATTACKERS_SPLASH = "#448AFF";
 export const MAX_LAYOUT_ZOOM = 2.5;
 
@@ -18,7 +17,7 @@ export const MAX_LAYOUT_ZOOM = 2.5;
 export function getSelectedMap(selectedSide: number, map: PlayMap): ReactElement {
   const url = selectedSide === 0 ? map.layoutOffense : map.layoutDefense;
   // Keyed by side, so that a picture that failed on one side does not hide the other.
-  return <CoverPicture key={selectedSide} url={url} testId="map-layout-picture" />;
+  return <LayoutPicture key={selectedSide} url={url} testId="map-layout-picture" />;
 }
 
 /** Looks the map up in the list the maps overview loaded; undefined when it is not there. */
@@ -48,7 +47,7 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
 
   return (
     <PushedPage title={map.name} scroll={false}>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: BACKGROUND }}>
+      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "band.main" }}>
         <Box data-testid="map-layout" data-side={selectedSide} sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
           <TransformWrapper minScale={1} maxScale={MAX_LAYOUT_ZOOM}>
             <TransformComponent wrapperStyle={{ width: "100%", height: "100%" }} contentStyle={{ width: "100%", height: "100%" }}>
@@ -58,21 +57,36 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
         </Box>
         {KorvexAds.getBannerAd()}
         <Box sx={{ display: "flex", justifyContent: "flex-start", gap: 1, px: 1, pb: 1, flexShrink: 0 }}>
-          <SideButton text={t("mapAttackers")} splash={ATTACKERS_SPLASH} onPress={() => setSelectedSide(0)} />
-          <SideButton text={t("mapDefenders")} onPress={() => setSelectedSide(1)} />
+          <SideButton text={t("mapAttackers")} selected={selectedSide === 0} splash={ATTACKERS_SPLASH} onPress={() => setSelectedSide(0)} />
+          <SideButton text={t("mapDefenders")} selected={selectedSide !== 0} onPress={() => setSelectedSide(1)} />
         </Box>
       </Box>
     </PushedPage>
   );
 }
 
-function SideButton({ text, splash, onPress }: { text: string; splash?: string; onPress: () => void }) {
+interface SideButtonProps {
+  text: string;
+  selected: boolean;
+  splash?: string;
+  onPress: () => void;
+}
+
+// Both buttons keep the same red; the shown side's button carries a white bar along its
+// bottom edge (and says it is pressed), as the picture alone does not tell the sides apart.
+function SideButton({ text, selected, splash, onPress }: SideButtonProps) {
   return (
     <Button
       variant="contained"
       disableElevation
+      aria-pressed={selected}
       onClick={onPress}
-      sx={{ color: "#fff", bgcolor: "primary.main", ...(splash && { "& .MuiTouchRipple-child": { bgcolor: splash } }) }}
+      sx={{
+        color: "common.white",
+        bgcolor: "primary.main",
+        boxShadow: selected ? (theme) => `inset 0 -3px 0 ${theme.palette.common.white}` : "none",
+        ...(splash && { "& .MuiTouchRipple-child": { bgcolor: splash } }),
+      }}
     >
       {text}
     </Button>

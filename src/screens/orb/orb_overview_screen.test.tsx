@@ -13,7 +13,9 @@ describe("OrbOverviewScreen", () => {
     expect(lines.map((line) => within(line).getByRole("heading").textContent)).toEqual(orbs.map((orb) => orb.name));
     expect(lines.map((line) => line.querySelector("p")?.textContent)).toEqual(orbs.map((orb) => catalogue[orb.description]));
     for (const picture of lines.map((line) => line.querySelector("img"))) {
-      expect(picture).toHaveStyle({ width: "52px", height: "52px", filter: "brightness(0) invert(1)" });
+      expect(picture).toHaveStyle({ width: "52px", height: "52px" });
+      // Drawn as a white silhouette, through the one tinting view.
+      expect(picture).toHaveAttribute("data-tint", "#FFFFFF");
     }
   });
 });

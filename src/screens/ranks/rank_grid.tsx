@@ -2,8 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { ServiceRegistry, useService } from "../../app/registry";
 import { Rank } from "../../providers/rank/rank";
 import { Ranks } from "../../providers/rank/ranks";
-
-const assetUrl = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { appAssetUrl } from "../../widgets/common/app_asset";
 
 /** One tier's cell: the emblem at the cell's full height, the name on a dark footer bar. */
 export function RankItem() {
@@ -17,7 +16,7 @@ export function RankItem() {
     >
       <Box
         component="img"
-        src={assetUrl(rank.imagePath)}
+        src={appAssetUrl(rank.imagePath)}
         alt=""
         sx={{ height: "100%", width: "auto", maxWidth: "100%", objectFit: "contain", display: "block" }}
       />

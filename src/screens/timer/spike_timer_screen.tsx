@@ -6,10 +6,13 @@ import { useTranslation } from "react-i18next";
 import { displayFrames, type FrameSource } from "../../widgets/timer/frame_source";
 import { TimerCanvas } from "../../widgets/timer/timer_canvas";
 import { TimerPainter } from "../../widgets/timer/timer_painter";
+import { KORVEX_COLOURS } from "../../app/palette";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SpikeTimerState } from "./spike_timer_state";
 
-const RING_COLOR = "#FFFFFF";
+// The time text is the largest display style, but no wider than the ring leaves inside:
+// "0:45" is about 1.9 times its font size wide, so 0.3 of the side keeps it well within.
+const TIME_SIZE_PER_SIDE = 0.3;
 
 interface Props {
   /** The clock and frames that drive the countdown; the display's unless a test gives its own. */
@@ -50,7 +53,7 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
   const [area, side] = useSquareSide();
 
   const running = state.isRunning;
-  const painter = new TimerPainter(countdown, RING_COLOR, theme.palette.primary.main);
+  const painter = new TimerPainter(countdown, KORVEX_COLOURS.white, theme.palette.primary.main);
 
   return (
     <PushedPage title={t("sideMenuSpikeTimer")} scroll={false}>
@@ -68,8 +71,19 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
                 justifyContent: "space-evenly",
               }}
             >
-              <Typography variant="subtitle1">Spike Timer</Typography>
-              <Typography variant="h1" component="p" role="timer" aria-live="off" sx={{ fontVariantNumeric: "tabular-nums" }}>
+              <Typography variant="subtitle1" component="p">
+                Spike Timer
+              </Typography>
+              <Typography
+                variant="h1"
+                component="p"
+                role="timer"
+                aria-live="off"
+                sx={{
+                  fontVariantNumeric: "tabular-nums",
+                  fontSize: `min(${theme.typography.h1.fontSize}, ${side * TIME_SIZE_PER_SIDE}px)`,
+                }}
+              >
                 {state.timerString}
               </Typography>
             </Box>
@@ -80,7 +94,7 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
             color="primary"
             aria-label={t(running ? "spikeTimerScreenPause" : "spikeTimerScreenStart")}
             onClick={() => state.press()}
-            sx={{ width: 56, height: 56, color: "#fff" }}
+            sx={{ width: 56, height: 56, color: "common.white" }}
           >
             {running ? <Pause data-testid="pause-icon" /> : <PlayArrow data-testid="play-icon" />}
           </Fab>

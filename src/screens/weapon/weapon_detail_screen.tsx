@@ -1,6 +1,7 @@
 import { Box, Button, Table, TableBody, TableCell, TableRow, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
+import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
@@ -10,7 +11,6 @@ import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 
-const BAND_COLOUR = "#0F1923";
 
 /** The statistics table's rows, in the order shown. */
 export const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
@@ -31,7 +31,7 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
   return (
     <PushedPage title={weapon.name}>
       <Box data-testid="weapon-detail" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "start" }}>
-        <Box data-testid="weapon-detail-band" sx={{ bgcolor: BAND_COLOUR, px: 2, pt: 2, pb: 1.5 }}>
+        <Box data-testid="weapon-detail-band" sx={{ bgcolor: "band.main", px: 2, pt: 2, pb: 1.5 }}>
           <Box sx={{ height: 120, display: "flex", justifyContent: "center" }}>
             <NetworkPicture
               url={weapon.imageUrl}
@@ -42,12 +42,12 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
           <Box data-testid="weapon-detail-price" sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 1 }}>
             <TintedImage
               src={appAssetUrl("assets/common/currency.png")}
-              tint="#FFFFFF"
+              tint={KORVEX_COLOURS.white}
               width={12}
               height={12}
               testId="weapon-detail-currency"
             />
-            <Typography component="bdi" sx={{ color: "#fff", fontSize: 16 }}>
+            <Typography component="bdi" sx={{ color: "common.white", fontSize: 16 }}>
               {weapon.info.Price ?? ""}
             </Typography>
           </Box>

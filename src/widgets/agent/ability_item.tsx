@@ -39,7 +39,9 @@ export function AbilityItem({ ability, colour }: Props) {
     <Box data-testid="ability-item">
       <Box sx={{ height: 2, bgcolor: colour }} />
       <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1.5, py: 1.5 }}>
-        <Box sx={{ width: 52, flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.75 }}>
+        {/* At least the icon's 52 px, wider when the cost and a long key ("200 SHIFT") need it,
+            so they never run out of the column into the text beside it. */}
+        <Box sx={{ minWidth: 52, flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.75 }}>
           <Box sx={{ width: 52, height: 52 }}>
             <TintedImage src={safeUrl(ability.imageUrl)} tint={colour} width={52} height={52} lazy testId="ability-icon" />
           </Box>
@@ -48,7 +50,7 @@ export function AbilityItem({ ability, colour }: Props) {
           <Box sx={{ width: 52, height: USAGE_HEIGHT }}>
             {usage && <TintedImage src={appAssetUrl(usage)} tint={colour} width={52} height={USAGE_HEIGHT} testId="ability-usage" />}
           </Box>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5 }}>
+          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, whiteSpace: "nowrap" }}>
             <TintedImage src={appAssetUrl("assets/common/currency.png")} tint={colour} width={8} height={8} />
             <Typography component="span" sx={{ fontWeight: 700, fontSize: 12 }}>
               {ability.cost ?? ""}
@@ -71,7 +73,7 @@ export function AbilityItem({ ability, colour }: Props) {
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16 }}>{ability.name}</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: "anywhere" }}>{ability.name}</Typography>
           {ability.description !== undefined && (
             <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
               {t(ability.description)}

@@ -1,4 +1,5 @@
 import { Box, Typography } from "@mui/material";
+import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
 import type { Agent } from "../../providers/agent/agent";
 import { appAssetUrl } from "../common/app_asset";
@@ -46,8 +47,10 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
           py: 0.5,
         }}
       >
-        {!compact && <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint="#FFFFFF" height={16} testId="agent-item-origin" />}
-        <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "#fff", textAlign: "center", minWidth: 0 }}>
+        {!compact && (
+          <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint={KORVEX_COLOURS.white} height={16} testId="agent-item-origin" />
+        )}
+        <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center", minWidth: 0 }}>
           {agent.name}
         </Typography>
         {!compact && <NetworkPicture url={agent.countryImage} style={{ height: 12, width: "auto" }} testId="agent-item-flag" />}

@@ -14,7 +14,17 @@ interface Props {
 }
 
 const cellSx = { px: 0.5, py: 1, verticalAlign: "middle", overflowWrap: "anywhere" } as const;
-const headerSx = { ...cellSx, fontWeight: 700, fontSize: 18 } as const;
+// A header keeps its words whole: one that is wider than its column ends in an ellipsis
+// rather than breaking inside a word, its full text stays in the cell for screen readers.
+const headerSx = {
+  ...cellSx,
+  fontWeight: 700,
+  fontSize: 18,
+  overflowWrap: "normal",
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
 
 function count(value: number | undefined): string {
   return value === undefined ? "" : String(value);
@@ -35,6 +45,8 @@ export function RankingTable({ rows, nameHeader, earningsHeader }: Props) {
           {headers.map((text, index) => (
             <TableCell
               key={index}
+              // The column without a title is no header cell: it names nothing.
+              component={text === "" ? "td" : "th"}
               align={index === 1 ? "inherit" : "center"}
               sx={index === 1 ? { ...headerSx, textAlign: "start" } : headerSx}
             >

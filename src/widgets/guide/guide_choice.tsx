@@ -34,7 +34,7 @@ export function GuideChoice({ agents, maps, agentId, mapId, onChooseAgent, onCho
       </Typography>
       <ChoiceDropdown labelId="guide-map-title" choices={maps} value={mapId} onChoose={onChooseMap} guideCount={guidesForMap} />
       {KorvexAds.getBannerAd()}
-      <Button variant="contained" disableElevation fullWidth onClick={onSearch} sx={{ color: "#fff", mt: 1 }}>
+      <Button variant="contained" disableElevation fullWidth onClick={onSearch} sx={{ color: "common.white", mt: 1 }}>
         {t("guideSelectionSearchButton")}
       </Button>
     </Box>

@@ -22,7 +22,7 @@ export function CoverPicture({ url, testId }: Props) {
         style={{ width: "100%", height: "100%", objectFit: "cover" }}
         fallback={
           <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <BrokenImageOutlined data-testid="picture-error-icon" sx={{ color: "#fff", fontSize: 36 }} />
+            <BrokenImageOutlined data-testid="picture-error-icon" sx={{ color: "common.white", fontSize: 36 }} />
           </Box>
         }
       />

@@ -25,7 +25,11 @@ export function PlayMapItem({ map, columnCount }: Props) {
         data-testid="play-map-item-footer"
         sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: compact ? 0.25 : 0.5 }}
       >
-        <Typography component="span" noWrap sx={{ display: "block", fontSize: compact ? 13 : 14, color: "#fff", textAlign: "center" }}>
+        <Typography
+          component="span"
+          noWrap
+          sx={{ display: "block", fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center" }}
+        >
           {map.name}
         </Typography>
       </Box>

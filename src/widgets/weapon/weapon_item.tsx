@@ -23,7 +23,7 @@ export function WeaponItem({ weapon }: { weapon: Weapon }) {
         data-testid="weapon-item-footer"
         sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: 0.5 }}
       >
-        <Typography component="span" noWrap sx={{ display: "block", fontSize: 14, color: "#fff", textAlign: "center" }}>
+        <Typography component="span" noWrap sx={{ display: "block", fontSize: 14, color: "common.white", textAlign: "center" }}>
           {weapon.name}
         </Typography>
       </Box>

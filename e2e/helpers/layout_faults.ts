@@ -1,0 +1,136 @@
+import type { Page } from "@playwright/test";
+
+/** One place where the layout does not hold, described for the test's failure message. */
+export interface LayoutFault {
+  kind: "overflow" | "overlap" | "broken word";
+  what: string;
+}
+
+/**
+ * Measures the page in view: every visible element must lie inside the viewport
+ * horizontally, and the in-flow children of a row or column must not run into each
+ * other. An element's extent includes what spills out of it (text wider than its box),
+ * cut where an ancestor clips it, since a spill is exactly the fault looked for.
+ * Measures every element that the root selector matches, with all it holds.
+ */
+export async function layoutFaults(page: Page, root: string): Promise<LayoutFault[]> {
+  return page.evaluate((rootSelector) => {
+    interface Box {
+      left: number;
+      top: number;
+      right: number;
+      bottom: number;
+    }
+    const faults: { kind: "overflow" | "overlap" | "broken word"; what: string }[] = [];
+    const tolerance = 1;
+    const viewport = document.documentElement.clientWidth;
+
+    const describe = (element: Element): string => {
+      const id = element.getAttribute("data-testid");
+      const text = (element.textContent ?? "").trim().slice(0, 30);
+      return `<${element.tagName.toLowerCase()}${id ? ` data-testid=${id}` : ""}> "${text}"`;
+    };
+
+    const visible = (element: Element): boolean => {
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      const rect = element.getBoundingClientRect();
+      return rect.width > 0 && rect.height > 0;
+    };
+
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (box: Box) => box.right - box.left <= tolerance || box.bottom - box.top <= tolerance;
+
+    /** The part of the box that its clipping ancestors (up to the stop element) leave visible. */
+    const clipped = (element: Element, box: Box, stop: Element | null): Box => {
+      let result = box;
+      for (let parent = element.parentElement; parent && parent !== stop; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX !== "visible" || style.overflowY !== "visible") result = intersect(result, parent.getBoundingClientRect());
+      }
+      return result;
+    };
+
+    /** The element's box grown by whatever of its text and children spills out of it. */
+    const extent = (element: Element): Box => {
+      const own = element.getBoundingClientRect();
+      const box: Box = { left: own.left, top: own.top, right: own.right, bottom: own.bottom };
+      const walker = document.createTreeWalker(element, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT, {
+        // A fixed element (the drawer's swipe edge) belongs to the screen, not to this one's flow.
+        acceptNode: (node) =>
+          node.nodeType === Node.ELEMENT_NODE && getComputedStyle(node as Element).position === "fixed"
+            ? NodeFilter.FILTER_REJECT
+            : NodeFilter.FILTER_ACCEPT,
+      });
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        let rect: DOMRect;
+        if (node.nodeType === Node.TEXT_NODE) {
+          if (!(node.textContent ?? "").trim() || !node.parentElement || !visible(node.parentElement)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          rect = range.getBoundingClientRect();
+        } else {
+          if (!visible(node as Element)) continue;
+          rect = (node as Element).getBoundingClientRect();
+        }
+        if (rect.width === 0 || rect.height === 0) continue;
+        const anchor = node.nodeType === Node.TEXT_NODE ? node.parentElement! : (node as Element);
+        const part = clipped(anchor, { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }, element);
+        if (empty(part)) continue;
+        box.left = Math.min(box.left, part.left);
+        box.top = Math.min(box.top, part.top);
+        box.right = Math.max(box.right, part.right);
+        box.bottom = Math.max(box.bottom, part.bottom);
+      }
+      return box;
+    };
+
+    const scopes = [...document.querySelectorAll(rootSelector)];
+    for (const element of scopes.flatMap((scope) => [scope, ...scope.querySelectorAll("*")])) {
+      if (!visible(element) || element instanceof SVGElement) continue;
+      const rect = element.getBoundingClientRect();
+      const shown = clipped(element, { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }, null);
+      if (!empty(shown) && (shown.left < -tolerance || shown.right > viewport + tolerance)) {
+        faults.push({
+          kind: "overflow",
+          what: `${describe(element)} spans ${Math.round(shown.left)}…${Math.round(shown.right)} of ${viewport}`,
+        });
+      }
+
+      // A word that wraps inside itself ("Earning/s") has its letters on two lines.
+      for (const node of element.childNodes) {
+        if (node.nodeType !== Node.TEXT_NODE) continue;
+        const text = node.textContent ?? "";
+        // Hyphens and slashes are the line breaks a word may take ("3-round", "rounds/sec").
+        for (const match of text.matchAll(/[^\s\-\u2010\u2013\u2014/]{2,}/g)) {
+          const range = document.createRange();
+          range.setStart(node, match.index);
+          range.setEnd(node, match.index + match[0].length);
+          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top / 4)));
+          if (lines.size > 1) faults.push({ kind: "broken word", what: `"${match[0]}" in ${describe(element)}` });
+        }
+      }
+
+      const style = getComputedStyle(element);
+      if (!style.display.includes("flex") && style.display !== "table-row") continue;
+      const children = [...element.children].filter((child) => {
+        const position = getComputedStyle(child).position;
+        return visible(child) && position !== "absolute" && position !== "fixed";
+      });
+      const boxes = children.map((child) => clipped(child, extent(child), element.parentElement));
+      for (let i = 0; i < children.length; i++) {
+        for (let j = i + 1; j < children.length; j++) {
+          const overlap = intersect(boxes[i], boxes[j]);
+          if (!empty(overlap)) {
+            faults.push({ kind: "overlap", what: `${describe(children[i])} runs into ${describe(children[j])}` });
+          }
+        }
+      }
+    }
+    return faults;
+  }, root);
+}

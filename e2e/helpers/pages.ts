@@ -1,0 +1,135 @@
+import type { Page } from "@playwright/test";
+import { expect, openApp } from "../fixtures";
+
+/**
+ * The app's pages, each with the steps that open it from a fresh start and what marks
+ * it as shown. The layout and accessibility checks run over this one table.
+ */
+export interface AppPage {
+  name: string;
+  open: (page: Page) => Promise<void>;
+}
+
+async function openTab(page: Page, index: number): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await page.locator(".MuiBottomNavigation-root button").nth(index).click();
+}
+
+async function openFromMenu(page: Page, index: number): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await page.locator("header button").first().click();
+  await page.getByRole("navigation").locator(".MuiListItemButton-root").nth(index).click();
+}
+
+/** The page in view: the one no other page covers. */
+export const SHOWN_PAGE = "[data-route]:not([aria-hidden])";
+export const topPage = (page: Page) => page.locator(SHOWN_PAGE);
+
+async function settled(page: Page): Promise<void> {
+  // Page transitions and the drawer slide: the checks measure the resting layout.
+  await page.waitForTimeout(600);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
+
+export const APP_PAGES: AppPage[] = [
+  {
+    name: "agents",
+    open: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "agent detail",
+    open: async (page) => {
+      await openApp(page);
+      await page.getByTestId("agent-item").first().click();
+      await expect(page.getByRole("tabpanel").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "ability video",
+    open: async (page) => {
+      await openApp(page);
+      await page.getByTestId("agent-item").first().click();
+      await page.getByTestId("ability-item").getByRole("button").first().click();
+      await expect(page.getByTestId("video-clip")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "weapons",
+    open: async (page) => {
+      await openTab(page, 1);
+      await expect(page.getByTestId("weapon-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "weapon detail",
+    open: async (page) => {
+      await openTab(page, 1);
+      await page.getByTestId("weapon-item").first().click();
+      await expect(page.getByTestId("weapon-detail")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "weapon skins",
+    open: async (page) => {
+      await openTab(page, 1);
+      await page.getByTestId("weapon-item").first().click();
+      await page.getByTestId("weapon-detail").locator(".MuiButton-root").click();
+      await expect(page.getByTestId("skin-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "maps",
+    open: async (page) => {
+      await openTab(page, 2);
+      await expect(page.getByTestId("play-map-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "map detail",
+    open: async (page) => {
+      await openTab(page, 2);
+      await page.getByTestId("play-map-item").first().click();
+      await expect(page.getByTestId("map-layout-picture")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "guides",
+    open: async (page) => {
+      await openTab(page, 3);
+      await expect(page.getByRole("combobox").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "guide list",
+    open: async (page) => {
+      await openTab(page, 3);
+      await page.locator("main .MuiButton-contained").click();
+      await expect(page.getByTestId("guide-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  ...["settings", "team ranking", "player ranking", "crosshairs", "ranks", "orbs", "patch notes", "spike timer"].map(
+    (name, index): AppPage => ({
+      name,
+      open: async (page) => {
+        await openFromMenu(page, index);
+        await expect(topPage(page).locator("main")).toBeVisible();
+        await settled(page);
+      },
+    }),
+  ),
+];

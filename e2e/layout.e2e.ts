@@ -1,0 +1,149 @@
+import type { Page } from "@playwright/test";
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import { admin, expect, openApp, test } from "./fixtures";
+import { layoutFaults } from "./helpers/layout_faults";
+import { APP_PAGES, SHOWN_PAGE, topPage } from "./helpers/pages";
+
+const SIZES = [
+  { name: "upright phone", width: 320, height: 640 },
+  { name: "turned phone", width: 740, height: 360 },
+];
+
+const SHOTS = process.env.E2E_SCREENSHOTS;
+
+for (const size of SIZES) {
+  test.describe(`at ${size.width}×${size.height} (${size.name})`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    for (const appPage of APP_PAGES) {
+      test(`the ${appPage.name} page holds its layout`, async ({ page }) => {
+        await appPage.open(page);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/${appPage.name.replace(/ /g, "_")}_${size.width}x${size.height}.png` });
+        expect(await layoutFaults(page, SHOWN_PAGE)).toEqual([]);
+      });
+    }
+  });
+}
+
+/** The box the layout picture is drawn in: the element's box, narrowed to the picture by object-fit "contain". */
+async function drawnLayout(page: Page) {
+  return page.getByTestId("map-layout-picture").evaluate((img: HTMLImageElement) => {
+    const box = img.getBoundingClientRect();
+    const scale = Math.min(box.width / img.naturalWidth, box.height / img.naturalHeight);
+    const width = img.naturalWidth * scale;
+    const height = img.naturalHeight * scale;
+    const view = img.closest('[data-testid="map-layout"]')!.getBoundingClientRect();
+    const left = box.left + (box.width - width) / 2;
+    const top = box.top + (box.height - height) / 2;
+    return {
+      view: { left: view.left, top: view.top, right: view.right, bottom: view.bottom },
+      picture: { left, top, right: left + width, bottom: top + height },
+    };
+  });
+}
+
+for (const size of SIZES) {
+  test(`the whole map layout is in view at zoom 1 at ${size.width}×${size.height}, and the shown side is marked`, async ({ page }) => {
+    await page.setViewportSize(size);
+    await openApp(page);
+    await page.locator(".MuiBottomNavigation-root button").nth(2).click();
+    await page.getByTestId("play-map-item").first().click();
+    const picture = page.getByTestId("map-layout-picture");
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // The picture's own proportions decide how it fits; the layouts are drawn in a square.
+    expect(await picture.evaluate((img: HTMLImageElement) => getComputedStyle(img).objectFit)).not.toBe("cover");
+
+    const { view, picture: drawn } = await drawnLayout(page);
+    expect(drawn.left).toBeGreaterThanOrEqual(view.left - 0.5);
+    expect(drawn.right).toBeLessThanOrEqual(view.right + 0.5);
+    expect(drawn.top).toBeGreaterThanOrEqual(view.top - 0.5);
+    expect(drawn.bottom).toBeLessThanOrEqual(view.bottom + 0.5);
+    // It fills the view along the narrower direction, centred in the other.
+    const fillsWidth = Math.abs(drawn.right - drawn.left - (view.right - view.left)) < 1;
+    const fillsHeight = Math.abs(drawn.bottom - drawn.top - (view.bottom - view.top)) < 1;
+    expect(fillsWidth || fillsHeight).toBe(true);
+    expect(Math.abs(drawn.left - view.left - (view.right - drawn.right))).toBeLessThan(1);
+    expect(Math.abs(drawn.top - view.top - (view.bottom - drawn.bottom))).toBeLessThan(1);
+
+    const [attackers, defenders] = await topPage(page).locator("main .MuiButton-root").all();
+    await expect(attackers).toHaveAttribute("aria-pressed", "true");
+    await expect(defenders).toHaveAttribute("aria-pressed", "false");
+    await defenders.click();
+    await expect(defenders).toHaveAttribute("aria-pressed", "true");
+    await expect(attackers).toHaveAttribute("aria-pressed", "false");
+  });
+}
+
+for (const size of SIZES) {
+  test.describe(`pieces that sit inside others at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    test("the timer's texts stay inside its ring", async ({ page }) => {
+      await APP_PAGES.find((entry) => entry.name === "spike timer")!.open(page);
+      const square = (await page.getByTestId("spike-timer-square").boundingBox())!;
+      const radius = square.width / 2;
+      const centre = { x: square.x + radius, y: square.y + radius };
+      for (const text of [page.getByRole("timer"), page.getByText("Spike Timer", { exact: true })]) {
+        const ink = await text.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          const rect = range.getBoundingClientRect();
+          return { left: rect.left, right: rect.right, top: rect.top, bottom: rect.bottom };
+        });
+        // Every corner of the text's ink lies within the ring's inner edge (its stroke is 5 wide).
+        for (const x of [ink.left, ink.right]) {
+          for (const y of [ink.top, ink.bottom]) expect(Math.hypot(x - centre.x, y - centre.y)).toBeLessThan(radius - 2.5);
+        }
+      }
+    });
+
+    test("an ability row with a wide cost and key and a long name keeps its columns apart", async ({ page }) => {
+      const agents = JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "agents.json"), "utf8")) as Record<
+        string,
+        { abilities: Record<string, unknown>[] } & Record<string, unknown>
+      >;
+      const agent = agents["1"];
+      const [first, second, ...rest] = agent.abilities;
+      await admin.setDocument("agents/1", {
+        ...agent,
+        // The newest agent is the grid's first tile.
+        releaseDate: { $timestamp: "2030-01-01T00:00:00Z" },
+        abilities: [
+          { ...first, cost: 300, keyboard: "Q" },
+          { ...second, cost: 200, keyboard: "SHIFT", name: "Overcharged Thunderclap Detonation" },
+          ...rest,
+        ],
+      });
+      await openApp(page);
+      await page.getByTestId("agent-item").first().click();
+      const rows = page.getByRole("tabpanel").first().getByTestId("ability-item");
+      await expect(rows.nth(1)).toContainText("SHIFT");
+      await page.waitForTimeout(600);
+      expect(await layoutFaults(page, `${SHOWN_PAGE} [data-testid="ability-item"]`)).toEqual([]);
+    });
+
+    test("a skin's footer lies below its picture, not over it", async ({ page }) => {
+      await APP_PAGES.find((entry) => entry.name === "weapon skins")!.open(page);
+      const tiles = page.getByTestId("skin-item");
+      for (let index = 0; index < (await tiles.count()); index++) {
+        const tile = tiles.nth(index);
+        const picture = tile.getByTestId("skin-item-picture");
+        await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+        const pictureBox = (await picture.boundingBox())!;
+        const footerBox = (await tile.getByTestId("skin-footer").boundingBox())!;
+        expect(pictureBox.y + pictureBox.height).toBeLessThanOrEqual(footerBox.y + 0.5);
+      }
+    });
+  });
+}
+
+test("a turned phone's side cut-outs are kept clear once on the video page", async ({ page }) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  const session = await page.context().newCDPSession(page);
+  await session.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 0, bottom: 21, left: 40, right: 40 } });
+  await APP_PAGES.find((entry) => entry.name === "ability video")!.open(page);
+  const player = (await page.getByTestId("video-clip").boundingBox())!;
+  expect(player.x).toBeCloseTo(40, 0);
+  expect(player.x + player.width).toBeCloseTo(740 - 40, 0);
+});
