@@ -28,7 +28,8 @@ test("finds agents, maps and guides as the player types, and a result opens its 
   await searchField(page).fill("salt");
   await expect(page.getByRole("list", { name: "Maps" })).toContainText("Saltmarsh");
   await searchField(page).fill("vexa");
-  await result(page, "Vexa").click();
+  // The agents' own list: the earlier query's guides also name Vexa until the results follow.
+  await page.getByRole("list", { name: "Agents" }).getByTestId("search-result").filter({ hasText: "Vexa" }).click();
   await expect(page.getByRole("tab", { selected: true })).toHaveText("Vexa");
 });
 

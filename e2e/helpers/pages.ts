@@ -122,6 +122,18 @@ export const APP_PAGES: AppPage[] = [
       await settled(page);
     },
   },
+  {
+    name: "search",
+    open: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await page.getByRole("button", { name: /^(Search|بحث)$/ }).click();
+      // A query that finds several kinds, so that the headed result lists are checked too.
+      await page.getByRole("searchbox").fill("st");
+      await expect(page.getByTestId("search-result").first()).toBeVisible();
+      await settled(page);
+    },
+  },
   ...["settings", "team ranking", "player ranking", "crosshairs", "ranks", "orbs", "patch notes", "spike timer"].map(
     (name, index): AppPage => ({
       name,

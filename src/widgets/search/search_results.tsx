@@ -1,4 +1,4 @@
-import { List, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
+import { List, ListItem, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import type { SearchEntry, SearchKind } from "../../search/search_entries";
 import type { SearchGroup } from "../../search/search_index";
@@ -40,13 +40,15 @@ export function SearchResults({ query, groups, onOpen }: Props) {
               {t(GROUP_TITLES[group.kind])}
             </ListSubheader>
             {group.entries.map((entry) => (
-              <ListItemButton key={entry.id} onClick={() => onOpen(entry)} data-testid="search-result">
-                <ListItemText
-                  primary={entry.title}
-                  secondary={entry.subtitle || undefined}
-                  slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true, sx: { color: "text.secondary" } } }}
-                />
-              </ListItemButton>
+              <ListItem key={entry.id} disablePadding>
+                <ListItemButton onClick={() => onOpen(entry)} data-testid="search-result">
+                  <ListItemText
+                    primary={entry.title}
+                    secondary={entry.subtitle || undefined}
+                    slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true, sx: { color: "text.secondary" } } }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         );
