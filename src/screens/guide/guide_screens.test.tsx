@@ -127,7 +127,7 @@ describe("guide selection", () => {
     await choose("Map", "Cindervault");
     fireEvent.click(screen.getByRole("button", { name: "Find guides" }));
     expect(await screen.findByRole("heading", { name: "Solenne | Cindervault" })).toBeInTheDocument();
-    expect(guides.asked).toEqual([[3, 2]]);
+    await waitFor(() => expect(guides.asked).toEqual([[3, 2]]));
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.queryByRole("heading", { name: "Solenne | Cindervault" })).not.toBeInTheDocument());
