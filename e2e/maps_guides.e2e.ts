@@ -48,7 +48,8 @@ async function openGuides(page: Page): Promise<void> {
 
 async function choose(page: Page, dropdown: string, entry: string): Promise<void> {
   await page.getByRole("combobox", { name: dropdown }).click();
-  await page.getByRole("option", { name: entry, exact: true }).click();
+  // An entry reads as its name, then its guide count.
+  await page.getByRole("option", { name: new RegExp(`^${entry}( \\d+)?$`) }).click();
   await expect(page.getByRole("listbox")).toBeHidden();
 }
 

@@ -56,7 +56,7 @@ async function entries(title: string): Promise<string[]> {
 async function choose(title: string, entry: string) {
   fireEvent.mouseDown(dropdown(title));
   // An entry is named by its name, then its guide count where that is known.
-  fireEvent.click(await screen.findByRole("option", { name: new RegExp(`^${entry} ?\\d*$`) }));
+  fireEvent.click(await screen.findByRole("option", { name: new RegExp(`^${entry}( \\d+)?$`) }));
   await waitFor(() => expect(screen.queryByRole("listbox")).not.toBeInTheDocument());
 }
 

@@ -82,6 +82,8 @@ function ChoiceEntry({ name, count, ...item }: { value: string; name: string | u
   return (
     <MenuItem {...item} data-guides={count} sx={{ justifyContent: "space-between", gap: 2, color: none ? "text.disabled" : undefined }}>
       <span>{name}</span>
+      {/* Read as "name count"; a flex row draws no space. */}
+      {count !== undefined && " "}
       {count !== undefined && (
         <Box component="span" sx={{ fontSize: 13, fontVariantNumeric: "tabular-nums", color: none ? "text.disabled" : "text.secondary" }}>
           {count}
