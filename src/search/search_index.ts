@@ -43,6 +43,7 @@ interface QueryWord {
   spaced: string;
 }
 
+// A field's weakest match outweighs the next field's strongest (names > tags > text); the scoring relies on it.
 const NAME_WEIGHTS = [60, 40, 20] as const;
 const TAG_WEIGHTS = [15, 15, 8] as const;
 const TEXT_WEIGHTS = [5, 5, 2] as const;
@@ -69,6 +70,8 @@ interface Folded {
 export class SearchIndex {
   private readonly entries: SearchEntry[];
   private readonly folded: Folded[];
+  /** The last query's words and every entry it matched, for the next keystroke to narrow. */
+  private last: { words: string[]; matched: Int32Array } | undefined;
 
   constructor(sources: SearchSources) {
     this.entries = searchEntries(sources);
@@ -92,30 +95,50 @@ export class SearchIndex {
     const words = texts.map((text) => ({ text, spaced: ` ${text}` }));
 
     const best = new Map<SearchKind, TopResults>();
-    for (let id = 0; id < this.folded.length; id += 1) {
+    const candidates = this.narrowsLast(texts) ? this.last?.matched : undefined;
+    const count = candidates ? candidates.length : this.folded.length;
+    const matched = new Int32Array(count);
+    let matches = 0;
+    for (let at = 0; at < count; at += 1) {
+      const id = candidates ? candidates[at] : at;
       const score = this.score(this.folded[id], words, whole);
       if (score === 0) continue;
+      matched[matches++] = id;
       const kind = this.entries[id].target.kind;
       let top = best.get(kind);
       if (!top) best.set(kind, (top = new TopResults(MAX_RESULTS_PER_KIND)));
       top.offer(score, id);
     }
+    this.last = { words: texts, matched: matched.subarray(0, matches) };
 
     return [...best.entries()]
       .sort(([kindA, a], [kindB, b]) => b.bestScore - a.bestScore || SEARCH_KINDS.indexOf(kindA) - SEARCH_KINDS.indexOf(kindB))
       .map(([kind, top]) => ({ kind, entries: top.ids.map((id) => this.entries[id]) }));
   }
 
+  /**
+   * Whether every entry the new words match was matched by the last query's, so only those
+   * need testing: true when typing on extends the words (or adds more), and each word that
+   * grew was already long enough to match inside words. A shorter word matched only starts
+   * of words, so its longer form may match entries it did not.
+   */
+  private narrowsLast(words: string[]): boolean {
+    const last = this.last?.words;
+    if (!last || words.length < last.length) return false;
+    return last.every((word, i) => words[i] === word || (words[i].startsWith(word) && word.length >= MIN_INSIDE));
+  }
+
   /** 0 when a word matches nowhere; otherwise the sum of each word's best field, with a bonus for the whole title. */
   private score(entry: Folded, words: QueryWord[], whole: string): number {
-    for (const word of words) if (!entry.all.includes(word.text)) return 0;
+    // A word too short to match inside words must start one: test that form at once.
+    for (const word of words) if (!entry.all.includes(word.text.length < MIN_INSIDE ? word.spaced : word.text)) return 0;
     let total = 0;
     for (const word of words) {
-      const best = Math.max(
-        fieldScore(entry.names, word, MIN_INSIDE, NAME_WEIGHTS),
-        fieldScore(entry.tags, word, MIN_INSIDE, TAG_WEIGHTS),
-        fieldScore(entry.text, word, MIN_INSIDE_TEXT, TEXT_WEIGHTS),
-      );
+      // Any match in the names outweighs any in the tags, which outweighs any in the text.
+      const best =
+        fieldScore(entry.names, word, MIN_INSIDE, NAME_WEIGHTS) ||
+        fieldScore(entry.tags, word, MIN_INSIDE, TAG_WEIGHTS) ||
+        fieldScore(entry.text, word, MIN_INSIDE_TEXT, TEXT_WEIGHTS);
       if (best === 0) return 0;
       total += best;
     }
