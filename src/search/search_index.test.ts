@@ -102,4 +102,28 @@ describe("SearchIndex", () => {
     expect(found("h")).toEqual(expect.arrayContaining(["map: Harbor", "guide: Hold the docks"]));
     expect(found("h")).not.toContain("agent: Séraphine");
   });
+
+  it("gives the same results keystroke by keystroke, forwards and back, as a fresh search of each text", () => {
+    const typing = new SearchIndex(sources);
+    const keystrokes = [
+      "b",
+      "bl",
+      "bla",
+      "blad",
+      "blade",
+      "blade ",
+      "blade c",
+      "blade ci",
+      "blade c",
+      "blade",
+      "bla",
+      "a",
+      "ad",
+      "ade",
+      "adel",
+    ];
+    for (const text of keystrokes) {
+      expect(typing.search(text), text).toEqual(new SearchIndex(sources).search(text));
+    }
+  });
 });
