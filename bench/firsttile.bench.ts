@@ -9,7 +9,7 @@ import { benchContext, runBench, startStack, TILE } from "./lib/stack";
 // warm ÷ first ratio on a phone-like network. App and floor take turns in every round,
 // so a busy moment of the machine falls on both.
 
-const ROUNDS = 9;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const TILE_RATIO_GOAL = 1.2;
 const WARM_RATIO_GOAL = 0.5;
 /** A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -100,7 +100,10 @@ runBench(async () => {
           ["app", stack.appUrl],
           ["floor", stack.floorUrl],
         ] as const) {
+          const began = Date.now();
           const [first, warm] = await startPair(browser, url, conditions);
+          if (process.env.BENCH_VERBOSE)
+            console.log(`  ${page} ${name}: ${first.toFixed(0)} / ${warm.toFixed(0)} ms, ${Date.now() - began} ms in all`);
           add(`${page} ${name} first`, first);
           add(`${page} ${name} warm`, warm);
         }
