@@ -40,6 +40,10 @@ runBench(async () => {
       const gzip = gzipSync(chunk.code).length;
       total += gzip;
       figure(chunk.fileName, `${kb(gzip)} KB`);
+      if (process.env.BENCH_MODULES) {
+        for (const module of [...chunk.modules].sort((a, b) => b.length - a.length).slice(0, 8))
+          figure(`    ${module.id.split("node_modules/").pop()}`, `${kb(module.length)} KB raw`);
+      }
       const rendered = chunk.modules.reduce((sum, module) => sum + module.length, 0) || 1;
       for (const module of chunk.modules) {
         const key = owner(module.id);

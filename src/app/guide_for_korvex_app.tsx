@@ -2,8 +2,6 @@ import createCache from "@emotion/cache";
 import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, type ReactNode } from "react";
-import { prefixer } from "stylis";
-import rtlPlugin from "stylis-plugin-rtl";
 import { KorvexNavigator, useBrowserBack } from "../navigation/navigator";
 import type { BackStack } from "../navigation/back_stack";
 import { Orbs } from "../providers/orb/orbs";
@@ -14,13 +12,13 @@ import { hyperFontFaces } from "./hyper_font";
 import { isRightToLeft } from "./locales";
 import { useLocalisation } from "./localisation";
 import { ServiceRegistry, type LazyServices } from "./registry";
+import { useRtlCache } from "./rtl_cache";
 import { setStatusBarColour } from "./status_bar";
 import { createKorvexTheme, PRIMARY_RED } from "./theme";
 
 export const APP_TITLE = "Guide for korvex";
 
 const ltrCache = createCache({ key: "mui" });
-const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
 
 interface Props {
   analytics: Analytics;
@@ -39,6 +37,8 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   const { locale } = useLocalisation();
   const rtl = isRightToLeft(locale);
   const theme = useMemo(() => createKorvexTheme(rtl ? "rtl" : "ltr"), [rtl]);
+  // Left-to-right styles for the moment the right-to-left plugin takes to arrive.
+  const rtlCache = useRtlCache(rtl);
   const observers = useMemo(() => [new AnalyticsObserver(analytics)], [analytics]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
@@ -58,7 +58,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   }, [locale]);
 
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={rtlCache ?? ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={[...hyperFontFaces, "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }"]} />

@@ -5,10 +5,10 @@ import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
 import { useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
-import { RatingDialog } from "../app/rating/rating_dialog";
 import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
 import { useRatingPrompt } from "../app/rating/use_rating_prompt";
+import { LazyRatingDialog } from "../app/rating/lazy_rating_dialog";
 import { HYPER_FONT, PRIMARY_RED } from "../app/theme";
 import { AgentsOverviewScreen } from "./agent/agents_overview_screen";
 import { GuideSelectionScreen } from "./guide/guide_selection_screen";
@@ -107,7 +107,7 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
         <BottomNavigationAction label={label("homeTabBarMaps")} icon={<MapIcon />} />
         <BottomNavigationAction label={label("homeTabBarGuide")} icon={<BookmarkBorder />} />
       </BottomNavigation>
-      <RatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />
+      <LazyRatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />
     </Box>
   );
 }

@@ -4,7 +4,7 @@ import { useCallback, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { HYPER_FONT } from "../app/theme";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
-import { SideMenu } from "./side_menu";
+import { LazySideMenu } from "./lazy_side_menu";
 
 export const APP_TITLE = "KORVEx GUIDE";
 
@@ -46,7 +46,7 @@ export function TabPage({ actions, children }: Props) {
         // The panel reaches the top of the screen; its rows start below the status bar.
         slotProps={{ paper: { sx: { pt: "env(safe-area-inset-top, 0px)", pl: "env(safe-area-inset-left, 0px)" } } }}
       >
-        <SideMenu />
+        <LazySideMenu open={open} />
       </SwipeableDrawer>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {children}
