@@ -1,5 +1,6 @@
 import { doc, type DocumentData, type Firestore, type Query } from "firebase/firestore";
 import { CachePolicy } from "../cache_policy";
+import { joinEarlyRead } from "../early_reads";
 import { getDb } from "../firebase";
 
 /** Where a repository finds its database; the app's default one unless a test passes its own. */
@@ -19,7 +20,9 @@ async function readInto<T>(
   convert: RecordConverter<T>,
   target: () => T[] | undefined,
 ): Promise<void> {
-  const snapshot = await CachePolicy.readCollection(makeQuery(db), doc(db, "settings", "updates"), updateField);
+  const query = makeQuery(db);
+  const snapshot = await (joinEarlyRead(query, updateField) ??
+    CachePolicy.readCollection(query, doc(db, "settings", "updates"), updateField));
   const list = target();
   if (!list) return;
   for (const document of snapshot.docs) list.push(convert(document.data()));
