@@ -39,7 +39,12 @@ runBench(async () => {
     await page.waitForSelector(TILE);
     const count = await page.getByTestId("agent-item").count();
 
-    // Once through each path first, so that code loaded on first use is not counted.
+    // Once through each path first, so that what is made once on first use (code, each
+    // tile's touch ripple, each agent's styles) is not counted as growth.
+    for (let index = 1; index < count; index++) {
+      await openDetail(page, index);
+      await back(page, "AgentDetailScreen");
+    }
     await openDetail(page, 0);
     await page.getByRole("tabpanel").getByRole("button", { name: "Play the ability's video" }).first().click();
     await page.getByTestId("video-clip").waitFor();
@@ -51,12 +56,15 @@ runBench(async () => {
     for (let round = 0; round < DETAIL_ROUNDS; round++) {
       await openDetail(page, round % count);
       await back(page, "AgentDetailScreen");
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="agent-pages"]').length === 0);
     }
     await openDetail(page, 0);
     for (let round = 0; round < VIDEO_ROUNDS; round++) {
       await page.getByRole("tabpanel").getByRole("button", { name: "Play the ability's video" }).first().click();
       await page.getByTestId("video-clip").waitFor();
       await back(page, "AgentVideoScreen");
+      // The closed page leaves with a transition; the next one opens after it has gone.
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid="video-clip"]').length === 0);
     }
     await back(page, "AgentDetailScreen");
     await page.waitForTimeout(500);
