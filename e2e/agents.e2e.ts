@@ -167,3 +167,11 @@ test("opens the agent detail on the tapped agent, without passing the agents bef
   expect(new Set(seen)).toEqual(new Set([name]));
   await expect(selectedTab(page)).toHaveText(name);
 });
+
+test("fetches the agent detail's code after start-up, before any tap", async ({ page }) => {
+  const detailCode = page.waitForRequest(/agent_detail_screen-[^/]*\.js$/, { timeout: 15_000 });
+  await openApp(page);
+  await expect(tiles(page).first()).toBeVisible();
+  await detailCode;
+  await expect(page.getByRole("tab")).toHaveCount(0);
+});

@@ -15,6 +15,8 @@ import { playMapsQuery } from "./data/repositories/play_map_repository";
 import { BackStack } from "./navigation/back_stack";
 import { browserHistory } from "./navigation/browser_history";
 
+const AGENT_DETAIL_PREFETCH_MS = 3000;
+
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
@@ -49,6 +51,9 @@ async function main(): Promise<void> {
       </LocalisationProvider>
     </StrictMode>,
   );
+  // The agent detail is the page most often opened from the first one: its code is
+  // fetched once start-up is over, so the first tap does not wait for the download.
+  setTimeout(() => void import("./screens/agent/agent_detail_screen").catch(() => {}), AGENT_DETAIL_PREFETCH_MS);
 }
 
 void main();
