@@ -97,7 +97,28 @@ export default defineConfig({
   resolve: {
     alias: { re2js: fileURLToPath(new URL("./src/data/regex_engine_stub.ts", import.meta.url)) },
   },
-  build: { assetsDir: "bundle", target: "es2022" },
+  build: {
+    assetsDir: "bundle",
+    target: "es2022",
+    rolldownOptions: {
+      output: {
+        // The database client and React are separate files that the page preloads beside
+        // the entry script, so they download in parallel, and a change to the app's own
+        // code leaves them cached. (MUI stays with its users: a group of its own would pull
+        // the components of every lazily loaded screen into the first page.)
+        codeSplitting: {
+          groups: [
+            {
+              name: "database",
+              test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
+              priority: 3,
+            },
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+          ],
+        },
+      },
+    },
+  },
   server: {
     host: "127.0.0.1",
     port: 5173,

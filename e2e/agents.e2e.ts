@@ -71,7 +71,7 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   await expect.poll(() => tileNames(page)).toEqual(strikers);
   await tiles(page).nth(2).click();
 
-  // The tabs hold the filtered list; the screen slides over to the third.
+  // The tabs hold the filtered list; the screen opens on the third.
   await expect(page.getByRole("tab")).toHaveText(strikers);
   await expect(selectedTab(page)).toHaveText(strikers[2]);
 
@@ -134,4 +134,44 @@ test("shows the grid from the cache when the server cannot be reached after a fi
   await page.reload();
   await expect.poll(() => tileNames(page), { timeout: 20_000 }).toEqual(sampleNames());
   await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
+});
+
+test("opens the agent detail on the tapped agent, without passing the agents before it", async ({ page }) => {
+  await openApp(page);
+  await expect.poll(() => tileNames(page)).toEqual(sampleNames());
+  const name = sampleNames()[5];
+  // Every frame from the tap on, note which agent's page lies in the carousel's view.
+  const shownAgents = page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const seen: string[] = [];
+        const started = performance.now();
+        const frame = () => {
+          const view = document.querySelector('[data-route="AgentDetailScreen"] [data-testid="agent-pages"]');
+          if (view) {
+            const left = view.getBoundingClientRect().left;
+            const inView = [...view.querySelectorAll('[role="tabpanel"]')].find(
+              (panel) => Math.abs(panel.getBoundingClientRect().left - left) < panel.getBoundingClientRect().width / 2,
+            );
+            seen.push(inView?.querySelector<HTMLElement>('[data-testid="ability-list"]')?.dataset.agent ?? "");
+          }
+          if (performance.now() - started < 1500) requestAnimationFrame(frame);
+          else resolve(seen);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
+  await tiles(page).nth(5).click();
+  const seen = await shownAgents;
+  expect(seen.length).toBeGreaterThan(0);
+  expect(new Set(seen)).toEqual(new Set([name]));
+  await expect(selectedTab(page)).toHaveText(name);
+});
+
+test("fetches the agent detail's code after start-up, before any tap", async ({ page }) => {
+  const detailCode = page.waitForRequest(/agent_detail_screen-[^/]*\.js$/, { timeout: 15_000 });
+  await openApp(page);
+  await expect(tiles(page).first()).toBeVisible();
+  await detailCode;
+  await expect(page.getByRole("tab")).toHaveCount(0);
 });

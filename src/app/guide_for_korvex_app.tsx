@@ -3,8 +3,6 @@ import { CacheProvider } from "@emotion/react";
 import { CssBaseline, GlobalStyles, ThemeProvider } from "@mui/material";
 import { useEffect, useMemo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
-import { prefixer } from "stylis";
-import rtlPlugin from "stylis-plugin-rtl";
 import { KorvexNavigator, useBrowserBack } from "../navigation/navigator";
 import { logPageFailure } from "../navigation/page_errors";
 import { PageFailed } from "../widgets/page_failed";
@@ -17,6 +15,7 @@ import { hyperFontFaces } from "./hyper_font";
 import { isRightToLeft } from "./locales";
 import { useLocalisation } from "./localisation";
 import { ServiceRegistry, type LazyServices } from "./registry";
+import { useRtlCache } from "./rtl_cache";
 import { setStatusBarColour } from "./status_bar";
 import { createKorvexTheme, PRIMARY_RED } from "./theme";
 
@@ -24,7 +23,6 @@ import { createKorvexTheme, PRIMARY_RED } from "./theme";
 export const WINDOW_TITLE = "Guide for korvex";
 
 const ltrCache = createCache({ key: "mui" });
-const rtlCache = createCache({ key: "muirtl", stylisPlugins: [prefixer, rtlPlugin] });
 
 interface Props {
   analytics: Analytics;
@@ -43,6 +41,8 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   const { locale } = useLocalisation();
   const rtl = isRightToLeft(locale);
   const theme = useMemo(() => createKorvexTheme(rtl ? "rtl" : "ltr"), [rtl]);
+  // Left-to-right styles for the moment the right-to-left plugin takes to arrive.
+  const rtlCache = useRtlCache(rtl);
   const observers = useMemo(() => [new AnalyticsObserver(analytics)], [analytics]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
@@ -62,7 +62,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   }, [locale]);
 
   return (
-    <CacheProvider value={rtl ? rtlCache : ltrCache}>
+    <CacheProvider value={rtlCache ?? ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <GlobalStyles styles={[...hyperFontFaces, "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }"]} />

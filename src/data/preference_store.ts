@@ -1,4 +1,6 @@
+import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
+import { webStorageBackend } from "./web_preferences";
 
 /** Where the values live: the platform's key-value store, or memory in tests. */
 export interface PreferenceBackend {
@@ -143,12 +145,18 @@ export class MemoryBackend implements PreferenceBackend {
   }
 }
 
-let backend: PreferenceBackend = capacitorBackend;
+/** Phones use the platform store; a browser reads localStorage directly. */
+function platformBackend(): PreferenceBackend {
+  return Capacitor.isNativePlatform() || typeof localStorage === "undefined" ? capacitorBackend : webStorageBackend(localStorage);
+}
+
+let backend: PreferenceBackend | undefined;
 let shared: Promise<PreferenceStore> | undefined;
 
 /** Obtains the one shared store (opened on first use). */
 export function getPreferenceStore(): Promise<PreferenceStore> {
   if (!shared) {
+    backend ??= platformBackend();
     const opening = PreferenceStore.open(backend);
     shared = opening;
     // A failed opening fails the calls waiting on it; the next call tries again, so a

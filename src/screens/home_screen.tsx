@@ -9,10 +9,10 @@ import { logPageFailure } from "../navigation/page_errors";
 import { KorvexError } from "../widgets/common/korvex_error";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
 import { TabPage } from "../widgets/tab_page";
-import { RatingDialog } from "../app/rating/rating_dialog";
 import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
 import { useRatingPrompt } from "../app/rating/use_rating_prompt";
+import { LazyRatingDialog } from "../app/rating/lazy_rating_dialog";
 import { HYPER_FONT, PRIMARY_RED } from "../app/theme";
 import { appAssetUrl } from "../widgets/common/app_asset";
 import { TintedImage } from "../widgets/common/tinted_image";
@@ -109,7 +109,7 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
         <BottomNavigationAction label={label("homeTabBarMaps")} icon={<MapIcon />} />
         <BottomNavigationAction label={label("homeTabBarGuide")} icon={<BookmarkBorder />} />
       </BottomNavigation>
-      <RatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />
+      <LazyRatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />
     </Box>
   );
 }

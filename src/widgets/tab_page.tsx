@@ -10,7 +10,7 @@ import { useNavigator } from "../navigation/navigator";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
 import { KorvexError } from "./common/korvex_error";
 import { OfflineNotice } from "./common/offline_notice";
-import { SideMenu } from "./side_menu";
+import { LazySideMenu } from "./lazy_side_menu";
 
 /** The app-bar title of the four tab pages; the window keeps WINDOW_TITLE. */
 export const TAB_PAGE_TITLE = "KORVEx GUIDE";
@@ -64,7 +64,7 @@ export function TabPage({ actions, children }: Props) {
         // The panel reaches the top of the screen; its rows start below the status bar.
         slotProps={{ paper: { sx: { pt: "env(safe-area-inset-top, 0px)", pl: "env(safe-area-inset-left, 0px)" } } }}
       >
-        <SideMenu />
+        <LazySideMenu open={open} />
       </SwipeableDrawer>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {/* A failing body shows so inside the tab; the app bar, the drawer and the bottom bar go on. */}

@@ -1,20 +1,18 @@
-import { collection, orderBy, query } from "firebase/firestore";
+import { collection, orderBy, query, type Firestore } from "firebase/firestore";
 import { NoElementError } from "../errors";
 import { Agent } from "../../providers/agent/agent";
 import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
+
+/** The agents, newest release first. */
+export const agentsQuery = (db: Firestore) => query(collection(db, "agents"), orderBy("releaseDate", "desc"));
 
 /** The app-wide holder of the loaded agents, newest release first. */
 export class AgentRepository {
   private readonly held: HeldList<Agent>;
 
   constructor(database: DatabaseSource = defaultDatabase) {
-    this.held = new HeldList(
-      database,
-      (db) => query(collection(db, "agents"), orderBy("releaseDate", "desc")),
-      "agentsUpdateDate",
-      (fields) => Agent.fromJson(fields),
-    );
+    this.held = new HeldList(database, agentsQuery, "agentsUpdateDate", (fields) => Agent.fromJson(fields));
   }
 
   /** The list the last load filled (empty before the first load and during each load). */

@@ -1,5 +1,6 @@
 import { doc, type DocumentData, type Firestore, type Query } from "firebase/firestore";
 import { CachePolicy } from "../cache_policy";
+import { joinEarlyRead } from "../early_reads";
 import { getDb } from "../firebase";
 import { NO_FILTER } from "../no_filter";
 import { WatchedList } from "./watched_list";
@@ -22,7 +23,10 @@ async function readInto<T>(
   target: () => T[] | undefined,
   storedAs?: string,
 ): Promise<void> {
-  const snapshot = await CachePolicy.readCollection(makeQuery(db), doc(db, "settings", "updates"), updateField, storedAs);
+  const query = makeQuery(db);
+  // A whole read started at start-up serves the first load of the same query and date.
+  const early = storedAs === undefined ? joinEarlyRead(query, updateField) : undefined;
+  const snapshot = await (early ?? CachePolicy.readCollection(query, doc(db, "settings", "updates"), updateField, storedAs));
   const list = target();
   if (!list) return;
   for (const document of snapshot.docs) list.push(convert(document.data()));

@@ -1,20 +1,18 @@
-import { collection, orderBy, query } from "firebase/firestore";
+import { collection, orderBy, query, type Firestore } from "firebase/firestore";
 import { NoElementError } from "../errors";
 import { PlayMap } from "../../providers/map/playmap";
 import { defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
+
+/** The maps by ascending "id". */
+export const playMapsQuery = (db: Firestore) => query(collection(db, "playmaps"), orderBy("id", "asc"));
 
 /** The app-wide holder of the loaded maps, by ascending "id". */
 export class PlayMapRepository {
   private readonly held: HeldList<PlayMap>;
 
   constructor(database: DatabaseSource = defaultDatabase) {
-    this.held = new HeldList(
-      database,
-      (db) => query(collection(db, "playmaps"), orderBy("id", "asc")),
-      "playMapsUpdateDate",
-      (fields) => PlayMap.fromJson(fields),
-    );
+    this.held = new HeldList(database, playMapsQuery, "playMapsUpdateDate", (fields) => PlayMap.fromJson(fields));
   }
 
   /** The list the last load filled, by ascending id (empty before the first load and during each load). */

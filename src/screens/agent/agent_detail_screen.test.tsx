@@ -34,6 +34,13 @@ describe("agent detail screen", () => {
     expect(screen.getByRole("tabpanel")).toHaveTextContent("Warden");
   });
 
+  it("builds a page far from the opening one when its tab is tapped", async () => {
+    await renderWithShell(<AgentDetailScreen agents={sampleAgents()} index={0} />);
+    fireEvent.click(await screen.findByRole("tab", { name: "Tavi" }));
+    await waitFor(() => expect(selectedTab()).toBe("Tavi"));
+    expect(screen.getByRole("tabpanel")).toHaveTextContent(`Country ${sampleAgents()[3].id}`);
+  });
+
   it("keeps its tabs when the list it was given is emptied later", async () => {
     const list = sampleAgents();
     await renderWithShell(<AgentDetailScreen agents={list} index={1} />);

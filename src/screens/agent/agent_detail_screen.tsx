@@ -6,6 +6,7 @@ import { useTranslation } from "react-i18next";
 import type { Agent } from "../../providers/agent/agent";
 import { PushedPage } from "../../widgets/pushed_page";
 import { AgentDetail } from "./agent_detail";
+import { useBuiltPages } from "./use_built_pages";
 
 interface Props {
   /** The agents the grid showed, in its order. */
@@ -18,33 +19,31 @@ interface Props {
 
 /**
  * One tab per agent; the tab bar and the swipeable pages always show the same agent.
- * The screen opens on the first tab and slides over to `index`.
+ * The screen opens directly on `index`: a slide across the tabs before it would keep the
+ * tapped agent off screen for as long as the slide runs.
  */
 export function AgentDetailScreen({ agents, count = agents.length, index }: Props) {
   const { t } = useTranslation();
   const direction = useTheme().direction;
   // A copy: the grid's list belongs to the repository, which empties it at its next load.
   const [shown] = useState(() => agents.slice(0, count));
-  const [selected, setSelected] = useState(0);
-  const [viewportRef, carousel] = useEmblaCarousel({ startIndex: 0, direction, duration: 25 });
-  // A tab tapped before the opening slide has been applied wins over it. The tap may come
+  // The start position is taken once, when the screen opens.
+  const [start] = useState(() => Math.min(Math.max(index, 0), Math.max(shown.length - 1, 0)));
+  const [selected, setSelected] = useState(start);
+  const [viewportRef, carousel] = useEmblaCarousel({ startIndex: start, direction, duration: 25 });
+  // A tab tapped before the carousel exists is applied once it does; the tap may come
   // after the carousel exists but before the effect below has run, so every tap is kept.
   const tapped = useRef<number | null>(null);
+  const built = useBuiltPages(selected);
 
   useEffect(() => {
     if (!carousel) return;
     const onSelect = () => setSelected(carousel.selectedScrollSnap());
     carousel.on("select", onSelect);
-    const target = Math.min(Math.max(tapped.current ?? index, 0), shown.length - 1);
-    if (target > 0) {
-      carousel.scrollTo(target);
-      setSelected(target);
-    }
+    if (tapped.current !== null && tapped.current !== carousel.selectedScrollSnap()) carousel.scrollTo(tapped.current);
     return () => {
       carousel.off("select", onSelect);
     };
-    // The start position is taken once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [carousel]);
 
   const choose = (tab: number) => {
@@ -81,7 +80,7 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
               inert={page !== selected}
               sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
             >
-              <AgentDetail agent={agent} />
+              {built(page) && <AgentDetail agent={agent} />}
             </Box>
           ))}
         </Box>

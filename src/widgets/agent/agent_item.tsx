@@ -7,6 +7,10 @@ import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
 import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
 
+/** The sizes the content's portraits and flags are made in. */
+const PORTRAIT = { width: 512, height: 768 };
+const FLAG = { width: 120, height: 80 };
+
 interface Props {
   /** The list the grid shows (filtered when a filter is set). */
   agents: readonly Agent[];
@@ -30,7 +34,14 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
     <TileButton onClick={open} label={agent.name} testId="agent-item">
       {/* The picture fills the height and keeps its proportions; the sides are cut off evenly. */}
       <Box sx={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
-        <NetworkPicture url={agent.imageUrl} style={{ height: "100%", width: "auto" }} testId="agent-item-picture" />
+        <NetworkPicture
+          url={agent.imageUrl}
+          style={{ height: "100%", width: "auto" }}
+          intrinsic={PORTRAIT}
+          // The first row is what the user sees first.
+          fetchPriority={index < columnCount ? "high" : undefined}
+          testId="agent-item-picture"
+        />
       </Box>
       <Box
         data-testid="agent-item-footer"
@@ -48,12 +59,14 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
         }}
       >
         {!compact && (
-          <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint={KORVEX_COLOURS.white} height={16} testId="agent-item-origin" />
+          <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint={KORVEX_COLOURS.white} width={16} height={16} testId="agent-item-origin" />
         )}
         <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center", minWidth: 0 }}>
           {agent.name}
         </Typography>
-        {!compact && <NetworkPicture url={agent.countryImage} style={{ height: 12, width: "auto" }} testId="agent-item-flag" />}
+        {!compact && (
+          <NetworkPicture url={agent.countryImage} style={{ height: 12, width: "auto" }} intrinsic={FLAG} testId="agent-item-flag" />
+        )}
       </Box>
     </TileButton>
   );

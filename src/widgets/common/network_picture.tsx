@@ -7,6 +7,13 @@ interface Props {
   style?: CSSProperties;
   lazy?: boolean;
   testId?: string;
+  /**
+   * The picture's usual size in pixels, as attributes: the page lays the picture out
+   * before it arrives (a picture of another size still shows in its own proportions).
+   */
+  intrinsic?: { width: number; height: number };
+  /** "high" for pictures in the first view, which the browser then fetches first. */
+  fetchPriority?: "high" | "low" | "auto";
   /** Shown instead when there is no web address or the picture cannot be fetched. */
   fallback?: ReactNode;
 }
@@ -16,7 +23,7 @@ interface Props {
  * as it has arrived (no fade) and leaves nothing in its place until then or when it
  * cannot be fetched (or shows the fallback the caller gives).
  */
-export function NetworkPicture({ url, style, lazy, testId, fallback = null }: Props) {
+export function NetworkPicture({ url, style, lazy, testId, intrinsic, fetchPriority, fallback = null }: Props) {
   const src = safeUrl(url);
   const [failedSrc, setFailedSrc] = useState<string>();
   if (!src || failedSrc === src) return fallback;
@@ -26,6 +33,9 @@ export function NetworkPicture({ url, style, lazy, testId, fallback = null }: Pr
       alt=""
       draggable={false}
       loading={lazy ? "lazy" : undefined}
+      width={intrinsic?.width}
+      height={intrinsic?.height}
+      fetchPriority={fetchPriority}
       data-testid={testId}
       style={{ display: "block", flexShrink: 0, ...style }}
       onError={() => setFailedSrc(src)}

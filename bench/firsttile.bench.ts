@@ -1,0 +1,126 @@
+import type { Browser, Page } from "playwright-core";
+import { figure, goal, list, median } from "./lib/report";
+import { benchContext, runBench, startStack, TILE } from "./lib/stack";
+
+// Time from navigation start to the first agent tile, for the app and for the floor page
+// (the bare read of the same agents with the same database client and cache), on a first
+// start (nothing cached) and a warm start (documents from the browser's database, code
+// from its caches), at full speed and with the processor slowed four times; and the
+// warm ÷ first ratio on a phone-like network. App and floor take turns in every round,
+// so a busy moment of the machine falls on both.
+
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+const TILE_RATIO_GOAL = 1.2;
+const WARM_RATIO_GOAL = 0.5;
+/** A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/**
+ * Notes, in the page's own clock (0 = navigation start), when the first tile is in the
+ * document and when the next frame is drawn with it. Kept as text: a compiled function
+ * would carry the compiler's helpers into the page.
+ */
+const WATCH_FOR_FIRST_TILE = `
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector(${JSON.stringify(TILE)})) {
+      observer.disconnect();
+      requestAnimationFrame(() => setTimeout(() => { window.__firstTile = performance.now(); }, 0));
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface Conditions {
+  cpu: number;
+  network: boolean;
+}
+
+async function measuredPage(
+  browser: Browser,
+  conditions: Conditions,
+): Promise<{ open(url: string): Promise<number>; page: () => Page; close(): Promise<void> }> {
+  const context = await benchContext(browser);
+  await context.addInitScript({ content: WATCH_FOR_FIRST_TILE });
+  let page = await context.newPage();
+  const prepare = async (target: Page) => {
+    const cdp = await context.newCDPSession(target);
+    if (conditions.cpu !== 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: conditions.cpu });
+    if (conditions.network) {
+      await cdp.send("Network.enable");
+      await cdp.send("Network.emulateNetworkConditions", PHONE_NETWORK);
+    }
+  };
+  await prepare(page);
+  let used = false;
+  return {
+    async open(url) {
+      if (used) {
+        // The database cache admits one tab at a time: the warm start gets a new tab.
+        await page.close();
+        page = await context.newPage();
+        await prepare(page);
+      }
+      used = true;
+      await page.goto(url);
+      await page.waitForFunction(() => (window as unknown as { __firstTile?: number }).__firstTile !== undefined, null, {
+        timeout: 60_000,
+      });
+      return page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+    },
+    page: () => page,
+    close: () => context.close(),
+  };
+}
+
+/** First and warm start of one page in one fresh context. */
+async function startPair(browser: Browser, url: string, conditions: Conditions): Promise<[first: number, warm: number]> {
+  const measured = await measuredPage(browser, conditions);
+  try {
+    const first = await measured.open(url);
+    const warm = await measured.open(url);
+    return [first, warm];
+  } finally {
+    await measured.close();
+  }
+}
+
+runBench(async () => {
+  const stack = await startStack({ floor: true });
+  try {
+    const browser = await stack.browser();
+    const cases: { name: string; conditions: Conditions }[] = [
+      { name: "1× CPU", conditions: { cpu: 1, network: false } },
+      { name: "4× CPU", conditions: { cpu: 4, network: false } },
+      { name: "phone network", conditions: { cpu: 1, network: true } },
+    ];
+    const times = new Map<string, number[]>();
+    const add = (key: string, value: number) => times.set(key, [...(times.get(key) ?? []), value]);
+    for (let round = 0; round < ROUNDS; round++) {
+      for (const { name, conditions } of cases) {
+        for (const [page, url] of [
+          ["app", stack.appUrl],
+          ["floor", stack.floorUrl],
+        ] as const) {
+          const began = Date.now();
+          const [first, warm] = await startPair(browser, url, conditions);
+          if (process.env.BENCH_VERBOSE)
+            console.log(`  ${page} ${name}: ${first.toFixed(0)} / ${warm.toFixed(0)} ms, ${Date.now() - began} ms in all`);
+          add(`${page} ${name} first`, first);
+          add(`${page} ${name} warm`, warm);
+        }
+      }
+      process.stdout.write(`  round ${round + 1}/${ROUNDS}\r`);
+    }
+    console.log(`first tile, ms from navigation start (median of ${ROUNDS}; all rounds in brackets)`);
+    for (const [key, values] of times) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
+    const m = (key: string) => median(times.get(key) ?? [NaN]);
+    for (const cpu of ["1× CPU", "4× CPU"]) {
+      for (const start of ["first", "warm"]) {
+        goal(`first tile app ÷ floor, ${start} start, ${cpu}`, m(`app ${cpu} ${start}`) / m(`floor ${cpu} ${start}`), TILE_RATIO_GOAL, "×");
+      }
+    }
+    figure("floor warm ÷ first, phone network", (m("floor phone network warm") / m("floor phone network first")).toFixed(2));
+    goal("app warm ÷ first, phone network", m("app phone network warm") / m("app phone network first"), WARM_RATIO_GOAL, "×");
+  } finally {
+    await stack.stop();
+  }
+});

@@ -1,0 +1,34 @@
+import { getPreferenceStore } from "../data/preference_store";
+import { fetchCatalogue, type CatalogueLoader } from "./localisation";
+import { LOCALE_PREFERENCE_KEY, isRightToLeft, localeKey, resolveStartLocale } from "./locales";
+import { loadRtlCache } from "./rtl_cache";
+
+/**
+ * A catalogue loader that has already started on the start locale's catalogue (and the
+ * right-to-left styles, when that locale needs them) while the rest of start-up runs.
+ * The localisation service still decides the start locale itself: when it asks for
+ * that catalogue it gets the one under way, once; any other request reads afresh.
+ */
+export function preloadingCatalogueLoader(deviceLocale: string | undefined, load: CatalogueLoader = fetchCatalogue): CatalogueLoader {
+  let early: { key: string; catalogue: ReturnType<CatalogueLoader> } | undefined;
+  const started = getPreferenceStore()
+    .then((store) => {
+      const locale = resolveStartLocale(store.getString(LOCALE_PREFERENCE_KEY), deviceLocale);
+      if (isRightToLeft(locale)) void loadRtlCache().catch(() => {});
+      const key = localeKey(locale);
+      const catalogue = load(key);
+      // A failure belongs to the service's own request, which receives it.
+      catalogue.catch(() => {});
+      early = { key, catalogue };
+    })
+    .catch(() => {});
+  return async (key) => {
+    await started;
+    if (early?.key === key) {
+      const { catalogue } = early;
+      early = undefined;
+      return catalogue;
+    }
+    return load(key);
+  };
+}
