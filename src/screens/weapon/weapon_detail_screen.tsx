@@ -11,7 +11,6 @@ import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 
-
 /** The statistics table's rows, in the order shown. */
 export const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
   ["weaponDetailClass", "Class"],

@@ -59,7 +59,13 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
         }}
       >
         {!compact && (
-          <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint={KORVEX_COLOURS.white} width={16} height={16} testId="agent-item-origin" />
+          <TintedImage
+            src={appAssetUrl(agent.origin.imageUrl)}
+            tint={KORVEX_COLOURS.white}
+            width={16}
+            height={16}
+            testId="agent-item-origin"
+          />
         )}
         <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center", minWidth: 0 }}>
           {agent.name}

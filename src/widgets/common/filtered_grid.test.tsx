@@ -289,7 +289,11 @@ describe("agents grid", () => {
     await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { AGENT_GRID_COLUMN_COUNT: 2 });
     await screen.findByTestId("agents-grid");
     const portraits = screen.getAllByTestId("agent-item-picture");
-    expect(portraits.map((picture) => picture.getAttribute("fetchpriority"))).toEqual(["high", "high", ...portraits.slice(2).map(() => null)]);
+    expect(portraits.map((picture) => picture.getAttribute("fetchpriority"))).toEqual([
+      "high",
+      "high",
+      ...portraits.slice(2).map(() => null),
+    ]);
     for (const picture of [...portraits, ...screen.getAllByTestId("agent-item-flag")]) {
       expect(Number(picture.getAttribute("width"))).toBeGreaterThan(0);
       expect(Number(picture.getAttribute("height"))).toBeGreaterThan(0);
