@@ -48,7 +48,8 @@ describe("the root across a language change", () => {
     const before = seen.at(-1)!;
 
     await act(() => switchTo("ar", "IQ"));
-    await waitFor(() => expect(seen.at(-1)!.locale).toBe("ar"));
+    // The right-to-left style plugin is fetched on first use, which a cold, busy test run can take seconds over.
+    await waitFor(() => expect(seen.at(-1)!.locale).toBe("ar"), { timeout: 20_000 });
     const after = seen.at(-1)!;
 
     expect(after.agents).toBe(before.agents);
