@@ -43,7 +43,7 @@ export function openClient(server: Pick<LocalFirestore, "host" | "port">): { db:
   };
 }
 
-export type DatabaseClient = ReturnType<typeof openClient>;
+type DatabaseClient = ReturnType<typeof openClient>;
 
 /** What a test reads from the hooks that `withDatabase` and `withLocalFirestore` register. */
 export interface DatabaseContext {

@@ -6,7 +6,7 @@ import type { ProGamerSettings } from "../../providers/progamer/progamer_setting
 type SettingKey = keyof ProGamerSettings;
 
 /** The two cells of the block: each a column of label key and setting, top to bottom. */
-export const SETTING_CELLS: ReadonlyArray<ReadonlyArray<readonly [label: string, key: SettingKey]>> = [
+const SETTING_CELLS: ReadonlyArray<ReadonlyArray<readonly [label: string, key: SettingKey]>> = [
   [
     ["crosshairScreenColor", "Color"],
     ["crosshairScreenOutlines", "Outlines"],
