@@ -44,7 +44,9 @@ export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
           {cell.map(([label, key]) => (
             <Box key={key} sx={{ mb: 1 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{t(label)}</Typography>
-              <Typography>{proGamer.settings[key] ?? ""}</Typography>
+              {/* A stored value such as "1 / 3 / 3 / 0" has no letters to give it a direction: in a
+                  right-to-left page it would read backwards. It takes the direction of its own text. */}
+              <Typography dir="auto">{proGamer.settings[key] ?? ""}</Typography>
             </Box>
           ))}
         </Box>
