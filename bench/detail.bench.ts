@@ -44,27 +44,21 @@ runOnApp(async ({ context, page }) => {
     await back(page, "AgentDetailScreen");
   }
 
-  await tab(page, "Weapons");
-  await page.getByTestId("weapon-item").first().waitFor();
-  for (let round = 0; round < ROUNDS; round++) {
-    const tile = await page
-      .getByTestId("weapon-item")
-      .nth(round % 3)
-      .elementHandle();
-    add("weapon detail", await timeTap(page, tile!, shown('[data-route="WeaponDetailScreen"] [data-testid="hit-box-item"]')));
-    await back(page, "WeaponDetailScreen");
-  }
-
-  await tab(page, "Maps");
-  await page.getByTestId("play-map-item").first().waitFor();
-  for (let round = 0; round < ROUNDS; round++) {
-    const tile = await page
-      .getByTestId("play-map-item")
-      .nth(round % 3)
-      .elementHandle();
-    add("map detail", await timeTap(page, tile!, shown('[data-route="PlayMapDetailScreen"] [data-testid="map-layout"]')));
-    await back(page, "PlayMapDetailScreen");
-  }
+  // A tab's first three tiles in turn, each timed until its detail page shows `marker`.
+  const timeTabTiles = async (tabName: string, tileId: string, key: string, route: string, marker: string) => {
+    await tab(page, tabName);
+    await page.getByTestId(tileId).first().waitFor();
+    for (let round = 0; round < ROUNDS; round++) {
+      const tile = await page
+        .getByTestId(tileId)
+        .nth(round % 3)
+        .elementHandle();
+      add(key, await timeTap(page, tile!, shown(`[data-route="${route}"] [data-testid="${marker}"]`)));
+      await back(page, route);
+    }
+  };
+  await timeTabTiles("Weapons", "weapon-item", "weapon detail", "WeaponDetailScreen", "hit-box-item");
+  await timeTabTiles("Maps", "play-map-item", "map detail", "PlayMapDetailScreen", "map-layout");
 
   for (let round = 0; round < ROUNDS; round++) {
     // The drawer stays open under a page pushed from it.
