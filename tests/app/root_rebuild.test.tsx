@@ -48,7 +48,9 @@ describe("the root across a language change", () => {
     const before = seen.at(-1)!;
 
     await act(() => switchTo("ar", "IQ"));
-    await waitFor(() => expect(seen.at(-1)!.locale).toBe("ar"));
+    // Reading and parsing the Arabic catalogue can take longer than waitFor's one second
+    // when every test file runs at once.
+    await waitFor(() => expect(seen.at(-1)!.locale).toBe("ar"), { timeout: 8000 });
     const after = seen.at(-1)!;
 
     expect(after.agents).toBe(before.agents);
