@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
+import { back as leave, runOnApp } from "./lib/app_page";
 import { agentAtRest, shown, timeTap } from "./lib/push_timing";
 import { figure, goal, list, median } from "./lib/report";
-import { benchContext, runBench, startStack, TILE } from "./lib/stack";
 
 // From the tap to the pushed page's first meaningful paint, at full processor speed:
 // the agent detail until the tapped agent is at rest in view (no slide before it), and
@@ -11,8 +11,7 @@ const ROUNDS = 9;
 const PUSH_GOAL_MS = 300;
 
 async function back(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"]`).getByRole("button", { name: "Back" }).click();
-  await page.locator(`[data-route="${route}"]`).waitFor({ state: "detached" });
+  await leave(page, route);
   // The leaving page's transition is over before the next tap.
   await page.waitForTimeout(400);
 }
@@ -21,78 +20,62 @@ async function tab(page: Page, name: string): Promise<void> {
   await page.locator(".MuiBottomNavigation-root").getByRole("button", { name }).click();
 }
 
-runBench(async () => {
-  const stack = await startStack();
-  try {
-    const browser = await stack.browser();
-    const context = await benchContext(browser);
-    const page = await context.newPage();
-    await page.goto(stack.appUrl);
-    await page.waitForSelector(TILE);
-    const results = new Map<string, number[]>();
-    const add = (key: string, ms: number) => results.set(key, [...(results.get(key) ?? []), ms]);
+runOnApp(async ({ context, page }) => {
+  const results = new Map<string, number[]>();
+  const add = (key: string, ms: number) => results.set(key, [...(results.get(key) ?? []), ms]);
 
-    const tiles = page.getByTestId("agent-item");
-    const count = await tiles.count();
-    for (let round = 0; round < ROUNDS; round++) {
-      // Far from the first agent, where a slide from the first tab would show most.
-      const index = count - 1 - (round % Math.min(4, count));
-      const name = (await tiles.nth(index).getAttribute("aria-label")) ?? (await tiles.nth(index).innerText()).trim();
-      add(
-        "agent detail (tapped agent at rest)",
-        await timeTap(
-          page,
-          await tiles
-            .nth(index)
-            .elementHandle()
-            .then((h) => h!),
-          agentAtRest(name),
-        ),
-      );
-      await back(page, "AgentDetailScreen");
-    }
-
-    await tab(page, "Weapons");
-    await page.getByTestId("weapon-item").first().waitFor();
-    for (let round = 0; round < ROUNDS; round++) {
-      const tile = await page
-        .getByTestId("weapon-item")
-        .nth(round % 3)
-        .elementHandle();
-      add("weapon detail", await timeTap(page, tile!, shown('[data-route="WeaponDetailScreen"] [data-testid="hit-box-item"]')));
-      await back(page, "WeaponDetailScreen");
-    }
-
-    await tab(page, "Maps");
-    await page.getByTestId("play-map-item").first().waitFor();
-    for (let round = 0; round < ROUNDS; round++) {
-      const tile = await page
-        .getByTestId("play-map-item")
-        .nth(round % 3)
-        .elementHandle();
-      add("map detail", await timeTap(page, tile!, shown('[data-route="PlayMapDetailScreen"] [data-testid="map-layout"]')));
-      await back(page, "PlayMapDetailScreen");
-    }
-
-    for (let round = 0; round < ROUNDS; round++) {
-      // The drawer stays open under a page pushed from it.
-      const menu = page.getByRole("button", { name: "Open the menu" });
-      if (await menu.isVisible()) await menu.click();
-      const entry = page.getByRole("navigation").getByRole("button", { name: "Spike timer", exact: true });
-      await entry.waitFor();
-      await page.waitForTimeout(300);
-      add(
-        "side-menu page (spike timer)",
-        await timeTap(page, (await entry.elementHandle())!, shown('[data-route="SpikeTimerScreen"] [data-testid="spike-timer-square"]')),
-      );
-      await back(page, "SpikeTimerScreen");
-    }
-    await context.close();
-
-    console.log(`from the tap, ms (median of ${ROUNDS}; all rounds in brackets)`);
-    for (const [key, values] of results) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
-    for (const [key, values] of results) goal(key, median(values), PUSH_GOAL_MS, "ms", 0);
-  } finally {
-    await stack.stop();
+  const tiles = page.getByTestId("agent-item");
+  const count = await tiles.count();
+  for (let round = 0; round < ROUNDS; round++) {
+    // Far from the first agent, where a slide from the first tab would show most.
+    const index = count - 1 - (round % Math.min(4, count));
+    const name = (await tiles.nth(index).getAttribute("aria-label")) ?? (await tiles.nth(index).innerText()).trim();
+    add(
+      "agent detail (tapped agent at rest)",
+      await timeTap(
+        page,
+        await tiles
+          .nth(index)
+          .elementHandle()
+          .then((h) => h!),
+        agentAtRest(name),
+      ),
+    );
+    await back(page, "AgentDetailScreen");
   }
+
+  // A tab's first three tiles in turn, each timed until its detail page shows `marker`.
+  const timeTabTiles = async (tabName: string, tileId: string, key: string, route: string, marker: string) => {
+    await tab(page, tabName);
+    await page.getByTestId(tileId).first().waitFor();
+    for (let round = 0; round < ROUNDS; round++) {
+      const tile = await page
+        .getByTestId(tileId)
+        .nth(round % 3)
+        .elementHandle();
+      add(key, await timeTap(page, tile!, shown(`[data-route="${route}"] [data-testid="${marker}"]`)));
+      await back(page, route);
+    }
+  };
+  await timeTabTiles("Weapons", "weapon-item", "weapon detail", "WeaponDetailScreen", "hit-box-item");
+  await timeTabTiles("Maps", "play-map-item", "map detail", "PlayMapDetailScreen", "map-layout");
+
+  for (let round = 0; round < ROUNDS; round++) {
+    // The drawer stays open under a page pushed from it.
+    const menu = page.getByRole("button", { name: "Open the menu" });
+    if (await menu.isVisible()) await menu.click();
+    const entry = page.getByRole("navigation").getByRole("button", { name: "Spike timer", exact: true });
+    await entry.waitFor();
+    await page.waitForTimeout(300);
+    add(
+      "side-menu page (spike timer)",
+      await timeTap(page, (await entry.elementHandle())!, shown('[data-route="SpikeTimerScreen"] [data-testid="spike-timer-square"]')),
+    );
+    await back(page, "SpikeTimerScreen");
+  }
+  await context.close();
+
+  console.log(`from the tap, ms (median of ${ROUNDS}; all rounds in brackets)`);
+  for (const [key, values] of results) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
+  for (const [key, values] of results) goal(key, median(values), PUSH_GOAL_MS, "ms", 0);
 });

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from "playwright-core";
+import { back, runOnApp } from "./lib/app_page";
 import { figure, goal } from "./lib/report";
-import { benchContext, runBench, startStack, TILE } from "./lib/stack";
 
 // Opens and closes an agent detail 50 times and an ability video 20 times; the page's
 // JavaScript heap and its DOM node count, each after a forced garbage collection, must
@@ -17,26 +17,15 @@ async function measure(cdp: CDPSession): Promise<{ heap: number; nodes: number }
   return { heap: value("JSHeapUsedSize"), nodes: value("Nodes") };
 }
 
-async function back(page: Page, route: string): Promise<void> {
-  await page.locator(`[data-route="${route}"]`).getByRole("button", { name: "Back" }).click();
-  await page.locator(`[data-route="${route}"]`).waitFor({ state: "detached" });
-}
-
 async function openDetail(page: Page, index: number): Promise<void> {
   await page.getByTestId("agent-item").nth(index).click();
   await page.locator('[data-route="AgentDetailScreen"]').getByRole("tabpanel").first().waitFor();
 }
 
-runBench(async () => {
-  const stack = await startStack();
-  try {
-    const browser = await stack.browser();
-    const context = await benchContext(browser);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    await page.goto(stack.appUrl);
-    await page.waitForSelector(TILE);
+let cdp: CDPSession;
+
+runOnApp(
+  async ({ context, page }) => {
     const count = await page.getByTestId("agent-item").count();
 
     // Once through each path first, so that what is made once on first use (code, each
@@ -76,7 +65,10 @@ runBench(async () => {
     figure("DOM nodes, start → end", `${start.nodes} → ${end.nodes}`);
     goal("JS heap growth", ((end.heap - start.heap) / start.heap) * 100, GROWTH_GOAL_PERCENT, "%", 1);
     goal("DOM node growth", ((end.nodes - start.nodes) / start.nodes) * 100, GROWTH_GOAL_PERCENT, "%", 1);
-  } finally {
-    await stack.stop();
-  }
-});
+  },
+  // The session is open before the app loads, so that its metrics cover the whole run.
+  async ({ context, page }) => {
+    cdp = await context.newCDPSession(page);
+    await cdp.send("Performance.enable");
+  },
+);

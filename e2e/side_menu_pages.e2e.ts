@@ -161,3 +161,27 @@ test("after a link followed inside the patch notes, back closes the page and the
   await expect(page.getByText("1.5.3 (43)")).toBeHidden();
   await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
 });
+
+test.describe("in a right-to-left language", () => {
+  test.use({ locale: "ar-IQ" });
+
+  test("a crosshair setting of several numbers reads in its stored order", async ({ page }) => {
+    await openApp(page);
+    await page.locator("header button").first().click();
+    await page.getByRole("navigation").locator(".MuiListItemButton-root").nth(3).click();
+    const value = page.getByText("1 / 4 / 2 / 2", { exact: true }).first();
+    await expect(value).toBeVisible();
+    // Where the first and the last character are drawn: the stored "1" must come first on the left.
+    const [first, last] = await value.evaluate((element) => {
+      const text = element.firstChild!;
+      const at = (offset: number) => {
+        const range = document.createRange();
+        range.setStart(text, offset);
+        range.setEnd(text, offset + 1);
+        return range.getBoundingClientRect().left;
+      };
+      return [at(0), at((text.textContent ?? "").length - 1)];
+    });
+    expect(first).toBeLessThan(last);
+  });
+});

@@ -9,10 +9,10 @@ import { serveStatic } from "./static_server";
 import { startLocalFirestore } from "../../tools/firestore-server/index";
 import { CHROMIUM_ARGS, chromiumPath } from "../../tools/chromium";
 
-export const ROOT = join(import.meta.dirname, "../..");
+const ROOT = join(import.meta.dirname, "../..");
 export const TILE = '[data-testid="agent-item"]';
 /** A phone held upright. */
-export const VIEWPORT = { width: 412, height: 860 };
+const VIEWPORT = { width: 412, height: 860 };
 
 export function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {

@@ -5,8 +5,8 @@ import { admobBanner } from "./admob_banner";
 import { BannerCoordinator } from "./banner_coordinator";
 import { attachBannerSlot } from "./dom_banner_slot";
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
+const BANNER_WIDTH = 320;
+const BANNER_HEIGHT = 50;
 
 interface Props {
   adUnitId: string | undefined;

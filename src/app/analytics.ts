@@ -42,7 +42,7 @@ export function analyticsDebugEnabled(env: DebugEnv): boolean {
  * hands the report on to the service unchanged, so that a build without a measurement id
  * (where reports go nowhere) still shows what would have been sent.
  */
-export function withDebugLog(analytics: Analytics, log: (line: string) => void = (line) => console.info(line)): Analytics {
+function withDebugLog(analytics: Analytics, log: (line: string) => void = (line) => console.info(line)): Analytics {
   return {
     logScreenView: (screenName) => {
       log(`Analytics: screen_view ${screenName}`);

@@ -20,7 +20,7 @@ import { setStatusBarColour } from "./status_bar";
 import { createKorvexTheme, PRIMARY_RED } from "./theme";
 
 /** The browser window's (and task switcher's) title; the tab pages show TAB_PAGE_TITLE. */
-export const WINDOW_TITLE = "Guide for korvex";
+const WINDOW_TITLE = "Guide for korvex";
 
 const ltrCache = createCache({ key: "mui" });
 

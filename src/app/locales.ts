@@ -31,7 +31,7 @@ export const SUPPORTED_LOCALES: readonly AppLocale[] = [
   ["sq", "AL"],
 ].map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
 
-export const FALLBACK_LOCALE: AppLocale = { languageCode: "en", countryCode: "US" };
+const FALLBACK_LOCALE: AppLocale = { languageCode: "en", countryCode: "US" };
 
 /** Preference key of the locale the user chose. */
 export const LOCALE_PREFERENCE_KEY = "locale";

@@ -5,7 +5,7 @@ import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNo
 export type ServiceType<T> = abstract new (...args: never[]) => T;
 
 /** What a value must offer for its readers to be rebuilt when it changes. */
-export interface Listenable {
+interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
 }

@@ -74,7 +74,7 @@ function timestampMicros(value: Timestamp): number {
  * would otherwise hold every page for minutes although its documents are on the
  * device. A few seconds leaves a slow but working network room to answer.
  */
-export const UPDATES_READ_TIMEOUT_MS = 3000;
+const UPDATES_READ_TIMEOUT_MS = 3000;
 
 /**
  * Where the documents of one read come from, and whether the check before it already

@@ -120,7 +120,7 @@ function decode(text: string): PreferenceValue | undefined {
 }
 
 /** The platform store: localStorage on the web, the native store on phones. */
-export const capacitorBackend: PreferenceBackend = {
+const capacitorBackend: PreferenceBackend = {
   async readAll() {
     const { keys } = await Preferences.keys();
     const entries = await Promise.all(keys.map(async (key) => [key, (await Preferences.get({ key })).value] as const));

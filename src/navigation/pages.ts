@@ -31,7 +31,7 @@ export const pages = {
 
 export type RouteName = keyof typeof pages;
 
-export type PageProps<R extends RouteName> = (typeof pages)[R] extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
+type PageProps<R extends RouteName> = (typeof pages)[R] extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
 
 /**
  * A table of the same shape with other components for some pages: tests put a page of

@@ -5,7 +5,7 @@ import { FormatError } from "./format_error";
 export type JsonMap = Readonly<Record<string, unknown>>;
 
 /** A plain field map; timestamps, arrays and other class instances are not maps. */
-export function isJsonMap(value: unknown): value is JsonMap {
+function isJsonMap(value: unknown): value is JsonMap {
   if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
   const proto: unknown = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;

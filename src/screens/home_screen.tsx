@@ -21,10 +21,10 @@ import { GuideSelectionScreen } from "./guide/guide_selection_screen";
 import { PlayMapsOverviewScreen } from "./map/play_maps_overview_screen";
 import { WeaponsOverviewScreen } from "./weapon/weapons_overview_screen";
 
-export const UNSELECTED_COLOUR = "rgba(255, 255, 255, 0.54)";
+const UNSELECTED_COLOUR = "rgba(255, 255, 255, 0.54)";
 
 /** The tint of the weapons item's picture, which does not take the bar's colours. */
-export function weaponIconTint(selectedIndex: number): string {
+function weaponIconTint(selectedIndex: number): string {
   return selectedIndex === 1 ? PRIMARY_RED : UNSELECTED_COLOUR;
 }
 

@@ -9,7 +9,7 @@ export const SEARCH_KINDS = ["agent", "ability", "weapon", "skin", "map", "guide
 export type SearchKind = (typeof SEARCH_KINDS)[number];
 
 /** Where a result leads: the indexes are positions in the lists the entries were made from. */
-export type SearchTarget =
+type SearchTarget =
   | { kind: "agent"; agentIndex: number }
   | { kind: "ability"; agentIndex: number; abilityIndex: number }
   | { kind: "weapon"; weaponIndex: number }

@@ -8,7 +8,7 @@ export interface SearchGroup {
 }
 
 /** A phone screen shows a few dozen rows; more of one kind would only be scrolled past. */
-export const MAX_RESULTS_PER_KIND = 30;
+const MAX_RESULTS_PER_KIND = 30;
 
 /** Below this length a query word matches only at the start of words: one letter inside words matches nearly everything. */
 const MIN_INSIDE = 2;

@@ -1,13 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 
-export const FEEDBACK_ADDRESS = import.meta.env.VITE_FEEDBACK_EMAIL || "feedback@korvex-guide.example";
+const FEEDBACK_ADDRESS = import.meta.env.VITE_FEEDBACK_EMAIL || "feedback@korvex-guide.example";
 
 export interface LinkLauncher {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
 
-export const platformLauncher: LinkLauncher = {
+const platformLauncher: LinkLauncher = {
   async canOpen(url) {
     if (!Capacitor.isNativePlatform()) return true;
     const { AppLauncher } = await import("@capacitor/app-launcher");

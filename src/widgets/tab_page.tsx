@@ -13,7 +13,7 @@ import { OfflineNotice } from "./common/offline_notice";
 import { LazySideMenu } from "./lazy_side_menu";
 
 /** The app-bar title of the four tab pages; the window keeps WINDOW_TITLE. */
-export const TAB_PAGE_TITLE = "KORVEx GUIDE";
+const TAB_PAGE_TITLE = "KORVEx GUIDE";
 
 interface Props {
   actions?: ReactNode;

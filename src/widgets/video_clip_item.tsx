@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../data/safe_url";
+import { OverlayColumn } from "./common/overlay_column";
 
 interface Props {
   /** The video's address as the database holds it; only http: and https: addresses play. */
@@ -55,26 +56,14 @@ export function VideoClipItem({ videoUrl }: Props) {
         />
       )}
       {error !== undefined && (
-        <Box
-          role="alert"
-          sx={{
-            position: "absolute",
-            inset: 0,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "center",
-            gap: 0.5,
-            p: 2,
-          }}
-        >
+        <OverlayColumn role="alert" sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
           <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
           {error && (
             <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
               {error}
             </Typography>
           )}
-        </Box>
+        </OverlayColumn>
       )}
     </Box>
   );

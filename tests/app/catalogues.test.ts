@@ -8,6 +8,18 @@ const LANG = join(__dirname, "..", "..", "public", "lang");
 const read = (key: string) => JSON.parse(readFileSync(join(LANG, `${key}.json`), "utf8")) as Record<string, unknown>;
 const english = read("en-US");
 
+/**
+ * The app's own source (tests left out: a key only a test names is one no player sees)
+ * and the content it shows, which names the texts of agents, abilities and the like.
+ */
+const ROOT = join(__dirname, "..", "..");
+const sourceText = (dir: string, keep: RegExp) =>
+  readdirSync(join(ROOT, dir), { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && keep.test(entry.name) && !/\.test\.tsx?$/.test(entry.name))
+    .map((entry) => readFileSync(join(entry.parentPath, entry.name), "utf8"))
+    .join("\n");
+const appSource = `${sourceText("src", /\.tsx?$/)}\n${sourceText("content", /\.json$/)}`;
+
 describe("catalogues", () => {
   it("has one file per supported locale and no other", () => {
     const files = readdirSync(LANG)
@@ -24,6 +36,11 @@ describe("catalogues", () => {
       .filter(([, v]) => typeof v !== "string" || v.trim() === "")
       .map(([k]) => k);
     expect({ missing, extra, empty }).toEqual({ missing: [], extra: [], empty: [] });
+  });
+
+  it("holds no key the app never names", () => {
+    const unused = Object.keys(english).filter((key) => !new RegExp(`\\b${key}\\b`).test(appSource));
+    expect(unused).toEqual([]);
   });
 
   it.each(SUPPORTED_LOCALES.map(localeKey).filter((k) => k !== "en-US"))("%s is translated, not an English copy", (key) => {

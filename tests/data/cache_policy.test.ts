@@ -1,40 +1,21 @@
 // @vitest-environment node
-import { collection, disableNetwork, doc, orderBy, query, type Firestore } from "firebase/firestore";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { collection, disableNetwork, doc, orderBy, query } from "firebase/firestore";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
 import type { MemoryBackend } from "../../src/data/preference_store";
-import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
+import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
 import { openTcpGate, type TcpGate } from "./tcp_gate";
 import { connectivity } from "../../src/data/connectivity";
 
 const FIELD = "agentsUpdateDate";
-let server: LocalFirestore;
-let client: ReturnType<typeof openClient>;
-let db: Firestore;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-
-beforeEach(() => {
-  server.clear();
+const local = withDatabase((server) => {
   server.setDocument("agents/1", { id: 1, name: "Vexa" });
   server.setDocument("agents/2", { id: 2, name: "Brannock" });
-  server.setDocument("settings/updates", updatesAt(new Date("2026-01-01T00:00:00Z")));
-  server.resetStats();
-  client = openClient(server);
-  db = client.db;
-});
-afterEach(async () => {
-  await client.close();
 });
 
-const agentsQuery = () => query(collection(db, "agents"), orderBy("id"));
-const read = () => CachePolicy.readCollection(agentsQuery(), doc(db, "settings", "updates"), FIELD);
+const agentsQuery = () => query(collection(local.db, "agents"), orderBy("id"));
+const read = () => CachePolicy.readCollection(agentsQuery(), doc(local.db, "settings", "updates"), FIELD);
 const storedText = (backend: MemoryBackend) => {
   const raw = backend.raw.get(FIELD);
   return raw === undefined ? undefined : (JSON.parse(raw) as string);
@@ -42,7 +23,10 @@ const storedText = (backend: MemoryBackend) => {
 /** The stored local date as the moment it names. */
 const storedDate = (backend: MemoryBackend) => new Date(Math.floor(parseLocalDateTimeMicros(storedText(backend)!)! / 1000));
 const setRemoteDate = (at: Date) =>
-  server.setDocument("settings/updates", { ...updatesAt(new Date("2026-01-01T00:00:00Z")), [FIELD]: { $timestamp: at.toISOString() } });
+  local.server.setDocument("settings/updates", {
+    ...updatesAt(new Date("2026-01-01T00:00:00Z")),
+    [FIELD]: { $timestamp: at.toISOString() },
+  });
 
 describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
   it("on a first start online reads the server and stores the local time of the read", async () => {
@@ -55,12 +39,12 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     expect(storedDate(backend).getTime()).toBeGreaterThanOrEqual(before);
     expect(storedDate(backend).getTime()).toBeLessThanOrEqual(Date.now());
     // No stored date: "updates" is not even looked at.
-    expect(server.stats().settings?.documents ?? 0).toBe(0);
+    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
   });
 
   it("on a first start with the network disabled fails as unavailable and stores no date", async () => {
     const backend = freshPreferences();
-    await disableNetwork(db);
+    await disableNetwork(local.db);
     await expect(read()).rejects.toThrow(UnavailableError);
     expect(storedText(backend)).toBeUndefined();
   });
@@ -68,7 +52,7 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
   it("with the network disabled, a cache read that finds nothing and a server that cannot answer fail as unavailable", async () => {
     // A stored date whose cached copy is gone (cleared by the system), while offline.
     freshPreferences({ [FIELD]: formatLocalDateTime(new Date()) });
-    await disableNetwork(db);
+    await disableNetwork(local.db);
     await expect(read()).rejects.toMatchObject({ code: "unavailable" });
   });
 
@@ -77,7 +61,7 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     await read();
     const firstDate = storedText(backend);
 
-    await disableNetwork(db);
+    await disableNetwork(local.db);
     const snapshot = await read();
     expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
     expect(snapshot.metadata.fromCache).toBe(true);
@@ -93,13 +77,13 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     await read();
     const firstDate = storedText(backend);
     setRemoteDate(new Date(storedDate(backend).getTime() + offsetMs));
-    server.resetStats();
+    local.server.resetStats();
 
     const snapshot = await read();
     expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
     expect(snapshot.metadata.fromCache).toBe(fromCache);
-    expect(server.stats().agents?.documents ?? 0).toBe(served);
-    expect(server.stats().settings?.documents).toBe(1);
+    expect(local.server.stats().agents?.documents ?? 0).toBe(served);
+    expect(local.server.stats().settings?.documents).toBe(1);
     if (fromCache) expect(storedText(backend)).toBe(firstDate);
   });
 
@@ -114,13 +98,13 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
   });
 
   it("never stores a date for a collection without documents", async () => {
-    server.deleteDocument("agents/1");
-    server.deleteDocument("agents/2");
+    local.server.deleteDocument("agents/1");
+    local.server.deleteDocument("agents/2");
     const backend = freshPreferences();
     expect((await read()).empty).toBe(true);
     expect((await read()).empty).toBe(true);
     expect(storedText(backend)).toBeUndefined();
-    expect(server.stats().settings?.documents ?? 0).toBe(0);
+    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
   });
 
   it("with a store that cannot keep the date still completes with the server's documents, and asks the server again next time", async () => {
@@ -130,24 +114,28 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
     expect(first.docs.map((d) => d.id)).toEqual(["1", "2"]);
     expect(storedText(backend)).toBeUndefined();
 
-    server.resetStats();
+    local.server.resetStats();
     const second = await read();
     expect(second.metadata.fromCache).toBe(false);
-    expect(server.stats().agents?.documents).toBe(2);
+    expect(local.server.stats().agents?.documents).toBe(2);
     // No date was kept, so "updates" is not consulted either.
-    expect(server.stats().settings?.documents ?? 0).toBe(0);
+    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
   });
 
   it.each([
-    { what: "the updates document is missing", prepare: () => server.deleteDocument("settings/updates"), error: MissingCacheDocumentError },
+    {
+      what: "the updates document is missing",
+      prepare: () => local.server.deleteDocument("settings/updates"),
+      error: MissingCacheDocumentError,
+    },
     {
       what: "the updates document lacks the field",
-      prepare: () => server.setDocument("settings/updates", { weaponsUpdateDate: { $timestamp: "2026-01-01T00:00:00Z" } }),
+      prepare: () => local.server.setDocument("settings/updates", { weaponsUpdateDate: { $timestamp: "2026-01-01T00:00:00Z" } }),
       error: MissingCacheFieldError,
     },
     {
       what: "the remote value is a text",
-      prepare: () => server.setDocument("settings/updates", { [FIELD]: "2026-01-01" }),
+      prepare: () => local.server.setDocument("settings/updates", { [FIELD]: "2026-01-01" }),
       error: CacheDateError,
     },
     { what: "the stored text is not a date", stored: "last tuesday", prepare: () => {}, error: CacheDateError },
@@ -164,7 +152,7 @@ describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () =
 
   beforeEach(async () => {
     // The outer hooks have seeded the server and opened a client of their own.
-    gate = await openTcpGate(server);
+    gate = await openTcpGate(local.server);
     gated = openClient(gate);
   });
   afterEach(async () => {

@@ -1,21 +1,10 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startEarlyRead } from "../../src/data/early_reads";
 import { AgentRepository, agentsQuery } from "../../src/data/repositories/agent_repository";
-import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
+import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
 
-let server: LocalFirestore;
-let client: ReturnType<typeof openClient>;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-beforeEach(() => {
-  server.clear();
-  server.setDocument("settings/updates", updatesAt(new Date("2026-01-01T00:00:00Z")));
+const local = withDatabase((server) => {
   for (const id of [1, 2]) {
     server.setDocument(`agents/a${id}`, {
       id,
@@ -27,32 +16,26 @@ beforeEach(() => {
       releaseDate: { $timestamp: `2026-0${id}-01T00:00:00Z` },
     });
   }
-  server.resetStats();
-  freshPreferences();
-  client = openClient(server);
-});
-afterEach(async () => {
-  await client.close();
 });
 
 describe("early reads at start-up", { timeout: 20000 }, () => {
   it("the first load joins the running read: the server sends the agents once, and the next load reads again", async () => {
     // The grid comes later than the read, which has ended by then.
-    await startEarlyRead(client.db, agentsQuery(client.db), "agentsUpdateDate");
-    const repository = new AgentRepository(() => client.db);
+    await startEarlyRead(local.db, agentsQuery(local.db), "agentsUpdateDate");
+    const repository = new AgentRepository(() => local.db);
     expect((await repository.getAllAgents()).map((agent) => agent.id)).toEqual([2, 1]);
     // One read in all: a second one would have asked "settings"/"updates" first.
-    expect(server.stats().agents?.documents).toBe(2);
-    expect(server.stats().settings?.documents ?? 0).toBe(0);
+    expect(local.server.stats().agents?.documents).toBe(2);
+    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
     // A later build starts a fresh load: the server has news, so it asks again.
-    server.setDocument("settings/updates", updatesAt(new Date(Date.now() + 60_000)));
+    local.server.setDocument("settings/updates", updatesAt(new Date(Date.now() + 60_000)));
     expect(await repository.getAllAgents()).toHaveLength(2);
-    expect(server.stats().agents?.documents).toBe(4);
+    expect(local.server.stats().agents?.documents).toBe(4);
   });
 
   it("hands a failed early read to the load that joins it", async () => {
     freshPreferences({ agentsUpdateDate: "not a date" });
-    void startEarlyRead(client.db, agentsQuery(client.db), "agentsUpdateDate").catch(() => {});
-    await expect(new AgentRepository(() => client.db).getAllAgents()).rejects.toThrow(/not a local date/);
+    void startEarlyRead(local.db, agentsQuery(local.db), "agentsUpdateDate").catch(() => {});
+    await expect(new AgentRepository(() => local.db).getAllAgents()).rejects.toThrow(/not a local date/);
   });
 });

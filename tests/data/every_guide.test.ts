@@ -1,28 +1,11 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { EVERY_GUIDE_READ_DATE, GuideRepository } from "../../src/data/repositories/guide_repository";
 import { GuideCounts } from "../../src/providers/guide/guide_counts";
-import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
+import { freshPreferences, withDatabase } from "./firestore_fixture";
 
-let server: LocalFirestore;
-let client: ReturnType<typeof openClient>;
-const database = () => client.db;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-beforeEach(() => {
-  server.clear();
-  server.setDocument("settings/updates", updatesAt(new Date("2026-01-01T00:00:00Z")));
-  freshPreferences();
-  client = openClient(server);
-});
-afterEach(async () => {
-  await client.close();
-});
+const local = withDatabase();
+const database = () => local.db;
 
 const guide = (agentID: number, mapID: number, title: string) => ({
   title,
@@ -34,9 +17,9 @@ const guide = (agentID: number, mapID: number, title: string) => ({
 });
 
 function seed() {
-  server.setDocument("guides/g1", guide(1, 10, "One"));
-  server.setDocument("guides/g2", guide(1, 10, "Two"));
-  server.setDocument("guides/g3", guide(2, 11, "Three"));
+  local.server.setDocument("guides/g1", guide(1, 10, "One"));
+  local.server.setDocument("guides/g2", guide(1, 10, "Two"));
+  local.server.setDocument("guides/g3", guide(2, 11, "Three"));
 }
 
 describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
@@ -64,9 +47,9 @@ describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
     seed();
     const repository = new GuideRepository(database);
     await repository.getEveryGuide();
-    server.resetStats();
+    local.server.resetStats();
     expect(await repository.getEveryGuide()).toHaveLength(3);
-    expect(server.stats().guides?.documents ?? 0).toBe(0);
+    expect(local.server.stats().guides?.documents ?? 0).toBe(0);
   });
 
   it("keeps its read date under its own key", async () => {

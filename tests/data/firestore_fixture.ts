@@ -1,3 +1,4 @@
+import { Firestore as OwnerFirestore } from "@google-cloud/firestore";
 import { deleteApp, initializeApp } from "firebase/app";
 import {
   connectFirestoreEmulator,
@@ -7,9 +8,10 @@ import {
   terminate,
   type Firestore,
 } from "firebase/firestore";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
-import { startLocalFirestore, type LocalFirestore } from "../../tools/firestore-server/index";
+import { startLocalFirestore, type LocalFirestore, type LocalFirestoreOptions } from "../../tools/firestore-server/index";
 
 export type { LocalFirestore };
 
@@ -39,6 +41,90 @@ export function openClient(server: Pick<LocalFirestore, "host" | "port">): { db:
       await deleteApp(app);
     },
   };
+}
+
+type DatabaseClient = ReturnType<typeof openClient>;
+
+/** What a test reads from the hooks that `withDatabase` and `withLocalFirestore` register. */
+export interface DatabaseContext {
+  readonly server: LocalFirestore;
+  /** The client the current test opened (`withDatabase` only). */
+  readonly db: Firestore;
+}
+
+const present = <T>(value: T | undefined, what: string): T => {
+  if (value === undefined) throw new Error(`${what} is only there inside a test`);
+  return value;
+};
+
+/**
+ * The hooks of an app-side database test file: one server for the file and, before every
+ * test, an emptied server holding the update dates (and what `seed` adds), fresh
+ * preferences and a client of the test's own.
+ */
+export function withDatabase(seed?: (server: LocalFirestore) => void): DatabaseContext {
+  let server: LocalFirestore | undefined;
+  let client: DatabaseClient | undefined;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(async () => {
+    await server?.stop();
+  });
+  beforeEach(() => {
+    const local = present(server, "The server");
+    local.clear();
+    local.setDocument("settings/updates", updatesAt(new Date("2026-01-01T00:00:00Z")));
+    seed?.(local);
+    local.resetStats();
+    freshPreferences();
+    client = openClient(local);
+  });
+  afterEach(async () => {
+    await client?.close();
+    client = undefined;
+  });
+  return {
+    get server() {
+      return present(server, "The server");
+    },
+    get db() {
+      return present(client, "The client").db;
+    },
+  };
+}
+
+/** A server of each test's own (for tests that change its contents or its limits). */
+export function withLocalFirestore(
+  options: Omit<LocalFirestoreOptions, "port"> = {},
+): Omit<DatabaseContext, "db"> & { readonly base: string } {
+  let server: LocalFirestore | undefined;
+  beforeEach(async () => {
+    server = await startLocalFirestore({ ...options, port: 0 });
+  });
+  afterEach(async () => {
+    await server?.stop();
+    server = undefined;
+  });
+  return {
+    get server() {
+      return present(server, "The server");
+    },
+    get base() {
+      return `http://127.0.0.1:${present(server, "The server").port}`;
+    },
+  };
+}
+
+/** The content tools' client, signed in as the project's owner, as the publishing tools are. */
+export function openOwnerClient(server: Pick<LocalFirestore, "port">, projectId: string, { useBigInt = false } = {}): OwnerFirestore {
+  return new OwnerFirestore({
+    projectId,
+    host: `127.0.0.1:${server.port}`,
+    ssl: false,
+    customHeaders: { Authorization: "Bearer owner" },
+    useBigInt,
+  });
 }
 
 /** Fresh preferences, as on a new installation (or with the values an earlier run left). */

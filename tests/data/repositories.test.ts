@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { formatLocalDateTime } from "../../src/data/cache_policy";
 import { FormatError, MissingCacheDocumentError, MissingCacheFieldError, NoElementError } from "../../src/data/errors";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
@@ -8,28 +8,10 @@ import { PlayMapRepository } from "../../src/data/repositories/play_map_reposito
 import { ProGamerRepository } from "../../src/data/repositories/pro_gamer_repository";
 import { RankRepository } from "../../src/data/repositories/rank_repository";
 import { WeaponRepository } from "../../src/data/repositories/weapon_repository";
-import { freshPreferences, openClient, startServer, updatesAt, type LocalFirestore } from "./firestore_fixture";
+import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
 
-let server: LocalFirestore;
-let client: ReturnType<typeof openClient>;
-const database = () => client.db;
-
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(async () => {
-  await server?.stop();
-});
-beforeEach(() => {
-  server.clear();
-  server.setDocument("settings/updates", updatesAt(new Date("2026-01-01T00:00:00Z")));
-  server.resetStats();
-  freshPreferences();
-  client = openClient(server);
-});
-afterEach(async () => {
-  await client.close();
-});
+const local = withDatabase();
+const database = () => local.db;
 
 function agent(id: number, origin: string | null, releaseIso: string) {
   return {
@@ -51,9 +33,9 @@ const rankRow = (rank: number, name: string) => ({ rank, name, gold: 1, silver: 
 
 describe("AgentRepository", { timeout: 20000 }, () => {
   it("lists agents newest first and their origins in first-appearance order", async () => {
-    server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
-    server.setDocument("agents/b", agent(2, "B", "2026-02-01T00:00:00Z"));
-    server.setDocument("agents/c", agent(3, "A", "2026-03-01T00:00:00Z"));
+    local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
+    local.server.setDocument("agents/b", agent(2, "B", "2026-02-01T00:00:00Z"));
+    local.server.setDocument("agents/c", agent(3, "A", "2026-03-01T00:00:00Z"));
     const repository = new AgentRepository(database);
     const agents = await repository.getAllAgents();
     expect(agents.map((a) => a.id)).toEqual([3, 2, 1]);
@@ -62,7 +44,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
   });
 
   it("empties its one held list at once and completes with that same list", async () => {
-    server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
+    local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
     const repository = new AgentRepository(database);
     const first = await repository.getAllAgents();
     expect(first).toHaveLength(1);
@@ -80,17 +62,17 @@ describe("AgentRepository", { timeout: 20000 }, () => {
   });
 
   it("finds the newer of two agents with one id", async () => {
-    server.setDocument("agents/old", { ...agent(5, "A", "2026-01-01T00:00:00Z"), name: "old" });
-    server.setDocument("agents/new", { ...agent(5, "A", "2026-05-01T00:00:00Z"), name: "new" });
+    local.server.setDocument("agents/old", { ...agent(5, "A", "2026-01-01T00:00:00Z"), name: "old" });
+    local.server.setDocument("agents/new", { ...agent(5, "A", "2026-05-01T00:00:00Z"), name: "new" });
     const repository = new AgentRepository(database);
     await repository.getAllAgents();
     expect(repository.getAgentById(5).name).toBe("new");
   });
 
   it("fails on an agent without origin, keeping the agents converted before it", async () => {
-    server.setDocument("agents/a", agent(1, "A", "2026-03-01T00:00:00Z"));
-    server.setDocument("agents/b", agent(2, null, "2026-02-01T00:00:00Z"));
-    server.setDocument("agents/c", agent(3, "A", "2026-01-01T00:00:00Z"));
+    local.server.setDocument("agents/a", agent(1, "A", "2026-03-01T00:00:00Z"));
+    local.server.setDocument("agents/b", agent(2, null, "2026-02-01T00:00:00Z"));
+    local.server.setDocument("agents/c", agent(3, "A", "2026-01-01T00:00:00Z"));
     const repository = new AgentRepository(database);
     const load = repository.getAllAgents();
     await expect(load).rejects.toThrow(FormatError);
@@ -100,8 +82,8 @@ describe("AgentRepository", { timeout: 20000 }, () => {
   });
 
   it("leaves only the latest of overlapping loads in the held list", async () => {
-    server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
-    server.setDocument("agents/b", agent(2, "B", "2026-02-01T00:00:00Z"));
+    local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
+    local.server.setDocument("agents/b", agent(2, "B", "2026-02-01T00:00:00Z"));
     const repository = new AgentRepository(database);
     const loads = [repository.getAllAgents(), repository.getAllAgents(), repository.getAllAgents()];
     const results = await Promise.all(loads);
@@ -112,10 +94,10 @@ describe("AgentRepository", { timeout: 20000 }, () => {
 
 describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
   it("two overlapping map loads leave no duplicates and both complete with the held list", async () => {
-    server.setDocument("playmaps/1", { id: 1, name: "Dune" });
+    local.server.setDocument("playmaps/1", { id: 1, name: "Dune" });
     const repository = new PlayMapRepository(database);
     const older = repository.getAllPlayMaps();
-    server.setDocument("playmaps/2", { id: 2, name: "Harbor" });
+    local.server.setDocument("playmaps/2", { id: 2, name: "Harbor" });
     const newer = repository.getAllPlayMaps();
     const [olderResult, newerResult] = await Promise.all([older, newer]);
     expect(olderResult).toBe(newerResult);
@@ -125,8 +107,8 @@ describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
   });
 
   it("finds maps by id in ascending id order and fails for an unknown id", async () => {
-    server.setDocument("playmaps/z", { id: 2, name: "Harbor" });
-    server.setDocument("playmaps/y", { id: 1, name: "Dune", layoutOffense: "https://x/o.png" });
+    local.server.setDocument("playmaps/z", { id: 2, name: "Harbor" });
+    local.server.setDocument("playmaps/y", { id: 1, name: "Dune", layoutOffense: "https://x/o.png" });
     const repository = new PlayMapRepository(database);
     const maps = await repository.getAllPlayMaps();
     expect(maps.map((m) => m.name)).toEqual(["Dune", "Harbor"]);
@@ -135,7 +117,7 @@ describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
   });
 
   it("offers All and then the weapon classes in first-appearance order", async () => {
-    ["A", "A", "B", "A", "C"].forEach((weaponClass, index) => server.setDocument(`weapons/${index}`, weapon(index + 1, weaponClass)));
+    ["A", "A", "B", "A", "C"].forEach((weaponClass, index) => local.server.setDocument(`weapons/${index}`, weapon(index + 1, weaponClass)));
     const repository = new WeaponRepository(database);
     expect(repository.getAllWeaponClasses()).toEqual(["All"]);
     await repository.getAllWeapons();
@@ -143,17 +125,17 @@ describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
   });
 
   it("fails on a weapon whose id is a text", async () => {
-    server.setDocument("weapons/1", { ...weapon(1, "A"), id: "one" });
+    local.server.setDocument("weapons/1", { ...weapon(1, "A"), id: "one" });
     await expect(new WeaponRepository(database).getAllWeapons()).rejects.toThrow(TypeError);
   });
 });
 
 describe("GuideRepository", { timeout: 20000 }, () => {
   beforeEach(() => {
-    server.setDocument("guides/g1", { title: "Match", agentID: 7, mapID: 2 });
-    server.setDocument("guides/g2", { title: "Other map", agentID: 7, mapID: 3 });
-    server.setDocument("guides/g3", { title: "Other agent", agentID: 8, mapID: 2 });
-    server.setDocument("guides/g0", { title: "Also match", agentID: 7, mapID: 2 });
+    local.server.setDocument("guides/g1", { title: "Match", agentID: 7, mapID: 2 });
+    local.server.setDocument("guides/g2", { title: "Other map", agentID: 7, mapID: 3 });
+    local.server.setDocument("guides/g3", { title: "Other agent", agentID: 8, mapID: 2 });
+    local.server.setDocument("guides/g0", { title: "Also match", agentID: 7, mapID: 2 });
   });
 
   it("reads the guides whose agent and map both match, by document id", async () => {
@@ -170,9 +152,9 @@ describe("GuideRepository", { timeout: 20000 }, () => {
 
 describe("RankRepository and ProGamerRepository", { timeout: 20000 }, () => {
   it("orders rankings by rank whatever order they were written in, each call a new list", async () => {
-    server.setDocument("playerranking/x", rankRow(3, "Cy"));
-    server.setDocument("playerranking/y", rankRow(1, "Ari"));
-    server.setDocument("playerranking/z", rankRow(2, "Bo"));
+    local.server.setDocument("playerranking/x", rankRow(3, "Cy"));
+    local.server.setDocument("playerranking/y", rankRow(1, "Ari"));
+    local.server.setDocument("playerranking/z", rankRow(2, "Bo"));
     const repository = new RankRepository(database);
     const first = await repository.getAllPlayerRanks();
     const second = await repository.getAllPlayerRanks();
@@ -182,10 +164,10 @@ describe("RankRepository and ProGamerRepository", { timeout: 20000 }, () => {
   });
 
   it("reads team rankings and crosshairs ordered by their fields", async () => {
-    server.setDocument("teamranking/1", rankRow(2, "Second"));
-    server.setDocument("teamranking/2", rankRow(1, "First"));
-    server.setDocument("crosshair/1", { name: "Zed", settings: { Color: "Cyan" } });
-    server.setDocument("crosshair/2", { name: "Amy", settings: {} });
+    local.server.setDocument("teamranking/1", rankRow(2, "Second"));
+    local.server.setDocument("teamranking/2", rankRow(1, "First"));
+    local.server.setDocument("crosshair/1", { name: "Zed", settings: { Color: "Cyan" } });
+    local.server.setDocument("crosshair/2", { name: "Amy", settings: {} });
     expect((await new RankRepository(database).getAllTeamRanks()).map((r) => r.name)).toEqual(["First", "Second"]);
     const gamers = await new ProGamerRepository(database).getAllProGamers();
     expect(gamers.map((g) => [g.name, g.settings.Color])).toEqual([
@@ -204,14 +186,14 @@ describe("loads with a stored date", { timeout: 20000 }, () => {
     });
 
   beforeEach(() => {
-    server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
-    server.setDocument("guides/g", { title: "t", agentID: 1, mapID: 1 });
-    server.setDocument("teamranking/t", rankRow(1, "T"));
+    local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
+    local.server.setDocument("guides/g", { title: "t", agentID: 1, mapID: 1 });
+    local.server.setDocument("teamranking/t", rankRow(1, "T"));
   });
 
   it("all fail while the updates document is missing; a collection never read still loads", async () => {
     storedDates();
-    server.deleteDocument("settings/updates");
+    local.server.deleteDocument("settings/updates");
     await expect(new AgentRepository(database).getAllAgents()).rejects.toThrow(MissingCacheDocumentError);
     await expect(new GuideRepository(database).getAllGuides(1, 1)).rejects.toThrow(MissingCacheDocumentError);
     await expect(new RankRepository(database).getAllTeamRanks()).rejects.toThrow(MissingCacheDocumentError);
@@ -221,7 +203,7 @@ describe("loads with a stored date", { timeout: 20000 }, () => {
   it("only guide loads fail when only guidesUpdateDate is missing", async () => {
     storedDates();
     const { guidesUpdateDate: _missing, ...others } = updatesAt(new Date("2026-01-01T00:00:00Z"));
-    server.setDocument("settings/updates", others);
+    local.server.setDocument("settings/updates", others);
     await expect(new GuideRepository(database).getAllGuides(1, 1)).rejects.toThrow(MissingCacheFieldError);
     expect(await new AgentRepository(database).getAllAgents()).toHaveLength(1);
     expect(await new RankRepository(database).getAllTeamRanks()).toHaveLength(1);

@@ -5,7 +5,7 @@ import net from "node:net";
  * connection (nothing listens), or a server that accepts and never says a word (a hung
  * proxy, a captive portal).
  */
-export type GateMode = "forward" | "refuse" | "hang";
+type GateMode = "forward" | "refuse" | "hang";
 
 export interface TcpGate {
   readonly host: string;

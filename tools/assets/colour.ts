@@ -1,6 +1,6 @@
 /** Colour arithmetic on #rrggbb texts. */
 
-export function hex(r: number, g: number, b: number): string {
+function hex(r: number, g: number, b: number): string {
   const part = (v: number): string =>
     Math.max(0, Math.min(255, Math.round(v)))
       .toString(16)
@@ -8,7 +8,7 @@ export function hex(r: number, g: number, b: number): string {
   return `#${part(r)}${part(g)}${part(b)}`;
 }
 
-export function parseHex(colour: string): [number, number, number] {
+function parseHex(colour: string): [number, number, number] {
   const value = parseInt(colour.slice(1), 16);
   return [(value >> 16) & 255, (value >> 8) & 255, value & 255];
 }

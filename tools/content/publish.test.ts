@@ -2,8 +2,9 @@
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Firestore } from "@google-cloud/firestore";
+import type { Firestore } from "@google-cloud/firestore";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openOwnerClient } from "../../tests/data/firestore_fixture";
 import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
 import { parseIsoTimestamp, timestampToMicros, type Timestamp } from "../firestore-server/values";
 import { readRemote, type CollectionPlan } from "./publish_plan";
@@ -58,13 +59,7 @@ async function serverState() {
 
 beforeEach(async () => {
   server = await startLocalFirestore({ port: 0 });
-  db = new Firestore({
-    projectId: "demo-publish",
-    host: `127.0.0.1:${server.port}`,
-    ssl: false,
-    customHeaders: { Authorization: "Bearer owner" },
-    useBigInt: true,
-  });
+  db = openOwnerClient(server, "demo-publish", { useBigInt: true });
 });
 
 afterEach(async () => {

@@ -2,8 +2,9 @@
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { Firestore, GeoPoint } from "@google-cloud/firestore";
+import { GeoPoint, type Firestore } from "@google-cloud/firestore";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openOwnerClient } from "../../tests/data/firestore_fixture";
 import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
 import { fromContentValue, type Value } from "../firestore-server/values";
 import { readRemote } from "./publish_plan";
@@ -56,7 +57,7 @@ describe("content:pull", () => {
 
   beforeEach(async () => {
     server = await startLocalFirestore({ port: 0 });
-    db = new Firestore({ projectId: "demo-pull", host: `127.0.0.1:${server.port}`, ssl: false, customHeaders: { Authorization: "Bearer owner" }, useBigInt: true });
+    db = openOwnerClient(server, "demo-pull", { useBigInt: true });
   });
 
   afterEach(async () => {

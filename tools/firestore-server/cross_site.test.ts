@@ -2,8 +2,8 @@
 import http2 from "node:http2";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startLocalFirestore, type LocalFirestore } from "./index";
+import { describe, expect, it } from "vitest";
+import { withLocalFirestore } from "../../tests/data/firestore_fixture";
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
 const ROOT = "projects/demo-x/databases/(default)/documents";
@@ -30,17 +30,10 @@ interface Attempt {
 }
 
 describe("requests that change the local Firestore", () => {
-  let server: LocalFirestore;
-  let base: string;
-
-  beforeEach(async () => {
-    server = await startLocalFirestore({ port: 0, contentDir: fixtures });
-    base = `http://127.0.0.1:${server.port}`;
-  });
-  afterEach(() => server.stop());
+  const local = withLocalFirestore({ contentDir: fixtures });
 
   const weapons = async (): Promise<Record<string, string>> => {
-    const res = await fetch(`${base}/v1/${ROOT}:runQuery`, {
+    const res = await fetch(`${local.base}/v1/${ROOT}:runQuery`, {
       method: "POST",
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ structuredQuery: { from: [{ collectionId: "weapons" }] } }),
@@ -130,14 +123,14 @@ describe("requests that change the local Firestore", () => {
 
   it.each(refused)("refuses $what and changes nothing", async ({ path: urlPath, method, headers, body, status }) => {
     const before = await weapons();
-    const res = await fetch(`${base}${urlPath}`, { method, headers, body });
+    const res = await fetch(`${local.base}${urlPath}`, { method, headers, body });
     expect(res.status).toBe(status);
     expect(await weapons()).toEqual(before);
     expect(before).toEqual({ a: "Needle", b: "Lance", c: "Bulwark" });
   });
 
   it("takes the browser SDK's own REST commit (text/plain with its API-client header) from the app's origin", async () => {
-    const res = await fetch(`${base}/v1/${ROOT}:commit`, {
+    const res = await fetch(`${local.base}/v1/${ROOT}:commit`, {
       method: "POST",
       headers: { origin: APP, "content-type": "text/plain", "x-goog-api-client": "gl-js/ fire/12.19.0" },
       body: commitBody,
@@ -147,7 +140,7 @@ describe("requests that change the local Firestore", () => {
   });
 
   it("takes the SDK's form-encoded WebChannel writes from the app's origin", async () => {
-    const res = await fetch(`${base}${WRITE_CHANNEL}`, {
+    const res = await fetch(`${local.base}${WRITE_CHANNEL}`, {
       method: "POST",
       headers: { origin: APP, "content-type": "application/x-www-form-urlencoded" },
       body: writeChannelForm,
@@ -160,7 +153,7 @@ describe("requests that change the local Firestore", () => {
     { authority: "attacker.example", status: "7" },
     { authority: "localhost.attacker.example:80", status: "7" },
   ])("refuses a gRPC call addressed to $authority", async ({ authority, status }) => {
-    const client = http2.connect(base);
+    const client = http2.connect(local.base);
     try {
       const headers = await new Promise<http2.IncomingHttpHeaders>((resolve, reject) => {
         const req = client.request({

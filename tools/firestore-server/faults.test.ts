@@ -1,6 +1,7 @@
 // @vitest-environment node
-import { Firestore } from "@google-cloud/firestore";
+import type { Firestore } from "@google-cloud/firestore";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { openOwnerClient } from "../../tests/data/firestore_fixture";
 import { startLocalFirestore, type LocalFirestore } from "./index";
 
 describe("refused writes injected for tests", () => {
@@ -9,12 +10,7 @@ describe("refused writes injected for tests", () => {
 
   beforeEach(async () => {
     server = await startLocalFirestore({ port: 0 });
-    db = new Firestore({
-      projectId: "demo-faults",
-      host: `127.0.0.1:${server.port}`,
-      ssl: false,
-      customHeaders: { Authorization: "Bearer owner" },
-    });
+    db = openOwnerClient(server, "demo-faults");
   });
 
   afterEach(async () => {

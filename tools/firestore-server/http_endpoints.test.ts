@@ -4,8 +4,9 @@ import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { startLocalFirestore, type LocalFirestore } from "./index";
+import { describe, expect, it } from "vitest";
+import { withLocalFirestore } from "../../tests/data/firestore_fixture";
+import { startLocalFirestore } from "./index";
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
 
@@ -25,17 +26,10 @@ function rawGet(port: number, rawPath: string): Promise<number> {
 }
 
 describe("the local Firestore's HTTP endpoints", () => {
-  let server: LocalFirestore;
-  let base: string;
-
-  beforeEach(async () => {
-    server = await startLocalFirestore({ port: 0, contentDir: fixtures });
-    base = `http://127.0.0.1:${server.port}`;
-  });
-  afterEach(() => server.stop());
+  const local = withLocalFirestore({ contentDir: fixtures });
 
   const runQuery = async (collectionId: string) => {
-    const res = await fetch(`${base}/v1/projects/demo-rest/databases/(default)/documents:runQuery`, {
+    const res = await fetch(`${local.base}/v1/projects/demo-rest/databases/(default)/documents:runQuery`, {
       method: "POST",
       headers: JSON_BODY,
       body: JSON.stringify({
@@ -46,7 +40,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   };
 
   it("changes documents through the admin interface and reports stats", async () => {
-    const put = await fetch(`${base}/__admin/documents/weapons/z`, {
+    const put = await fetch(`${local.base}/__admin/documents/weapons/z`, {
       method: "PUT",
       headers: JSON_BODY,
       body: JSON.stringify({ id: 0, name: "Zero" }),
@@ -58,15 +52,15 @@ describe("the local Firestore's HTTP endpoints", () => {
       "projects/demo-rest/databases/(default)/documents/weapons/b",
       "projects/demo-rest/databases/(default)/documents/weapons/c",
     ]);
-    expect(await (await fetch(`${base}/__admin/stats`)).json()).toEqual({ weapons: { documents: 4, targets: 1 } });
-    await fetch(`${base}/__admin/stats/reset`, { method: "POST", headers: JSON_BODY });
-    expect(await (await fetch(`${base}/__admin/stats`)).json()).toEqual({});
+    expect(await (await fetch(`${local.base}/__admin/stats`)).json()).toEqual({ weapons: { documents: 4, targets: 1 } });
+    await fetch(`${local.base}/__admin/stats/reset`, { method: "POST", headers: JSON_BODY });
+    expect(await (await fetch(`${local.base}/__admin/stats`)).json()).toEqual({});
 
-    await fetch(`${base}/__admin/documents/weapons/a`, { method: "DELETE" });
+    await fetch(`${local.base}/__admin/documents/weapons/a`, { method: "DELETE" });
     expect(await runQuery("weapons")).toHaveLength(3);
-    await fetch(`${base}/__admin/reset`, { method: "POST", headers: JSON_BODY });
+    await fetch(`${local.base}/__admin/reset`, { method: "POST", headers: JSON_BODY });
     expect(await runQuery("weapons")).toHaveLength(3);
-    await fetch(`${base}/__admin/clear`, { method: "POST", headers: JSON_BODY });
+    await fetch(`${local.base}/__admin/clear`, { method: "POST", headers: JSON_BODY });
     expect(await runQuery("weapons")).toEqual([{ readTime: expect.any(String) }]);
   }, 15_000);
 
@@ -78,7 +72,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   ])(
     "refuses $what on PUT",
     async ({ docPath, body, error }) => {
-      const res = await fetch(`${base}/__admin/documents/${docPath}`, { method: "PUT", headers: JSON_BODY, body });
+      const res = await fetch(`${local.base}/__admin/documents/${docPath}`, { method: "PUT", headers: JSON_BODY, body });
       expect(res.status).toBe(400);
       expect(((await res.json()) as { error: string }).error).toContain(error);
     },
@@ -87,7 +81,7 @@ describe("the local Firestore's HTTP endpoints", () => {
 
   it("answers REST commit and batchGet in proto3 JSON", async () => {
     const root = "projects/demo-rest/databases/(default)/documents";
-    const commit = await fetch(`${base}/v1/${root}:commit`, {
+    const commit = await fetch(`${local.base}/v1/${root}:commit`, {
       method: "POST",
       headers: JSON_BODY,
       body: JSON.stringify({
@@ -99,7 +93,7 @@ describe("the local Firestore's HTTP endpoints", () => {
       }),
     });
     expect(await commit.json()).toEqual({ commitTime: expect.stringMatching(/Z$/), writeResults: [{ updateTime: expect.any(String) }] });
-    const get = await fetch(`${base}/v1/${root}:batchGet`, {
+    const get = await fetch(`${local.base}/v1/${root}:batchGet`, {
       method: "POST",
       headers: JSON_BODY,
       body: JSON.stringify({ documents: [`${root}/weapons/r`, `${root}/weapons/none`] }),
@@ -116,7 +110,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   }, 15_000);
 
   it("answers an unsupported REST query with an error body", async () => {
-    const res = await fetch(`${base}/v1/projects/p/databases/(default)/documents:runQuery`, {
+    const res = await fetch(`${local.base}/v1/projects/p/databases/(default)/documents:runQuery`, {
       method: "POST",
       headers: JSON_BODY,
       body: JSON.stringify({ structuredQuery: { from: [{ collectionId: "weapons" }], startAt: { values: [] } } }),
@@ -133,7 +127,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   ])(
     "allows cross-origin calls from $origin only if it is local",
     async ({ origin, allowed }) => {
-      const res = await fetch(`${base}/__admin/stats`, { headers: { origin } });
+      const res = await fetch(`${local.base}/__admin/stats`, { headers: { origin } });
       expect(res.headers.get("access-control-allow-origin")).toBe(allowed);
     },
     15_000,
@@ -142,7 +136,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   it("refuses requests addressed to a host that is not loopback", async () => {
     const status = await new Promise<number>((resolve, reject) => {
       const req = http.request(
-        { host: "127.0.0.1", port: server.port, path: "/__admin/stats", headers: { host: "attacker.example:80" } },
+        { host: "127.0.0.1", port: local.server.port, path: "/__admin/stats", headers: { host: "attacker.example:80" } },
         (res) => {
           res.resume();
           resolve(res.statusCode ?? 0);
@@ -155,7 +149,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   }, 15_000);
 
   it("answers CORS preflights for the app's origin", async () => {
-    const res = await fetch(`${base}/v1/projects/p/databases/(default)/documents:commit`, {
+    const res = await fetch(`${local.base}/v1/projects/p/databases/(default)/documents:commit`, {
       method: "OPTIONS",
       headers: {
         origin: "http://127.0.0.1:5173",
@@ -176,7 +170,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   ])(
     "serves media $file as $type",
     async ({ file, type }) => {
-      const res = await fetch(`${server.mediaBaseUrl}/${file}`);
+      const res = await fetch(`${local.server.mediaBaseUrl}/${file}`);
       expect(res.status).toBe(200);
       expect(res.headers.get("content-type")).toBe(type);
       expect(res.headers.get("accept-ranges")).toBe("bytes");
@@ -193,7 +187,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   ])(
     "answers Range $range with $status",
     async ({ range, status, contentRange, bytes }) => {
-      const res = await fetch(`${server.mediaBaseUrl}/clips/sample.mp4`, { headers: { range } });
+      const res = await fetch(`${local.server.mediaBaseUrl}/clips/sample.mp4`, { headers: { range } });
       expect(res.status).toBe(status);
       expect(res.headers.get("content-range")).toBe(contentRange);
       const body = new Uint8Array(await res.arrayBuffer());
@@ -211,7 +205,7 @@ describe("the local Firestore's HTTP endpoints", () => {
   ])(
     "does not serve %s outside the media directory",
     async (rawPath) => {
-      expect([400, 404]).toContain(await rawGet(server.port, rawPath));
+      expect([400, 404]).toContain(await rawGet(local.server.port, rawPath));
     },
     15_000,
   );

@@ -24,7 +24,7 @@ function plain(res: ServerResponse, status: number, text: string, headers: Recor
 }
 
 /** Parses a single "bytes=a-b" range; undefined for none, "invalid" for one we cannot satisfy. */
-export function parseRange(header: string | undefined, size: number): { start: number; end: number } | "invalid" | undefined {
+function parseRange(header: string | undefined, size: number): { start: number; end: number } | "invalid" | undefined {
   if (!header) return undefined;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === "" && match[2] === "")) return "invalid";

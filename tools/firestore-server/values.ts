@@ -7,11 +7,11 @@ export interface Timestamp {
   nanos: number;
 }
 
-export interface MapValue {
+interface MapValue {
   fields?: Record<string, Value>;
 }
 
-export interface ArrayValue {
+interface ArrayValue {
   values?: Value[];
 }
 
@@ -132,7 +132,7 @@ function sign(n: number | bigint): number {
 }
 
 /** Firestore orders strings by their UTF-8 bytes, which differs from UTF-16 order above the BMP. */
-export function compareUtf8(a: string, b: string): number {
+function compareUtf8(a: string, b: string): number {
   return sign(Buffer.compare(Buffer.from(a, "utf8"), Buffer.from(b, "utf8")));
 }
 

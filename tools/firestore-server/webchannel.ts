@@ -264,13 +264,8 @@ export class WebChannelService {
         res.end("a WebChannel session starts with a POST\n");
         return;
       }
-      let parsed: ReturnType<typeof parseForwardBody>;
-      try {
-        parsed = parseForwardBody(body);
-      } catch (error) {
-        refuseBody(res, error);
-        return;
-      }
+      const parsed = parseOrRefuse(res, body);
+      if (!parsed) return;
       const session = new ChannelSession(randomBytes(12).toString("hex"), rpc, this.store, this.limits, (s) => this.sessions.delete(s.id));
       this.sessions.set(session.id, session);
       // Array 0 is the handshake: ["c", session id, host prefix, protocol version].
@@ -302,13 +297,8 @@ export class WebChannelService {
       res.end("unexpected WebChannel request\n");
       return;
     }
-    let parsed: ReturnType<typeof parseForwardBody>;
-    try {
-      parsed = parseForwardBody(body);
-    } catch (error) {
-      refuseBody(res, error);
-      return;
-    }
+    const parsed = parseOrRefuse(res, body);
+    if (!parsed) return;
     this.receive(session, parsed);
     // [back channel present, last array id sent, outstanding bytes]
     res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache, no-store" });
@@ -329,8 +319,14 @@ export class WebChannelService {
   }
 }
 
-function refuseBody(res: ServerResponse, error: unknown): void {
-  if (!(error instanceof MalformedBodyError)) throw error;
-  res.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
-  res.end(`${error.message}\n`);
+/** The forward channel's body, or nothing once a malformed one has been answered with 400. */
+function parseOrRefuse(res: ServerResponse, body: string): ReturnType<typeof parseForwardBody> | undefined {
+  try {
+    return parseForwardBody(body);
+  } catch (error) {
+    if (!(error instanceof MalformedBodyError)) throw error;
+    res.writeHead(400, { "content-type": "text/plain; charset=utf-8" });
+    res.end(`${error.message}\n`);
+    return undefined;
+  }
 }

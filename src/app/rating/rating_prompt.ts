@@ -10,7 +10,7 @@ export interface RatingPromptConfig {
   remindLaunches: number;
 }
 
-export const KORVEX_RATING_CONFIG: RatingPromptConfig = {
+const KORVEX_RATING_CONFIG: RatingPromptConfig = {
   preferencesPrefix: "20201228_guideforkorvex_rate_",
   minDays: 0,
   minLaunches: 2,

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 
-export const APP_ID = "com.korvex.guide";
+const APP_ID = "com.korvex.guide";
 
 /** What the platform offers the rating prompt. */
 export interface RatingPlatform {

@@ -11,7 +11,7 @@ import { LayoutPicture } from "../../widgets/map/layout_picture";
 import { PushedPage } from "../../widgets/pushed_page";
 
 const ATTACKERS_SPLASH = "#448AFF";
-export const MAX_LAYOUT_ZOOM = 2.5;
+const MAX_LAYOUT_ZOOM = 2.5;
 
 /** The layout picture of one side: 0 is the attackers', anything else the defenders'. */
 export function getSelectedMap(selectedSide: number, map: PlayMap): ReactElement {

@@ -18,7 +18,7 @@ import { SearchResults } from "../../widgets/search/search_results";
 type Sources = Omit<SearchSources, "translate">;
 
 /** Opens what a result names, as its tile or button elsewhere would. */
-export function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: Sources): void {
+function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: Sources): void {
   switch (target.kind) {
     case "agent":
       return navigator.push("AgentDetailScreen", { agents: sources.agents, index: target.agentIndex });

@@ -7,6 +7,7 @@ import { displayFrames, type FrameSource } from "../../widgets/timer/frame_sourc
 import { TimerCanvas } from "../../widgets/timer/timer_canvas";
 import { TimerPainter } from "../../widgets/timer/timer_painter";
 import { KORVEX_COLOURS } from "../../app/palette";
+import { OverlayColumn } from "../../widgets/common/overlay_column";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SpikeTimerState } from "./spike_timer_state";
 
@@ -61,16 +62,7 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
         <Box ref={area} sx={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
           <Box data-testid="spike-timer-square" sx={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
             {side > 0 && <TimerCanvas painter={painter} size={side} />}
-            <Box
-              sx={{
-                position: "absolute",
-                inset: 0,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                justifyContent: "space-evenly",
-              }}
-            >
+            <OverlayColumn sx={{ justifyContent: "space-evenly" }}>
               <Typography variant="subtitle1" component="p">
                 Spike Timer
               </Typography>
@@ -86,7 +78,7 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
               >
                 {state.timerString}
               </Typography>
-            </Box>
+            </OverlayColumn>
           </Box>
         </Box>
         <Box sx={{ display: "flex", justifyContent: "center" }}>

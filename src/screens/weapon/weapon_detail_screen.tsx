@@ -12,7 +12,7 @@ import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 
 /** The statistics table's rows, in the order shown. */
-export const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
+const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
   ["weaponDetailClass", "Class"],
   ["weaponDetailWallPenetration", "WallPenetration"],
   ["weaponDetailCapacity", "Ammunitioncapacity"],

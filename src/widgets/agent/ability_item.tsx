@@ -17,7 +17,7 @@ const USAGE_PICTURES: Readonly<Record<number, string>> = {
 const USAGE_HEIGHT = 52 / 3;
 
 /** The picture for an ability's uses per round; none outside 1 to 3. */
-export function usagePicture(usagePerRound: number | undefined): string | undefined {
+function usagePicture(usagePerRound: number | undefined): string | undefined {
   return usagePerRound === undefined ? undefined : USAGE_PICTURES[usagePerRound];
 }
 

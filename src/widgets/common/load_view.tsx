@@ -6,7 +6,7 @@ import { KorvexWarning } from "./korvex_warning";
 import { PROGRESS_THICKNESS } from "./progress_stroke";
 
 /** One of the four things a page can show for its load. */
-export type LoadViewKind = "progress" | "warning" | "error" | "content";
+type LoadViewKind = "progress" | "warning" | "error" | "content";
 
 /** A page's rule order: which view a load's state calls for. */
 export type RuleOrder = (load: LoadState<unknown>) => LoadViewKind;

@@ -6,7 +6,7 @@ import type { ProGamerSettings } from "../../providers/progamer/progamer_setting
 type SettingKey = keyof ProGamerSettings;
 
 /** The two cells of the block: each a column of label key and setting, top to bottom. */
-export const SETTING_CELLS: ReadonlyArray<ReadonlyArray<readonly [label: string, key: SettingKey]>> = [
+const SETTING_CELLS: ReadonlyArray<ReadonlyArray<readonly [label: string, key: SettingKey]>> = [
   [
     ["crosshairScreenColor", "Color"],
     ["crosshairScreenOutlines", "Outlines"],
@@ -44,7 +44,9 @@ export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
           {cell.map(([label, key]) => (
             <Box key={key} sx={{ mb: 1 }}>
               <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{t(label)}</Typography>
-              <Typography>{proGamer.settings[key] ?? ""}</Typography>
+              {/* A stored value such as "1 / 3 / 3 / 0" has no letters to give it a direction: in a
+                  right-to-left page it would read backwards. It takes the direction of its own text. */}
+              <Typography dir="auto">{proGamer.settings[key] ?? ""}</Typography>
             </Box>
           ))}
         </Box>

@@ -2,7 +2,7 @@ import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material"
 import type { RankingRowFields } from "../../providers/rank/ranking_row";
 
 /** The seven columns' shares of the table's width. */
-export const RANKING_COLUMN_SHARES = [1, 4, 1, 1, 1, 1, 3] as const;
+const RANKING_COLUMN_SHARES = [1, 4, 1, 1, 1, 1, 3] as const;
 const TOTAL_SHARES = RANKING_COLUMN_SHARES.reduce((sum, share) => sum + share, 0);
 
 interface Props {

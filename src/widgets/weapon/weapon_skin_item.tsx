@@ -15,7 +15,7 @@ const CURRENCY_ICONS: ReadonlyArray<readonly [priceType: string, icon: string]> 
 ];
 
 /** The currency icon for a skin's price, or undefined where no price line is shown. */
-export function currencyIcon(priceType: string | undefined): string | undefined {
+function currencyIcon(priceType: string | undefined): string | undefined {
   return CURRENCY_ICONS.find(([type]) => type === priceType)?.[1];
 }
 
