@@ -1,4 +1,4 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { Connectivity } from "../../data/connectivity";
 import { renderWithShell } from "../../../tests/render_with_shell";
@@ -10,8 +10,8 @@ describe("offline notice", () => {
     await renderWithShell(<OfflineNotice connectivity={connectivity} />);
     expect(screen.queryByTestId("offline-notice")).toBeNull();
     act(() => connectivity.report({ field: "agentsUpdateDate", serverUnreachable: true }));
-    expect(screen.getByRole("status")).toHaveTextContent("Offline — saved content");
+    expect(await screen.findByRole("status")).toHaveTextContent("Offline — saved content");
     act(() => connectivity.report({ field: "weaponsUpdateDate", serverUnreachable: false }));
-    expect(screen.queryByTestId("offline-notice")).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId("offline-notice")).toBeNull());
   });
 });
