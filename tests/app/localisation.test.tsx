@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
 import { LocalisationProvider, useLocalisation, type Catalogue } from "../../src/app/localisation";
@@ -12,7 +12,8 @@ function Probe() {
   const localisation = useLocalisation();
   const { t } = useTranslation();
   // Handed to the test after each render, so it always calls the current service.
-  useEffect(() => {
+  // A layout effect runs within the commit, before the test can see the rendered text and call it.
+  useLayoutEffect(() => {
     pick = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
   });
   return <p data-testid="probe">{`${localeKey(localisation.locale)} ${t("greeting")}`}</p>;

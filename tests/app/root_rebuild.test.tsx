@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { useLayoutEffect } from "react";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { noAnalytics } from "../../src/app/analytics";
@@ -24,7 +24,8 @@ function Probe() {
     orbs: useService(Orbs),
     locale: localisation.locale.languageCode,
   });
-  useEffect(() => {
+  // A layout effect runs within the commit, before the test can see the rendered text and call it.
+  useLayoutEffect(() => {
     switchTo = (languageCode, countryCode) => localisation.setLocale({ languageCode, countryCode });
   });
   return <p>probe</p>;
