@@ -63,6 +63,9 @@ export function TileGrid({ columnCount, testId, count, tileKey, renderTile }: Pr
     return [...rows, focused].sort((a, b) => a - b);
   }, []);
 
+  // The virtualizer's own object changes as it scrolls; this component reads it afresh
+  // at every render and hands none of its functions on.
+  // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: rowCount,
     getScrollElement: () => scroller,
