@@ -1,3 +1,4 @@
+import type { VirtualizerOptions } from "@tanstack/react-virtual";
 import { createContext, useContext } from "react";
 
 /** A scroll element's visible size, in CSS pixels. */
@@ -15,4 +16,19 @@ export const FixedViewSize = createContext<ViewSize | undefined>(undefined);
 
 export function useFixedViewSize(): ViewSize | undefined {
   return useContext(FixedViewSize);
+}
+
+type Placing = Pick<VirtualizerOptions<HTMLDivElement, Element>, "initialRect" | "observeElementRect" | "measureElement">;
+
+/**
+ * What a virtualizer is told instead of measuring, where a size is fixed: the view is
+ * that size, and every item is as tall as estimated (nothing has a height of its own).
+ */
+export function fixedPlacing(fixed: ViewSize | undefined, estimate: (index: number) => number): Partial<Placing> {
+  if (!fixed) return {};
+  return {
+    initialRect: fixed,
+    observeElementRect: (_list, report) => report(fixed),
+    measureElement: (element, _entry, list) => estimate(list.indexFromElement(element)),
+  };
 }

@@ -1,7 +1,7 @@
 import { Box } from "@mui/material";
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useFixedViewSize, type ViewSize } from "./scroll_view";
+import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 
 /** Space around the grid and between its tiles (the theme's spacing 1). */
 const GAP = 8;
@@ -75,7 +75,7 @@ export function TileGrid({ columnCount, testId, count, tileKey, renderTile }: Pr
     paddingEnd: GAP,
     overscan: OVERSCAN_ROWS,
     rangeExtractor,
-    ...(fixed && { initialRect: fixed, observeElementRect: (_grid, report: (size: ViewSize) => void) => report(fixed) }),
+    ...fixedPlacing(fixed, () => height),
   });
 
   // The sizes are estimates the virtualizer keeps; a new width or column count changes them all.
