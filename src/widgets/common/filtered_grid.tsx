@@ -76,9 +76,9 @@ export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
         <TileGrid
           testId={kind.testId}
           columnCount={columnCount}
-          count={records.length}
-          tileKey={(index) => kind.tileKey(records[index], index)}
-          renderTile={(index) => <kind.Tile record={records[index]} shown={records} index={index} columnCount={columnCount} />}
+          items={records}
+          tileKey={kind.tileKey}
+          renderTile={(record, index) => <kind.Tile record={record} shown={records} index={index} columnCount={columnCount} />}
         />
       )}
     </LoadView>

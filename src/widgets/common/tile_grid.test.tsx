@@ -7,15 +7,15 @@ const VIEW: ViewSize = { width: 360, height: 640 };
 const COUNT = 5000;
 const GAP = 8;
 
-function showGrid(columnCount: number, count = COUNT) {
+function showGrid(columnCount: number, count = COUNT, items = Array.from({ length: count }, (_, index) => index)) {
   render(
     <FixedViewSize value={VIEW}>
       <TileGrid
         testId="grid"
         columnCount={columnCount}
-        count={count}
-        tileKey={(index) => String(index)}
-        renderTile={(index) => <button data-testid="tile">{`tile ${index}`}</button>}
+        items={items}
+        tileKey={(item) => String(item)}
+        renderTile={(item) => <button data-testid="tile">{`tile ${item}`}</button>}
       />
     </FixedViewSize>,
   );
@@ -69,6 +69,15 @@ describe("tile grid", () => {
     const { scroller } = showGrid(3, 7);
     scrollTo(scroller, 0);
     expect(shownTiles()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it("a list emptied in place while shown builds no tiles at the next scroll", () => {
+    // As a repository's own list is at the start of its next load.
+    const items = Array.from({ length: COUNT }, (_, index) => index);
+    const { scroller } = showGrid(2, COUNT, items);
+    items.length = 0;
+    scrollTo(scroller, 5 * (rowHeight(VIEW.width, 2) + GAP));
+    expect(shownTiles()).toEqual([]);
   });
 
   it("keeps the focused tile built while it is scrolled out of view", () => {

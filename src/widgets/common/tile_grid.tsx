@@ -32,13 +32,17 @@ function useWidth(element: HTMLElement | null, fixed: ViewSize | undefined): num
   return fixed?.width ?? (measured || FALLBACK_WIDTH);
 }
 
-interface Props {
+interface Props<T> {
   columnCount: number;
   testId: string;
-  count: number;
-  /** A stable key for the tile at this position. */
-  tileKey(index: number): string;
-  renderTile(index: number): ReactNode;
+  /**
+   * The records, one tile each. Read afresh at every build of the grid, scrolling
+   * included: a repository's own list may be emptied in place while it is shown.
+   */
+  items: readonly T[];
+  /** A stable key for the tile of this record. */
+  tileKey(item: T, index: number): string;
+  renderTile(item: T, index: number): ReactNode;
 }
 
 /**
@@ -46,7 +50,8 @@ interface Props {
  * and near the view are built, so the first screenful costs the same for twenty tiles as
  * for thousands; every row's height follows from the width, so nothing is measured.
  */
-export function TileGrid({ columnCount, testId, count, tileKey, renderTile }: Props) {
+export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }: Props<T>) {
+  const count = items.length;
   const fixed = useFixedViewSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const width = useWidth(scroller, fixed);
@@ -118,8 +123,8 @@ export function TileGrid({ columnCount, testId, count, tileKey, renderTile }: Pr
               style={{ transform: `translateY(${row.start}px)` }}
             >
               {indices.map((index) => (
-                <div key={tileKey(index)} role="listitem" aria-posinset={index + 1} aria-setsize={count}>
-                  {renderTile(index)}
+                <div key={tileKey(items[index], index)} role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+                  {renderTile(items[index], index)}
                 </div>
               ))}
             </Box>

@@ -36,9 +36,9 @@ export function PlayMapsGrid({ pageBuild = 0 }: Props) {
         <TileGrid
           testId="play-maps-grid"
           columnCount={columnCount}
-          count={maps.length}
-          tileKey={(index) => `${index}-${maps[index].id ?? ""}`}
-          renderTile={(index) => <PlayMapItem map={maps[index]} columnCount={columnCount} />}
+          items={maps}
+          tileKey={(map, index) => `${index}-${map.id ?? ""}`}
+          renderTile={(map) => <PlayMapItem map={map} columnCount={columnCount} />}
         />
       )}
     </LoadView>
