@@ -35,7 +35,8 @@ export function GuideList({ guides }: { guides: readonly Guide[] }) {
   });
 
   return (
-    <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
+    // Focusable, so the list scrolls from the keyboard too: its cards may hold nothing to focus.
+    <Box ref={setScroller} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
       <Box data-testid="guide-list" role="list" sx={{ position: "relative", height: cards.getTotalSize() }}>
         {cards.getVirtualItems().map((card) => (
           <Box
