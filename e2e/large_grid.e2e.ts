@@ -19,6 +19,9 @@ const tiles = (page: Page) => page.getByTestId("agent-item");
 const grid = (page: Page) => page.getByTestId("agents-grid");
 
 test.describe("a grid of 5,000 agents", () => {
+  // Writing 4,980 documents one request at a time takes a while on a busy machine.
+  test.describe.configure({ timeout: 300_000 });
+
   // Asking for the page first: its fixture resets the content, which would drop the extras.
   test.beforeEach(async ({ page }) => {
     expect(page).toBeTruthy();
@@ -26,7 +29,6 @@ test.describe("a grid of 5,000 agents", () => {
   });
 
   test("shows its first tiles at once, builds only those near the view, and opens the last agent at its place", async ({ page }) => {
-    test.setTimeout(240_000);
     await openApp(page);
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(tiles(page).first()).toHaveAttribute("aria-label", "Ilka");
@@ -51,7 +53,6 @@ test.describe("a grid of 5,000 agents", () => {
   });
 
   test("Tab walks the tiles in order past the first screenful, and the grid passes the accessibility checks", async ({ page }) => {
-    test.setTimeout(120_000);
     await openApp(page);
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     const axe = await new AxeBuilder({ page }).include('[data-testid="agents-grid"]').analyze();
