@@ -7,6 +7,7 @@ import { build, preview } from "vite";
 import { manyAgents } from "../tools/content/many_agents";
 import { startLocalFirestore, type LocalFirestore } from "../tools/firestore-server/index";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
+import { figure, goal, list, median } from "./lib/report";
 
 // Whether the agents grid's start grows with the collection: the first tile with the 20
 // sample agents and with 5,000, on first and warm starts, and the frame times of
@@ -84,10 +85,8 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
-const verdict = (pass: boolean) => (pass ? "PASS" : "FAIL");
 
 async function loadAgents(firestore: LocalFirestore, total: number): Promise<void> {
   await firestore.loadContent();
@@ -146,23 +145,23 @@ async function main(): Promise<void> {
     await loadAgents(firestore, LARGE);
     const large = await measure(browser, url, true);
 
-    const list = (values: number[]) => values.map((ms) => ms.toFixed(0)).join(", ");
     for (const [label, key] of [
       ["first start", "first"],
       ["warm start", "warm"],
     ] as const) {
       const few = median(small[key]);
       const many = median(large[key]);
-      const ratio = many / few;
-      console.log(`first agent tile, ${label}, ${SMALL} agents:   ${few.toFixed(0)} ms (median of ${RUNS}: ${list(small[key])})`);
-      console.log(`first agent tile, ${label}, ${LARGE} agents: ${many.toFixed(0)} ms (median of ${RUNS}: ${list(large[key])})`);
-      console.log(`  ${LARGE} ÷ ${SMALL}, ${label}: ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}) ${verdict(ratio <= RATIO_GOAL)}`);
+      figure(`first agent tile, ${label}, ${SMALL} agents`, `${few.toFixed(0)} ms`, `(runs: ${list(small[key])})`);
+      figure(`first agent tile, ${label}, ${LARGE} agents`, `${many.toFixed(0)} ms`, `(runs: ${list(large[key])})`);
+      goal(`first tile ${LARGE} ÷ ${SMALL} agents, ${label}`, many / few, RATIO_GOAL, "×");
     }
-    const p95 = percentile(large.frames, 0.95);
-    console.log(
-      `scrolling ${LARGE} agents, ${large.frames.length} frames of ${SCROLL_STEP_PX} px: median ${median(large.frames).toFixed(1)} ms, ` +
-        `p95 ${p95.toFixed(1)} ms, worst ${Math.max(...large.frames).toFixed(1)} ms (goal p95 < ${FRAME_GOAL_MS} ms) ${verdict(p95 < FRAME_GOAL_MS)}`,
+    figure(
+      `scrolling ${LARGE} agents, median frame`,
+      `${median(large.frames).toFixed(1)} ms`,
+      `(${large.frames.length} frames of ${SCROLL_STEP_PX} px)`,
     );
+    figure(`scrolling ${LARGE} agents, worst frame`, `${Math.max(...large.frames).toFixed(1)} ms`);
+    goal(`scrolling ${LARGE} agents, p95 frame`, percentile(large.frames, 0.95), FRAME_GOAL_MS, "ms", 1);
   } finally {
     await browser?.close();
     await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
