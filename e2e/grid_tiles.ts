@@ -28,6 +28,8 @@ export async function allTileNames(page: Page, tileTestId: string): Promise<stri
       collect();
     }
     scroller.scrollTop = start;
+    // The rows of the restored position are built before the caller looks at the tiles.
+    await frame();
     return [...names.entries()].sort(([a], [b]) => a - b).map(([, name]) => name);
   }, tileTestId);
 }
