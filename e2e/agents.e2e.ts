@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
+import { allTileNames } from "./grid_tiles";
 
 interface AgentDocument {
   name: string;
@@ -26,8 +27,9 @@ function sampleNames(origin?: string): string[] {
 
 const tiles = (page: Page) => page.getByTestId("agent-item");
 
+/** Every tile of the grid, the rows out of view included. */
 async function tileNames(page: Page): Promise<string[]> {
-  return tiles(page).evaluateAll((items) => items.map((item) => item.getAttribute("aria-label") ?? ""));
+  return allTileNames(page, "agent-item");
 }
 
 async function chooseOrigin(page: Page, origin: string): Promise<void> {

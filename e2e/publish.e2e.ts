@@ -38,6 +38,8 @@ test("a device that has read the agents shows an agent renamed by a publish afte
     // No margin here: the device's read must come after the dates, so that only a raised date can make it read again.
     await publish(dir, "--date-margin", "0s");
 
+    // Tall enough for the grid to build its last row, where the oldest agent is.
+    await page.setViewportSize({ width: 412, height: 1400 });
     await openApp(page);
     const renamed = page.getByTestId("agent-item").and(page.getByLabel("Vexa Prime", { exact: true }));
     await expect(page.getByTestId("agent-item").and(page.getByLabel("Vexa", { exact: true }))).toBeVisible();

@@ -17,6 +17,10 @@ async function cachedAgentPictures(page: Page): Promise<number> {
   });
 }
 
+// Tall enough for the grid to build all 20 sample tiles (it builds only the rows near
+// the view), whose pictures these tests follow.
+test.use({ viewport: { width: 412, height: 1400 } });
+
 /** For every tile: whether its picture is drawn (loaded with a size), by picture address. */
 async function drawnTiles(page: Page): Promise<Record<string, boolean>> {
   return page

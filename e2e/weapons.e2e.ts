@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
+import { allTileNames } from "./grid_tiles";
 
 interface WeaponDocument {
   id: number;
@@ -27,8 +28,9 @@ function sampleNames(weaponClass?: string): string[] {
 
 const tiles = (page: Page) => page.getByTestId("weapon-item");
 
+/** Every tile of the grid, the rows out of view included. */
 async function tileNames(page: Page): Promise<string[]> {
-  return tiles(page).evaluateAll((items) => items.map((item) => item.getAttribute("aria-label") ?? ""));
+  return allTileNames(page, "weapon-item");
 }
 
 async function chooseClass(page: Page, weaponClass: string): Promise<void> {

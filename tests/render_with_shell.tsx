@@ -13,6 +13,7 @@ import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
 import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
+import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
 export function readCatalogue(key: string): Catalogue {
@@ -34,7 +35,11 @@ export interface ShellOptions {
   history?: HistoryLike;
   /** Under React's development checks, as the dev server runs the app (mounts twice). */
   strict?: boolean;
+  /** What long lists take for their scroll area's size, jsdom laying nothing out; a phone's by default. */
+  viewSize?: ViewSize;
 }
+
+export const PHONE_VIEW: ViewSize = { width: 360, height: 640 };
 
 export interface ShellRender extends RenderResult {
   backStack: BackStack;
@@ -57,7 +62,9 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
       <ThemeProvider theme={createKorvexTheme("ltr")}>
         <CssBaseline />
         <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
-          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
+          <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
+            <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
+          </FixedViewSize>
         </ServiceRegistry>
       </ThemeProvider>
     </LocalisationProvider>

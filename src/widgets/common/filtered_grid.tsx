@@ -72,12 +72,14 @@ export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
   return (
     <LoadView load={load} rules={GRID_RULES} warning={t(kind.warningKey)} error={t(kind.errorKey)}>
       {({ records, columnCount }) => (
-        <TileGrid testId={kind.testId} columnCount={columnCount}>
-          {/* One tile per index, from the shown list alone, so rows can be drawn on demand. */}
-          {records.map((record, index) => (
-            <kind.Tile key={kind.tileKey(record, index)} record={record} shown={records} index={index} columnCount={columnCount} />
-          ))}
-        </TileGrid>
+        // Tiles are built per row as they come near the view, from the shown list alone.
+        <TileGrid
+          testId={kind.testId}
+          columnCount={columnCount}
+          items={records}
+          tileKey={kind.tileKey}
+          renderTile={(record, index) => <kind.Tile record={record} shown={records} index={index} columnCount={columnCount} />}
+        />
       )}
     </LoadView>
   );

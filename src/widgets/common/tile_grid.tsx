@@ -1,15 +1,136 @@
 import { Box } from "@mui/material";
-import type { ReactNode } from "react";
+import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 
-/** Tiles in the chosen number of columns. */
-export function TileGrid({ columnCount, testId, children }: { columnCount: number; testId: string; children: ReactNode }) {
+/** Space around the grid and between its tiles (the theme's spacing 1). */
+const GAP = 8;
+/** A tile's width over its height. */
+const TILE_RATIO = 1.5;
+/** Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there. */
+const OVERSCAN_ROWS = 2;
+/** Until the grid has a width of its own (its first build), that of a narrow phone. */
+const FALLBACK_WIDTH = 360;
+
+/** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
+export function rowHeight(width: number, columnCount: number): number {
+  const tileWidth = (width - 2 * GAP - (columnCount - 1) * GAP) / columnCount;
+  return Math.max(1, tileWidth / TILE_RATIO);
+}
+
+/** The grid's own width, measured before the first paint and whenever it changes. */
+function useWidth(element: HTMLElement | null, fixed: ViewSize | undefined): number {
+  const [measured, setMeasured] = useState(0);
+  useLayoutEffect(() => {
+    if (fixed || !element) return;
+    const measure = () => setMeasured(element.clientWidth);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, fixed]);
+  return fixed?.width ?? (measured || FALLBACK_WIDTH);
+}
+
+interface Props<T> {
+  columnCount: number;
+  testId: string;
+  /**
+   * The records, one tile each. Read afresh at every build of the grid, scrolling
+   * included: a repository's own list may be emptied in place while it is shown.
+   */
+  items: readonly T[];
+  /** A stable key for the tile of this record. */
+  tileKey(item: T, index: number): string;
+  renderTile(item: T, index: number): ReactNode;
+}
+
+/**
+ * Tiles in the chosen number of columns, in a scroll area of their own. Only the rows in
+ * and near the view are built, so the first screenful costs the same for twenty tiles as
+ * for thousands; every row's height follows from the width, so nothing is measured.
+ */
+export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }: Props<T>) {
+  const count = items.length;
+  const fixed = useFixedViewSize();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const width = useWidth(scroller, fixed);
+  const height = rowHeight(width, columnCount);
+  const rowCount = Math.ceil(count / columnCount);
+  // The row holding the focused tile stays built while it is scrolled away, so focus is
+  // not dropped to the page and comes back to the same tile.
+  const focusedRow = useRef<number | null>(null);
+
+  const rangeExtractor = useCallback((range: Range) => {
+    const rows = defaultRangeExtractor(range);
+    const focused = focusedRow.current;
+    if (focused === null || focused >= range.count || rows.includes(focused)) return rows;
+    return [...rows, focused].sort((a, b) => a - b);
+  }, []);
+
+  // The virtualizer's own object changes as it scrolls; this component reads it afresh
+  // at every render and hands none of its functions on.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const rows = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller,
+    estimateSize: () => height,
+    gap: GAP,
+    paddingStart: GAP,
+    paddingEnd: GAP,
+    overscan: OVERSCAN_ROWS,
+    rangeExtractor,
+    ...fixedPlacing(fixed, () => height),
+  });
+
+  // The sizes are estimates the virtualizer keeps; a new width or column count changes them all.
+  useLayoutEffect(() => {
+    rows.measure();
+  }, [rows, height]);
+
   return (
-    <Box
-      data-testid={testId}
-      data-columns={columnCount}
-      sx={{ display: "grid", gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, gap: 1, p: 1, alignContent: "start" }}
-    >
-      {children}
+    <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
+      <Box
+        role="list"
+        data-testid={testId}
+        data-columns={columnCount}
+        sx={{ position: "relative", height: rows.getTotalSize() }}
+        onFocus={(event) => {
+          const row = event.target.closest<HTMLElement>("[data-row]")?.dataset.row;
+          focusedRow.current = row === undefined ? null : Number(row);
+        }}
+        onBlur={() => {
+          focusedRow.current = null;
+        }}
+      >
+        {rows.getVirtualItems().map((row) => {
+          const first = row.index * columnCount;
+          const last = Math.min(first + columnCount, count);
+          const indices = Array.from({ length: last - first }, (_, offset) => first + offset);
+          return (
+            <Box
+              key={row.key}
+              role="none"
+              data-row={row.index}
+              sx={{
+                position: "absolute",
+                top: 0,
+                insetInline: GAP,
+                display: "grid",
+                gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+                gap: `${GAP}px`,
+              }}
+              style={{ transform: `translateY(${row.start}px)` }}
+            >
+              {indices.map((index) => (
+                <div key={tileKey(items[index], index)} role="listitem" aria-posinset={index + 1} aria-setsize={count}>
+                  {renderTile(items[index], index)}
+                </div>
+              ))}
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }

@@ -76,7 +76,9 @@ describe("maps grid: tiles", () => {
     await showMaps(undefined, stored === undefined ? {} : { PLAYMAP_GRID_COLUMN_COUNT: stored });
     const grid = await screen.findByTestId("play-maps-grid");
     expect(grid).toHaveAttribute("data-columns", String(columns));
-    expect(grid.style.gridTemplateColumns || getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+    // The grid is built row by row; each row lays its tiles out in the chosen columns.
+    const row = grid.querySelector<HTMLElement>("[data-row]");
+    expect(row && getComputedStyle(row).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
     const name = within(screen.getAllByTestId("play-map-item-footer")[0]).getByText("Saltmarsh");
     expect(getComputedStyle(name).fontSize).toBe(size);
   });

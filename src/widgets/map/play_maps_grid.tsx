@@ -33,11 +33,13 @@ export function PlayMapsGrid({ pageBuild = 0 }: Props) {
     <LoadView load={load} rules={GRID_RULES} warning={t("playMapsScreenNoDataWarning")} error={t("playMapsScreenError")}>
       {([maps, columnCount]) => (
         // The repository's own list: it is emptied when the next load starts.
-        <TileGrid testId="play-maps-grid" columnCount={columnCount}>
-          {maps.map((map, index) => (
-            <PlayMapItem key={`${index}-${map.id ?? ""}`} map={map} columnCount={columnCount} />
-          ))}
-        </TileGrid>
+        <TileGrid
+          testId="play-maps-grid"
+          columnCount={columnCount}
+          items={maps}
+          tileKey={(map, index) => `${index}-${map.id ?? ""}`}
+          renderTile={(map) => <PlayMapItem map={map} columnCount={columnCount} />}
+        />
       )}
     </LoadView>
   );

@@ -1,0 +1,179 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { createServer } from "node:net";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
+import { build, preview } from "vite";
+import { manyAgents } from "../tools/content/many_agents";
+import { startLocalFirestore, type LocalFirestore } from "../tools/firestore-server/index";
+import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
+import { figure, goal, list, median } from "./lib/report";
+
+// Whether the agents grid's start grows with the collection: the first tile with the 20
+// sample agents and with 5,000, on first and warm starts, and the frame times of
+// scrolling the 5,000-agent grid. Prints PASS/FAIL against the goals; a miss on a busy
+// machine is reported, not made the run's failure.
+
+const ROOT = join(import.meta.dirname, "..");
+const RUNS = 5;
+const SMALL = 20;
+const LARGE = 5000;
+const RATIO_GOAL = 1.5;
+const FRAME_GOAL_MS = 16.7;
+const SCROLL_FRAMES = 240;
+const SCROLL_STEP_PX = 80;
+const TILE = '[data-testid="agent-item"]';
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once("error", reject);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port"))));
+    });
+  });
+}
+
+/** Notes, in the page's own clock (0 = navigation start), when the first tile appears. Text: see agents_first_tile. */
+const WATCH_FOR_FIRST_TILE = `
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector(${JSON.stringify(TILE)})) {
+      window.__firstTile = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+/**
+ * Scrolls the grid's scroll area down by a fixed step at every frame and returns the time
+ * between frames. Run with the frame rate unlimited, so each interval is what the frame
+ * cost, not the display's period. Text, so no compiler helper lands in the page.
+ */
+const SCROLL_AND_TIME = `async ([tile, frames, step]) => {
+  let scroller = document.querySelector(tile).parentElement;
+  while (scroller && !(scroller.scrollHeight > scroller.clientHeight && getComputedStyle(scroller).overflowY !== "visible")) {
+    scroller = scroller.parentElement;
+  }
+  if (!scroller) throw new Error("no scroll area around the tiles");
+  const intervals = [];
+  let last = performance.now();
+  await new Promise((done) => {
+    const frame = (now) => {
+      intervals.push(now - last);
+      last = now;
+      if (intervals.length > frames) return done();
+      scroller.scrollTop += step;
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  return { intervals: intervals.slice(1), scrolled: scroller.scrollTop };
+}`;
+
+async function firstTileMs(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForSelector(TILE, { timeout: 120_000 });
+  return page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+}
+
+async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
+  await context.addInitScript(() => localStorage.setItem("CapacitorStorage.20201228_guideforkorvex_rate_doNotOpenAgain", "true"));
+  await context.addInitScript({ content: WATCH_FOR_FIRST_TILE });
+  return context;
+}
+
+const percentile = (values: number[], p: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+
+async function loadAgents(firestore: LocalFirestore, total: number): Promise<void> {
+  await firestore.loadContent();
+  if (total <= SMALL) return;
+  for (const [id, fields] of manyAgents(total)) firestore.setDocument(`agents/${id}`, fields);
+}
+
+interface Starts {
+  first: number[];
+  warm: number[];
+  frames: number[];
+}
+
+async function measure(browser: Browser, url: string, scroll: boolean): Promise<Starts> {
+  const starts: Starts = { first: [], warm: [], frames: [] };
+  for (let run = 0; run < RUNS; run++) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    starts.first.push(await firstTileMs(page, url));
+    // Closing the page first: the database cache admits one tab at a time.
+    await page.close();
+    const warmPage = await context.newPage();
+    starts.warm.push(await firstTileMs(warmPage, url));
+    if (scroll && run === 0) {
+      // Pictures of the first rows settle before the scroll starts.
+      await warmPage.waitForTimeout(500);
+      const result = (await warmPage.evaluate(`(${SCROLL_AND_TIME})(${JSON.stringify([TILE, SCROLL_FRAMES, SCROLL_STEP_PX])})`)) as {
+        intervals: number[];
+      };
+      starts.frames = result.intervals;
+    }
+    await context.close();
+  }
+  return starts;
+}
+
+async function main(): Promise<void> {
+  const firestore = await startLocalFirestore({ port: 0, contentDir: join(ROOT, "content") });
+  const outDir = mkdtempSync(join(tmpdir(), "korvex-bench-"));
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof preview>> | undefined;
+  try {
+    process.env.VITE_FIRESTORE_EMULATOR_HOST = `127.0.0.1:${firestore.port}`;
+    await build({ root: ROOT, logLevel: "error", build: { outDir, emptyOutDir: true } });
+    const port = await freePort();
+    server = await preview({ root: ROOT, logLevel: "error", build: { outDir }, preview: { host: "127.0.0.1", port, strictPort: true } });
+    const url = `http://127.0.0.1:${port}/`;
+    // Unlimited frame rate: a frame's interval is then its own cost.
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...CHROMIUM_ARGS, "--disable-frame-rate-limit", "--disable-gpu-vsync"],
+    });
+
+    await loadAgents(firestore, SMALL);
+    const small = await measure(browser, url, false);
+    await loadAgents(firestore, LARGE);
+    const large = await measure(browser, url, true);
+
+    for (const [label, key] of [
+      ["first start", "first"],
+      ["warm start", "warm"],
+    ] as const) {
+      const few = median(small[key]);
+      const many = median(large[key]);
+      figure(`first agent tile, ${label}, ${SMALL} agents`, `${few.toFixed(0)} ms`, `(runs: ${list(small[key])})`);
+      figure(`first agent tile, ${label}, ${LARGE} agents`, `${many.toFixed(0)} ms`, `(runs: ${list(large[key])})`);
+      goal(`first tile ${LARGE} ÷ ${SMALL} agents, ${label}`, many / few, RATIO_GOAL, "×");
+    }
+    figure(
+      `scrolling ${LARGE} agents, median frame`,
+      `${median(large.frames).toFixed(1)} ms`,
+      `(${large.frames.length} frames of ${SCROLL_STEP_PX} px)`,
+    );
+    figure(`scrolling ${LARGE} agents, worst frame`, `${Math.max(...large.frames).toFixed(1)} ms`);
+    goal(`scrolling ${LARGE} agents, p95 frame`, percentile(large.frames, 0.95), FRAME_GOAL_MS, "ms", 1);
+  } finally {
+    await browser?.close();
+    await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+    await firestore.stop();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

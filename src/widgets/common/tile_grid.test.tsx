@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it } from "vitest";
+import { FixedViewSize, type ViewSize } from "./scroll_view";
+import { rowHeight, TileGrid } from "./tile_grid";
+
+const VIEW: ViewSize = { width: 360, height: 640 };
+const COUNT = 5000;
+const GAP = 8;
+
+function showGrid(columnCount: number, count = COUNT, items = Array.from({ length: count }, (_, index) => index)) {
+  render(
+    <FixedViewSize value={VIEW}>
+      <TileGrid
+        testId="grid"
+        columnCount={columnCount}
+        items={items}
+        tileKey={(item) => String(item)}
+        renderTile={(item) => <button data-testid="tile">{`tile ${item}`}</button>}
+      />
+    </FixedViewSize>,
+  );
+  const grid = screen.getByTestId("grid");
+  return { grid, scroller: grid.parentElement as HTMLElement };
+}
+
+const shownTiles = () => screen.queryAllByTestId("tile").map((tile) => Number(tile.textContent?.replace("tile ", "")));
+
+/** Scrolls as a finger would: jsdom keeps no scroll position, so the element is given one. */
+function scrollTo(scroller: HTMLElement, top: number) {
+  Object.defineProperty(scroller, "scrollTop", { configurable: true, value: top });
+  act(() => {
+    fireEvent.scroll(scroller);
+  });
+}
+
+describe("tile grid", () => {
+  it.each([1, 2, 3])("with %i columns builds only a screenful of 5,000 tiles, from the first", (columns) => {
+    showGrid(columns);
+    const shown = shownTiles();
+    const rowStep = rowHeight(VIEW.width, columns) + GAP;
+    // The last row that reaches into the view, and the tile that ends it.
+    const lastVisibleRow = Math.floor((VIEW.height - GAP) / rowStep);
+    const lastVisibleTile = (lastVisibleRow + 1) * columns - 1;
+    expect(shown[0]).toBe(0);
+    expect(shown).toContain(lastVisibleTile);
+    // A view of at most a few rows: a hundredth of the collection is far more than that.
+    expect(shown.length).toBeLessThan(COUNT / 100);
+  });
+
+  it("keeps the whole collection's height, so the scroll bar spans every row", () => {
+    const { grid } = showGrid(2);
+    const rows = COUNT / 2;
+    expect(grid.style.height || getComputedStyle(grid).height).toBe(`${rows * (rowHeight(VIEW.width, 2) + GAP) + GAP}px`);
+  });
+
+  it("scrolling to the end builds the last tiles and drops the first", () => {
+    const { scroller } = showGrid(2);
+    scrollTo(scroller, (COUNT / 2) * (rowHeight(VIEW.width, 2) + GAP));
+    const shown = shownTiles();
+    expect(shown).toContain(COUNT - 1);
+    expect(shown).not.toContain(0);
+    expect(shown.length).toBeLessThan(COUNT / 100);
+    const last = screen.getByText(`tile ${COUNT - 1}`).closest('[role="listitem"]');
+    expect(last).toHaveAttribute("aria-posinset", String(COUNT));
+    expect(last).toHaveAttribute("aria-setsize", String(COUNT));
+  });
+
+  it("an odd last row holds only the tiles there are", () => {
+    const { scroller } = showGrid(3, 7);
+    scrollTo(scroller, 0);
+    expect(shownTiles()).toEqual([0, 1, 2, 3, 4, 5, 6]);
+  });
+
+  it("a list emptied in place while shown builds no tiles at the next scroll", () => {
+    // As a repository's own list is at the start of its next load.
+    const items = Array.from({ length: COUNT }, (_, index) => index);
+    const { scroller } = showGrid(2, COUNT, items);
+    items.length = 0;
+    scrollTo(scroller, 5 * (rowHeight(VIEW.width, 2) + GAP));
+    expect(shownTiles()).toEqual([]);
+  });
+
+  it("keeps the focused tile built while it is scrolled out of view", () => {
+    const { scroller } = showGrid(2);
+    const first = screen.getByText("tile 1");
+    act(() => first.focus());
+    scrollTo(scroller, 1000 * (rowHeight(VIEW.width, 2) + GAP));
+    expect(shownTiles()).toContain(2000);
+    expect(screen.getByText("tile 1")).toBe(document.activeElement);
+    act(() => first.blur());
+    scrollTo(scroller, 1001 * (rowHeight(VIEW.width, 2) + GAP));
+    expect(shownTiles()).not.toContain(1);
+  });
+});
