@@ -114,6 +114,9 @@ export default defineConfig({
               priority: 3,
             },
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            // The rest of what the first page runs is one file: a dozen small shared chunks
+            // would each cost the page a round trip on a slow network before the first tile.
+            { name: "shell", tags: ["$initial"], priority: 1 },
           ],
         },
       },
