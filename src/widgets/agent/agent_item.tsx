@@ -38,8 +38,9 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
           url={agent.imageUrl}
           style={{ height: "100%", width: "auto" }}
           intrinsic={PORTRAIT}
-          // The first row is what the user sees first.
-          fetchPriority={index < columnCount ? "high" : undefined}
+          // The first row is what the user sees first; the other rows wait for it, or on a
+          // slow network a dozen portraits on screen would share the bandwidth with it.
+          fetchPriority={index < columnCount ? "high" : "low"}
           testId="agent-item-picture"
         />
       </Box>

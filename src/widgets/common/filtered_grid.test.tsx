@@ -285,14 +285,14 @@ describe("agents grid", () => {
     expect(footer.queryByTestId("agent-item-flag") !== null).toBe(full);
   });
 
-  it("sizes every picture before it arrives and fetches the first row's portraits first", async () => {
+  it("sizes every picture before it arrives and fetches the first row's portraits first and the rest after them", async () => {
     await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { AGENT_GRID_COLUMN_COUNT: 2 });
     await screen.findByTestId("agents-grid");
     const portraits = screen.getAllByTestId("agent-item-picture");
     expect(portraits.map((picture) => picture.getAttribute("fetchpriority"))).toEqual([
       "high",
       "high",
-      ...portraits.slice(2).map(() => null),
+      ...portraits.slice(2).map(() => "low"),
     ]);
     for (const picture of [...portraits, ...screen.getAllByTestId("agent-item-flag")]) {
       expect(Number(picture.getAttribute("width"))).toBeGreaterThan(0);
