@@ -1,5 +1,4 @@
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser, type BrowserContext, type Page } from "playwright-core";
@@ -8,6 +7,7 @@ import { manyAgents } from "../tools/content/many_agents";
 import { startLocalFirestore, type LocalFirestore } from "../tools/firestore-server/index";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 import { figure, goal, list, median } from "./lib/report";
+import { freePort, TILE } from "./lib/stack";
 
 // Whether the agents grid's start grows with the collection: the first tile with the 20
 // sample agents and with 5,000, on first and warm starts, and the frame times of
@@ -22,18 +22,7 @@ const RATIO_GOAL = 1.5;
 const FRAME_GOAL_MS = 16.7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 80;
-const TILE = '[data-testid="agent-item"]';
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once("error", reject);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => (typeof address === "object" && address ? resolve(address.port) : reject(new Error("no port"))));
-    });
-  });
-}
 
 /** Notes, in the page's own clock (0 = navigation start), when the first tile appears. Text: see agents_first_tile. */
 const WATCH_FOR_FIRST_TILE = `
