@@ -23,7 +23,6 @@ const FRAME_GOAL_MS = 16.7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 80;
 
-
 /** Notes, in the page's own clock (0 = navigation start), when the first tile appears. Text: see agents_first_tile. */
 const WATCH_FOR_FIRST_TILE = `
   new MutationObserver((_changes, observer) => {
