@@ -152,10 +152,10 @@ export class CachePolicy {
           // means that the next read asks the server again. The store has dropped the date.
         }
       }
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable });
+      connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
       return snapshot;
     } catch (error) {
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnavailable(error) });
+      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnavailable(error), served: false });
       throw error;
     }
   }

@@ -9,6 +9,8 @@ export interface ReadReport {
    * collection is not this.
    */
   readonly serverUnreachable: boolean;
+  /** False when the read failed: it showed nothing, saved or fresh. */
+  readonly served: boolean;
 }
 
 type Listener = (report: ReadReport) => void;
@@ -21,6 +23,7 @@ type Listener = (report: ReadReport) => void;
 export class Connectivity {
   private readonly listeners = new Set<Listener>();
   private last: ReadReport | undefined;
+  private savedContent = false;
 
   /** The latest read's report, undefined before the first read has ended. */
   get latest(): ReadReport | undefined {
@@ -35,8 +38,19 @@ export class Connectivity {
     };
   }
 
+  /**
+   * Whether what the screens show came from the device's copy because the server could not
+   * be reached: set by a read served that way, cleared by the next read that reaches the
+   * server. A read that failed changes nothing: it showed no content of either kind.
+   */
+  get showingSavedContent(): boolean {
+    return this.savedContent;
+  }
+
   report(report: ReadReport): void {
     this.last = report;
+    if (!report.serverUnreachable) this.savedContent = false;
+    else if (report.served) this.savedContent = true;
     for (const listener of [...this.listeners]) {
       try {
         listener(report);

@@ -169,7 +169,7 @@ describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () =
     await gate.set("refuse");
     await expect(readGated()).rejects.toThrow(UnavailableError);
     expect(storedText(backend)).toBeUndefined();
-    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true });
+    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true, served: false });
 
     await gate.set("forward");
     // A rebuild soon after the network returns may still meet the client's own back-off
@@ -193,7 +193,7 @@ describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () =
     expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
     expect(snapshot.metadata.fromCache).toBe(true);
     expect(storedText(backend)).toBe(firstDate);
-    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true });
+    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true, served: true });
   });
 
   it("tells its listeners of each read whether the server was out of reach, a planned cache read included", async () => {

@@ -12,7 +12,7 @@ import { connectivity as appConnectivity, type Connectivity } from "../../data/c
 export function OfflineNotice({ connectivity = appConnectivity }: { connectivity?: Connectivity }) {
   const { t } = useTranslation();
   const subscribe = useCallback((changed: () => void) => connectivity.subscribe(changed), [connectivity]);
-  const unreachable = useSyncExternalStore(subscribe, () => connectivity.latest?.serverUnreachable ?? false);
+  const unreachable = useSyncExternalStore(subscribe, () => connectivity.showingSavedContent);
   if (!unreachable) return null;
   return (
     <Box
