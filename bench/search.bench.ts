@@ -8,6 +8,7 @@ import { Info } from "../src/providers/weapon/info";
 import { Weapon } from "../src/providers/weapon/weapon";
 import { WeaponSkin } from "../src/providers/weapon/weaponskin";
 import { SearchIndex } from "../src/search/search_index";
+import { figure, goal } from "./lib/report";
 
 // One keystroke's search with a large content set: 5,000 agents (four abilities each),
 // 2,000 guides, the weapons with their skins and the maps. The goal is a result list within
@@ -60,7 +61,7 @@ const guides = Array.from({ length: 2000 }, (_, n) => ({
 
 const built = performance.now();
 const index = new SearchIndex({ agents, weapons, maps, guides, translate: (key) => DESCRIPTIONS[Number(key.slice(-1))] ?? key });
-console.log(`index of ${index.size} entries built in ${(performance.now() - built).toFixed(0)} ms`);
+figure(`search index of ${index.size} entries, built in`, `${(performance.now() - built).toFixed(0)} ms`);
 
 // What a player types, one keystroke at a time.
 const typed = ["karo", "smoke", "velmi strike", "retake", "dra", "ix", "tactician", "zephyr"];
@@ -74,18 +75,7 @@ for (let round = 0; round < 5; round += 1) {
     }
   }
 }
-const slow: [string, number][] = [];
-for (const text of typed)
-  for (let l = 1; l <= text.length; l++) {
-    const s = performance.now();
-    const r = index.search(text.slice(0, l));
-    slow.push([text.slice(0, l) + " (" + r.reduce((n, g) => n + g.entries.length, 0) + ")", performance.now() - s]);
-  }
-if (process.env.SEARCH_BENCH_DETAIL) console.log(slow.map(([q, t]) => `${q}: ${t.toFixed(1)}`).join("\n"));
 timings.sort((a, b) => a - b);
 const at = (fraction: number) => timings[Math.min(timings.length - 1, Math.floor(fraction * timings.length))];
-const p95 = at(0.95);
-console.log(
-  `search per keystroke (${timings.length} keystrokes): median ${at(0.5).toFixed(2)} ms, p95 ${p95.toFixed(2)} ms, max ${at(1).toFixed(2)} ms`,
-);
-console.log(`goal p95 < 16 ms: ${p95 < 16 ? "PASS" : "FAIL"}`);
+figure("search per keystroke, median", `${at(0.5).toFixed(2)} ms`, `${timings.length} keystrokes, max ${at(1).toFixed(2)} ms`);
+goal("search per keystroke, 95th percentile", at(0.95), 16, "ms");

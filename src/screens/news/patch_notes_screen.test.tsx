@@ -26,6 +26,15 @@ function renderWith(answer: () => Promise<string | undefined>, refused = false) 
   return { view, log, openExternal };
 }
 
+/** The notes frame, once the page has placed it. */
+function findFrame(): Promise<HTMLIFrameElement> {
+  return waitFor(() => {
+    const element = document.querySelector("iframe");
+    if (!element) throw new Error("no frame yet");
+    return element;
+  });
+}
+
 describe("PatchNotesScreen", () => {
   it("shows the progress indicator while the address is read", async () => {
     const { view } = renderWith(() => new Promise(() => {}));
@@ -53,11 +62,7 @@ describe("PatchNotesScreen", () => {
   it("shows the address in a frame that runs scripts, with one pair of log lines per load", async () => {
     const { view, log } = renderWith(async () => NOTES);
     await view;
-    const frame = await waitFor(() => {
-      const element = document.querySelector("iframe");
-      if (!element) throw new Error("no frame yet");
-      return element;
-    });
+    const frame = await findFrame();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(frame).toHaveAttribute("src", NOTES);
     expect(frame.getAttribute("sandbox")?.split(" ")).toContain("allow-scripts");
@@ -79,11 +84,7 @@ describe("PatchNotesScreen", () => {
   ])("%s", async (_name, contentWindow, shown) => {
     const { view, log } = renderWith(async () => NOTES);
     await view;
-    const frame = await waitFor(() => {
-      const element = document.querySelector("iframe");
-      if (!element) throw new Error("no frame yet");
-      return element;
-    });
+    const frame = await findFrame();
     fireEvent.load(frame);
     // A link followed inside the frame: a second load, of another page.
     Object.defineProperty(frame, "contentWindow", { configurable: true, get: contentWindow });
