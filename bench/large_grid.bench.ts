@@ -59,6 +59,25 @@ const SCROLL_AND_TIME = `async ([tile, frames, step]) => {
   return { intervals: intervals.slice(1), scrolled: scroller.scrollTop };
 }`;
 
+/** How many screens tall the grid's scroll area is once 5,000 agents are in it (far more than this). */
+const LARGE_LIST_SCREENS = 20;
+
+/** Whether the grid's scroll area is at least `screens` views tall. Text: see SCROLL_AND_TIME. */
+const WHOLE_LIST_SHOWN = `([tile, screens]) => {
+  let scroller = document.querySelector(tile)?.parentElement;
+  while (scroller && getComputedStyle(scroller).overflowY === "visible") scroller = scroller.parentElement;
+  return !!scroller && scroller.scrollHeight >= screens * scroller.clientHeight;
+}`;
+
+/** Polls from outside: the app's content policy refuses the evaluated text a page-side wait would use. */
+async function waitForWholeList(page: Page, screens: number): Promise<void> {
+  const deadline = Date.now() + 120_000;
+  while (!(await page.evaluate(`(${WHOLE_LIST_SHOWN})(${JSON.stringify([TILE, screens])})`))) {
+    if (Date.now() > deadline) throw new Error(`the grid did not grow to ${screens} screens`);
+    await page.waitForTimeout(100);
+  }
+}
+
 async function firstTileMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.waitForSelector(TILE, { timeout: 120_000 });
@@ -67,7 +86,6 @@ async function firstTileMs(page: Page, url: string): Promise<number> {
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   await context.addInitScript(() => localStorage.setItem("CapacitorStorage.20201228_guideforkorvex_rate_doNotOpenAgain", "true"));
   await context.addInitScript({ content: WATCH_FOR_FIRST_TILE });
   return context;
@@ -79,7 +97,9 @@ const percentile = (values: number[], p: number) =>
 async function loadAgents(firestore: LocalFirestore, total: number): Promise<void> {
   await firestore.loadContent();
   if (total <= SMALL) return;
-  for (const [id, fields] of manyAgents(total)) firestore.setDocument(`agents/${id}`, fields);
+  // One commit: a closed page's stream stays open on the server until it times out, and a
+  // target over the agents left on it would run its query again after every single write.
+  firestore.setDocuments([...manyAgents(total)].map(([id, fields]) => [`agents/${id}`, fields]));
 }
 
 interface Starts {
@@ -94,6 +114,10 @@ async function measure(browser: Browser, url: string, scroll: boolean): Promise<
     const context = await newContext(browser);
     const page = await context.newPage();
     starts.first.push(await firstTileMs(page, url));
+    // A warm start follows a visit that ran its reads to the end: the whole list in the
+    // grid, then a moment for the reads the client does after it.
+    await waitForWholeList(page, scroll ? LARGE_LIST_SCREENS : 0);
+    await page.waitForTimeout(1000);
     // Closing the page first: the database cache admits one tab at a time.
     await page.close();
     const warmPage = await context.newPage();
@@ -101,14 +125,32 @@ async function measure(browser: Browser, url: string, scroll: boolean): Promise<
     if (scroll && run === 0) {
       // Pictures of the first rows settle before the scroll starts.
       await warmPage.waitForTimeout(500);
-      const result = (await warmPage.evaluate(`(${SCROLL_AND_TIME})(${JSON.stringify([TILE, SCROLL_FRAMES, SCROLL_STEP_PX])})`)) as {
-        intervals: number[];
-      };
-      starts.frames = result.intervals;
+      starts.frames = await scrollFrames(warmPage);
     }
     await context.close();
   }
   return starts;
+}
+
+/** A page with nothing but a tall scroll area: what a frame of scrolling costs this browser at least. */
+const BARE_SCROLL_PAGE = `data:text/html,<body style="margin:0"><div style="height:100vh;overflow-y:auto"><div style="height:2000000px"><div data-testid="agent-item">tile</div></div></div></body>`;
+
+async function scrollFrames(page: Page): Promise<number[]> {
+  const result = (await page.evaluate(`(${SCROLL_AND_TIME})(${JSON.stringify([TILE, SCROLL_FRAMES, SCROLL_STEP_PX])})`)) as {
+    intervals: number[];
+  };
+  return result.intervals;
+}
+
+async function bareScrollFrames(browser: Browser): Promise<number[]> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(BARE_SCROLL_PAGE);
+    return await scrollFrames(page);
+  } finally {
+    await context.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -150,6 +192,9 @@ async function main(): Promise<void> {
     );
     figure(`scrolling ${LARGE} agents, worst frame`, `${Math.max(...large.frames).toFixed(1)} ms`);
     goal(`scrolling ${LARGE} agents, p95 frame`, percentile(large.frames, 0.95), FRAME_GOAL_MS, "ms", 1);
+    const bare = await bareScrollFrames(browser);
+    figure("scrolling a bare page, median frame", `${median(bare).toFixed(1)} ms`, "(this browser's own cost of a frame)");
+    figure("scrolling a bare page, p95 frame", `${percentile(bare, 0.95).toFixed(1)} ms`);
   } finally {
     await browser?.close();
     await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));

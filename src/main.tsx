@@ -30,8 +30,8 @@ async function main(): Promise<void> {
   const app = await initFirebase(settings);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start now, so the database opens its cache during the rest of start-up, and the
-  // grid's loads join them.
-  void startEarlyRead(getDb(), agentsQuery(getDb()), "agentsUpdateDate");
+  // grid's loads join them. The grid shows the newest agents before the rest are read.
+  void startEarlyRead(getDb(), agentsQuery(getDb()), "agentsUpdateDate", true);
   void startEarlyRead(getDb(), playMapsQuery(getDb()), "playMapsUpdateDate");
   // The ad service starts in the background; its failure does not stop start-up.
   void initialiseAds().catch(() => {});

@@ -115,10 +115,13 @@ export async function startStack(options: { floor?: boolean } = {}): Promise<Sta
   }
 }
 
-/** A fresh context (empty storage and caches) that reaches loopback only. */
+/**
+ * A fresh context (empty storage and caches). The browser's own flags keep it on
+ * loopback: routing requests through Playwright would switch the HTTP cache off and make
+ * every warm start download the code again.
+ */
 export async function benchContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());
   // The store-rating dialog of a second start is not part of what is measured.
   await context.addInitScript(() => localStorage.setItem("CapacitorStorage.20201228_guideforkorvex_rate_doNotOpenAgain", "true"));
   return context;

@@ -17,9 +17,12 @@ function sameDeps(a: DependencyList, b: DependencyList): boolean {
   return a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
 }
 
-function start<T>(load: () => Promise<T>): Promise<T> {
+/** Hands a load's first part to the page before the whole result is there. */
+export type ShowPart<T> = (part: T) => void;
+
+function start<T>(load: (showPart: ShowPart<T>) => Promise<T>, showPart: ShowPart<T>): Promise<T> {
   try {
-    return load();
+    return load(showPart);
   } catch (error) {
     return Promise.reject(error);
   }
@@ -28,8 +31,10 @@ function start<T>(load: () => Promise<T>): Promise<T> {
 /**
  * Starts `load` on mount and on every build that changes `deps` (pass a value that
  * changes to force a reload). A load that finished after a newer one started is dropped.
+ * A load may show a part of its result first (`showPart`): the page sees it as a result
+ * of a load not yet done, until the load ends.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadState<T> {
+export function useLoad<T>(load: (showPart: ShowPart<T>) => Promise<T>, deps: DependencyList): LoadState<T> {
   const [tracked, setTracked] = useState<Tracked<T>>({ deps, state: { kind: "waiting", done: false } });
 
   // New deps mean a new load: the page sees it as under way in this very build, keeping
@@ -42,14 +47,19 @@ export function useLoad<T>(load: () => Promise<T>, deps: DependencyList): LoadSt
   }
 
   // The load of the build that changed the deps, not a stale closure.
-  const begin = useEffectEvent(() => start(load));
+  const begin = useEffectEvent((showPart: ShowPart<T>) => start(load, showPart));
 
   useEffect(() => {
     let latest = true;
+    let ended = false;
     const settle = (state: LoadState<T>) => {
+      ended = true;
       if (latest) setTracked((previous) => ({ deps: previous.deps, state }));
     };
-    begin().then(
+    const showPart = (part: T) => {
+      if (latest && !ended) setTracked((previous) => ({ deps: previous.deps, state: { kind: "result", result: part, done: false } }));
+    };
+    begin(showPart).then(
       (result) => settle({ kind: "result", result, done: true }),
       (error: unknown) => settle({ kind: "failure", error, done: true }),
     );

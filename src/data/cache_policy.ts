@@ -2,6 +2,8 @@ import {
   getDoc,
   getDocs,
   getDocsFromCache,
+  limit,
+  query,
   Timestamp,
   type DocumentData,
   type DocumentReference,
@@ -10,7 +12,7 @@ import {
 } from "firebase/firestore";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { connectivity } from "./connectivity";
-import { getPreferenceStore } from "./preference_store";
+import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -85,6 +87,25 @@ interface Choice {
   unreachable: boolean;
 }
 
+/** Whether any of the documents came from the server. */
+function fromServer(snapshot: QuerySnapshot<DocumentData>): boolean {
+  return snapshot.docs.some((document) => !document.metadata.fromCache);
+}
+
+/** The query's first documents, in its own order. */
+function limitedQuery<T extends DocumentData>(whole: Query<T>, count: number): Query<T> {
+  return query(whole, limit(count));
+}
+
+/** Lets the tasks already queued (a screen's build among them) run first. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** A collection read answered twice: its first documents early, then all of them. */
+export interface PartedRead<T extends DocumentData> {
+  first: Promise<QuerySnapshot<T> | undefined>;
+  whole: Promise<QuerySnapshot<T>>;
+}
+
 /** Marks the "updates" read that the timeout cut short. */
 const GAVE_UP = Symbol("gave up");
 
@@ -126,12 +147,73 @@ export class CachePolicy {
     storedAs: string = fieldName,
   ): Promise<QuerySnapshot<T>> {
     const store = await getPreferenceStore();
+    const choosing = CachePolicy.chooseSource(store.getString(storedAs), updatesRef, fieldName);
+    return CachePolicy.readChosen(query, choosing, store, fieldName, storedAs);
+  }
+
+  /**
+   * The same read, answered in two parts: `first` holds the query's first `firstCount`
+   * documents as soon as they are there, `whole` is what `readCollection` would give. One
+   * check of "updates" decides both, and only `whole` keeps the read date and reports to
+   * the connectivity watch: `first` is a preview, undefined when it failed or found
+   * nothing (`whole` then tells why).
+   */
+  static readCollectionInParts<T extends DocumentData>(
+    query: Query<T>,
+    firstCount: number,
+    updatesRef: DocumentReference,
+    fieldName: string,
+  ): PartedRead<T> {
+    const firstPart = limitedQuery(query, firstCount);
+    const storing = getPreferenceStore();
+    const choosing = storing.then((store) => CachePolicy.chooseSource(store.getString(fieldName), updatesRef, fieldName));
+    const first = choosing
+      .then((choice) => (choice.source === "server" ? getDocs(firstPart) : getDocsFromCache(firstPart)))
+      .then(
+        (snapshot) => (snapshot.empty ? undefined : snapshot),
+        () => undefined,
+      );
+    const whole = storing.then(async (store) => {
+      // The rest is asked for once the first part is in and its screen had a turn: read
+      // together, thousands of documents arriving or decoded would hold up the few the
+      // first screen shows.
+      const firstSnapshot = await first;
+      await nextTask();
+      // Fewer documents than asked for: the first part is all there is, from where the
+      // whole read would have taken it.
+      const complete = firstSnapshot !== undefined && firstSnapshot.size < firstCount ? firstSnapshot : undefined;
+      return CachePolicy.readChosen(query, choosing, store, fieldName, fieldName, complete);
+    });
+    // The client answers a limited query from its cache by the documents its last server
+    // read of that query brought, plus every document stored after that read. The whole
+    // read stores its documents after the first part's read, so a later cache read of the
+    // first part would go through the whole collection; reading the first part once more
+    // after the whole keeps that cache read to the first documents.
+    void Promise.all([first, whole])
+      .then(([firstSnapshot, wholeSnapshot]) => {
+        if (wholeSnapshot === firstSnapshot || !firstSnapshot || !fromServer(firstSnapshot) || !fromServer(wholeSnapshot)) return undefined;
+        return getDocs(firstPart);
+      })
+      .catch(() => {});
+    return { first, whole };
+  }
+
+  /** Reads `query` from where `choosing` decides, keeps the read date under `storedAs` and reports the outcome. */
+  private static async readChosen<T extends DocumentData>(
+    query: Query<T>,
+    choosing: Promise<Choice>,
+    store: PreferenceStore,
+    fieldName: string,
+    storedAs: string,
+    /** The documents, when an earlier read already holds all of them. */
+    given?: QuerySnapshot<T>,
+  ): Promise<QuerySnapshot<T>> {
     let unreachable = false;
     try {
-      const choice = await CachePolicy.chooseSource(store.getString(storedAs), updatesRef, fieldName);
+      const choice = await choosing;
       unreachable = choice.unreachable;
 
-      let snapshot = choice.source === "server" ? await getDocs(query) : await getDocsFromCache(query);
+      let snapshot = given ?? (choice.source === "server" ? await getDocs(query) : await getDocsFromCache(query));
       if (choice.source === "cache" && snapshot.empty) {
         // The system may have cleared the cache since the stored read.
         snapshot = await getDocs(query);
@@ -144,7 +226,7 @@ export class CachePolicy {
         throw new UnavailableError(`"${fieldName}": the server cannot be reached and the device has no copy of the collection`);
       }
 
-      if (snapshot.docs.some((document) => !document.metadata.fromCache)) {
+      if (fromServer(snapshot)) {
         try {
           await store.setString(storedAs, formatLocalDateTime(new Date()));
         } catch {

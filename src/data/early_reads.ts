@@ -1,9 +1,10 @@
-import { doc, queryEqual, type DocumentData, type Firestore, type Query, type QuerySnapshot } from "firebase/firestore";
-import { CachePolicy } from "./cache_policy";
+import { doc, queryEqual, type DocumentData, type Firestore, type Query } from "firebase/firestore";
+import { CachePolicy, type PartedRead } from "./cache_policy";
+import { FIRST_PART_SIZE } from "./first_part";
 
 interface EarlyRead {
   query: Query<DocumentData>;
-  snapshot: Promise<QuerySnapshot<DocumentData>>;
+  parts: PartedRead<DocumentData>;
 }
 
 const running = new Map<string, EarlyRead>();
@@ -11,20 +12,27 @@ const running = new Map<string, EarlyRead>();
 /**
  * Starts a collection read through the cache policy before the screen that needs it is
  * built, so the database opens its cache while the rest of start-up runs. The screen's
- * own load then joins this read instead of starting a second one.
+ * own load then joins this read instead of starting a second one. `inParts` reads the
+ * query's first documents too, for a screen that shows them before the rest.
  */
-export function startEarlyRead(db: Firestore, query: Query<DocumentData>, updateField: string): Promise<unknown> {
-  const snapshot = CachePolicy.readCollection(query, doc(db, "settings", "updates"), updateField);
+export function startEarlyRead(db: Firestore, query: Query<DocumentData>, updateField: string, inParts = false): Promise<unknown> {
+  const updatesRef = doc(db, "settings", "updates");
+  const parts: PartedRead<DocumentData> = inParts
+    ? CachePolicy.readCollectionInParts(query, FIRST_PART_SIZE, updatesRef, updateField)
+    : { first: Promise.resolve(undefined), whole: CachePolicy.readCollection(query, updatesRef, updateField) };
   // A failure belongs to the load that joins the read; until then it is not unhandled.
-  snapshot.catch(() => {});
-  running.set(updateField, { query, snapshot });
-  return snapshot;
+  parts.whole.catch(() => {});
+  running.set(updateField, { query, parts });
+  return parts.whole;
 }
 
-/** The early read of this very query, handed to the first load that asks and then forgotten. */
-export function joinEarlyRead(query: Query<DocumentData>, updateField: string): Promise<QuerySnapshot<DocumentData>> | undefined {
+/**
+ * The early read of this very query, handed to the first load that asks and then
+ * forgotten (its first part resolves to nothing unless it was started in parts).
+ */
+export function joinEarlyRead(query: Query<DocumentData>, updateField: string): PartedRead<DocumentData> | undefined {
   const early = running.get(updateField);
   if (!early || !queryEqual(early.query, query)) return undefined;
   running.delete(updateField);
-  return early.snapshot;
+  return early.parts;
 }

@@ -3,6 +3,7 @@
 // when the load's documents arrive; the look-ups read that list.
 import { NoElementError } from "../data/errors";
 import { NO_FILTER } from "../data/no_filter";
+import type { PartedLoad } from "../data/repositories/collection_loader";
 import { WatchedList } from "../data/repositories/watched_list";
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
@@ -61,6 +62,13 @@ export class FakeAgentRepository {
 
   getAllAgents(): Promise<Agent[]> {
     return this.held.list.load();
+  }
+
+  /** What the next parted load hands over first; nothing unless a test sets it. */
+  firstPart: () => Promise<Agent[] | undefined> = async () => undefined;
+
+  getAllAgentsInParts(): PartedLoad<Agent> {
+    return { first: this.firstPart(), whole: this.held.list.load() };
   }
 
   getAgentById(id: number): Agent {

@@ -10,7 +10,7 @@ import { useNavigator } from "../navigation/navigator";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
 import { KorvexError } from "./common/korvex_error";
 import { OfflineNotice } from "./common/offline_notice";
-import { LazySideMenu } from "./lazy_side_menu";
+import { LazySideMenu, useDrawerWanted } from "./lazy_side_menu";
 
 /** The app-bar title of the four tab pages; the window keeps WINDOW_TITLE. */
 const TAB_PAGE_TITLE = "KORVEx GUIDE";
@@ -30,6 +30,7 @@ export function TabPage({ actions, children }: Props) {
 
   const openDrawer = useCallback(() => setOpen(true), []);
   const closeDrawer = useCallback(() => setOpen(false), []);
+  const drawerWanted = useDrawerWanted(open);
   // While the drawer is open, back closes it before anything else.
   useBackLayerWhileOpen(open, closeDrawer);
 
@@ -60,11 +61,13 @@ export function TabPage({ actions, children }: Props) {
         // whole document, it would stay the top modal under a pushed page, and the page's
         // own menus and dialogs would on closing hide everything but the drawer's page,
         // the open page above it included.
-        ModalProps={{ keepMounted: true, container: page }}
+        // Kept mounted once built (it opens at once and keeps the menu); a swipe before
+        // that still opens it.
+        ModalProps={{ keepMounted: drawerWanted, container: page }}
         // The panel reaches the top of the screen; its rows start below the status bar.
         slotProps={{ paper: { sx: { pt: "env(safe-area-inset-top, 0px)", pl: "env(safe-area-inset-left, 0px)" } } }}
       >
-        <LazySideMenu open={open} />
+        <LazySideMenu />
       </SwipeableDrawer>
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: "auto", display: "flex", flexDirection: "column" }}>
         {/* A failing body shows so inside the tab; the app bar, the drawer and the bottom bar go on. */}

@@ -32,6 +32,8 @@ export interface LocalFirestore {
   readonly mediaBaseUrl: string;
   loadContent(dir?: string): Promise<void>;
   setDocument(path: string, fields: Record<string, unknown>): void;
+  /** Writes many documents in one commit: open listens see one change, not one per document. */
+  setDocuments(documents: Iterable<[path: string, fields: Record<string, unknown>]>): void;
   deleteDocument(path: string): void;
   clear(): void;
   /** Makes the next `times` client batches that write a document of `target` (a collection or document path) fail. */
@@ -153,6 +155,15 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     socket.on("data", sniff);
   });
 
+  const setDocuments = (documents: Iterable<[path: string, fields: Record<string, unknown>]>): void => {
+    const changes = new Map<string, Fields>();
+    for (const [docPath, fields] of documents) {
+      const checked = checkDocumentPath(docPath);
+      changes.set(checked, fromContentFields(fields, resolveMedia, checked));
+    }
+    store.commit(() => changes);
+  };
+
   const server: LocalFirestore = {
     host,
     get port() {
@@ -168,11 +179,8 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
       const documents = contentDir ? await readContentDir(contentDir, resolveMedia) : new Map<string, Fields>();
       store.replaceAll(documents);
     },
-    setDocument(docPath, fields) {
-      const checked = checkDocumentPath(docPath);
-      const converted = fromContentFields(fields, resolveMedia, checked);
-      store.commit(() => new Map([[checked, converted]]));
-    },
+    setDocument: (docPath, fields) => setDocuments([[docPath, fields]]),
+    setDocuments,
     deleteDocument(docPath) {
       const checked = checkDocumentPath(docPath);
       if (store.get(checked)) store.commit(() => new Map([[checked, null]]));

@@ -1,7 +1,7 @@
 import { collection, orderBy, query, type Firestore } from "firebase/firestore";
 import { NoElementError } from "../errors";
 import { Agent } from "../../providers/agent/agent";
-import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource, type PartedLoad } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 
 /** The agents, newest release first. */
@@ -28,6 +28,11 @@ export class AgentRepository {
   /** Empties the held list at once and completes with that same list, refilled. */
   getAllAgents(): Promise<Agent[]> {
     return this.held.load();
+  }
+
+  /** Loads as `getAllAgents` does, handing over the newest agents first as soon as they are read. */
+  getAllAgentsInParts(): PartedLoad<Agent> {
+    return this.held.loadInParts();
   }
 
   /** The first loaded agent with this id (the newest, as the list is ordered). */

@@ -1,6 +1,7 @@
-import { doc, type DocumentData, type Firestore, type Query } from "firebase/firestore";
-import { CachePolicy } from "../cache_policy";
+import { doc, type DocumentData, type Firestore, type Query, type QuerySnapshot } from "firebase/firestore";
+import { CachePolicy, type PartedRead } from "../cache_policy";
 import { joinEarlyRead } from "../early_reads";
+import { FIRST_PART_SIZE } from "../first_part";
 import { getDb } from "../firebase";
 import { NO_FILTER } from "../no_filter";
 import { WatchedList } from "./watched_list";
@@ -14,19 +15,31 @@ export type QueryMaker = (db: Firestore) => Query<DocumentData>;
 /** Turns one document's field map into a record; throws on a malformed map. */
 export type RecordConverter<T> = (fields: DocumentData) => T;
 
-/** Reads through the cache policy and appends each converted document to `target`, in query order. */
-async function readInto<T>(
+/**
+ * Starts one load's read through the cache policy: the read started at start-up when it
+ * is the same query and date, else a fresh one (in two parts when `inParts`).
+ */
+function startRead(
   db: Firestore,
   makeQuery: QueryMaker,
   updateField: string,
+  options: { storedAs?: string; inParts?: boolean } = {},
+): PartedRead<DocumentData> {
+  const query = makeQuery(db);
+  const early = options.storedAs === undefined ? joinEarlyRead(query, updateField) : undefined;
+  if (early) return early;
+  const updatesRef = doc(db, "settings", "updates");
+  if (options.inParts) return CachePolicy.readCollectionInParts(query, FIRST_PART_SIZE, updatesRef, updateField);
+  return { first: Promise.resolve(undefined), whole: CachePolicy.readCollection(query, updatesRef, updateField, options.storedAs) };
+}
+
+/** Appends each converted document of the read to `target`, in query order, while it gives a list. */
+async function fillFrom<T>(
+  reading: Promise<QuerySnapshot<DocumentData>>,
   convert: RecordConverter<T>,
   target: () => T[] | undefined,
-  storedAs?: string,
 ): Promise<void> {
-  const query = makeQuery(db);
-  // A whole read started at start-up serves the first load of the same query and date.
-  const early = storedAs === undefined ? joinEarlyRead(query, updateField) : undefined;
-  const snapshot = await (early ?? CachePolicy.readCollection(query, doc(db, "settings", "updates"), updateField, storedAs));
+  const snapshot = await reading;
   const list = target();
   if (!list) return;
   for (const document of snapshot.docs) list.push(convert(document.data()));
@@ -42,14 +55,40 @@ export async function loadNewList<T>(
   storedAs?: string,
 ): Promise<T[]> {
   const list: T[] = [];
-  await readInto(database(), makeQuery, updateField, convert, () => list, storedAs);
+  await fillFrom(startRead(database(), makeQuery, updateField, { storedAs }).whole, convert, () => list);
   return list;
+}
+
+/** A load of a held list that also hands over the query's first records, converted, as soon as they are read. */
+export interface PartedLoad<T> {
+  /** Undefined when the first part found nothing or failed: the whole load tells why. */
+  first: Promise<T[] | undefined>;
+  whole: Promise<T[]>;
 }
 
 /** The one list a repository keeps for its whole life, read synchronously by its look-ups. */
 export class HeldList<T> extends WatchedList<T> {
-  constructor(database: DatabaseSource, makeQuery: QueryMaker, updateField: string, convert: RecordConverter<T>) {
-    super(async (target) => readInto(database(), makeQuery, updateField, convert, target));
+  constructor(
+    private readonly database: DatabaseSource,
+    private readonly makeQuery: QueryMaker,
+    private readonly updateField: string,
+    private readonly convert: RecordConverter<T>,
+  ) {
+    super(async (target) => fillFrom(startRead(database(), makeQuery, updateField).whole, convert, target));
+  }
+
+  /**
+   * Loads as `load` does; the list itself is filled only by the whole read, so look-ups
+   * never see a part of the collection.
+   */
+  loadInParts(): PartedLoad<T> {
+    let first: Promise<T[] | undefined> = Promise.resolve(undefined);
+    const whole = this.loadWith(async (target) => {
+      const read = startRead(this.database(), this.makeQuery, this.updateField, { inParts: true });
+      first = read.first.then((snapshot) => snapshot?.docs.map((document) => this.convert(document.data()))).catch(() => undefined);
+      await fillFrom(read.whole, this.convert, target);
+    });
+    return { first, whole };
   }
 }
 

@@ -36,9 +36,14 @@ export class WatchedList<T> implements ListWatch<T> {
 
   /** Empties the list at once and completes with that same list, refilled by this load if it is still the latest. */
   load(): Promise<T[]> {
+    return this.loadWith(this.fill);
+  }
+
+  /** A load that fills the list its own way (a subclass's read in parts); called synchronously. */
+  protected loadWith(fill: (target: () => T[] | undefined) => Promise<void>): Promise<T[]> {
     const mine = ++this.generation;
     this.items.length = 0;
-    const running = this.fill(() => (mine === this.generation ? this.items : undefined)).then(() => this.items);
+    const running = fill(() => (mine === this.generation ? this.items : undefined)).then(() => this.items);
     this.running = running;
     this.changed();
     const settle = () => {

@@ -1,4 +1,5 @@
-import { Box, Typography } from "@mui/material";
+import { Typography } from "@mui/material";
+import type { CSSProperties } from "react";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
 import type { Agent } from "../../providers/agent/agent";
@@ -21,6 +22,23 @@ interface Props {
   columnCount: number;
 }
 
+// A grid builds its tiles by the dozen, at start and while it scrolls: the fixed parts of
+// a tile are plain style objects, made once, not style props worked out per tile.
+const PICTURE_BOX: CSSProperties = { position: "absolute", inset: 0, display: "flex", justifyContent: "center" };
+const PICTURE: CSSProperties = { height: "100%", width: "auto" };
+const FOOTER: CSSProperties = {
+  position: "absolute",
+  insetInline: 0,
+  bottom: 0,
+  backgroundColor: FOOTER_COLOUR,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "center",
+  gap: 6,
+  padding: 4,
+};
+const FLAG_PICTURE: CSSProperties = { height: 12, width: "auto" };
+
 /** One agent's tile: the picture on red, and a dark footer with the name. */
 export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   const navigator = useNavigator();
@@ -33,32 +51,18 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   return (
     <TileButton onClick={open} label={agent.name} testId="agent-item">
       {/* The picture fills the height and keeps its proportions; the sides are cut off evenly. */}
-      <Box sx={{ position: "absolute", inset: 0, display: "flex", justifyContent: "center" }}>
+      <div style={PICTURE_BOX}>
         <NetworkPicture
           url={agent.imageUrl}
-          style={{ height: "100%", width: "auto" }}
+          style={PICTURE}
           intrinsic={PORTRAIT}
           // The first row is what the user sees first; the other rows wait for it, or on a
           // slow network a dozen portraits on screen would share the bandwidth with it.
           fetchPriority={index < columnCount ? "high" : "low"}
           testId="agent-item-picture"
         />
-      </Box>
-      <Box
-        data-testid="agent-item-footer"
-        sx={{
-          position: "absolute",
-          insetInline: 0,
-          bottom: 0,
-          bgcolor: FOOTER_COLOUR,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-          gap: 0.75,
-          px: 0.5,
-          py: 0.5,
-        }}
-      >
+      </div>
+      <div data-testid="agent-item-footer" style={FOOTER}>
         {!compact && (
           <TintedImage
             src={appAssetUrl(agent.origin.imageUrl)}
@@ -71,10 +75,8 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
         <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center", minWidth: 0 }}>
           {agent.name}
         </Typography>
-        {!compact && (
-          <NetworkPicture url={agent.countryImage} style={{ height: 12, width: "auto" }} intrinsic={FLAG} testId="agent-item-flag" />
-        )}
-      </Box>
+        {!compact && <NetworkPicture url={agent.countryImage} style={FLAG_PICTURE} intrinsic={FLAG} testId="agent-item-flag" />}
+      </div>
     </TileButton>
   );
 }

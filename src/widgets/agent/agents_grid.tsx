@@ -16,15 +16,29 @@ import { AgentItem } from "./agent_item";
  * guide pages read (and load themselves when it is empty), so a failed maps read alone
  * leaves the agents on screen.
  */
-async function _loadAllData(agents: AgentRepository, settings: SettingRepository, maps: PlayMapRepository): Promise<GridData<Agent>> {
+async function _loadAllData(
+  agents: AgentRepository,
+  settings: SettingRepository,
+  maps: PlayMapRepository,
+  showFirst: (first: GridData<Agent>) => void,
+): Promise<GridData<Agent>> {
   const mapsOrNone = maps.getAllPlayMaps().catch((): PlayMap[] => []);
-  const [loaded, columnCount, , filter] = await settleAll<readonly [Agent[], number, PlayMap[], string]>([
-    agents.getAllAgents(),
-    settings.getAgentColumnCount(),
+  const agentParts = agents.getAllAgentsInParts();
+  const columnCount = settings.getAgentColumnCount();
+  const filter = settings.getOriginFilter();
+  // The newest agents, as soon as they and the two settings are read; a failure here is
+  // the whole load's to report.
+  void Promise.all([agentParts.first, columnCount, filter]).then(
+    ([first, count, origin]) => first && showFirst([first, count, origin]),
+    () => {},
+  );
+  const [loaded, count, , origin] = await settleAll<readonly [Agent[], number, PlayMap[], string]>([
+    agentParts.whole,
+    columnCount,
     mapsOrNone,
-    settings.getOriginFilter(),
+    filter,
   ]);
-  return [loaded, columnCount, filter];
+  return [loaded, count, origin];
 }
 
 function useAgentsSource(): GridSource<Agent> {
@@ -33,7 +47,7 @@ function useAgentsSource(): GridSource<Agent> {
   const maps = useService(PlayMapRepository);
   return useMemo(
     () => ({
-      loadAll: () => _loadAllData(agents, settings, maps),
+      loadAll: (showFirst) => _loadAllData(agents, settings, maps, showFirst),
       filter: {
         choices: () => agents.getAllOrigin(),
         loadStored: async () => [await settings.getOriginFilter()],

@@ -263,6 +263,47 @@ describe("agents grid", () => {
     });
   const tileNames = () => screen.queryAllByTestId("agent-item").map((tile) => tile.getAttribute("aria-label"));
 
+  it.each([
+    { filter: "All", preview: ["Ilka", "Dagny"] },
+    // The first part is filtered as the whole list is.
+    { filter: "Striker", preview: ["Ilka"] },
+  ])("with the filter $filter shows the first agents while the rest are read, then every agent", async ({ filter, preview }) => {
+    const agents = new FakeAgentRepository();
+    const whole = deferred<ReturnType<typeof sampleAgents>>();
+    agents.read = () => whole.promise;
+    agents.firstPart = async () => sampleAgents().slice(0, 2);
+    await showAgents(agents, new FakePlayMapRepository(), { ORIGIN_FILTER: filter });
+    await waitFor(() => expect(tileNames()).toEqual(preview));
+    const firstTile = screen.getAllByTestId("agent-item")[0];
+
+    await act(async () => whole.resolve(sampleAgents()));
+    await waitFor(() => expect(tileNames()).toEqual(filter === "All" ? ["Ilka", "Dagny", "Azra", "Tavi"] : ["Ilka", "Azra"]));
+    // The same grid takes the whole list: the tiles already drawn stay.
+    expect(screen.getAllByTestId("agent-item")[0]).toBe(firstTile);
+  });
+
+  it("drops the first agents and warns when the whole read fails", async () => {
+    const agents = new FakeAgentRepository();
+    const whole = deferred<ReturnType<typeof sampleAgents>>();
+    agents.read = () => whole.promise;
+    agents.firstPart = async () => sampleAgents().slice(0, 2);
+    await showAgents(agents, new FakePlayMapRepository());
+    await waitFor(() => expect(tileNames()).toHaveLength(2));
+    await act(async () => whole.reject(new Error("offline")));
+    expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
+    expect(tileNames()).toEqual([]);
+  });
+
+  it("ignores a first part that arrives after the whole list", async () => {
+    const agents = new FakeAgentRepository();
+    const first = deferred<ReturnType<typeof sampleAgents> | undefined>();
+    agents.firstPart = () => first.promise;
+    await showAgents(agents, new FakePlayMapRepository());
+    await waitFor(() => expect(tileNames()).toHaveLength(4));
+    await act(async () => first.resolve(sampleAgents().slice(0, 1)));
+    expect(tileNames()).toHaveLength(4);
+  });
+
   it("keeps the agents on screen when only the maps fail to load", async () => {
     const maps = new FakePlayMapRepository();
     maps.read = () => Promise.reject(new Error("a malformed map"));

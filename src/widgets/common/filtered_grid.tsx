@@ -19,8 +19,11 @@ export interface TileProps<T> {
 
 /** The services one grid reads, looked up by the page. */
 export interface GridSource<T> {
-  /** Starts the grid's reads together and waits for all; the first failure in their order is the load's. */
-  loadAll(): Promise<GridData<T>>;
+  /**
+   * Starts the grid's reads together and waits for all; the first failure in their order
+   * is the load's. A source that can, hands its first records to `showFirst` before.
+   */
+  loadAll(showFirst: (first: GridData<T>) => void): Promise<GridData<T>>;
   /** The filter dialog's side of the same records and setting. */
   filter: FilterSource;
 }
@@ -64,10 +67,18 @@ interface Props<T> {
 /** A page's body: its tiles in the chosen number of columns, or what the load's state calls for. */
 export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
   const { t } = useTranslation();
-  const load = useLoad<Shown<T>>(async () => {
-    const [records, columnCount, filter] = await source.loadAll();
-    return { records: filterRecords(records, filter, kind.filterValue), columnCount };
-  }, [kind, source, pageBuild]);
+  const load = useLoad<Shown<T>>(
+    async (showPart) => {
+      const shown = ([records, columnCount, filter]: GridData<T>): Shown<T> => ({
+        records: filterRecords(records, filter, kind.filterValue),
+        columnCount,
+      });
+      // The first records fill the first screenful while the rest are read; the same grid
+      // then takes the whole list.
+      return shown(await source.loadAll((first) => showPart(shown(first))));
+    },
+    [kind, source, pageBuild],
+  );
 
   return (
     <LoadView load={load} rules={GRID_RULES} warning={t(kind.warningKey)} error={t(kind.errorKey)}>

@@ -1,0 +1,118 @@
+// @vitest-environment node
+import { collection, disableNetwork, doc, orderBy, query } from "firebase/firestore";
+import { describe, expect, it, vi } from "vitest";
+import { CachePolicy } from "../../src/data/cache_policy";
+import { UnavailableError } from "../../src/data/errors";
+import { FIRST_PART_SIZE } from "../../src/data/first_part";
+import { AgentRepository } from "../../src/data/repositories/agent_repository";
+import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
+
+const FIELD = "agentsUpdateDate";
+const TOTAL = FIRST_PART_SIZE + 6;
+
+// Agents released a day apart: the newest has the highest number.
+const local = withDatabase((server) => {
+  for (let n = 1; n <= TOTAL; n++) {
+    server.setDocument(`agents/a${String(n).padStart(3, "0")}`, {
+      id: n,
+      name: `Agent ${n}`,
+      description: "d",
+      mainColor: 0,
+      abilities: [],
+      origin: { name: "A", imageUrl: "assets/roles/x.png" },
+      releaseDate: { $timestamp: new Date(Date.UTC(2026, 0, n)).toISOString() },
+    });
+  }
+});
+
+const newestFirst = () => query(collection(local.db, "agents"), orderBy("releaseDate", "desc"));
+const readInParts = () => CachePolicy.readCollectionInParts(newestFirst(), FIRST_PART_SIZE, doc(local.db, "settings", "updates"), FIELD);
+const ids = (snapshot: { docs: { data(): { id?: unknown } }[] } | undefined) => snapshot?.docs.map((document) => document.data().id);
+const newest = (count: number) => Array.from({ length: count }, (_, index) => TOTAL - index);
+
+/**
+ * After a whole read from the server the first part is read once more, so that its later
+ * cache reads keep to its own documents: waits for that read.
+ */
+const refreshed = () => vi.waitFor(() => expect(local.server.stats().agents?.documents).toBe(TOTAL + 2 * FIRST_PART_SIZE));
+
+async function firstStart(): Promise<void> {
+  await readInParts().whole;
+  await refreshed();
+}
+
+describe("a collection read in two parts", { timeout: 20000 }, () => {
+  it("on a first start hands over the newest documents, then all of them, and keeps the read date", async () => {
+    const backend = freshPreferences();
+    const { first, whole } = readInParts();
+    expect(ids(await first)).toEqual(newest(FIRST_PART_SIZE));
+    expect(ids(await whole)).toEqual(newest(TOTAL));
+    expect(backend.raw.get(FIELD)).toBeDefined();
+    await refreshed();
+  });
+
+  it("on a start with an unchanged collection checks the update date once and takes both parts from the cache", async () => {
+    freshPreferences();
+    await firstStart();
+    local.server.resetStats();
+
+    const { first, whole } = readInParts();
+    const [firstSnapshot, wholeSnapshot] = await Promise.all([first, whole]);
+    expect(ids(firstSnapshot)).toEqual(newest(FIRST_PART_SIZE));
+    expect(ids(wholeSnapshot)).toEqual(newest(TOTAL));
+    expect(firstSnapshot?.metadata.fromCache).toBe(true);
+    expect(wholeSnapshot.metadata.fromCache).toBe(true);
+    expect(local.server.stats().settings?.documents).toBe(1);
+    expect(local.server.stats().agents?.documents ?? 0).toBe(0);
+  });
+
+  it("when the collection changed reads both parts from the server", async () => {
+    freshPreferences();
+    await firstStart();
+    local.server.setDocument("settings/updates", updatesAt(new Date(Date.now() + 60_000)));
+    local.server.resetStats();
+
+    const { first, whole } = readInParts();
+    expect((await first)?.metadata.fromCache).toBe(false);
+    expect((await whole).metadata.fromCache).toBe(false);
+    await refreshed();
+  });
+
+  it.each([
+    { case: "offline on a first start", prepare: () => disableNetwork(local.db), failure: UnavailableError },
+    {
+      case: "with a stored date that is no date",
+      prepare: async () => void freshPreferences({ [FIELD]: "yesterday" }),
+      failure: /not a local date/,
+    },
+  ])("$case leaves the first part empty and fails the whole read", async ({ prepare, failure }) => {
+    freshPreferences();
+    await prepare();
+    const { first, whole } = readInParts();
+    expect(await first).toBeUndefined();
+    await expect(whole).rejects.toThrow(failure);
+  });
+
+  it("reads a collection smaller than the first part once: that part is the whole", async () => {
+    const backend = freshPreferences();
+    for (let n = 6; n <= TOTAL; n++) local.server.deleteDocument(`agents/a${String(n).padStart(3, "0")}`);
+    local.server.resetStats();
+    const { first, whole } = readInParts();
+    expect(ids(await first)).toEqual([5, 4, 3, 2, 1]);
+    expect(ids(await whole)).toEqual([5, 4, 3, 2, 1]);
+    expect(backend.raw.get(FIELD)).toBeDefined();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(local.server.stats().agents?.documents).toBe(5);
+  });
+
+  it("fills the repository's list only with the whole collection", async () => {
+    freshPreferences();
+    const repository = new AgentRepository(() => local.db);
+    const { first, whole } = repository.getAllAgentsInParts();
+    expect((await first)?.map((agent) => agent.id)).toEqual(newest(FIRST_PART_SIZE));
+    expect(repository.agents.length === 0 || repository.agents.length === TOTAL).toBe(true);
+    expect((await whole).map((agent) => agent.id)).toEqual(newest(TOTAL));
+    expect(repository.agents).toHaveLength(TOTAL);
+    await refreshed();
+  });
+});
