@@ -69,6 +69,12 @@ const WHOLE_LIST_SHOWN = `([tile, screens]) => {
   return !!scroller && scroller.scrollHeight >= screens * scroller.clientHeight;
 }`;
 
+/**
+ * How long a first visit stays open after its whole list is shown: the client then reads
+ * the first screenful once more, which keeps the next start's cache read to it.
+ */
+const AFTER_WHOLE_LIST_MS = 3000;
+
 /** Polls from outside: the app's content policy refuses the evaluated text a page-side wait would use. */
 async function waitForWholeList(page: Page, screens: number): Promise<void> {
   const deadline = Date.now() + 120_000;
@@ -117,13 +123,15 @@ async function measure(browser: Browser, url: string, scroll: boolean): Promise<
     // A warm start follows a visit that ran its reads to the end: the whole list in the
     // grid, then a moment for the reads the client does after it.
     await waitForWholeList(page, scroll ? LARGE_LIST_SCREENS : 0);
-    await page.waitForTimeout(1000);
+    await page.waitForTimeout(AFTER_WHOLE_LIST_MS);
     // Closing the page first: the database cache admits one tab at a time.
     await page.close();
     const warmPage = await context.newPage();
     starts.warm.push(await firstTileMs(warmPage, url));
     if (scroll && run === 0) {
-      // Pictures of the first rows settle before the scroll starts.
+      // The whole list is in the grid, and the pictures of the first rows settle, before the
+      // scroll starts.
+      await waitForWholeList(warmPage, LARGE_LIST_SCREENS);
       await warmPage.waitForTimeout(500);
       starts.frames = await scrollFrames(warmPage);
     }

@@ -1,4 +1,4 @@
-import type { ComponentType } from "react";
+import { useMemo, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import { useLoad } from "../../app/use_load";
 import { NO_FILTER } from "../../data/no_filter";
@@ -57,6 +57,18 @@ interface Shown<T> {
   columnCount: number;
 }
 
+/** Tiles are built per row as they come near the view, from the shown list alone. */
+function Tiles<T>({ kind, shown }: { kind: GridKind<T>; shown: Shown<T> }) {
+  const { records, columnCount } = shown;
+  // The same callback until the next result (a repository's list may be refilled in
+  // place): rows already built are then kept as the grid scrolls.
+  const renderTile = useMemo(
+    () => (record: T, index: number) => <kind.Tile record={record} shown={shown.records} index={index} columnCount={shown.columnCount} />,
+    [kind, shown],
+  );
+  return <TileGrid testId={kind.testId} columnCount={columnCount} items={records} tileKey={kind.tileKey} renderTile={renderTile} />;
+}
+
 interface Props<T> {
   kind: GridKind<T>;
   source: GridSource<T>;
@@ -82,16 +94,7 @@ export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
 
   return (
     <LoadView load={load} rules={GRID_RULES} warning={t(kind.warningKey)} error={t(kind.errorKey)}>
-      {({ records, columnCount }) => (
-        // Tiles are built per row as they come near the view, from the shown list alone.
-        <TileGrid
-          testId={kind.testId}
-          columnCount={columnCount}
-          items={records}
-          tileKey={kind.tileKey}
-          renderTile={(record, index) => <kind.Tile record={record} shown={records} index={index} columnCount={columnCount} />}
-        />
-      )}
+      {(shown) => <Tiles kind={kind} shown={shown} />}
     </LoadView>
   );
 }

@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 
 /** Space around the grid and between its tiles (the theme's spacing 1). */
@@ -31,6 +31,45 @@ function useWidth(element: HTMLElement | null, fixed: ViewSize | undefined): num
   }, [element, fixed]);
   return fixed?.width ?? (measured || FALLBACK_WIDTH);
 }
+
+interface RowProps<T> extends Pick<Props<T>, "columnCount" | "items" | "tileKey" | "renderTile"> {
+  index: number;
+  /** Where the row starts in the grid, from its top. */
+  start: number;
+  /** How many records the grid holds: the list may be changed in place, its length is read here. */
+  count: number;
+}
+
+/**
+ * One row of tiles. A scroll builds the rows that come into view; the rows already there
+ * are left alone while their records, place and callbacks stay the same.
+ */
+const GridRow = memo(function GridRow<T>({ index, start, columnCount, items, count, tileKey, renderTile }: RowProps<T>) {
+  const first = index * columnCount;
+  const last = Math.min(first + columnCount, count);
+  const indices = Array.from({ length: last - first }, (_, offset) => first + offset);
+  return (
+    <Box
+      role="none"
+      data-row={index}
+      sx={{
+        position: "absolute",
+        top: 0,
+        insetInline: GAP,
+        display: "grid",
+        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
+        gap: `${GAP}px`,
+      }}
+      style={{ transform: `translateY(${start}px)` }}
+    >
+      {indices.map((tile) => (
+        <div key={tileKey(items[tile], tile)} role="listitem" aria-posinset={tile + 1} aria-setsize={count}>
+          {renderTile(items[tile], tile)}
+        </div>
+      ))}
+    </Box>
+  );
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 interface Props<T> {
   columnCount: number;
@@ -103,33 +142,18 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
           focusedRow.current = null;
         }}
       >
-        {rows.getVirtualItems().map((row) => {
-          const first = row.index * columnCount;
-          const last = Math.min(first + columnCount, count);
-          const indices = Array.from({ length: last - first }, (_, offset) => first + offset);
-          return (
-            <Box
-              key={row.key}
-              role="none"
-              data-row={row.index}
-              sx={{
-                position: "absolute",
-                top: 0,
-                insetInline: GAP,
-                display: "grid",
-                gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-                gap: `${GAP}px`,
-              }}
-              style={{ transform: `translateY(${row.start}px)` }}
-            >
-              {indices.map((index) => (
-                <div key={tileKey(items[index], index)} role="listitem" aria-posinset={index + 1} aria-setsize={count}>
-                  {renderTile(items[index], index)}
-                </div>
-              ))}
-            </Box>
-          );
-        })}
+        {rows.getVirtualItems().map((row) => (
+          <GridRow
+            key={row.key}
+            index={row.index}
+            start={row.start}
+            columnCount={columnCount}
+            items={items}
+            count={count}
+            tileKey={tileKey}
+            renderTile={renderTile}
+          />
+        ))}
       </Box>
     </Box>
   );
