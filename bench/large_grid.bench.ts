@@ -161,6 +161,58 @@ async function bareScrollFrames(browser: Browser): Promise<number[]> {
   }
 }
 
+const LARGE_GUIDES = 500;
+const GUIDE_RUNS = 3;
+const GUIDE_CARD = '[data-testid="guide-item"]';
+
+/** The sample content, with `extra` more guides for the first agent on the first map. */
+async function loadGuides(firestore: LocalFirestore, extra: number): Promise<void> {
+  await firestore.loadContent();
+  const guides: [string, Record<string, unknown>][] = Array.from({ length: extra }, (_, n) => [
+    `guides/bench-${String(n).padStart(4, "0")}`,
+    {
+      title: `Bench guide ${n + 1}`,
+      description: "A guide of the long list.",
+      difficulty: "Easy",
+      videoUrl: "media:videos/clip1.mp4",
+      agentID: 1,
+      mapID: 1,
+    },
+  ]);
+  firestore.setDocuments(guides);
+}
+
+/** Milliseconds from the tap on "Find guides" to the first guide card, in the page's clock. */
+async function guideListMs(page: Page, url: string): Promise<number> {
+  await page.goto(url);
+  await page.waitForSelector(TILE, { timeout: 120_000 });
+  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name: "Guides" }).click();
+  const find = page.getByRole("button", { name: "Find guides" });
+  await find.waitFor();
+  await page.evaluate(`new MutationObserver((_changes, observer) => {
+    if (document.querySelector(${JSON.stringify(GUIDE_CARD)})) { window.__firstCard = performance.now(); observer.disconnect(); }
+  }).observe(document, { childList: true, subtree: true }); window.__tapped = performance.now();`);
+  await find.click();
+  await page.waitForSelector(GUIDE_CARD, { timeout: 120_000 });
+  return (await page.evaluate("window.__firstCard - window.__tapped")) as number;
+}
+
+/** The guide list opened on a first visit and again on the next start. */
+async function measureGuides(browser: Browser, url: string): Promise<{ first: number[]; warm: number[] }> {
+  const times = { first: [] as number[], warm: [] as number[] };
+  for (let run = 0; run < GUIDE_RUNS; run++) {
+    const context = await newContext(browser);
+    const page = await context.newPage();
+    times.first.push(await guideListMs(page, url));
+    await page.waitForTimeout(AFTER_WHOLE_LIST_MS);
+    await page.close();
+    const warmPage = await context.newPage();
+    times.warm.push(await guideListMs(warmPage, url));
+    await context.close();
+  }
+  return times;
+}
+
 async function main(): Promise<void> {
   const firestore = await startLocalFirestore({ port: 0, contentDir: join(ROOT, "content") });
   const outDir = mkdtempSync(join(tmpdir(), "korvex-bench-"));
@@ -200,6 +252,30 @@ async function main(): Promise<void> {
     );
     figure(`scrolling ${LARGE} agents, worst frame`, `${Math.max(...large.frames).toFixed(1)} ms`);
     goal(`scrolling ${LARGE} agents, p95 frame`, percentile(large.frames, 0.95), FRAME_GOAL_MS, "ms", 1);
+
+    await loadGuides(firestore, 0);
+    const fewGuides = await measureGuides(browser, url);
+    await loadGuides(firestore, LARGE_GUIDES);
+    const manyGuides = await measureGuides(browser, url);
+    for (const key of ["first", "warm"] as const) {
+      const label = key === "first" ? "first visit" : "next start";
+      figure(
+        `tap to first guide card, ${label}, sample pair`,
+        `${median(fewGuides[key]).toFixed(0)} ms`,
+        `(runs: ${list(fewGuides[key])})`,
+      );
+      figure(
+        `tap to first guide card, ${label}, ${LARGE_GUIDES} more`,
+        `${median(manyGuides[key]).toFixed(0)} ms`,
+        `(runs: ${list(manyGuides[key])})`,
+      );
+      goal(
+        `first guide card ${LARGE_GUIDES} guides ÷ sample pair, ${label}`,
+        median(manyGuides[key]) / median(fewGuides[key]),
+        RATIO_GOAL,
+        "×",
+      );
+    }
     const bare = await bareScrollFrames(browser);
     figure("scrolling a bare page, median frame", `${median(bare).toFixed(1)} ms`, "(this browser's own cost of a frame)");
     figure("scrolling a bare page, p95 frame", `${percentile(bare, 0.95).toFixed(1)} ms`);

@@ -17,6 +17,7 @@ async function loadManyAgents(): Promise<void> {
 
 const tiles = (page: Page) => page.getByTestId("agent-item");
 const grid = (page: Page) => page.getByTestId("agents-grid");
+const wholeListItems = (page: Page) => page.locator(`[role="listitem"][aria-setsize="${TOTAL}"]`);
 
 test.describe("a grid of 5,000 agents", () => {
   // Writing 4,980 documents one request at a time takes a while on a busy machine.
@@ -32,10 +33,13 @@ test.describe("a grid of 5,000 agents", () => {
     await openApp(page);
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
     await expect(tiles(page).first()).toHaveAttribute("aria-label", "Ilka");
+    // The first screenful shows before the rest of the collection is read; then the same
+    // grid holds all of it.
+    await expect(wholeListItems(page).first()).toBeAttached({ timeout: 60_000 });
     const built = await tiles(page).count();
     expect(built).toBeGreaterThan(0);
     expect(built).toBeLessThan(TOTAL / 50);
-    expect(await page.locator('[role="listitem"][aria-setsize="5000"]').count()).toBe(built);
+    expect(await wholeListItems(page).count()).toBe(built);
 
     // The grid's own scroll area, to its end.
     await grid(page).evaluate((list) => list.parentElement?.scrollTo({ top: list.parentElement.scrollHeight }));
@@ -55,6 +59,7 @@ test.describe("a grid of 5,000 agents", () => {
   test("Tab walks the tiles in order past the first screenful, and the grid passes the accessibility checks", async ({ page }) => {
     await openApp(page);
     await expect(tiles(page).first()).toBeVisible({ timeout: 30_000 });
+    await expect(wholeListItems(page).first()).toBeAttached({ timeout: 60_000 });
     const axe = await new AxeBuilder({ page }).include('[data-testid="agents-grid"]').analyze();
     expect(axe.violations.map((violation) => violation.id)).toEqual([]);
 

@@ -151,10 +151,12 @@ export class FakeWeaponRepository {
 export class FakeGuideRepository {
   readonly asked: [number, number][] = [];
   read: (agentId: number, mapId: number) => Promise<Guide[]> = async () => [];
+  /** What a read hands over first; nothing unless a test sets it. */
+  firstPart: (agentId: number, mapId: number) => Promise<Guide[] | undefined> = async () => undefined;
 
-  getAllGuides(agentId: number, mapId: number): Promise<Guide[]> {
+  getAllGuidesInParts(agentId: number, mapId: number): PartedLoad<Guide> {
     this.asked.push([agentId, mapId]);
-    return this.read(agentId, mapId);
+    return { first: this.firstPart(agentId, mapId), whole: this.read(agentId, mapId) };
   }
 
   /** What the read of every guide gives; none by default. */

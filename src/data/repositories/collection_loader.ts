@@ -59,6 +59,26 @@ export async function loadNewList<T>(
   return list;
 }
 
+/** As `loadNewList`, handing over the query's first records, converted, as soon as they are read. */
+export function loadNewListInParts<T>(
+  database: DatabaseSource,
+  makeQuery: QueryMaker,
+  updateField: string,
+  convert: RecordConverter<T>,
+): PartedLoad<T> {
+  const read = startRead(database(), makeQuery, updateField, { inParts: true });
+  const list: T[] = [];
+  return {
+    first: convertedFirst(read, convert),
+    whole: fillFrom(read.whole, convert, () => list).then(() => list),
+  };
+}
+
+/** The first part's records; undefined when it found nothing or a document does not convert (the whole read then fails). */
+function convertedFirst<T>(read: PartedRead<DocumentData>, convert: RecordConverter<T>): Promise<T[] | undefined> {
+  return read.first.then((snapshot) => snapshot?.docs.map((document) => convert(document.data()))).catch(() => undefined);
+}
+
 /** A load of a held list that also hands over the query's first records, converted, as soon as they are read. */
 export interface PartedLoad<T> {
   /** Undefined when the first part found nothing or failed: the whole load tells why. */
@@ -85,7 +105,7 @@ export class HeldList<T> extends WatchedList<T> {
     let first: Promise<T[] | undefined> = Promise.resolve(undefined);
     const whole = this.loadWith(async (target) => {
       const read = startRead(this.database(), this.makeQuery, this.updateField, { inParts: true });
-      first = read.first.then((snapshot) => snapshot?.docs.map((document) => this.convert(document.data()))).catch(() => undefined);
+      first = convertedFirst(read, this.convert);
       await fillFrom(read.whole, this.convert, target);
     });
     return { first, whole };

@@ -1,7 +1,11 @@
-import { collection, query, where } from "firebase/firestore";
+import { collection, query, where, type Firestore } from "firebase/firestore";
 import { Guide } from "../../providers/guide/guide";
 import { placedGuideFromJson, type PlacedGuide } from "../../providers/guide/placed_guide";
-import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
+import { defaultDatabase, loadNewList, loadNewListInParts, type DatabaseSource, type PartedLoad } from "./collection_loader";
+
+/** The guides of one agent on one map. */
+const pairQuery = (agentId: number, mapId: number) => (db: Firestore) =>
+  query(collection(db, "guides"), where("mapID", "==", mapId), where("agentID", "==", agentId));
 
 /** Reads the guides of one agent on one map; keeps nothing between calls. */
 export class GuideRepository {
@@ -9,12 +13,12 @@ export class GuideRepository {
 
   /** No ordering is asked for: the guides come in the database's default order (document id). */
   getAllGuides(agentId: number, mapId: number): Promise<Guide[]> {
-    return loadNewList(
-      this.database,
-      (db) => query(collection(db, "guides"), where("mapID", "==", mapId), where("agentID", "==", agentId)),
-      "guidesUpdateDate",
-      (fields) => Guide.fromJson(fields),
-    );
+    return loadNewList(this.database, pairQuery(agentId, mapId), "guidesUpdateDate", (fields) => Guide.fromJson(fields));
+  }
+
+  /** Reads as `getAllGuides` does, handing over the first guides as soon as they are read. */
+  getAllGuidesInParts(agentId: number, mapId: number): PartedLoad<Guide> {
+    return loadNewListInParts(this.database, pairQuery(agentId, mapId), "guidesUpdateDate", (fields) => Guide.fromJson(fields));
   }
 
   /**

@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
+import type { Guide } from "../../providers/guide/guide";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
@@ -31,7 +32,15 @@ export function GuideScreen({ agentId, mapId }: Props) {
   const guideRepository = useService(GuideRepository);
 
   const title = `${nameOf(() => agentRepository.getAgentById(agentId))} | ${nameOf(() => playMapRepository.getPlayMapById(mapId))}`;
-  const load = useLoad(() => guideRepository.getAllGuides(agentId, mapId), [guideRepository, agentId, mapId]);
+  const load = useLoad<Guide[]>(
+    (showPart) => {
+      const parts = guideRepository.getAllGuidesInParts(agentId, mapId);
+      // The first cards show while the rest of a long list is read.
+      void parts.first.then((first) => first && showPart(first));
+      return parts.whole;
+    },
+    [guideRepository, agentId, mapId],
+  );
 
   return (
     <PushedPage title={title}>

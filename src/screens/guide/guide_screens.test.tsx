@@ -249,6 +249,18 @@ describe("guide list", () => {
     expect(screen.getByText("Loading the guides failed.")).toBeInTheDocument();
   });
 
+  it("shows the first cards while the rest of the list is read, then every card", async () => {
+    const guides = new FakeGuideRepository();
+    const whole = deferred<Guide[]>();
+    guides.read = () => whole.promise;
+    guides.firstPart = async () => [makeGuide("Flash in")];
+    await show(<GuideScreen agentId={1} mapId={2} />, { guides });
+    const titles = () => screen.queryAllByTestId("guide-item").map((card) => within(card).getByRole("heading").textContent);
+    await waitFor(() => expect(titles()).toEqual(["Flash in"]));
+    await act(async () => whole.resolve([makeGuide("Flash in"), makeGuide("Hold the boardwalk")]));
+    await waitFor(() => expect(titles()).toEqual(["Flash in", "Hold the boardwalk"]));
+  });
+
   it("shows one card per guide in the load's order, each with its title, text and video", async () => {
     const guides = new FakeGuideRepository();
     guides.read = async () => [makeGuide("Flash in"), makeGuide("Hold the boardwalk")];
