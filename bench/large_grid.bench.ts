@@ -73,7 +73,7 @@ const WHOLE_LIST_SHOWN = `([tile, screens]) => {
  * How long a first visit stays open after its whole list is shown: the client then reads
  * the first screenful once more, which keeps the next start's cache read to it.
  */
-const AFTER_WHOLE_LIST_MS = 3000;
+const AFTER_WHOLE_LIST_MS = 5000;
 
 /** Polls from outside: the app's content policy refuses the evaluated text a page-side wait would use. */
 async function waitForWholeList(page: Page, screens: number): Promise<void> {
