@@ -50,7 +50,7 @@ const LOADS: Load[] = [
     collection: "guides",
     policy: async (db) => {
       const repository = new GuideRepository(db);
-      for (const [agentId, mapId] of guidePairs) await repository.getAllGuides(agentId, mapId);
+      for (const [agentId, mapId] of guidePairs) await repository.getAllGuidesInParts(agentId, mapId).whole;
     },
     plain: (db) =>
       guidePairs.map(([agentId, mapId]) => query(collection(db, "guides"), where("mapID", "==", mapId), where("agentID", "==", agentId))),

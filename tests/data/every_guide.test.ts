@@ -39,7 +39,7 @@ describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
     seed();
     const repository = new GuideRepository(database);
     // One pair's read brings two of the three guides into the cache and stores the guides' read date.
-    expect(await repository.getAllGuides(2, 11)).toHaveLength(1);
+    expect(await repository.getAllGuidesInParts(2, 11).whole).toHaveLength(1);
     expect(await repository.getEveryGuide()).toHaveLength(3);
   });
 

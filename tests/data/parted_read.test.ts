@@ -5,6 +5,7 @@ import { CachePolicy } from "../../src/data/cache_policy";
 import { UnavailableError } from "../../src/data/errors";
 import { FIRST_PART_SIZE } from "../../src/data/first_part";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
+import { GuideRepository } from "../../src/data/repositories/guide_repository";
 import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
 
 const FIELD = "agentsUpdateDate";
@@ -103,6 +104,31 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     expect(backend.raw.get(FIELD)).toBeDefined();
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(local.server.stats().agents?.documents).toBe(5);
+  });
+
+  it("reads one pair's guides in parts, in the database's order, and leaves other pairs out", async () => {
+    freshPreferences();
+    const guide = (agentID: number, mapID: number, title: string) => ({
+      title,
+      description: "d",
+      difficulty: "Easy",
+      videoUrl: "",
+      agentID,
+      mapID,
+    });
+    local.server.setDocuments([
+      ...Array.from({ length: TOTAL }, (_, n): [string, Record<string, unknown>] => [
+        `guides/g${String(n).padStart(3, "0")}`,
+        guide(1, 2, `Guide ${n}`),
+      ]),
+      ["guides/other", guide(1, 3, "Elsewhere")],
+    ]);
+    const titles = (guides: { title?: string }[] | undefined) => guides?.map((item) => item.title);
+    const { first, whole } = new GuideRepository(() => local.db).getAllGuidesInParts(1, 2);
+    const expected = Array.from({ length: TOTAL }, (_, n) => `Guide ${n}`);
+    expect(titles(await first)).toEqual(expected.slice(0, FIRST_PART_SIZE));
+    expect(titles(await whole)).toEqual(expected);
+    await vi.waitFor(() => expect(local.server.stats().guides?.documents).toBe(TOTAL + 2 * FIRST_PART_SIZE));
   });
 
   it("fills the repository's list only with the whole collection", async () => {

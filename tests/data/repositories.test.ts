@@ -139,14 +139,14 @@ describe("GuideRepository", { timeout: 20000 }, () => {
   });
 
   it("reads the guides whose agent and map both match, by document id", async () => {
-    const guides = await new GuideRepository(database).getAllGuides(7, 2);
+    const guides = await new GuideRepository(database).getAllGuidesInParts(7, 2).whole;
     expect(guides.map((g) => g.title)).toEqual(["Also match", "Match"]);
   });
 
   it("completes empty for a pair without guides, also after the date leads to the cache", async () => {
     const repository = new GuideRepository(database);
-    await repository.getAllGuides(7, 2);
-    expect(await repository.getAllGuides(9, 9)).toEqual([]);
+    await repository.getAllGuidesInParts(7, 2).whole;
+    expect(await repository.getAllGuidesInParts(9, 9).whole).toEqual([]);
   });
 });
 
@@ -195,7 +195,7 @@ describe("loads with a stored date", { timeout: 20000 }, () => {
     storedDates();
     local.server.deleteDocument("settings/updates");
     await expect(new AgentRepository(database).getAllAgents()).rejects.toThrow(MissingCacheDocumentError);
-    await expect(new GuideRepository(database).getAllGuides(1, 1)).rejects.toThrow(MissingCacheDocumentError);
+    await expect(new GuideRepository(database).getAllGuidesInParts(1, 1).whole).rejects.toThrow(MissingCacheDocumentError);
     await expect(new RankRepository(database).getAllTeamRanks()).rejects.toThrow(MissingCacheDocumentError);
     expect(await new RankRepository(database).getAllPlayerRanks()).toEqual([]);
   });
@@ -204,7 +204,7 @@ describe("loads with a stored date", { timeout: 20000 }, () => {
     storedDates();
     const { guidesUpdateDate: _missing, ...others } = updatesAt(new Date("2026-01-01T00:00:00Z"));
     local.server.setDocument("settings/updates", others);
-    await expect(new GuideRepository(database).getAllGuides(1, 1)).rejects.toThrow(MissingCacheFieldError);
+    await expect(new GuideRepository(database).getAllGuidesInParts(1, 1).whole).rejects.toThrow(MissingCacheFieldError);
     expect(await new AgentRepository(database).getAllAgents()).toHaveLength(1);
     expect(await new RankRepository(database).getAllTeamRanks()).toHaveLength(1);
   });

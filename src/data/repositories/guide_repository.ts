@@ -11,12 +11,10 @@ const pairQuery = (agentId: number, mapId: number) => (db: Firestore) =>
 export class GuideRepository {
   constructor(private readonly database: DatabaseSource = defaultDatabase) {}
 
-  /** No ordering is asked for: the guides come in the database's default order (document id). */
-  getAllGuides(agentId: number, mapId: number): Promise<Guide[]> {
-    return loadNewList(this.database, pairQuery(agentId, mapId), "guidesUpdateDate", (fields) => Guide.fromJson(fields));
-  }
-
-  /** Reads as `getAllGuides` does, handing over the first guides as soon as they are read. */
+  /**
+   * The pair's guides, the first ones handed over as soon as they are read. No ordering is
+   * asked for: the guides come in the database's default order (document id).
+   */
   getAllGuidesInParts(agentId: number, mapId: number): PartedLoad<Guide> {
     return loadNewListInParts(this.database, pairQuery(agentId, mapId), "guidesUpdateDate", (fields) => Guide.fromJson(fields));
   }
