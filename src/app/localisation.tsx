@@ -1,5 +1,5 @@
 import i18next, { type i18n } from "i18next";
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { I18nextProvider, initReactI18next } from "react-i18next";
 import { getPreferenceStore } from "../data/preference_store";
 import { flattenCatalogue } from "./catalogue_keys";
@@ -94,7 +94,9 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
         const instance = await createI18n(supported, catalogue);
         if (mine !== latest.current) return;
         shown.current = mine;
-        setState({ status: "ready", locale: supported, i18n: instance });
+        // The app's first build is large; as a transition React builds it in slices, so
+        // taps, the database client opening its cache and painting are not held up behind it.
+        startTransition(() => setState({ status: "ready", locale: supported, i18n: instance }));
       } catch (error) {
         if (mine === latest.current) setState({ status: "failed", error });
       }
