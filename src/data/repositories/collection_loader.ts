@@ -1,7 +1,6 @@
-import { doc, type DocumentData, type Firestore, type Query, type QuerySnapshot } from "firebase/firestore";
-import { CachePolicy, type PartedRead } from "../cache_policy";
-import { joinEarlyRead } from "../early_reads";
-import { FIRST_PART_SIZE } from "../first_part";
+import type { DocumentData, Firestore, Query, QuerySnapshot } from "firebase/firestore";
+import type { PartedRead } from "../cache_policy";
+import { joinEarlyRead, startPolicyRead } from "../early_reads";
 import { getDb } from "../firebase";
 import { NO_FILTER } from "../no_filter";
 import { WatchedList } from "./watched_list";
@@ -27,10 +26,7 @@ function startRead(
 ): PartedRead<DocumentData> {
   const query = makeQuery(db);
   const early = options.storedAs === undefined ? joinEarlyRead(query, updateField) : undefined;
-  if (early) return early;
-  const updatesRef = doc(db, "settings", "updates");
-  if (options.inParts) return CachePolicy.readCollectionInParts(query, FIRST_PART_SIZE, updatesRef, updateField);
-  return { first: Promise.resolve(undefined), whole: CachePolicy.readCollection(query, updatesRef, updateField, options.storedAs) };
+  return early ?? startPolicyRead(db, query, updateField, options);
 }
 
 /** Appends each converted document of the read to `target`, in query order, while it gives a list. */
@@ -59,6 +55,13 @@ export async function loadNewList<T>(
   return list;
 }
 
+/** A load that also hands over the query's first records, converted, as soon as they are read. */
+export interface PartedLoad<T> {
+  /** Undefined when the first part found nothing or failed: the whole load tells why. */
+  first: Promise<T[] | undefined>;
+  whole: Promise<T[]>;
+}
+
 /** As `loadNewList`, handing over the query's first records, converted, as soon as they are read. */
 export function loadNewListInParts<T>(
   database: DatabaseSource,
@@ -77,13 +80,6 @@ export function loadNewListInParts<T>(
 /** The first part's records; undefined when it found nothing or a document does not convert (the whole read then fails). */
 function convertedFirst<T>(read: PartedRead<DocumentData>, convert: RecordConverter<T>): Promise<T[] | undefined> {
   return read.first.then((snapshot) => snapshot?.docs.map((document) => convert(document.data()))).catch(() => undefined);
-}
-
-/** A load of a held list that also hands over the query's first records, converted, as soon as they are read. */
-export interface PartedLoad<T> {
-  /** Undefined when the first part found nothing or failed: the whole load tells why. */
-  first: Promise<T[] | undefined>;
-  whole: Promise<T[]>;
 }
 
 /** The one list a repository keeps for its whole life, read synchronously by its look-ups. */
