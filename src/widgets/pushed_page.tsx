@@ -1,8 +1,9 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, Toolbar, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
 import { KorvexBackButton } from "./korvex_back_button";
+import { AppBarButton } from "./common/app_bar_button";
 import { OfflineNotice } from "./common/offline_notice";
 import { StatusBarInset } from "./common/status_bar_inset";
 
@@ -25,9 +26,14 @@ export function PushedPage({ title, actions, children, scroll = true }: Props) {
       <StatusBarInset />
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
-          <IconButton edge="start" aria-label={t("navigationBack")} onClick={() => navigator.pop()} sx={{ mr: 1, "& img": { height: 24 } }}>
+          <AppBarButton
+            edge="start"
+            aria-label={t("navigationBack")}
+            onClick={() => navigator.pop()}
+            sx={{ mr: 1, "& img": { height: 24 } }}
+          >
             <KorvexBackButton />
-          </IconButton>
+          </AppBarButton>
           {/* A page without a title (the video page) has no heading rather than an empty one. */}
           <Typography variant="h6" component={title === "" ? "span" : "h1"} noWrap sx={{ flex: 1 }}>
             {title}

@@ -1,6 +1,6 @@
 import MenuIcon from "@mui/icons-material/Menu";
 import SearchIcon from "@mui/icons-material/Search";
-import { AppBar, Box, IconButton, SwipeableDrawer, Toolbar, Typography } from "@mui/material";
+import { AppBar, Box, SwipeableDrawer, Toolbar, Typography } from "@mui/material";
 import { useCallback, useState, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
@@ -8,6 +8,7 @@ import { HYPER_FONT } from "../app/theme";
 import { logPageFailure } from "../navigation/page_errors";
 import { useNavigator } from "../navigation/navigator";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
+import { AppBarButton } from "./common/app_bar_button";
 import { KorvexError } from "./common/korvex_error";
 import { OfflineNotice } from "./common/offline_notice";
 import { LazySideMenu, useDrawerWanted } from "./lazy_side_menu";
@@ -38,15 +39,15 @@ export function TabPage({ actions, children }: Props) {
     <Box ref={setPage} sx={{ display: "flex", flexDirection: "column", flex: 1, minHeight: 0 }}>
       <AppBar position="static" enableColorOnDark>
         <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
+          <AppBarButton edge="start" aria-label={t("sideMenuOpen")} onClick={openDrawer} sx={{ mr: 1 }}>
             <MenuIcon />
-          </IconButton>
+          </AppBarButton>
           <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, fontFamily: HYPER_FONT, fontSize: 20 }}>
             {TAB_PAGE_TITLE}
           </Typography>
-          <IconButton color="inherit" aria-label={t("searchOpen")} onClick={() => navigator.push("SearchScreen")}>
+          <AppBarButton aria-label={t("searchOpen")} onClick={() => navigator.push("SearchScreen")}>
             <SearchIcon />
-          </IconButton>
+          </AppBarButton>
           {actions}
         </Toolbar>
       </AppBar>

@@ -1,7 +1,7 @@
 import FilterList from "@mui/icons-material/FilterList";
-import { IconButton } from "@mui/material";
 import { lazy, Suspense, useCallback, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { FilteredGrid, type GridKind } from "../../widgets/common/filtered_grid";
 import type { RebuildablePage } from "../../widgets/dropdown/filter_dialog";
 import { TabPage } from "../../widgets/tab_page";
@@ -23,8 +23,7 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const title = t(kind.filterTitleKey);
 
   const filterButton = (
-    <IconButton
-      color="inherit"
+    <AppBarButton
       aria-label={title}
       onClick={() => {
         setFilterUsed(true);
@@ -33,7 +32,7 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
       sx={{ "& svg": { fontSize: 24 } }}
     >
       <FilterList />
-    </IconButton>
+    </AppBarButton>
   );
 
   return (

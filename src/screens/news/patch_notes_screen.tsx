@@ -1,11 +1,12 @@
 import OpenInNew from "@mui/icons-material/OpenInNew";
-import { Box, Button, IconButton } from "@mui/material";
+import { Box, Button } from "@mui/material";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
+import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { PushedPage } from "../../widgets/pushed_page";
 import { FRAME_SANDBOX } from "./framing";
@@ -129,14 +130,9 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   }, [address, refusesFraming, openExternal]);
 
   const openAction = address && (
-    <IconButton
-      color="inherit"
-      edge="end"
-      aria-label={t("patchNotesScreenOpenInBrowser")}
-      onClick={() => void openExternal(address).catch(() => {})}
-    >
+    <AppBarButton edge="end" aria-label={t("patchNotesScreenOpenInBrowser")} onClick={() => void openExternal(address).catch(() => {})}>
       <OpenInNew />
-    </IconButton>
+    </AppBarButton>
   );
 
   const body = (shown: string) =>
