@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { sendEmail, type LinkLauncher } from "../../src/widgets/send_feedback";
 import { SideMenu } from "../../src/widgets/side_menu";
+import { TabPage } from "../../src/widgets/tab_page";
 import { renderWithShell } from "../render_with_shell";
 
 describe("side menu", () => {
@@ -40,6 +41,20 @@ describe("side menu", () => {
     fireEvent.click(screen.getByRole("button", { name: "Spike timer" }));
     expect(names).toEqual(["SpikeTimerScreen"]);
     expect(screen.getByText("1.5.3 (43)")).toBeInTheDocument();
+  });
+});
+
+describe("the tab page's drawer", () => {
+  it("is not built with the page, and a tap on the menu button right after start opens the menu once its code is there", async () => {
+    await renderWithShell(
+      <TabPage>
+        <p>body</p>
+      </TabPage>,
+    );
+    expect(document.querySelector(".MuiDrawer-root")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Open the menu" }));
+    const menu = await screen.findByRole("navigation");
+    expect(within(menu).getByRole("button", { name: "Spike timer" })).toBeVisible();
   });
 });
 
