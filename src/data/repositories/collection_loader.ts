@@ -69,17 +69,26 @@ export function loadNewListInParts<T>(
   updateField: string,
   convert: RecordConverter<T>,
 ): PartedLoad<T> {
-  const read = startRead(database(), makeQuery, updateField, { inParts: true });
   const list: T[] = [];
-  return {
-    first: convertedFirst(read, convert),
-    whole: fillFrom(read.whole, convert, () => list).then(() => list),
-  };
+  const { first, filled } = readInParts(database, makeQuery, updateField, convert, () => list);
+  return { first, whole: filled.then(() => list) };
 }
 
-/** The first part's records; undefined when it found nothing or a document does not convert (the whole read then fails). */
-function convertedFirst<T>(read: PartedRead<DocumentData>, convert: RecordConverter<T>): Promise<T[] | undefined> {
-  return read.first.then((snapshot) => snapshot?.docs.map((document) => convert(document.data()))).catch(() => undefined);
+/**
+ * Starts a read in parts: `first` holds the first part's records, undefined when it found
+ * nothing or a document does not convert (the whole read then fails); the whole read
+ * fills `target`.
+ */
+function readInParts<T>(
+  database: DatabaseSource,
+  makeQuery: QueryMaker,
+  updateField: string,
+  convert: RecordConverter<T>,
+  target: () => T[] | undefined,
+): { first: Promise<T[] | undefined>; filled: Promise<void> } {
+  const read = startRead(database(), makeQuery, updateField, { inParts: true });
+  const first = read.first.then((snapshot) => snapshot?.docs.map((document) => convert(document.data()))).catch(() => undefined);
+  return { first, filled: fillFrom(read.whole, convert, target) };
 }
 
 /** The one list a repository keeps for its whole life, read synchronously by its look-ups. */
@@ -100,9 +109,9 @@ export class HeldList<T> extends WatchedList<T> {
   loadInParts(): PartedLoad<T> {
     let first: Promise<T[] | undefined> = Promise.resolve(undefined);
     const whole = this.loadWith(async (target) => {
-      const read = startRead(this.database(), this.makeQuery, this.updateField, { inParts: true });
-      first = convertedFirst(read, this.convert);
-      await fillFrom(read.whole, this.convert, target);
+      const read = readInParts(this.database, this.makeQuery, this.updateField, this.convert, target);
+      first = read.first;
+      await read.filled;
     });
     return { first, whole };
   }
