@@ -8,9 +8,52 @@ import { figure, goal, goalAtLeast, list, median } from "./lib/report";
 import { freePort, runBench, startStack } from "./lib/stack";
 
 // Lighthouse's mobile audit of the home page (simulated slow 4G, processor slowed four
-// times), seven runs, medians of the performance score and the largest contentful paint.
+// times), seven runs, medians of the performance score and the largest contentful paint;
+// the floor page (the bare read of the same agents) gets the same audit as a reference
+// for what the database client alone allows.
 
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_ROUNDS ?? 7);
+/**
+ * The database client's listen stream keeps a request open, so the network never goes
+ * quiet and each run would wait Lighthouse's default 45 s. Everything the page does has
+ * long settled by then; the simulated metrics come from the requests and tasks seen.
+ */
+const MAX_WAIT_FOR_LOAD_MS = 15_000;
+
+interface Audit {
+  score: number;
+  lcp: number;
+  tbt: number;
+  unsizedImages: number;
+}
+
+async function audit(url: string, port: number): Promise<Audit> {
+  const result = await lighthouse(url, {
+    port,
+    output: "json",
+    logLevel: "error",
+    onlyCategories: ["performance"],
+    maxWaitForLoad: MAX_WAIT_FOR_LOAD_MS,
+  });
+  if (!result) throw new Error("Lighthouse returned nothing");
+  const { categories, audits } = result.lhr;
+  const unsized = audits["unsized-images"]?.details;
+  return {
+    score: (categories.performance.score ?? 0) * 100,
+    lcp: audits["largest-contentful-paint"].numericValue ?? NaN,
+    tbt: audits["total-blocking-time"].numericValue ?? NaN,
+    unsizedImages: unsized && "items" in unsized ? unsized.items.length : 0,
+  };
+}
+
+function print(name: string, audits: readonly Audit[]): void {
+  const scores = audits.map((a) => a.score);
+  const lcp = audits.map((a) => a.lcp);
+  const tbt = audits.map((a) => a.tbt);
+  figure(`${name}: performance score`, median(scores).toFixed(0), `[${list(scores)}]`);
+  figure(`${name}: largest contentful paint`, `${median(lcp).toFixed(0)} ms`, `[${list(lcp)}]`);
+  figure(`${name}: total blocking time`, `${median(tbt).toFixed(0)} ms`, `[${list(tbt)}]`);
+}
 
 async function waitForDebugger(port: number): Promise<void> {
   for (let attempt = 0; attempt < 100; attempt++) {
@@ -25,7 +68,7 @@ async function waitForDebugger(port: number): Promise<void> {
 }
 
 runBench(async () => {
-  const stack = await startStack();
+  const stack = await startStack({ floor: true });
   const profile = mkdtempSync(join(tmpdir(), "korvex-bench-lh-"));
   const port = await freePort();
   const chrome = spawn(
@@ -37,26 +80,19 @@ runBench(async () => {
   );
   try {
     await waitForDebugger(port);
-    const scores: number[] = [];
-    const lcp: number[] = [];
-    const tbt: number[] = [];
-    const unsizedImages: number[] = [];
+    const app: Audit[] = [];
+    const floor: Audit[] = [];
+    // The two pages take turns, so a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
-      const result = await lighthouse(stack.appUrl, { port, output: "json", logLevel: "error", onlyCategories: ["performance"] });
-      if (!result) throw new Error("Lighthouse returned nothing");
-      const { categories, audits } = result.lhr;
-      scores.push((categories.performance.score ?? 0) * 100);
-      lcp.push(audits["largest-contentful-paint"].numericValue ?? NaN);
-      tbt.push(audits["total-blocking-time"].numericValue ?? NaN);
-      const unsized = audits["unsized-images"]?.details;
-      unsizedImages.push(unsized && "items" in unsized ? unsized.items.length : 0);
+      app.push(await audit(stack.appUrl, port));
+      floor.push(await audit(stack.floorUrl, port));
+      process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
-    figure("performance score", median(scores).toFixed(0), `[${list(scores)}]`);
-    figure("largest contentful paint", `${median(lcp).toFixed(0)} ms`, `[${list(lcp)}]`);
-    figure("total blocking time", `${median(tbt).toFixed(0)} ms`, `[${list(tbt)}]`);
-    goalAtLeast("Lighthouse mobile performance score", median(scores), 95, "points");
-    goal("Lighthouse mobile largest contentful paint", median(lcp) / 1000, 2.5, "s");
-    goal("pictures without explicit sizes", median(unsizedImages), 0, "pictures", 0);
+    print("app", app);
+    print("floor", floor);
+    goalAtLeast("Lighthouse mobile performance score", median(app.map((a) => a.score)), 95, "points");
+    goal("Lighthouse mobile largest contentful paint", median(app.map((a) => a.lcp)) / 1000, 2.5, "s");
+    goal("pictures without explicit sizes", median(app.map((a) => a.unsizedImages)), 0, "pictures", 0);
   } finally {
     chrome.kill();
     await new Promise((resolve) => chrome.once("exit", resolve));
