@@ -1,4 +1,5 @@
-import { useId, useState, type CSSProperties } from "react";
+import { useState, type CSSProperties } from "react";
+import { tintFilterId } from "./tint_filters";
 
 interface Props {
   /** A safe address (a web address through safeUrl, or an app asset); nothing shows without one. */
@@ -13,32 +14,31 @@ interface Props {
 
 /**
  * A picture drawn in one colour. An SVG filter floods the colour into the picture's
- * alpha, which works for pictures of other origins too (a CSS mask would need CORS).
+ * alpha, which works for pictures of other origins too (a CSS mask would need CORS);
+ * the pictures of one colour share one filter.
  * There is no placeholder and no fade; a picture that fails to load is left out.
  */
 export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
-  const filterId = `tint-${useId().replace(/[^A-Za-z0-9_-]/g, "")}`;
   const [failedSrc, setFailedSrc] = useState<string>();
   if (!src || failedSrc === src) return null;
-  const style: CSSProperties = { width, height, display: "block", flexShrink: 0, filter: `url(#${filterId})`, objectFit: "contain" };
+  const style: CSSProperties = {
+    width,
+    height,
+    display: "block",
+    flexShrink: 0,
+    filter: `url(#${tintFilterId(tint)})`,
+    objectFit: "contain",
+  };
   return (
-    <>
-      <svg width={0} height={0} aria-hidden style={{ position: "absolute" }}>
-        <filter id={filterId} colorInterpolationFilters="sRGB">
-          <feFlood floodColor={tint} />
-          <feComposite operator="in" in2="SourceAlpha" />
-        </filter>
-      </svg>
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        loading={lazy ? "lazy" : undefined}
-        data-testid={testId}
-        data-tint={tint}
-        style={style}
-        onError={() => setFailedSrc(src)}
-      />
-    </>
+    <img
+      src={src}
+      alt=""
+      draggable={false}
+      loading={lazy ? "lazy" : undefined}
+      data-testid={testId}
+      data-tint={tint}
+      style={style}
+      onError={() => setFailedSrc(src)}
+    />
   );
 }
