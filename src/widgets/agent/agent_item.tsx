@@ -1,4 +1,4 @@
-import { Typography } from "@mui/material";
+import { useTheme } from "@mui/material";
 import type { CSSProperties } from "react";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
@@ -38,10 +38,13 @@ const FOOTER: CSSProperties = {
   padding: 4,
 };
 const FLAG_PICTURE: CSSProperties = { height: 12, width: "auto" };
+/** The name on one line, cut short with an ellipsis, in the theme's body text (white on the dark theme). */
+const NAME: CSSProperties = { minWidth: 0, textAlign: "center", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 /** One agent's tile: the picture on red, and a dark footer with the name. */
 export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   const navigator = useNavigator();
+  const { fontFamily, fontWeight, lineHeight, letterSpacing } = useTheme().typography.body1;
   const compact = columnCount >= 3;
 
   const open = () => {
@@ -72,9 +75,7 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
             testId="agent-item-origin"
           />
         )}
-        <Typography component="span" noWrap sx={{ fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center", minWidth: 0 }}>
-          {agent.name}
-        </Typography>
+        <span style={{ ...NAME, fontFamily, fontWeight, lineHeight, letterSpacing, fontSize: compact ? 13 : 14 }}>{agent.name}</span>
         {!compact && <NetworkPicture url={agent.countryImage} style={FLAG_PICTURE} intrinsic={FLAG} testId="agent-item-flag" />}
       </div>
     </TileButton>
