@@ -1,6 +1,6 @@
 import { Box } from "@mui/material";
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 
 /** Space around the grid and between its tiles (the theme's spacing 1). */
@@ -9,8 +9,6 @@ const GAP = 8;
 const TILE_RATIO = 1.5;
 /** Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there. */
 const OVERSCAN_ROWS = 2;
-/** Until the grid has a width of its own (its first build), that of a narrow phone. */
-const FALLBACK_WIDTH = 360;
 
 /** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
 export function rowHeight(width: number, columnCount: number): number {
@@ -18,18 +16,28 @@ export function rowHeight(width: number, columnCount: number): number {
   return Math.max(1, tileWidth / TILE_RATIO);
 }
 
+/**
+ * Before the grid is laid out, its view is guessed as wide as the window and as tall: a
+ * grid fills the width of the page it is on, so its first build already has the right
+ * rows, and the measurement that follows changes nothing, rather than building them again.
+ */
+function viewGuess(): ViewSize {
+  return { width: document.documentElement.clientWidth, height: window.innerHeight };
+}
+
 /** The grid's own width, measured before the first paint and whenever it changes. */
-function useWidth(element: HTMLElement | null, fixed: ViewSize | undefined): number {
-  const [measured, setMeasured] = useState(0);
+function useWidth(scroller: RefObject<HTMLElement | null>, fixed: ViewSize | undefined): number {
+  const [measured, setMeasured] = useState(() => viewGuess().width);
   useLayoutEffect(() => {
+    const element = scroller.current;
     if (fixed || !element) return;
     const measure = () => setMeasured(element.clientWidth);
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element, fixed]);
-  return fixed?.width ?? (measured || FALLBACK_WIDTH);
+  }, [scroller, fixed]);
+  return fixed?.width ?? measured;
 }
 
 interface RowProps<T> extends Pick<Props<T>, "columnCount" | "items" | "tileKey" | "renderTile"> {
@@ -92,7 +100,9 @@ interface Props<T> {
 export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }: Props<T>) {
   const count = items.length;
   const fixed = useFixedViewSize();
-  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // A ref, not state: the virtualizer and the width look at the element once it is laid
+  // out, in layout effects, and handing it over as state would build the grid twice.
+  const scroller = useRef<HTMLDivElement>(null);
   const width = useWidth(scroller, fixed);
   const height = rowHeight(width, columnCount);
   const rowCount = Math.ceil(count / columnCount);
@@ -112,13 +122,14 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // eslint-disable-next-line react-hooks/incompatible-library
   const rows = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scroller,
+    getScrollElement: () => scroller.current,
     estimateSize: () => height,
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
     overscan: OVERSCAN_ROWS,
     rangeExtractor,
+    initialRect: viewGuess(),
     ...fixedPlacing(fixed, () => height),
   });
 
@@ -128,7 +139,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   }, [rows, height]);
 
   return (
-    <Box ref={setScroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
+    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
       <Box
         role="list"
         data-testid={testId}
