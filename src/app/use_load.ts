@@ -1,4 +1,4 @@
-import { useEffect, useEffectEvent, useState, type DependencyList } from "react";
+import { startTransition, useEffect, useEffectEvent, useState, type DependencyList } from "react";
 
 /**
  * The state of a load as screens see it. `kind` is what the last load that ended left
@@ -52,12 +52,16 @@ export function useLoad<T>(load: (showPart: ShowPart<T>) => Promise<T>, deps: De
   useEffect(() => {
     let latest = true;
     let ended = false;
+    // What a load brings is built as a transition: a page of tiles or cards is built in
+    // slices between which the browser keeps handling input and the database client's
+    // work, rather than in one long task; the page shows it once it is all built.
     const settle = (state: LoadState<T>) => {
       ended = true;
-      if (latest) setTracked((previous) => ({ deps: previous.deps, state }));
+      if (latest) startTransition(() => setTracked((previous) => ({ deps: previous.deps, state })));
     };
     const showPart = (part: T) => {
-      if (latest && !ended) setTracked((previous) => ({ deps: previous.deps, state: { kind: "result", result: part, done: false } }));
+      if (latest && !ended)
+        startTransition(() => setTracked((previous) => ({ deps: previous.deps, state: { kind: "result", result: part, done: false } })));
     };
     begin(showPart).then(
       (result) => settle({ kind: "result", result, done: true }),
