@@ -121,9 +121,10 @@ export default defineConfig({
     target: "es2022",
     rolldownOptions: {
       output: {
-        // The database client and React are separate files that the page preloads beside
-        // the entry script, so they download in parallel, and a change to the app's own
-        // code leaves them cached. (MUI stays with its users: a group of its own would pull
+        // The database client and React are files of their own, so a change to the app's
+        // own code leaves them cached. The page preloads the database client beside the
+        // entry script, which starts the first reads and then fetches the interface (React
+        // and the app's own code). (MUI stays with its users: a group of its own would pull
         // the components of every lazily loaded screen into the first page.)
         codeSplitting: {
           groups: [
@@ -133,7 +134,7 @@ export default defineConfig({
               priority: 3,
             },
             { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
-            // The rest of what the first page runs is one file: a dozen small shared chunks
+            // The rest of what the entry script runs is one file: a dozen small shared chunks
             // would each cost the page a round trip on a slow network before the first tile.
             { name: "shell", tags: ["$initial"], priority: 1 },
           ],

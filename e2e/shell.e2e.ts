@@ -1,4 +1,4 @@
-import { expect, openApp, test } from "./fixtures";
+import { expect, FIRESTORE, openApp, test } from "./fixtures";
 
 test.use({ ratingPrompt: true });
 
@@ -81,4 +81,23 @@ test.describe("after a reload", () => {
     await expect(page.getByText("1.5.3 (43)")).toBeHidden();
     await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
   });
+});
+
+test("the first reads reach the database while the interface's code is still on its way, and the app shows once it has come", async ({
+  page,
+}) => {
+  // React's file is held back: with it, everything but the database client and the
+  // entry script is. The page must already be reading from the database.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/bundle\/react-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const firstRead = page.waitForRequest((request) => request.url().startsWith(FIRESTORE));
+  await page.goto("/");
+  await firstRead;
+  await expect(page.locator(".MuiBottomNavigation-root")).toHaveCount(0);
+  release();
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
 });

@@ -1,24 +1,12 @@
-import { App as CapacitorApp } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
-import { StrictMode } from "react";
-import { createRoot } from "react-dom/client";
-import { createAnalytics, noAnalytics, withDebugSink } from "./app/analytics";
-import { GuideForKorvexApp } from "./app/guide_for_korvex_app";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
-import { LocalisationProvider } from "./app/localisation";
-import { startServiceWorker } from "./app/service_worker";
-import { createRepositories } from "./app/services";
-import { initialiseAds } from "./ads/korvex_ads";
 import { startEarlyRead } from "./data/early_reads";
-import { analyticsConfigured, getDb, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { getDb, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
-import { BackStack } from "./navigation/back_stack";
-import { browserHistory } from "./navigation/browser_history";
-import { leaveCaughtErrorsToBoundaries } from "./navigation/page_errors";
 
-const AGENT_DETAIL_PREFETCH_MS = 3000;
-
+// The first script holds the database client and little else: it starts the first reads,
+// and only then is the rest of the app fetched. On a slow network the database's round
+// trips then run while the interface's code downloads, instead of after it.
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
@@ -33,34 +21,9 @@ async function main(): Promise<void> {
   // grid's loads join them. The grid shows the newest agents before the rest are read.
   void startEarlyRead(getDb(), agentsQuery(getDb()), "agentsUpdateDate", true);
   void startEarlyRead(getDb(), playMapsQuery(getDb()), "playMapsUpdateDate");
-  // The ad service starts in the background; its failure does not stop start-up.
-  void initialiseAds().catch(() => {});
-  const analytics = await createAnalytics(app, analyticsConfigured(settings)).catch(() => undefined);
 
-  const backStack = new BackStack(browserHistory());
-  backStack.dropEntriesLeftByReload();
-  if (Capacitor.isNativePlatform()) {
-    void CapacitorApp.addListener("backButton", () => {
-      if (!backStack.onSystemBack()) void CapacitorApp.exitApp();
-    });
-  }
-
-  const repositories = createRepositories();
-  createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
-    <StrictMode>
-      <LocalisationProvider loadCatalogue={loadCatalogue}>
-        <GuideForKorvexApp
-          analytics={withDebugSink(analytics ?? noAnalytics, import.meta.env)}
-          repositories={repositories}
-          backStack={backStack}
-        />
-      </LocalisationProvider>
-    </StrictMode>,
-  );
-  void startServiceWorker();
-  // The agent detail is the page most often opened from the first one: its code is
-  // fetched once start-up is over, so the first tap does not wait for the download.
-  setTimeout(() => void import("./screens/agent/agent_detail_screen").catch(() => {}), AGENT_DETAIL_PREFETCH_MS);
+  const { startApp } = await import("./app/start_app");
+  await startApp({ container, app, settings, loadCatalogue });
 }
 
 void main();

@@ -1,4 +1,4 @@
-import type { Catalogue } from "./localisation";
+import type { Catalogue } from "./catalogue";
 
 /**
  * Flattens a catalogue so that each text is found under its own key: a member's name is

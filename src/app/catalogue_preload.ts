@@ -1,7 +1,7 @@
 import { getPreferenceStore } from "../data/preference_store";
-import { fetchCatalogue, type CatalogueLoader } from "./localisation";
+import { fetchCatalogue, type CatalogueLoader } from "./catalogue";
 import { LOCALE_PREFERENCE_KEY, isRightToLeft, localeKey, resolveStartLocale } from "./locales";
-import { loadRtlCache } from "./rtl_cache";
+import { loadRtlCache } from "./rtl_cache_loader";
 
 /**
  * A catalogue loader that has already started on the start locale's catalogue (and the

@@ -4,8 +4,8 @@ import { I18nextProvider, initReactI18next } from "react-i18next";
 import { getPreferenceStore } from "../data/preference_store";
 import { flattenCatalogue } from "./catalogue_keys";
 import { KORVEX_COLOURS } from "./palette";
+import { fetchCatalogue, type Catalogue, type CatalogueLoader } from "./catalogue";
 import {
-  CATALOGUE_FOLDER,
   LOCALE_PREFERENCE_KEY,
   SUPPORTED_LOCALES,
   isRightToLeft,
@@ -16,16 +16,6 @@ import {
   supportedLocaleOf,
   type AppLocale,
 } from "./locales";
-
-export type Catalogue = Record<string, unknown>;
-export type CatalogueLoader = (key: string) => Promise<Catalogue>;
-
-/** Reads "lang/<key>.json" from the app's files. */
-export const fetchCatalogue: CatalogueLoader = async (key) => {
-  const response = await fetch(`${import.meta.env.BASE_URL}${CATALOGUE_FOLDER}/${key}.json`);
-  if (!response.ok) throw new Error(`Could not load the catalogue ${key} (${response.status})`);
-  return (await response.json()) as Catalogue;
-};
 
 export interface Localisation {
   locale: AppLocale;

@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { afterEach, describe, expect, it } from "vitest";
-import { LocalisationProvider, useLocalisation, type Catalogue } from "../../src/app/localisation";
+import type { Catalogue } from "../../src/app/catalogue";
+import { LocalisationProvider, useLocalisation } from "../../src/app/localisation";
 import { localeKey } from "../../src/app/locales";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
 
