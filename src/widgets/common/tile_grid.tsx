@@ -26,8 +26,8 @@ function viewGuess(): ViewSize {
 }
 
 /** The grid's own width, measured before the first paint and whenever it changes. */
-function useWidth(scroller: RefObject<HTMLElement | null>, fixed: ViewSize | undefined): number {
-  const [measured, setMeasured] = useState(() => viewGuess().width);
+function useWidth(scroller: RefObject<HTMLElement | null>, fixed: ViewSize | undefined, guess: number): number {
+  const [measured, setMeasured] = useState(guess);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (fixed || !element) return;
@@ -103,7 +103,10 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // A ref, not state: the virtualizer and the width look at the element once it is laid
   // out, in layout effects, and handing it over as state would build the grid twice.
   const scroller = useRef<HTMLDivElement>(null);
-  const width = useWidth(scroller, fixed);
+  // Taken once: reading the window's size makes the browser lay out the page first, which
+  // a build during a scroll must not pay for.
+  const [guess] = useState(viewGuess);
+  const width = useWidth(scroller, fixed, guess.width);
   const height = rowHeight(width, columnCount);
   const rowCount = Math.ceil(count / columnCount);
   // The row holding the focused tile stays built while it is scrolled away, so focus is
@@ -129,7 +132,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     paddingEnd: GAP,
     overscan: OVERSCAN_ROWS,
     rangeExtractor,
-    initialRect: viewGuess(),
+    initialRect: guess,
     ...fixedPlacing(fixed, () => height),
   });
 
