@@ -101,3 +101,18 @@ test("the first reads reach the database while the interface's code is still on 
   release();
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
 });
+
+test("when the interface's code cannot be fetched, the page says why in the start language and starts again once back online", async ({
+  page,
+  context,
+}) => {
+  await page.route(/\/bundle\/start_app-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+  await page.goto("/");
+  await expect(page.getByRole("alert")).toHaveText("This page could not be loaded. Check your connection and open it again.");
+
+  await page.unroute(/\/bundle\/start_app-[^/]*\.js$/);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await expect(page.getByRole("alert")).toHaveCount(0);
+});

@@ -1,4 +1,5 @@
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
+import { showStartFailure } from "./app/start_failure";
 import { startEarlyRead } from "./data/early_reads";
 import { getDb, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { agentsQuery } from "./data/repositories/agent_repository";
@@ -22,7 +23,13 @@ async function main(): Promise<void> {
   void startEarlyRead(getDb(), agentsQuery(getDb()), "agentsUpdateDate", true);
   void startEarlyRead(getDb(), playMapsQuery(getDb()), "playMapsUpdateDate");
 
-  const { startApp } = await import("./app/start_app");
+  let startApp: typeof import("./app/start_app").startApp;
+  try {
+    ({ startApp } = await import("./app/start_app"));
+  } catch (error) {
+    await showStartFailure(container, loadCatalogue, error, navigator.language);
+    return;
+  }
   await startApp({ container, app, settings, loadCatalogue });
 }
 

@@ -1,7 +1,13 @@
 import { getPreferenceStore } from "../data/preference_store";
 import { fetchCatalogue, type CatalogueLoader } from "./catalogue";
-import { LOCALE_PREFERENCE_KEY, isRightToLeft, localeKey, resolveStartLocale } from "./locales";
+import { LOCALE_PREFERENCE_KEY, isRightToLeft, localeKey, resolveStartLocale, type AppLocale } from "./locales";
 import { loadRtlCache } from "./rtl_cache_loader";
+
+/** The locale the app starts in: the saved one, else the device's, else the fallback. */
+export async function startLocale(deviceLocale: string | undefined): Promise<AppLocale> {
+  const store = await getPreferenceStore();
+  return resolveStartLocale(store.getString(LOCALE_PREFERENCE_KEY), deviceLocale);
+}
 
 /**
  * A catalogue loader that has already started on the start locale's catalogue (and the
@@ -11,9 +17,8 @@ import { loadRtlCache } from "./rtl_cache_loader";
  */
 export function preloadingCatalogueLoader(deviceLocale: string | undefined, load: CatalogueLoader = fetchCatalogue): CatalogueLoader {
   let early: { key: string; catalogue: ReturnType<CatalogueLoader> } | undefined;
-  const started = getPreferenceStore()
-    .then((store) => {
-      const locale = resolveStartLocale(store.getString(LOCALE_PREFERENCE_KEY), deviceLocale);
+  const started = startLocale(deviceLocale)
+    .then((locale) => {
       if (isRightToLeft(locale)) void loadRtlCache().catch(() => {});
       const key = localeKey(locale);
       const catalogue = load(key);

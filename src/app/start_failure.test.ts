@@ -1,0 +1,75 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { MemoryBackend, setPreferenceBackend } from "../data/preference_store";
+import type { CatalogueLoader } from "./catalogue";
+import { showStartFailure } from "./start_failure";
+
+const offline = new Error("Failed to fetch dynamically imported module");
+
+describe("showStartFailure", () => {
+  const reload = vi.fn();
+  beforeEach(() => {
+    vi.spyOn(window, "location", "get").mockReturnValue({ ...window.location, reload });
+  });
+  afterEach(() => {
+    // Each case leaves its one "online" listener: it goes with this event.
+    window.dispatchEvent(new Event("online"));
+    reload.mockClear();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    {
+      case: "the device's language",
+      saved: {},
+      catalogues: { "en-US": { commonLoadError: "Could not load." } },
+      text: "Could not load.",
+      lang: "en-US",
+      dir: "ltr",
+    },
+    {
+      case: "the saved language, right to left",
+      saved: { locale: "ar_IQ" },
+      catalogues: { "ar-IQ": { commonLoadError: "تعذر التحميل." } },
+      text: "تعذر التحميل.",
+      lang: "ar-IQ",
+      dir: "rtl",
+    },
+    { case: "no catalogue either: the error itself", saved: {}, catalogues: {}, text: offline.message, lang: "", dir: "" },
+    {
+      case: "a catalogue without the text: the error itself",
+      saved: {},
+      catalogues: { "en-US": { other: "x" } },
+      text: offline.message,
+      lang: "",
+      dir: "",
+    },
+  ])("says why in place of the app: $case", async ({ saved, catalogues, text, lang, dir }) => {
+    setPreferenceBackend(new MemoryBackend(saved));
+    const load: CatalogueLoader = async (key) => {
+      const catalogue = (catalogues as Record<string, Record<string, string>>)[key];
+      if (!catalogue) throw new Error(`no catalogue ${key}`);
+      return catalogue;
+    };
+    const container = document.createElement("div");
+    container.append(document.createElement("span"));
+
+    await showStartFailure(container, load, offline, "en-US");
+
+    expect(container.children).toHaveLength(1);
+    const message = container.firstElementChild as HTMLElement;
+    expect(message).toHaveAttribute("role", "alert");
+    expect(message).toHaveTextContent(text);
+    expect(message.lang).toBe(lang);
+    expect(message.dir).toBe(dir);
+  });
+
+  it("starts again once the device is back online, once", async () => {
+    setPreferenceBackend(new MemoryBackend());
+    await showStartFailure(document.createElement("div"), async () => ({}), offline, "en-US");
+
+    expect(reload).not.toHaveBeenCalled();
+    window.dispatchEvent(new Event("online"));
+    window.dispatchEvent(new Event("online"));
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+});
