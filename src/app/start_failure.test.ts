@@ -5,6 +5,15 @@ import { showStartFailure } from "./start_failure";
 
 const offline = new Error("Failed to fetch dynamically imported module");
 
+interface Case {
+  case: string;
+  saved: Record<string, string>;
+  catalogues: Record<string, Record<string, string>>;
+  text: string;
+  lang: string;
+  dir: string;
+}
+
 describe("showStartFailure", () => {
   const reload = vi.fn();
   beforeEach(() => {
@@ -17,7 +26,7 @@ describe("showStartFailure", () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
+  it.each<Case>([
     {
       case: "the device's language",
       saved: {},
@@ -46,7 +55,7 @@ describe("showStartFailure", () => {
   ])("says why in place of the app: $case", async ({ saved, catalogues, text, lang, dir }) => {
     setPreferenceBackend(new MemoryBackend(saved));
     const load: CatalogueLoader = async (key) => {
-      const catalogue = (catalogues as Record<string, Record<string, string>>)[key];
+      const catalogue = catalogues[key];
       if (!catalogue) throw new Error(`no catalogue ${key}`);
       return catalogue;
     };

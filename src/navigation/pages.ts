@@ -1,32 +1,28 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
-
-/** A page whose code is loaded on first use, so that the first page's download stays small. */
-function page<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => load().then((component) => ({ default: component })));
-}
+import type { ComponentType, LazyExoticComponent } from "react";
+import { lazyPart } from "./lazy_part";
 
 /**
  * Every page the navigator can push, by route name. The route name is the screen's class
  * name and what analytics reports as the screen's name; the component's props are what
  * `push` asks for. A new page is one line, e.g.
- * `SearchScreen: page(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),`
+ * `SearchScreen: lazyPart(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),`
  */
 export const pages = {
-  AgentDetailScreen: page(() => import("../screens/agent/agent_detail_screen").then((m) => m.AgentDetailScreen)),
-  AgentVideoScreen: page(() => import("../screens/common/agent_video_screen").then((m) => m.AgentVideoScreen)),
-  WeaponDetailScreen: page(() => import("../screens/weapon/weapon_detail_screen").then((m) => m.WeaponDetailScreen)),
-  WeaponSkinScreen: page(() => import("../screens/weapon/weapon_skin_screen").then((m) => m.WeaponSkinScreen)),
-  PlayMapDetailScreen: page(() => import("../screens/map/play_map_detail_screen").then((m) => m.PlayMapDetailScreen)),
-  GuideScreen: page(() => import("../screens/guide/guide_screen").then((m) => m.GuideScreen)),
-  SettingScreen: page(() => import("../screens/setting_screen").then((m) => m.SettingScreen)),
-  TeamRankingScreen: page(() => import("../screens/ranks/team_ranking_screen").then((m) => m.TeamRankingScreen)),
-  PlayerRankingScreen: page(() => import("../screens/ranks/player_ranking_screen").then((m) => m.PlayerRankingScreen)),
-  CrosshairScreen: page(() => import("../screens/crosshair_screen").then((m) => m.CrosshairScreen)),
-  RanksOverviewScreen: page(() => import("../screens/ranks/ranks_overview_screen").then((m) => m.RanksOverviewScreen)),
-  OrbOverviewScreen: page(() => import("../screens/orb/orb_overview_screen").then((m) => m.OrbOverviewScreen)),
-  PatchNotesScreen: page(() => import("../screens/news/patch_notes_screen").then((m) => m.PatchNotesScreen)),
-  SpikeTimerScreen: page(() => import("../screens/timer/spike_timer_screen").then((m) => m.SpikeTimerScreen)),
-  SearchScreen: page(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),
+  AgentDetailScreen: lazyPart(() => import("../screens/agent/agent_detail_screen").then((m) => m.AgentDetailScreen)),
+  AgentVideoScreen: lazyPart(() => import("../screens/common/agent_video_screen").then((m) => m.AgentVideoScreen)),
+  WeaponDetailScreen: lazyPart(() => import("../screens/weapon/weapon_detail_screen").then((m) => m.WeaponDetailScreen)),
+  WeaponSkinScreen: lazyPart(() => import("../screens/weapon/weapon_skin_screen").then((m) => m.WeaponSkinScreen)),
+  PlayMapDetailScreen: lazyPart(() => import("../screens/map/play_map_detail_screen").then((m) => m.PlayMapDetailScreen)),
+  GuideScreen: lazyPart(() => import("../screens/guide/guide_screen").then((m) => m.GuideScreen)),
+  SettingScreen: lazyPart(() => import("../screens/setting_screen").then((m) => m.SettingScreen)),
+  TeamRankingScreen: lazyPart(() => import("../screens/ranks/team_ranking_screen").then((m) => m.TeamRankingScreen)),
+  PlayerRankingScreen: lazyPart(() => import("../screens/ranks/player_ranking_screen").then((m) => m.PlayerRankingScreen)),
+  CrosshairScreen: lazyPart(() => import("../screens/crosshair_screen").then((m) => m.CrosshairScreen)),
+  RanksOverviewScreen: lazyPart(() => import("../screens/ranks/ranks_overview_screen").then((m) => m.RanksOverviewScreen)),
+  OrbOverviewScreen: lazyPart(() => import("../screens/orb/orb_overview_screen").then((m) => m.OrbOverviewScreen)),
+  PatchNotesScreen: lazyPart(() => import("../screens/news/patch_notes_screen").then((m) => m.PatchNotesScreen)),
+  SpikeTimerScreen: lazyPart(() => import("../screens/timer/spike_timer_screen").then((m) => m.SpikeTimerScreen)),
+  SearchScreen: lazyPart(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),
 };
 
 export type RouteName = keyof typeof pages;

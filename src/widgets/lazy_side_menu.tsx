@@ -1,6 +1,15 @@
-import { lazy, Suspense, useEffect, useState } from "react";
+import { Box } from "@mui/material";
+import { Suspense, useEffect, useState } from "react";
+import { ErrorBoundary } from "react-error-boundary";
+import { useTranslation } from "react-i18next";
+import { lazyPart } from "../navigation/lazy_part";
+import { logPageFailure } from "../navigation/page_errors";
+import { KorvexError } from "./common/korvex_error";
 
-const SideMenu = lazy(() => import("./side_menu").then((module) => ({ default: module.SideMenu })));
+/** The menu's width in its drawer. */
+export const SIDE_MENU_WIDTH = 288;
+
+const SideMenu = lazyPart(() => import("./side_menu").then((module) => module.SideMenu));
 
 /** How long after the page is up the drawer and its menu are built anyway, so a first swipe finds them ready. */
 const BUILD_AFTER_MS = 1500;
@@ -21,11 +30,24 @@ export function useDrawerWanted(open: boolean): boolean {
   return wanted;
 }
 
-/** The side menu inside its drawer, its code fetched when the drawer is first built. */
+/**
+ * The side menu inside its drawer, its code fetched when the drawer is first built. A
+ * menu whose code cannot be fetched says so inside the drawer, and the page goes on.
+ */
 export function LazySideMenu() {
+  const { t } = useTranslation();
   return (
-    <Suspense fallback={null}>
-      <SideMenu />
-    </Suspense>
+    <ErrorBoundary
+      fallback={
+        <Box sx={{ width: SIDE_MENU_WIDTH, height: "100%", display: "flex" }}>
+          <KorvexError text={t("pageError")} />
+        </Box>
+      }
+      onError={(error, info) => logPageFailure("SideMenu", error, info)}
+    >
+      <Suspense fallback={null}>
+        <SideMenu />
+      </Suspense>
+    </ErrorBoundary>
   );
 }

@@ -12,6 +12,7 @@ import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
 import type { RouteName } from "../navigation/pages";
+import { SIDE_MENU_WIDTH } from "./lazy_side_menu";
 import { sendEmail } from "./send_feedback";
 
 /** Set at build time from package.json, the one place the version is written. */
@@ -70,7 +71,7 @@ export function SideMenu() {
   const open = (route: SideMenuRoute) => navigator.push(route);
 
   return (
-    <Box sx={{ width: 288, overflowY: "auto", height: "100%" }} role="navigation" aria-label={t("sideMenuSettings")}>
+    <Box sx={{ width: SIDE_MENU_WIDTH, overflowY: "auto", height: "100%" }} role="navigation" aria-label={t("sideMenuSettings")}>
       <List disablePadding>
         {ROWS.map((row, index) => (
           <Fragment key={index}>{renderRow(row)}</Fragment>

@@ -1,14 +1,33 @@
 import FilterList from "@mui/icons-material/FilterList";
-import { lazy, Suspense, useCallback, useMemo, useReducer, useState } from "react";
+import { Modal, Paper } from "@mui/material";
+import { Suspense, useCallback, useMemo, useReducer, useState } from "react";
+import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
+import { lazyPart } from "../../navigation/lazy_part";
+import { logPageFailure } from "../../navigation/page_errors";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
+import { KorvexError } from "../../widgets/common/korvex_error";
 import { FilteredGrid, type GridKind } from "../../widgets/common/filtered_grid";
 import type { RebuildablePage } from "../../widgets/dropdown/filter_dialog";
 import { TabPage } from "../../widgets/tab_page";
 
 // The dialog and its drop-down are fetched when a filter is first opened, which keeps
 // them out of the first page's download.
-const FilterDialog = lazy(() => import("../../widgets/dropdown/filter_dialog").then((m) => ({ default: m.FilterDialog })));
+const FilterDialog = lazyPart(() => import("../../widgets/dropdown/filter_dialog").then((m) => m.FilterDialog));
+
+/** In place of the filter dialog when its code could not be fetched; from the first page's parts only. */
+function FilterUnavailable({ open, onClose }: { open: boolean; onClose: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Modal open={open} onClose={onClose}>
+      <Paper
+        sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", width: "min(320px, calc(100vw - 32px))" }}
+      >
+        <KorvexError text={t("pageError")} />
+      </Paper>
+    </Modal>
+  );
+}
 
 /** A grid tab: the app bar with the filter button, and the grid of one kind. */
 export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
@@ -39,9 +58,15 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
     <TabPage actions={filterButton}>
       <FilteredGrid kind={kind} source={source} pageBuild={build} />
       {filterUsed && (
-        <Suspense fallback={null}>
-          <FilterDialog open={filterOpen} title={title} page={page} source={source.filter} onClose={closeFilter} />
-        </Suspense>
+        // A dialog whose code cannot be fetched says so when opened; the grid stays.
+        <ErrorBoundary
+          fallback={<FilterUnavailable open={filterOpen} onClose={closeFilter} />}
+          onError={(error, info) => logPageFailure("FilterDialog", error, info)}
+        >
+          <Suspense fallback={null}>
+            <FilterDialog open={filterOpen} title={title} page={page} source={source.filter} onClose={closeFilter} />
+          </Suspense>
+        </ErrorBoundary>
       )}
     </TabPage>
   );

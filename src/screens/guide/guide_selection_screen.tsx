@@ -1,9 +1,10 @@
-import { lazy, Suspense, useState, useSyncExternalStore } from "react";
+import { Suspense, useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { lazyPart } from "../../navigation/lazy_part";
 import { useNavigator } from "../../navigation/navigator";
 import { useLoad } from "../../app/use_load";
 import type { ListWatch } from "../../data/repositories/watched_list";
@@ -14,7 +15,7 @@ import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
 
 // The drop-downs are not part of the first page's download.
-const GuideChoice = lazy(() => import("../../widgets/guide/guide_choice").then((m) => ({ default: m.GuideChoice })));
+const GuideChoice = lazyPart(() => import("../../widgets/guide/guide_choice").then((m) => m.GuideChoice));
 
 /**
  * The id the drop-down shows: the selected one when the list has it, else the list's
