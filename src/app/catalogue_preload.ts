@@ -6,7 +6,8 @@ import { loadRtlCache } from "./rtl_cache_loader";
 /** The locale the app starts in: the saved one, else the device's, else the fallback. */
 export async function startLocale(deviceLocale: string | undefined): Promise<AppLocale> {
   const store = await getPreferenceStore();
-  return resolveStartLocale(store.getString(LOCALE_PREFERENCE_KEY), deviceLocale);
+  // Whatever is saved is checked against the table: a value that is no supported locale counts as nothing saved.
+  return resolveStartLocale(store.get(LOCALE_PREFERENCE_KEY), deviceLocale);
 }
 
 /**

@@ -5,12 +5,12 @@ import { getPreferenceStore } from "../data/preference_store";
 import { flattenCatalogue } from "./catalogue_keys";
 import { KORVEX_COLOURS } from "./palette";
 import { fetchCatalogue, type Catalogue, type CatalogueLoader } from "./catalogue";
+import { startLocale } from "./catalogue_preload";
 import {
   LOCALE_PREFERENCE_KEY,
   SUPPORTED_LOCALES,
   isRightToLeft,
   localeKey,
-  resolveStartLocale,
   sameLocale,
   savedLocaleText,
   supportedLocaleOf,
@@ -97,8 +97,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
   useEffect(() => {
     let cancelled = false;
     (async () => {
-      const store = await getPreferenceStore();
-      const locale = resolveStartLocale(store.get(LOCALE_PREFERENCE_KEY), deviceLocale ?? deviceLocaleText());
+      const locale = await startLocale(deviceLocale ?? deviceLocaleText());
       if (!cancelled) await show(locale);
     })().catch((error: unknown) => {
       if (!cancelled) setState({ status: "failed", error });

@@ -1,9 +1,7 @@
 import { Box } from "@mui/material";
-import { Suspense, useEffect, useState } from "react";
-import { ErrorBoundary } from "react-error-boundary";
+import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { lazyPart } from "../navigation/lazy_part";
-import { logPageFailure } from "../navigation/page_errors";
+import { lazyPart, PartBoundary } from "../navigation/lazy_part";
 import { KorvexError } from "./common/korvex_error";
 
 /** The menu's width in its drawer. */
@@ -37,17 +35,15 @@ export function useDrawerWanted(open: boolean): boolean {
 export function LazySideMenu() {
   const { t } = useTranslation();
   return (
-    <ErrorBoundary
-      fallback={
+    <PartBoundary
+      place="SideMenu"
+      failed={
         <Box sx={{ width: SIDE_MENU_WIDTH, height: "100%", display: "flex" }}>
           <KorvexError text={t("pageError")} />
         </Box>
       }
-      onError={(error, info) => logPageFailure("SideMenu", error, info)}
     >
-      <Suspense fallback={null}>
-        <SideMenu />
-      </Suspense>
-    </ErrorBoundary>
+      <SideMenu />
+    </PartBoundary>
   );
 }

@@ -1,7 +1,5 @@
-import { Suspense, useState, type ComponentProps } from "react";
-import { ErrorBoundary } from "react-error-boundary";
-import { lazyPart } from "../../navigation/lazy_part";
-import { logPageFailure } from "../../navigation/page_errors";
+import { useState, type ComponentProps } from "react";
+import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
 
 const RatingDialog = lazyPart(() => import("./rating_dialog").then((module) => module.RatingDialog));
 
@@ -15,10 +13,8 @@ export function LazyRatingDialog(props: ComponentProps<typeof RatingDialog>) {
   if (props.open && !wanted) setWanted(true);
   if (!wanted) return null;
   return (
-    <ErrorBoundary fallback={null} onError={(error, info) => logPageFailure("RatingDialog", error, info)}>
-      <Suspense fallback={null}>
-        <RatingDialog {...props} />
-      </Suspense>
-    </ErrorBoundary>
+    <PartBoundary place="RatingDialog" failed={null}>
+      <RatingDialog {...props} />
+    </PartBoundary>
   );
 }

@@ -1,10 +1,8 @@
 import FilterList from "@mui/icons-material/FilterList";
 import { Modal, Paper } from "@mui/material";
-import { Suspense, useCallback, useMemo, useReducer, useState } from "react";
-import { ErrorBoundary } from "react-error-boundary";
+import { useCallback, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { lazyPart } from "../../navigation/lazy_part";
-import { logPageFailure } from "../../navigation/page_errors";
+import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { KorvexError } from "../../widgets/common/korvex_error";
 import { FilteredGrid, type GridKind } from "../../widgets/common/filtered_grid";
@@ -59,14 +57,9 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
       <FilteredGrid kind={kind} source={source} pageBuild={build} />
       {filterUsed && (
         // A dialog whose code cannot be fetched says so when opened; the grid stays.
-        <ErrorBoundary
-          fallback={<FilterUnavailable open={filterOpen} onClose={closeFilter} />}
-          onError={(error, info) => logPageFailure("FilterDialog", error, info)}
-        >
-          <Suspense fallback={null}>
-            <FilterDialog open={filterOpen} title={title} page={page} source={source.filter} onClose={closeFilter} />
-          </Suspense>
-        </ErrorBoundary>
+        <PartBoundary place="FilterDialog" failed={<FilterUnavailable open={filterOpen} onClose={closeFilter} />}>
+          <FilterDialog open={filterOpen} title={title} page={page} source={source.filter} onClose={closeFilter} />
+        </PartBoundary>
       )}
     </TabPage>
   );
