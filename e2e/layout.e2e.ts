@@ -138,6 +138,25 @@ for (const size of SIZES) {
   });
 }
 
+// Texts whose words are long or written without the spaces a browser breaks at by default:
+// each word stays whole on one line.
+const WHOLE_WORDS = [
+  // The weapon statistics' labels are single long words ("Wanddurchschlag", "Väggenomträngning").
+  { locale: "de-DE", page: "weapon detail", part: '[data-testid="weapon-statistics"]' },
+  { locale: "sv-FI", page: "weapon detail", part: '[data-testid="weapon-statistics"]' },
+  // Korean breaks lines at its word spaces, not between any two syllables.
+  { locale: "ko-KR", page: "agent detail", part: "main" },
+];
+for (const { locale, page: pageName, part } of WHOLE_WORDS) {
+  test.describe(`the ${pageName} in ${locale} at 320×640`, () => {
+    test.use({ locale, viewport: { width: 320, height: 640 } });
+    test("keeps its words whole", async ({ page }) => {
+      await APP_PAGES.find((entry) => entry.name === pageName)!.open(page);
+      expect(await layoutFaults(page, `${SHOWN_PAGE} ${part}`)).toEqual([]);
+    });
+  });
+}
+
 test("a turned phone's side cut-outs are kept clear once on the video page", async ({ page }) => {
   await page.setViewportSize({ width: 740, height: 360 });
   const session = await page.context().newCDPSession(page);

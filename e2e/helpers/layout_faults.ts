@@ -45,12 +45,16 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
     });
     const empty = (box: Box) => box.right - box.left <= tolerance || box.bottom - box.top <= tolerance;
 
-    /** The part of the box that its clipping ancestors (up to the stop element) leave visible. */
-    const clipped = (element: Element, box: Box, stop: Element | null): Box => {
+    /**
+     * The part of the box that the clipping elements from `first` up to `last` (both
+     * included; `null`: up to the root) leave visible.
+     */
+    const clipped = (first: Element | null, box: Box, last: Element | null): Box => {
       let result = box;
-      for (let parent = element.parentElement; parent && parent !== stop; parent = parent.parentElement) {
+      for (let parent = first; parent; parent = parent.parentElement) {
         const style = getComputedStyle(parent);
         if (style.overflowX !== "visible" || style.overflowY !== "visible") result = intersect(result, parent.getBoundingClientRect());
+        if (parent === last) break;
       }
       return result;
     };
@@ -78,8 +82,9 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
           rect = (node as Element).getBoundingClientRect();
         }
         if (rect.width === 0 || rect.height === 0) continue;
-        const anchor = node.nodeType === Node.TEXT_NODE ? node.parentElement! : (node as Element);
-        const part = clipped(anchor, { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }, element);
+        // A text is clipped by the element that holds it (a title cut short with an
+        // ellipsis), an element by those around it; nothing spills out of a clipping element.
+        const part = clipped(node.parentElement, { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }, element);
         if (empty(part)) continue;
         box.left = Math.min(box.left, part.left);
         box.top = Math.min(box.top, part.top);
@@ -93,7 +98,7 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
     for (const element of scopes.flatMap((scope) => [scope, ...scope.querySelectorAll("*")])) {
       if (!visible(element) || element instanceof SVGElement) continue;
       const rect = element.getBoundingClientRect();
-      const shown = clipped(element, { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }, null);
+      const shown = clipped(element.parentElement, { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom }, null);
       if (!empty(shown) && (shown.left < -tolerance || shown.right > viewport + tolerance)) {
         faults.push({
           kind: "overflow",
@@ -121,7 +126,7 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
         const position = getComputedStyle(child).position;
         return visible(child) && position !== "absolute" && position !== "fixed";
       });
-      const boxes = children.map((child) => clipped(child, extent(child), element.parentElement));
+      const boxes = children.map((child) => clipped(element, extent(child), element));
       for (let i = 0; i < children.length; i++) {
         for (let j = i + 1; j < children.length; j++) {
           const overlap = intersect(boxes[i], boxes[j]);

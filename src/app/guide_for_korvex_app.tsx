@@ -33,6 +33,13 @@ interface Props {
 }
 
 /**
+ * The page fills the window. Korean is written with spaces between words, and a line
+ * breaks at those spaces rather than between any two syllables, as the browser does by
+ * default for Hangul.
+ */
+const PAGE_STYLES = "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; } :lang(ko) { word-break: keep-all; }";
+
+/**
  * The root: theme, status bar, the registry above the navigator, the home screen as
  * first page. Built again whenever the locale changes; the repositories survive that,
  * the built-in tables are made anew.
@@ -65,7 +72,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
     <CacheProvider value={rtlCache ?? ltrCache}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <GlobalStyles styles={[...hyperFontFaces, "html, body, #root { height: 100%; margin: 0; overscroll-behavior: none; }"]} />
+        <GlobalStyles styles={[...hyperFontFaces, PAGE_STYLES]} />
         {/* The last resort: whatever no page caught leaves a message, not an empty window. */}
         <ErrorBoundary fallback={<PageFailed pushed={false} />} onError={(error, info) => logPageFailure("App", error, info)}>
           <ServiceRegistry values={values} lazy={repositories}>

@@ -54,11 +54,13 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
         <Button variant="contained" color="primary" disableElevation fullWidth onClick={showSkins} sx={{ borderRadius: 0, py: 1.25 }}>
           {t("weaponDetailScreenShowSkins")}
         </Button>
-        <Table size="small" data-testid="weapon-statistics" sx={{ tableLayout: "fixed", width: "100%" }}>
+        {/* Half and half, except that a label's longest word widens its column rather than
+            being cut (German and Swedish labels are single long words); values wrap anywhere. */}
+        <Table size="small" data-testid="weapon-statistics" sx={{ width: "100%" }}>
           <TableBody>
             {STATISTICS.map(([labelKey, field]) => (
               <TableRow key={field}>
-                <TableCell component="th" scope="row" sx={{ width: "50%", fontWeight: 700, fontSize: 16, overflowWrap: "anywhere" }}>
+                <TableCell component="th" scope="row" sx={{ width: "50%", fontWeight: 700, fontSize: 16, overflowWrap: "break-word" }}>
                   {t(labelKey)}
                 </TableCell>
                 <TableCell sx={{ width: "50%", overflowWrap: "anywhere" }}>
