@@ -1,9 +1,10 @@
 import { gzipSync } from "node:zlib";
 import { figure, goal, kb } from "./lib/report";
-import { benchContext, runBench, startStack, TILE, type ChunkInfo } from "./lib/stack";
+import { scriptsBeforeFirstTile, WATCH_FOR_FIRST_TILE } from "./lib/first_tile";
+import { benchContext, runBench, startStack, type ChunkInfo } from "./lib/stack";
 
-// The JavaScript the first page needs: every script the page fetches before its first
-// agent tile is on screen, gzip-compressed, with a breakdown by package. Each chunk's
+// The JavaScript the first page needs: every script the page asks for before its first
+// agent tile enters the document, gzip-compressed, with a breakdown by package. Each chunk's
 // compressed size is shared out over its modules in proportion to their size in the
 // chunk, as the build reports it.
 
@@ -22,14 +23,12 @@ runBench(async () => {
   try {
     const browser = await stack.browser();
     const context = await benchContext(browser);
+    await context.addInitScript({ content: WATCH_FOR_FIRST_TILE });
     const page = await context.newPage();
-    const scripts = new Set<string>();
-    page.on("request", (request) => {
-      if (request.resourceType() === "script") scripts.add(new URL(request.url()).pathname.split("/").pop() ?? "");
-    });
     await page.goto(stack.appUrl);
-    await page.waitForSelector(TILE, { timeout: 60_000 });
-    const firstPage = [...scripts];
+    // Taken from the page's own record, so that what is asked for just after the first
+    // tile (the service worker's registration) never counts.
+    const firstPage = [...new Set(await scriptsBeforeFirstTile(page))];
     await context.close();
 
     const byPackage = new Map<string, number>();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { figure, goal, list, median } from "./lib/report";
-import { benchContext, runBench, startStack, TILE } from "./lib/stack";
+import { firstTileDrawn, WATCH_FOR_FIRST_TILE } from "./lib/first_tile";
+import { benchContext, runBench, startStack } from "./lib/stack";
 
 // Time from navigation start to the first agent tile, for the app and for the floor page
 // (the bare read of the same agents with the same database client and cache), on a first
@@ -14,20 +15,6 @@ const TILE_RATIO_GOAL = 1.2;
 const WARM_RATIO_GOAL = 0.5;
 /** A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
-
-/**
- * Notes, in the page's own clock (0 = navigation start), when the first tile is in the
- * document and when the next frame is drawn with it. Kept as text: a compiled function
- * would carry the compiler's helpers into the page.
- */
-const WATCH_FOR_FIRST_TILE = `
-  new MutationObserver((_changes, observer) => {
-    if (document.querySelector(${JSON.stringify(TILE)})) {
-      observer.disconnect();
-      requestAnimationFrame(() => setTimeout(() => { window.__firstTile = performance.now(); }, 0));
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 interface Conditions {
   cpu: number;
@@ -61,10 +48,7 @@ async function measuredPage(
       }
       used = true;
       await page.goto(url);
-      await page.waitForFunction(() => (window as unknown as { __firstTile?: number }).__firstTile !== undefined, null, {
-        timeout: 60_000,
-      });
-      return page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+      return firstTileDrawn(page);
     },
     page: () => page,
     close: () => context.close(),

@@ -7,6 +7,7 @@ import { manyAgents } from "../tools/content/many_agents";
 import { startLocalFirestore, type LocalFirestore } from "../tools/firestore-server/index";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 import { figure, goal, list, median } from "./lib/report";
+import { firstTileDrawn, WATCH_FOR_FIRST_TILE } from "./lib/first_tile";
 import { freePort, TILE } from "./lib/stack";
 
 // Whether the agents grid's start grows with the collection: the first tile with the 20
@@ -22,16 +23,6 @@ const RATIO_GOAL = 1.5;
 const FRAME_GOAL_MS = 16.7;
 const SCROLL_FRAMES = 240;
 const SCROLL_STEP_PX = 80;
-
-/** Notes, in the page's own clock (0 = navigation start), when the first tile appears. Text: see agents_first_tile. */
-const WATCH_FOR_FIRST_TILE = `
-  new MutationObserver((_changes, observer) => {
-    if (document.querySelector(${JSON.stringify(TILE)})) {
-      window.__firstTile = performance.now();
-      observer.disconnect();
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
 
 /**
  * Scrolls the grid's scroll area down by a fixed step at every frame and returns the time
@@ -86,8 +77,7 @@ async function waitForWholeList(page: Page, screens: number): Promise<void> {
 
 async function firstTileMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
-  await page.waitForSelector(TILE, { timeout: 120_000 });
-  return page.evaluate(() => (window as unknown as { __firstTile: number }).__firstTile);
+  return firstTileDrawn(page, 120_000);
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {
