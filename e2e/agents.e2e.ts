@@ -170,10 +170,25 @@ test("opens the agent detail on the tapped agent, without passing the agents bef
   await expect(selectedTab(page)).toHaveText(name);
 });
 
-test("fetches the agent detail's code after start-up, before any tap", async ({ page }) => {
-  const detailCode = page.waitForRequest(/agent_detail_screen-[^/]*\.js$/, { timeout: 15_000 });
+test("fetches the pages' code after start-up, so that a first push shows its page without a loading view", async ({ page }) => {
+  // The search page is the table's last.
+  const lastPageCode = page.waitForResponse(/search_screen-[^/]*\.js$/, { timeout: 20_000 });
   await openApp(page);
   await expect(tiles(page).first()).toBeVisible();
-  await detailCode;
   await expect(page.getByRole("tab")).toHaveCount(0);
+  await lastPageCode;
+  // Notes any loading view that a pushed page shows, however briefly.
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      if (document.querySelector("[data-route$='DetailScreen'] [role=progressbar]")) document.body.dataset.pageLoadingSeen = "yes";
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  await tiles(page).first().click();
+  await expect(page.getByRole("tabpanel").first()).toBeVisible();
+  await page.locator('[data-route="AgentDetailScreen"]').getByRole("button", { name: "Back" }).click();
+  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name: "Weapons" }).click();
+  await page.getByTestId("weapon-item").first().click();
+  await expect(page.getByTestId("weapon-detail")).toBeVisible();
+  expect(await page.evaluate(() => document.body.dataset.pageLoadingSeen)).toBeUndefined();
 });

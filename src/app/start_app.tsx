@@ -8,6 +8,7 @@ import { analyticsConfigured, type FirebaseSettings } from "../data/firebase";
 import { BackStack } from "../navigation/back_stack";
 import { browserHistory } from "../navigation/browser_history";
 import { leaveCaughtErrorsToBoundaries } from "../navigation/page_errors";
+import { fetchPageCode } from "../navigation/pages";
 import { createAnalytics, noAnalytics, withDebugSink } from "./analytics";
 import type { CatalogueLoader } from "./catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
@@ -15,7 +16,7 @@ import { LocalisationProvider } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
 
-const AGENT_DETAIL_PREFETCH_MS = 3000;
+const PAGE_CODE_PREFETCH_MS = 3000;
 
 interface StartUp {
   container: HTMLElement;
@@ -52,7 +53,6 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
     </StrictMode>,
   );
   void startServiceWorker();
-  // The agent detail is the page most often opened from the first one: its code is
-  // fetched once start-up is over, so the first tap does not wait for the download.
-  setTimeout(() => void import("../screens/agent/agent_detail_screen").catch(() => {}), AGENT_DETAIL_PREFETCH_MS);
+  // The pages' code is fetched once start-up is over, so that a first tap does not wait for it.
+  setTimeout(() => void fetchPageCode(), PAGE_CODE_PREFETCH_MS);
 }

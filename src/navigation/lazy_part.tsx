@@ -2,14 +2,50 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent, type Reac
 import { ErrorBoundary } from "react-error-boundary";
 import { logPageFailure } from "./page_errors";
 
+/** A lazily fetched component that can also be asked to fetch its code ahead of its first build. */
+export type LazyPart<P extends object> = LazyExoticComponent<ComponentType<P>> & {
+  /** Fetches the code now (once); a later first build then shows the part at once. */
+  fetchCode(): Promise<unknown>;
+};
+
 /**
  * A component whose code is fetched when it is first built, so that the first page's
  * download stays small. A failed fetch is final for the document (the browser keeps it),
  * so whoever builds one puts a boundary around it (`PartBoundary`, or a page's own): the
  * failure then stays inside that part instead of taking the page down with it.
+ *
+ * Once the code is in, the first build takes it at once instead of suspending: a part
+ * that suspends shows its boundary's fallback, and React then holds the content back for
+ * a further 300 ms after the fallback appeared, which every first push of a page paid.
  */
-export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyExoticComponent<ComponentType<P>> {
-  return lazy(() => load().then((component) => ({ default: component })));
+export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>): LazyPart<P> {
+  let fetched: Promise<ComponentType<P>> | undefined;
+  let component: ComponentType<P> | undefined;
+  const fetchCode = () =>
+    (fetched ??= load().then((loaded) => {
+      component = loaded;
+      return loaded;
+    }));
+  const part = lazy(() =>
+    component
+      ? // lazy is typed for a promise, but calls only `then` on what it is given.
+        (settled({ default: component }) as Promise<{ default: ComponentType<P> }>)
+      : fetchCode().then((loaded) => ({ default: loaded })),
+  );
+  return Object.assign(part, { fetchCode });
+}
+
+/**
+ * A thenable that hands over its value as soon as it is asked: React's lazy takes a value
+ * given during that call without suspending (a promise answers only after the render).
+ */
+function settled<T>(value: T): PromiseLike<T> {
+  const thenable = {
+    then<R>(onFulfilled?: ((value: T) => R | PromiseLike<R>) | null): PromiseLike<R> {
+      return settled(onFulfilled ? (onFulfilled(value) as R) : (value as unknown as R));
+    },
+  };
+  return thenable;
 }
 
 interface BoundaryProps {

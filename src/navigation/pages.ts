@@ -27,6 +27,16 @@ export const pages = {
 
 export type RouteName = keyof typeof pages;
 
+/**
+ * Fetches every page's code, one page after another in the table's order (the agent
+ * detail, the page most often opened from the first one, comes first), so that a first
+ * push shows its page at once. A page whose code cannot be fetched is passed over; its
+ * push shows the failure in the page's place.
+ */
+export async function fetchPageCode(): Promise<void> {
+  for (const page of Object.values(pages)) await page.fetchCode().catch(() => {});
+}
+
 type PageProps<R extends RouteName> = (typeof pages)[R] extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
 
 /**
