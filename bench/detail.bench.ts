@@ -9,6 +9,12 @@ import { figure, goal, list, median } from "./lib/report";
 
 const ROUNDS = 9;
 const PUSH_GOAL_MS = 300;
+/**
+ * A player's first tap comes a few seconds after the first tile, when start-up's work in
+ * the background (the pages' code is fetched from 3 s on) is done; the rounds start then,
+ * and each page's first round is also reported on its own.
+ */
+const SETTLE_MS = 5000;
 
 async function back(page: Page, route: string): Promise<void> {
   await leave(page, route);
@@ -24,6 +30,7 @@ runOnApp(async ({ context, page }) => {
   const results = new Map<string, number[]>();
   const add = (key: string, ms: number) => results.set(key, [...(results.get(key) ?? []), ms]);
 
+  await page.waitForTimeout(SETTLE_MS);
   const tiles = page.getByTestId("agent-item");
   const count = await tiles.count();
   for (let round = 0; round < ROUNDS; round++) {
@@ -78,4 +85,5 @@ runOnApp(async ({ context, page }) => {
   console.log(`from the tap, ms (median of ${ROUNDS}; all rounds in brackets)`);
   for (const [key, values] of results) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
   for (const [key, values] of results) goal(key, median(values), PUSH_GOAL_MS, "ms", 0);
+  for (const [key, values] of results) goal(`${key}, first push`, values[0], PUSH_GOAL_MS, "ms", 0);
 });
