@@ -40,12 +40,17 @@ export function lazyPart<P extends object>(load: () => Promise<ComponentType<P>>
  * given during that call without suspending (a promise answers only after the render).
  */
 function settled<T>(value: T): PromiseLike<T> {
-  const thenable = {
+  return {
     then<R>(onFulfilled?: ((value: T) => R | PromiseLike<R>) | null): PromiseLike<R> {
-      return settled(onFulfilled ? (onFulfilled(value) as R) : (value as unknown as R));
+      if (!onFulfilled) return settled(value as unknown as R);
+      const next = onFulfilled(value);
+      return isThenable(next) ? next : settled(next);
     },
   };
-  return thenable;
+}
+
+function isThenable<R>(value: R | PromiseLike<R>): value is PromiseLike<R> {
+  return typeof (value as PromiseLike<R> | undefined)?.then === "function";
 }
 
 interface BoundaryProps {
