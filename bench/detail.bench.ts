@@ -10,11 +10,11 @@ import { figure, goal, list, median } from "./lib/report";
 const ROUNDS = 9;
 const PUSH_GOAL_MS = 300;
 /**
- * A player's first tap comes a few seconds after the first tile, when start-up's work in
- * the background (the pages' code is fetched from 3 s on) is done; the rounds start then,
- * and each page's first round is also reported on its own.
+ * A player's first tap comes a second or two after the first tile, when start-up's work
+ * in the background (the pages' code is fetched once the first tile is painted) is done;
+ * the rounds start then, and each page's first round is also reported on its own.
  */
-const SETTLE_MS = 5000;
+const SETTLE_MS = 2000;
 
 async function back(page: Page, route: string): Promise<void> {
   await leave(page, route);

@@ -1,10 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { filesToHandIn } from "./files_to_hand_in";
-
-/** A tile of any grid (agents, weapons, maps): the first one marks the end of the first start. */
-const TILE = '[data-testid$="-item"]';
-/** Pages without tiles (an error view, another first page) register after this at the latest. */
-const LONGEST_WAIT_MS = 10_000;
+import { afterFirstTile } from "./first_tile";
 
 /**
  * Registers the web build's service worker, which keeps the shell and the pictures for
@@ -47,27 +43,6 @@ const browserPlatform: WorkerPlatform = {
     void registerSW({ immediate: true });
   },
 };
-
-function afterFirstTile(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const finish = () => {
-      if (done) return;
-      done = true;
-      observer.disconnect();
-      clearTimeout(timer);
-      // The frame with the tile is painted before the timer that follows it runs.
-      if (document.hidden) resolve();
-      else requestAnimationFrame(() => setTimeout(resolve, 0));
-    };
-    const observer = new MutationObserver(() => {
-      if (document.querySelector(TILE)) finish();
-    });
-    const timer = setTimeout(finish, LONGEST_WAIT_MS);
-    observer.observe(document.body, { childList: true, subtree: true });
-    if (document.querySelector(TILE)) finish();
-  });
-}
 
 function whenControlled(): Promise<ServiceWorker> {
   return new Promise((resolve) => {

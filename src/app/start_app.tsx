@@ -12,11 +12,10 @@ import { fetchPageCode } from "../navigation/pages";
 import { createAnalytics, noAnalytics, withDebugSink } from "./analytics";
 import type { CatalogueLoader } from "./catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
+import { afterFirstTile } from "./first_tile";
 import { LocalisationProvider } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
-
-const PAGE_CODE_PREFETCH_MS = 3000;
 
 interface StartUp {
   container: HTMLElement;
@@ -53,6 +52,6 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
     </StrictMode>,
   );
   void startServiceWorker();
-  // The pages' code is fetched once start-up is over, so that a first tap does not wait for it.
-  setTimeout(() => void fetchPageCode(), PAGE_CODE_PREFETCH_MS);
+  // The pages' code is fetched once the first screen is painted, so that a first tap does not wait for it.
+  void afterFirstTile().then(fetchPageCode);
 }
