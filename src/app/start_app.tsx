@@ -51,7 +51,11 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
       </LocalisationProvider>
     </StrictMode>,
   );
-  void startServiceWorker();
-  // The pages' code is fetched once the first screen is painted, so that a first tap does not wait for it.
-  void afterFirstTile().then(fetchPageCode);
+  // What must not compete with the first start waits for its first tile, watched once:
+  // the service worker's registration, and the pages' code, so that a first tap does not
+  // wait for it.
+  void afterFirstTile().then(() => {
+    void startServiceWorker();
+    void fetchPageCode();
+  });
 }
