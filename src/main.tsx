@@ -1,7 +1,7 @@
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { startEarlyRead } from "./data/early_reads";
-import { getDb, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
 
@@ -18,10 +18,10 @@ async function main(): Promise<void> {
   const settings = readFirebaseSettings(import.meta.env);
   const app = await initFirebase(settings);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
-  // start now, so the database opens its cache during the rest of start-up, and the
+  // start now, so their round trips run during the rest of start-up, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  void startEarlyRead(getDb(), agentsQuery(getDb()), "agentsUpdateDate", true);
-  void startEarlyRead(getDb(), playMapsQuery(getDb()), "playMapsUpdateDate");
+  void startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", true);
+  void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
 
   let startApp: typeof import("./app/start_app").startApp;
   try {
