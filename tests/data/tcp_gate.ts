@@ -5,12 +5,16 @@ import net from "node:net";
  * connection (nothing listens), or a server that accepts and never says a word (a hung
  * proxy, a captive portal).
  */
-type GateMode = "forward" | "refuse" | "hang";
+type GateMode = "forward" | "refuse" | "hang" | "freeze";
 
 export interface TcpGate {
   readonly host: string;
   readonly port: number;
-  /** Switches the mode; every connection made so far is cut, so the client must reconnect. */
+  /**
+   * Switches the mode; every connection made so far is cut, so the client must reconnect,
+   * except on "freeze": the open connections stay open and fall silent, as with a server
+   * process that was stopped mid-session, and new ones are accepted and never answered.
+   */
   set(mode: GateMode): Promise<void>;
   close(): Promise<void>;
 }
@@ -22,6 +26,7 @@ export interface TcpGate {
 export async function openTcpGate(target: { host: string; port: number }): Promise<TcpGate> {
   let mode: GateMode = "forward";
   const sockets = new Set<net.Socket>();
+  const pairs = new Set<[net.Socket, net.Socket]>();
   const track = (socket: net.Socket) => {
     sockets.add(socket);
     socket.on("close", () => sockets.delete(socket));
@@ -30,11 +35,16 @@ export async function openTcpGate(target: { host: string; port: number }): Promi
 
   const server = net.createServer((client) => {
     track(client);
-    if (mode === "hang") return; // Accepted, read and never answered.
+    if (mode === "hang" || mode === "freeze") return; // Accepted, read and never answered.
     const upstream = net.connect(target.port, target.host);
     track(upstream);
     client.pipe(upstream).pipe(client);
-    client.on("close", () => upstream.destroy());
+    const pair: [net.Socket, net.Socket] = [client, upstream];
+    pairs.add(pair);
+    client.on("close", () => {
+      pairs.delete(pair);
+      upstream.destroy();
+    });
     upstream.on("close", () => client.destroy());
   });
 
@@ -57,6 +67,15 @@ export async function openTcpGate(target: { host: string; port: number }): Promi
     port,
     async set(next) {
       mode = next;
+      if (next === "freeze") {
+        for (const [client, upstream] of pairs) {
+          client.unpipe(upstream);
+          upstream.unpipe(client);
+          client.pause();
+          upstream.pause();
+        }
+        return;
+      }
       cutAll();
       if (next === "refuse") await stopListening();
       else if (!server.listening) await listen(port);
