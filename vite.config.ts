@@ -113,9 +113,6 @@ export default defineConfig({
   // The version is written once, in package.json; the app reads it from here.
   define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
   base: "./",
-  resolve: {
-    alias: { re2js: fileURLToPath(new URL("./src/data/regex_engine_stub.ts", import.meta.url)) },
-  },
   build: {
     assetsDir: "bundle",
     target: "es2022",

@@ -2,6 +2,7 @@ import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { startEarlyRead } from "./data/early_reads";
 import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
 
@@ -20,7 +21,10 @@ async function main(): Promise<void> {
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start now, so their round trips run during the rest of start-up, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  void startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", true);
+  void startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", true).then(
+    () => performance.mark(AGENTS_IN_HAND),
+    () => {},
+  );
   void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
 
   let startApp: typeof import("./app/start_app").startApp;
