@@ -1,6 +1,6 @@
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
-import { startEarlyRead } from "./data/early_reads";
+import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
 import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
@@ -9,6 +9,9 @@ import { playMapsQuery } from "./data/repositories/play_map_repository";
 // The first script holds the database client and little else: it starts the first reads,
 // and only then is the rest of the app fetched. On a slow network the database's round
 // trips then run while the interface's code downloads, instead of after it.
+/** How long the first documents may hold back the interface's code. */
+const FIRST_DOCUMENTS_WAIT_MS = 150;
+
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
@@ -21,11 +24,13 @@ async function main(): Promise<void> {
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start now, so their round trips run during the rest of start-up, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  void startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", true).then(
-    () => performance.mark(AGENTS_IN_HAND),
-    () => {},
-  );
+  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", true);
   void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
+  // Running the interface's code holds the page for a long while (hundreds of ms on a slow
+  // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
+  // come soon (from the device, or a near server), are let in first; a slow network does
+  // not hold the code back for long.
+  await firstDocumentsInHand(agents, AGENTS_IN_HAND, FIRST_DOCUMENTS_WAIT_MS);
 
   let startApp: typeof import("./app/start_app").startApp;
   try {

@@ -30,12 +30,28 @@ export function startPolicyRead(
  * own load then joins this read instead of starting a second one. `inParts` reads the
  * query's first documents too, for a screen that shows them before the rest.
  */
-export function startEarlyRead(database: ContentDatabase, query: CollectionQuery, updateField: string, inParts = false): Promise<unknown> {
+export function startEarlyRead(database: ContentDatabase, query: CollectionQuery, updateField: string, inParts = false): PartedRead {
   const parts = startPolicyRead(database, query, updateField, { inParts });
   // A failure belongs to the load that joins the read; until then it is not unhandled.
   parts.whole.catch(() => {});
   running.set(updateField, { key: queryKey(query), parts });
-  return parts.whole;
+  return parts;
+}
+
+/**
+ * Resolves once the read's first documents are in hand (or it has failed), with the mark
+ * `mark` set then, or after `boundMs`, whichever comes first.
+ */
+export function firstDocumentsInHand(parts: PartedRead, mark: string, boundMs: number): Promise<void> {
+  const inHand = parts.first
+    .then((first) => first ?? parts.whole)
+    .then(
+      () => void performance.mark(mark),
+      () => {},
+    );
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, boundMs)));
+  return Promise.race([inHand, bound]).finally(() => clearTimeout(timer));
 }
 
 /**

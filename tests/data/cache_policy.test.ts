@@ -204,6 +204,20 @@ describe("the cache policy, case by case, through a gate in front of the server"
     expect(fromSecond.fromCache).toBe(true);
   });
 
+  it("after a freeze, asks the server again once it answers", async () => {
+    const backend = freshPreferences();
+    const db = tab().db;
+    await read(db);
+    await gate.set("freeze");
+    expect((await read(db)).fromCache).toBe(true);
+    await gate.set("forward");
+    // The frozen connections are cut now: let the client see them go.
+    await settled();
+    setRemoteDate(new Date(storedDate(backend).getTime() + 1000));
+    const again = await read(db);
+    expect(again.fromCache).toBe(false);
+  });
+
   it("does not serve a query's copy older than the collection's last change, though another query was read since", async () => {
     const backend = freshPreferences();
     const db = tab().db;

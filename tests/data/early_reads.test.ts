@@ -21,7 +21,7 @@ const local = withDatabase((server) => {
 describe("early reads at start-up", { timeout: 20000 }, () => {
   it("the first load joins the running read: the server sends the agents once, and the next load reads again", async () => {
     // The grid comes later than the read, which has ended by then.
-    await startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate");
+    await startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole;
     const repository = new AgentRepository(() => local.db);
     expect((await repository.getAllAgents()).map((agent) => agent.id)).toEqual([2, 1]);
     // One read in all: a second one would have asked "settings"/"updates" first.
@@ -35,7 +35,7 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
 
   it("hands a failed early read to the load that joins it", async () => {
     freshPreferences({ agentsUpdateDate: "not a date" });
-    void startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").catch(() => {});
+    void startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole.catch(() => {});
     await expect(new AgentRepository(() => local.db).getAllAgents()).rejects.toThrow(/not a local date/);
   });
 });
