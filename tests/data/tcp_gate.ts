@@ -13,7 +13,8 @@ export interface TcpGate {
   /**
    * Switches the mode; every connection made so far is cut, so the client must reconnect,
    * except on "freeze": the open connections stay open and fall silent, as with a server
-   * process that was stopped mid-session, and new ones are accepted and never answered.
+   * process that was stopped mid-session, and new ones are accepted and never answered;
+   * "forward" after "freeze" leaves those connections frozen.
    */
   set(mode: GateMode): Promise<void>;
   close(): Promise<void>;
@@ -66,7 +67,11 @@ export async function openTcpGate(target: { host: string; port: number }): Promi
     host: "127.0.0.1",
     port,
     async set(next) {
+      const wasFrozen = mode === "freeze";
       mode = next;
+      // Connections that froze stay silent when the server comes back: a path that died
+      // without a reset. New connections reach the server.
+      if (wasFrozen && next === "forward") return;
       if (next === "freeze") {
         for (const [client, upstream] of pairs) {
           client.unpipe(upstream);
