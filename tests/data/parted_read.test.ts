@@ -28,7 +28,8 @@ const local = withDatabase((server) => {
 
 const newestFirst = { collection: "agents", orderBy: ["releaseDate", "desc"] } as const;
 const readInParts = (db = local.db) => CachePolicy.readCollectionInParts(db, newestFirst, FIRST_PART_SIZE, FIELD);
-const ids = (snapshot: { docs: readonly { data(): { id?: unknown } }[] } | undefined) => snapshot?.docs.map((document) => document.data().id);
+const ids = (snapshot: { docs: readonly { data(): { id?: unknown } }[] } | undefined) =>
+  snapshot?.docs.map((document) => document.data().id);
 const newest = (count: number) => Array.from({ length: count }, (_, index) => TOTAL - index);
 
 /** The first part and the whole, each read from the server once. */
