@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { startEarlyRead } from "../../src/data/early_reads";
+import { firstDocumentsInHand, startEarlyRead } from "../../src/data/early_reads";
 import { AgentRepository, agentsQuery } from "../../src/data/repositories/agent_repository";
-import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
+import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
+import { openTcpGate } from "./tcp_gate";
 
 const local = withDatabase((server) => {
   for (const id of [1, 2]) {
@@ -37,5 +38,27 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
     freshPreferences({ agentsUpdateDate: "not a date" });
     void startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole.catch(() => {});
     await expect(new AgentRepository(() => local.db).getAllAgents()).rejects.toThrow(/not a local date/);
+  });
+
+  it("marks the moment the first documents are in hand, and waits for them no longer than its bound", async () => {
+    performance.clearMarks();
+    const mark = "test:agents-in-hand";
+    await firstDocumentsInHand(startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate", true), mark, 5000);
+    expect(performance.getEntriesByName(mark)).toHaveLength(1);
+
+    freshPreferences();
+    const gate = await openTcpGate(local.server);
+    try {
+      await gate.set("hang");
+      const began = Date.now();
+      const parts = startEarlyRead(openClient(gate).db, agentsQuery(), "agentsUpdateDate", true);
+      await firstDocumentsInHand(parts, "test:never", 200);
+      expect(Date.now() - began).toBeLessThan(2000);
+      // The read itself is still waiting for the server.
+      expect(await Promise.race([parts.first.then(() => "ended"), Promise.resolve("waiting")])).toBe("waiting");
+      expect(performance.getEntriesByName("test:never")).toHaveLength(0);
+    } finally {
+      await gate.close();
+    }
   });
 });
