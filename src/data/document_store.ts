@@ -91,9 +91,10 @@ export class IndexedDbDocumentStore implements DocumentStore {
     console.warn("Documents read from the server are kept in memory for this session only: the device refused to store them.", error);
   }
 
+  /** The open database; undefined while it takes too long to open (later calls may get it) or cannot be opened. */
   private database(): Promise<Opened> {
-    this.opening ??= within(this.open(), undefined);
-    return this.opening;
+    this.opening ??= this.open();
+    return within(this.opening, undefined);
   }
 
   private async open(): Promise<Opened> {
