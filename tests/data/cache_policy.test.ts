@@ -211,6 +211,8 @@ describe("the cache policy, case by case, through a gate in front of the server"
     await gate.set("freeze");
     expect((await read(db)).fromCache).toBe(true);
     await gate.set("forward");
+    // The idle frozen connections are closed now: let the client see them go.
+    await settled();
     setRemoteDate(new Date(storedDate(backend).getTime() + 1000));
     const again = await read(db);
     expect(again.fromCache).toBe(false);

@@ -14,7 +14,7 @@ export interface TcpGate {
    * Switches the mode; every connection made so far is cut, so the client must reconnect,
    * except on "freeze": the open connections stay open and fall silent, as with a server
    * process that was stopped mid-session, and new ones are accepted and never answered;
-   * "forward" after "freeze" leaves those connections frozen.
+   * "forward" after "freeze" leaves the connections that hold a request frozen.
    */
   set(mode: GateMode): Promise<void>;
   close(): Promise<void>;
@@ -69,9 +69,17 @@ export async function openTcpGate(target: { host: string; port: number }): Promi
     async set(next) {
       const wasFrozen = mode === "freeze";
       mode = next;
-      // Connections that froze stay silent when the server comes back: a path that died
-      // without a reset. New connections reach the server.
-      if (wasFrozen && next === "forward") return;
+      if (wasFrozen && next === "forward") {
+        // A request sent on a frozen connection stays unanswered when the server comes back
+        // (a path that died without a reset); the idle frozen connections are closed, so
+        // that new requests reach the server whichever connection the client picks.
+        for (const [client, upstream] of pairs) {
+          if (client.readableLength > 0) continue;
+          client.destroy();
+          upstream.destroy();
+        }
+        return;
+      }
       if (next === "freeze") {
         for (const [client, upstream] of pairs) {
           client.unpipe(upstream);
