@@ -3,6 +3,7 @@ import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, Unav
 import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
 import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
 import { connectivity } from "./connectivity";
+import type { KeptDocument } from "./document_store";
 import type { ContentDatabase } from "./firebase";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
@@ -106,12 +107,24 @@ function readUpdates(firestore: Firestore): Promise<DocumentSnapshot> {
   return reading;
 }
 
-/** Keeps a server read's documents on the device, after the tasks waiting for them have run. */
+/** How many documents are prepared for the device in one go before other work gets a turn. */
+const KEEP_CHUNK = 200;
+
+/**
+ * Keeps a server read's documents on the device, after the tasks waiting for them have run
+ * and in turns of a few hundred, so that a long list does not hold the page while it is
+ * drawn.
+ */
 function keep(database: ContentDatabase, query: CollectionQuery, docs: readonly { id: string; data: DocumentData }[]): void {
   const readAt = Date.now();
-  void nextTask().then(() =>
-    database.documents.write(queryKey(query), { readAt, documents: docs.map(({ id, data }) => ({ id, fields: encodeFields(data) })) }),
-  );
+  void (async () => {
+    const documents: KeptDocument[] = [];
+    for (let start = 0; start < docs.length || start === 0; start += KEEP_CHUNK) {
+      await nextTask();
+      for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
+    }
+    await database.documents.write(queryKey(query), { readAt, documents });
+  })();
 }
 
 /**
@@ -137,9 +150,8 @@ async function readKept(
   count?: number,
   changedAt?: number,
 ): Promise<CollectionSnapshot> {
-  const kept = await database.documents.read(queryKey(query));
-  const current = kept && (changedAt === undefined || kept.readAt * 1000 > changedAt) ? kept.documents : [];
-  return keptSnapshot(count === undefined ? current : current.slice(0, count));
+  const kept = await database.documents.read(queryKey(query), count);
+  return keptSnapshot(kept && (changedAt === undefined || kept.readAt * 1000 > changedAt) ? kept.documents : []);
 }
 
 /** The server, falling back to the device's copy when the server cannot be reached. */
@@ -192,7 +204,14 @@ export class CachePolicy {
    * the connectivity watch: `first` is a preview, undefined when it failed or found
    * nothing (`whole` then tells why).
    */
-  static readCollectionInParts(database: ContentDatabase, query: CollectionQuery, firstCount: number, fieldName: string): PartedRead {
+  static readCollectionInParts(
+    database: ContentDatabase,
+    query: CollectionQuery,
+    firstCount: number,
+    fieldName: string,
+    /** Settles when the screen that shows the first part is there; the rest waits for it too. */
+    screenReady: Promise<unknown> = Promise.resolve(),
+  ): PartedRead {
     const storing = getPreferenceStore();
     const choosing = storing.then((store) => CachePolicy.chooseSource(database, store.getString(fieldName), fieldName));
     const first = choosing
@@ -206,6 +225,7 @@ export class CachePolicy {
       // together, thousands of documents arriving or decoded would hold up the few the
       // first screen shows.
       const firstSnapshot = await first;
+      await screenReady;
       await nextTask();
       // Fewer documents than asked for: the first part is all there is, from where the
       // whole read would have taken it.

@@ -16,7 +16,8 @@ export interface KeptRead {
 
 /** The documents of the last server read of each query, kept on the device. */
 export interface DocumentStore {
-  read(key: string): Promise<KeptRead | undefined>;
+  /** The documents kept under `key`, only the first `count` when given. */
+  read(key: string, count?: number): Promise<KeptRead | undefined>;
   /**
    * Keeps `read` under `key`. Never fails: what the device refuses to keep (storage full,
    * storage switched off) stays in memory for the rest of the session.
@@ -29,7 +30,20 @@ export interface DocumentStore {
  * converted: it is only a copy, and the next server read of each query brings it back.
  */
 const SCHEMA_VERSION = 1;
+/** Per query: when it was read and in how many pages its documents are kept. */
 const READS = "reads";
+/**
+ * The documents, in pages under [query key, page number], so that the first documents of
+ * a long list are read without the rest: IndexedDB copies a whole record at once, on the
+ * page's own thread.
+ */
+const PAGES = "pages";
+const PAGE_SIZE = 50;
+
+interface ReadEntry {
+  readAt: number;
+  pages: number;
+}
 
 /** How long a store operation may take before the read goes on without it. */
 const STORE_WAIT_MS = 3000;
@@ -42,10 +56,14 @@ function within<T>(work: Promise<T>, fallback: T): Promise<T> {
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-function isKeptRead(value: unknown): value is KeptRead {
+function isReadEntry(value: unknown): value is ReadEntry {
   if (typeof value !== "object" || value === null) return false;
-  const { documents, readAt } = value as Partial<KeptRead>;
-  return Array.isArray(documents) && typeof readAt === "number";
+  const { pages, readAt } = value as Partial<ReadEntry>;
+  return typeof readAt === "number" && Number.isInteger(pages) && (pages ?? -1) >= 0;
+}
+
+function slice(read: KeptRead, count: number | undefined): KeptRead {
+  return count === undefined ? read : { readAt: read.readAt, documents: read.documents.slice(0, count) };
 }
 
 /**
@@ -61,16 +79,15 @@ export class IndexedDbDocumentStore implements DocumentStore {
 
   constructor(private readonly name: string) {}
 
-  async read(key: string): Promise<KeptRead | undefined> {
+  async read(key: string, count?: number): Promise<KeptRead | undefined> {
     const inMemory = this.memory.get(key);
-    if (inMemory) return inMemory;
+    if (inMemory) return slice(inMemory, count);
     const db = await this.database();
     if (!db) return undefined;
-    const kept: unknown = await within(
-      db.get(READS, key).catch(() => undefined),
+    return within(
+      readPages(db, key, count).catch(() => undefined),
       undefined,
     );
-    return isKeptRead(kept) ? kept : undefined;
   }
 
   async write(key: string, read: KeptRead): Promise<void> {
@@ -78,7 +95,7 @@ export class IndexedDbDocumentStore implements DocumentStore {
     const db = await this.database();
     if (!db) return this.keptInMemory(new Error("IndexedDB cannot be opened"));
     try {
-      await db.put(READS, read, key);
+      await writePages(db, key, read);
       if (this.memory.get(key) === read) this.memory.delete(key);
     } catch (error) {
       this.keptInMemory(error);
@@ -106,6 +123,7 @@ export class IndexedDbDocumentStore implements DocumentStore {
           firstOpening = oldVersion === 0;
           for (const store of [...upgrading.objectStoreNames]) upgrading.deleteObjectStore(store);
           upgrading.createObjectStore(READS);
+          upgrading.createObjectStore(PAGES);
         },
         // A tab of a newer build wants to change the layout: this tab lets go and goes on
         // from memory and the server, rather than hold every other tab back.
@@ -124,4 +142,29 @@ export class IndexedDbDocumentStore implements DocumentStore {
       return undefined;
     }
   }
+}
+
+/** The first pages that hold `count` documents (all when undefined), read in one transaction. */
+async function readPages(db: IDBPDatabase, key: string, count: number | undefined): Promise<KeptRead | undefined> {
+  const tx = db.transaction([READS, PAGES], "readonly");
+  const entry: unknown = await tx.objectStore(READS).get(key);
+  if (!isReadEntry(entry)) return undefined;
+  const wanted = count === undefined ? entry.pages : Math.min(entry.pages, Math.ceil(count / PAGE_SIZE));
+  const pages: unknown[] = await Promise.all(Array.from({ length: wanted }, (_, page) => tx.objectStore(PAGES).get([key, page])));
+  if (!pages.every((page) => Array.isArray(page))) return undefined;
+  return slice({ readAt: entry.readAt, documents: (pages as KeptDocument[][]).flat() }, count);
+}
+
+/** Replaces the query's pages in one transaction, so that another tab reads the old read or the new one. */
+async function writePages(db: IDBPDatabase, key: string, read: KeptRead): Promise<void> {
+  const tx = db.transaction([READS, PAGES], "readwrite");
+  const reads = tx.objectStore(READS);
+  const pages = tx.objectStore(PAGES);
+  const before: unknown = await reads.get(key);
+  const count = Math.ceil(read.documents.length / PAGE_SIZE);
+  const writes: Promise<unknown>[] = [reads.put({ readAt: read.readAt, pages: count } satisfies ReadEntry, key)];
+  for (let page = 0; page < count; page++)
+    writes.push(pages.put(read.documents.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), [key, page]));
+  for (let page = count; page < (isReadEntry(before) ? before.pages : 0); page++) writes.push(pages.delete([key, page]));
+  await Promise.all([...writes, tx.done]);
 }

@@ -6,6 +6,8 @@ import { FIRST_PART_SIZE } from "./first_part";
 interface EarlyRead {
   key: string;
   parts: PartedRead;
+  /** Tells the read that a screen took it over. */
+  joined(): void;
 }
 
 const running = new Map<string, EarlyRead>();
@@ -18,9 +20,9 @@ export function startPolicyRead(
   database: ContentDatabase,
   query: CollectionQuery,
   updateField: string,
-  options: { inParts?: boolean; storedAs?: string } = {},
+  options: { inParts?: boolean; storedAs?: string; screenReady?: Promise<unknown> } = {},
 ): PartedRead {
-  if (options.inParts) return CachePolicy.readCollectionInParts(database, query, FIRST_PART_SIZE, updateField);
+  if (options.inParts) return CachePolicy.readCollectionInParts(database, query, FIRST_PART_SIZE, updateField, options.screenReady);
   return { first: Promise.resolve(undefined), whole: CachePolicy.readCollection(database, query, updateField, options.storedAs) };
 }
 
@@ -31,24 +33,33 @@ export function startPolicyRead(
  * query's first documents too, for a screen that shows them before the rest.
  */
 export function startEarlyRead(database: ContentDatabase, query: CollectionQuery, updateField: string, inParts = false): PartedRead {
-  const parts = startPolicyRead(database, query, updateField, { inParts });
+  // The rest of a long list is asked for once the screen that shows its first part has
+  // taken the read over: its documents, decoded while the interface is still being built,
+  // would hold the first screen back.
+  let joined = () => {};
+  const screenReady = new Promise<void>((resolve) => (joined = resolve));
+  const parts = startPolicyRead(database, query, updateField, { inParts, screenReady });
   // A failure belongs to the load that joins the read; until then it is not unhandled.
   parts.whole.catch(() => {});
-  running.set(updateField, { key: queryKey(query), parts });
+  running.set(updateField, { key: queryKey(query), parts, joined });
   return parts;
 }
 
 /**
- * Resolves once the read's first documents are in hand (or it has failed), with the mark
- * `mark` set then, or after `boundMs`, whichever comes first.
+ * Resolves once the read's first part has ended (the mark `mark` is set when documents are
+ * in hand), or after `boundMs`, whichever comes first.
  */
 export function firstDocumentsInHand(parts: PartedRead, mark: string, boundMs: number): Promise<void> {
-  const inHand = parts.first
-    .then((first) => first ?? parts.whole)
-    .then(
-      () => void performance.mark(mark),
-      () => {},
-    );
+  // No first part (a failure, or nothing found): the whole read, which a screen starts,
+  // tells why; nothing is let in meanwhile.
+  const inHand = parts.first.then((first) => {
+    if (first) performance.mark(mark);
+    else
+      void parts.whole.then(
+        () => performance.mark(mark),
+        () => {},
+      );
+  });
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, boundMs)));
   return Promise.race([inHand, bound]).finally(() => clearTimeout(timer));
@@ -62,5 +73,6 @@ export function joinEarlyRead(query: CollectionQuery, updateField: string): Part
   const early = running.get(updateField);
   if (!early || early.key !== queryKey(query)) return undefined;
   running.delete(updateField);
+  early.joined();
   return early.parts;
 }

@@ -86,6 +86,24 @@ describe("the device's document store", () => {
     expect(await store.read("odd")).toBeUndefined();
   });
 
+  it("keeps a long list in order, gives its first documents alone, and a shorter read replaces it whole", async () => {
+    const name = freshStoreName();
+    const documents = (count: number, tag: string) => Array.from({ length: count }, (_, n) => ({ id: `${tag}${n}`, fields: {} }));
+    await new IndexedDbDocumentStore(name).write("q", { readAt: 1, documents: documents(120, "a") });
+    const later = new IndexedDbDocumentStore(name);
+    expect((await later.read("q"))?.documents.map((d) => d.id)).toEqual(documents(120, "a").map((d) => d.id));
+    expect((await later.read("q", 24))?.documents.map((d) => d.id)).toEqual(documents(24, "a").map((d) => d.id));
+    expect((await later.read("q", 500))?.documents).toHaveLength(120);
+
+    await later.write("q", { readAt: 2, documents: documents(10, "b") });
+    const again = await new IndexedDbDocumentStore(name).read("q");
+    expect(again?.readAt).toBe(2);
+    expect(again?.documents.map((d) => d.id)).toEqual(documents(10, "b").map((d) => d.id));
+    const raw = await openDB(name, 1);
+    expect(await raw.count("pages")).toBe(1);
+    raw.close();
+  });
+
   it("lets a newer build change the layout while an older tab has the store open, and the older tab goes on without it", async () => {
     const name = freshStoreName();
     const older = new IndexedDbDocumentStore(name);
