@@ -73,6 +73,29 @@ interface Choice {
 /** Lets the tasks already queued (a screen's build among them) run first. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+/** How long a hidden page, which draws no frames, waits for the next one. */
+const FRAME_WAIT_MS = 200;
+
+/**
+ * Resolves once the page has drawn its next frame (what a screen built just before shows),
+ * or after a short wait where no frame comes.
+ */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return nextTask();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    // Two frames: the screen's answer to the first part may only be drawn in the second.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
+}
+
 /** A collection read answered twice: its first documents early, then all of them. */
 export interface PartedRead {
   first: Promise<CollectionSnapshot | undefined>;
@@ -209,7 +232,7 @@ export class CachePolicy {
     query: CollectionQuery,
     firstCount: number,
     fieldName: string,
-    /** Settles when the screen that shows the first part is there; the rest waits for it too. */
+    /** Settles when the screen has shown the first part; the rest waits for it (when there is a first part). */
     screenReady: Promise<unknown> = Promise.resolve(),
   ): PartedRead {
     const storing = getPreferenceStore();
@@ -221,12 +244,15 @@ export class CachePolicy {
         () => undefined,
       );
     const whole = storing.then(async (store) => {
-      // The rest is asked for once the first part is in and its screen had a turn: read
+      // The rest is asked for once the first part is in and its screen has been drawn: read
       // together, thousands of documents arriving or decoded would hold up the few the
       // first screen shows.
       const firstSnapshot = await first;
-      await screenReady;
-      await nextTask();
+      // With no first part to show there is nothing to wait for: the rest tells why.
+      if (firstSnapshot) {
+        await screenReady;
+        await afterNextFrame();
+      }
       // Fewer documents than asked for: the first part is all there is, from where the
       // whole read would have taken it.
       const complete = firstSnapshot !== undefined && firstSnapshot.size < firstCount ? firstSnapshot : undefined;

@@ -32,13 +32,19 @@ export function startPolicyRead(
  * own load then joins this read instead of starting a second one. `inParts` reads the
  * query's first documents too, for a screen that shows them before the rest.
  */
-export function startEarlyRead(database: ContentDatabase, query: CollectionQuery, updateField: string, inParts = false): PartedRead {
-  // The rest of a long list is asked for once the screen that shows its first part has
-  // taken the read over: its documents, decoded while the interface is still being built,
-  // would hold the first screen back.
+export function startEarlyRead(
+  database: ContentDatabase,
+  query: CollectionQuery,
+  updateField: string,
+  options: { inParts?: boolean; firstShown?: Promise<unknown> } = {},
+): PartedRead {
+  // The rest of a long list is asked for once a screen has taken the read over and (given
+  // `firstShown`) has shown its first part: its documents, decoded while the interface is
+  // still being built, would hold the first screen back.
   let joined = () => {};
-  const screenReady = new Promise<void>((resolve) => (joined = resolve));
-  const parts = startPolicyRead(database, query, updateField, { inParts, screenReady });
+  const taken = new Promise<void>((resolve) => (joined = resolve));
+  const screenReady = Promise.all([taken, options.firstShown]);
+  const parts = startPolicyRead(database, query, updateField, { inParts: options.inParts, screenReady });
   // A failure belongs to the load that joins the read; until then it is not unhandled.
   parts.whole.catch(() => {});
   running.set(updateField, { key: queryKey(query), parts, joined });

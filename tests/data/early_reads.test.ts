@@ -43,7 +43,7 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
   it("marks the moment the first documents are in hand, and waits for them no longer than its bound", async () => {
     performance.clearMarks();
     const mark = "test:agents-in-hand";
-    await firstDocumentsInHand(startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate", true), mark, 5000);
+    await firstDocumentsInHand(startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate", { inParts: true }), mark, 5000);
     expect(performance.getEntriesByName(mark)).toHaveLength(1);
 
     freshPreferences();
@@ -51,7 +51,7 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
     try {
       await gate.set("hang");
       const began = Date.now();
-      const parts = startEarlyRead(openClient(gate).db, agentsQuery(), "agentsUpdateDate", true);
+      const parts = startEarlyRead(openClient(gate).db, agentsQuery(), "agentsUpdateDate", { inParts: true });
       await firstDocumentsInHand(parts, "test:never", 200);
       expect(Date.now() - began).toBeLessThan(2000);
       // The read itself is still waiting for the server.
