@@ -23,22 +23,30 @@ function untar(archive: Buffer): Map<string, Buffer> {
 
 const hash = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
 
-let known: Set<string> | undefined;
+let templates: Map<string, Buffer> | undefined;
 
 /**
- * The content hashes of the pictures and launcher drawables in the phone templates that
- * `npx cap add` copies (from the installed Capacitor command line): a project file with
- * one of these hashes is still the template's.
+ * The pictures and launcher drawables of the phone templates that `npx cap add` copies
+ * (from the installed Capacitor command line), by archive and path:
+ * "android-template.tar.gz:app/src/main/res/mipmap-hdpi/ic_launcher.png".
  */
-export function templatePictureHashes(): Set<string> {
-  if (known) return known;
+export function templatePictures(): Map<string, Buffer> {
+  if (templates) return templates;
   const cli = dirname(createRequire(import.meta.url).resolve("@capacitor/cli/package.json"));
-  known = new Set();
+  templates = new Map();
   for (const archive of ["android-template.tar.gz", "ios-pods-template.tar.gz", "ios-spm-template.tar.gz"]) {
     for (const [path, bytes] of untar(readFileSync(join(cli, "assets", archive)))) {
-      if (/\.png$|ic_launcher[\w-]*\.xml$/.test(path)) known.add(hash(bytes));
+      if (/\.png$|ic_launcher[\w-]*\.xml$/.test(path)) templates.set(`${archive}:${path}`, bytes);
     }
   }
+  return templates;
+}
+
+let known: Set<string> | undefined;
+
+/** Their content hashes: a project file with one of these is still the template's. */
+export function templatePictureHashes(): Set<string> {
+  known ??= new Set([...templatePictures().values()].map(hash));
   return known;
 }
 
