@@ -68,6 +68,7 @@ export function parseOldPlist(text: string): OldPlistValue {
         if (at >= text.length) fail("unclosed list");
         list.push(value());
         skip();
+        if (at >= text.length) fail("unclosed list");
         if (text[at] === ",") at++;
         else if (text[at] !== ")") fail(`expected "," or ")", found "${text[at]}"`);
       }
