@@ -465,7 +465,7 @@ const releaseShrinking: NativeRule = {
   check(project) {
     const problems: string[] = [];
     const gradle = codeWithoutComments(need(project, APP_GRADLE));
-    const release = /release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
+    const release = /buildTypes\s*\{\s*release\s*\{([^}]*)\}/.exec(gradle)?.[1] ?? "";
     if (!/minifyEnabled true/.test(release)) problems.push(`${APP_GRADLE}: release builds do not shrink code (minifyEnabled)`);
     if (!/proguardFiles[^\n]*'proguard-rules\.pro'/.test(release))
       problems.push(`${APP_GRADLE}: release builds do not use proguard-rules.pro`);
