@@ -10,8 +10,9 @@ export function admobBanner(adUnitId: string | undefined): NativeBanner {
       // non-personalised ones.
       const { npa } = await initialiseAds().catch(() => ({ npa: true }));
       const { AdMob, BannerAdPosition, BannerAdSize } = await plugin();
-      // Always from the bottom edge: the plugin measures that margin from the bottom of
-      // the safe area on both systems, while a margin from the top is not kept alike.
+      // Always from the bottom edge: the margin counts from the bottom of the safe area on
+      // iOS and from the web view's bottom edge on Android (SystemBarsLayout keeps it so
+      // on Android 15), while a margin from the top is not kept alike.
       await AdMob.showBanner({
         adId: adUnitId ?? "",
         adSize: BannerAdSize.BANNER,
