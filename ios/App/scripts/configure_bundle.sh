@@ -19,6 +19,8 @@ esac
 # so it is taken off the bridge's plugin list: the app then runs without analytics.
 if [ -f "${firebase_file}" ]; then
   cp "${firebase_file}" "${bundle}/GoogleService-Info.plist"
+  # The full plugin list again, should an earlier build without the file have shortened it.
+  cp "${SRCROOT}/App/capacitor.config.json" "${bundle}/capacitor.config.json"
 elif [ "${release}" = 1 ]; then
   echo "error: ios/App/App/GoogleService-Info.plist is missing: a release build needs the Firebase project's file (see the README, \"Phones\")." >&2
   exit 1
