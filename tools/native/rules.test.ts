@@ -196,7 +196,7 @@ const FAULTS: [string, string, Record<string, string | Buffer | null>, string][]
   [
     "debug-only-cleartext",
     "the iOS exception in release builds too",
-    edit(SCRIPT, 'if [ "${release}" = 0 ]; then\n  /usr/libexec/PlistBuddy', "if true; then\n  /usr/libexec/PlistBuddy"),
+    edit(SCRIPT, 'if [ "${release}" = 0 ]; then\n  "${plist_buddy}"', 'if true; then\n  "${plist_buddy}"'),
     "debug builds get no",
   ],
   [
@@ -320,7 +320,7 @@ const FAULTS: [string, string, Record<string, string | Buffer | null>, string][]
   [
     "native-release-guards",
     "iOS releases with the sample ad app",
-    edit(SCRIPT, /if \[ "\$\{release\}" = 1 \] && \[ "\$\{ADMOB_APP_ID[\s\S]*?\nfi\n/, ""),
+    edit(SCRIPT, /if \[ "\$\{release\}" = 1 \]; then\n\s*case "\$\{ADMOB_APP_ID[\s\S]*?\n\s*esac\nfi\n/, ""),
     "ADMOB_APP_ID",
   ],
 

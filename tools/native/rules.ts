@@ -494,7 +494,7 @@ const nativeReleaseGuards: NativeRule = {
     if (!/google-services\.json/.test(guard) || !/ADMOB_APP_ID/.test(guard) || !/throw new GradleException/.test(guard))
       problems.push(`${APP_GRADLE}: a release build does not stop without google-services.json or with the sample ADMOB_APP_ID`);
     const script = scriptCode(need(project, BUNDLE_SCRIPT));
-    if (!/\[ "\$\{release\}" = 1 \] && \[ "\$\{ADMOB_APP_ID:-\}" = "\$\{sample_ad_app_id\}" \]; then[\s\S]*?exit 1/.test(script))
+    if (!/if \[ "\$\{release\}" = 1 \]; then\s*case "\$\{ADMOB_APP_ID:-\}" in\s*"" \| "\$\{sample_ad_app_id\}"\)[^;]*?exit 1/.test(script))
       problems.push(`${BUNDLE_SCRIPT}: a release build does not stop with the sample ADMOB_APP_ID`);
     return problems;
   },

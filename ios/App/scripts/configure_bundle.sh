@@ -7,6 +7,9 @@ bundle="${TARGET_BUILD_DIR}/${UNLOCALIZED_RESOURCES_FOLDER_PATH}"
 info_plist="${TARGET_BUILD_DIR}/${INFOPLIST_PATH}"
 firebase_file="${SRCROOT}/App/GoogleService-Info.plist"
 sample_ad_app_id="ca-app-pub-3940256099942544~1458002511"
+# Xcode's own tools; a test may name stand-ins.
+plist_buddy="${PLIST_BUDDY:-/usr/libexec/PlistBuddy}"
+ruby="${RUBY:-ruby}"
 
 case "${CONFIGURATION}" in
   Release*) release=1 ;;
@@ -26,7 +29,7 @@ elif [ "${release}" = 1 ]; then
   exit 1
 else
   rm -f "${bundle}/GoogleService-Info.plist"
-  ruby -rjson -e '
+  "${ruby}" -rjson -e '
     path = ARGV[0]
     config = JSON.parse(File.read(path))
     config["packageClassList"] = (config["packageClassList"] || []) - ["FirebaseAnalyticsPlugin"]
@@ -35,17 +38,21 @@ else
   echo "note: no GoogleService-Info.plist: this build runs without analytics."
 fi
 
-if [ "${release}" = 1 ] && [ "${ADMOB_APP_ID:-}" = "${sample_ad_app_id}" ]; then
-  echo "error: ADMOB_APP_ID is the ad network's sample app id: set the App target's ADMOB_APP_ID build setting for a release." >&2
-  exit 1
+if [ "${release}" = 1 ]; then
+  case "${ADMOB_APP_ID:-}" in
+    "" | "${sample_ad_app_id}")
+      echo "error: ADMOB_APP_ID is unset or the ad network's sample app id: set the App target's ADMOB_APP_ID build setting for a release." >&2
+      exit 1
+      ;;
+  esac
 fi
 
 # Debug builds may reach the local Firestore server (plain http on this Mac or the
 # simulator's loopback); release builds keep App Transport Security's defaults.
 if [ "${release}" = 0 ]; then
-  /usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity dict" "${info_plist}" >/dev/null 2>&1 || true
-  /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "${info_plist}" >/dev/null 2>&1 || true
-  /usr/libexec/PlistBuddy -c "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" "${info_plist}"
+  "${plist_buddy}" -c "Add :NSAppTransportSecurity dict" "${info_plist}" >/dev/null 2>&1 || true
+  "${plist_buddy}" -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "${info_plist}" >/dev/null 2>&1 || true
+  "${plist_buddy}" -c "Add :NSAppTransportSecurity:NSAllowsLocalNetworking bool true" "${info_plist}"
 fi
 
 touch "${DERIVED_FILE_DIR}/configure_bundle.stamp"
