@@ -70,17 +70,21 @@ final class SystemBarsLayout {
     private static void placeBanner(ViewGroup container, WebView webView, View banner) {
         Object tag = banner.getTag(R.id.banner_page_margins);
         if (!(tag instanceof int[]) || !(banner.getLayoutParams() instanceof ViewGroup.MarginLayoutParams)) return;
-        int[] pageMargins = (int[]) tag;
+        int[] pluginMargins = (int[]) tag;
+        BannerMargins margins = BannerMargins.of(
+            pluginMargins[0],
+            pluginMargins[1],
+            webView.getLeft(),
+            webView.getRight(),
+            webView.getBottom(),
+            container.getWidth(),
+            container.getHeight()
+        );
         ViewGroup.MarginLayoutParams params = (ViewGroup.MarginLayoutParams) banner.getLayoutParams();
-        int leftGap = webView.getLeft();
-        int rightGap = container.getWidth() - webView.getRight();
-        int bottomGap = container.getHeight() - webView.getBottom();
-        int shift = (leftGap - rightGap) / 2;
-        int bottom = pageMargins[1] + Math.max(0, bottomGap);
-        if (params.bottomMargin == bottom && params.leftMargin == pageMargins[0] + shift) return;
-        params.leftMargin = pageMargins[0] + shift;
-        params.rightMargin = pageMargins[0] - shift;
-        params.bottomMargin = bottom;
+        if (params.leftMargin == margins.left && params.rightMargin == margins.right && params.bottomMargin == margins.bottom) return;
+        params.leftMargin = margins.left;
+        params.rightMargin = margins.right;
+        params.bottomMargin = margins.bottom;
         banner.setLayoutParams(params);
     }
 
