@@ -9,6 +9,7 @@ import { startLocalFirestore, type LocalFirestore } from "../firestore-server/in
 import { parseIsoTimestamp, timestampToMicros, type Timestamp } from "../firestore-server/values";
 import { readRemote, type CollectionPlan } from "./publish_plan";
 import { runPublish, type PublishIo, type PublishOptions } from "./publish_run";
+import type { Target } from "./publish_target";
 import { writePlans } from "./publish_write";
 
 const projectContent = join(import.meta.dirname, "../../content");
@@ -26,7 +27,7 @@ let db: Firestore;
 function contentWith(edits: Record<string, (documents: Documents) => void> = {}): string {
   const dir = mkdtempSync(join(tmpdir(), "publish-"));
   dirs.push(dir);
-  for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json"))) cpSync(join(projectContent, name), join(dir, name));
+  for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json") || file === "media-list.txt")) cpSync(join(projectContent, name), join(dir, name));
   for (const [file, edit] of Object.entries(edits)) {
     const documents = JSON.parse(readFileSync(join(dir, file), "utf8")) as Documents;
     edit(documents);
@@ -36,7 +37,32 @@ function contentWith(edits: Record<string, (documents: Documents) => void> = {})
 }
 
 function options(contentDir: string, more: Partial<PublishOptions> = {}): PublishOptions {
-  return { contentDir, langDir, mediaBaseUrl: MEDIA, dryRun: false, yes: true, prune: false, verbose: false, marginMillis: 600_000, ...more };
+  return {
+    contentDir,
+    langDir,
+    mediaBaseUrl: MEDIA,
+    verifyMedia: false,
+    dryRun: false,
+    yes: true,
+    prune: false,
+    allowDeletions: false,
+    verbose: false,
+    marginMillis: 600_000,
+    target: localTarget(),
+    origin: { who: "A Maintainer <maintainer@example.test>", commit: "0123abc" },
+    backupRoot: backupRoot(),
+    ...more,
+  };
+}
+
+function localTarget(more: Partial<Target> = {}): Target {
+  return { project: "demo-publish", kind: "local", host: `127.0.0.1:${server.port}`, production: false, spelledOut: true, ...more };
+}
+
+function backupRoot(): string {
+  const dir = mkdtempSync(join(tmpdir(), "publish-backups-"));
+  dirs.push(dir);
+  return dir;
 }
 
 function recorder(extra: Partial<PublishIo> = {}) {
@@ -167,11 +193,11 @@ describe("content:publish", () => {
     expect((await runPublish(db, options(dir, { dryRun: true, yes: false }), dry.io)).exitCode).toBe(0);
     expect(dry.out).toContain("dry run: nothing was written");
     const questions: string[] = [];
-    const declined = recorder({ confirm: async (question: string) => (questions.push(question), false) });
+    const declined = recorder({ ask: async (question: string) => (questions.push(question), "n") });
     expect((await runPublish(db, options(dir, { yes: false }), declined.io)).exitCode).toBe(1);
     expect(questions).toHaveLength(1);
     expect((await serverState()).times.size).toBe(0);
-    const accepted = recorder({ confirm: async () => true });
+    const accepted = recorder({ ask: async () => "yes" });
     expect((await runPublish(db, options(dir, { yes: false }), accepted.io)).exitCode).toBe(0);
     expect((await serverState()).times.get("agents/1")).toBeDefined();
   });

@@ -70,16 +70,21 @@ describe("content:pull", () => {
     contentDir,
     langDir,
     mediaBaseUrl: MEDIA,
+    verifyMedia: false,
     dryRun: false,
     yes: true,
     prune: false,
+    allowDeletions: false,
     verbose: false,
     marginMillis: 600_000,
+    target: { project: "demo-pull", kind: "local", production: false, spelledOut: true },
+    origin: { who: "A Maintainer <maintainer@example.test>", commit: "0123abc" },
+    backupRoot: tempDir(),
   });
 
   it("writes what publish wrote, so that publishing the pulled folder writes nothing", async () => {
     const source = tempDir();
-    for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json"))) cpSync(join(projectContent, name), join(source, name));
+    for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json") || file === "media-list.txt")) cpSync(join(projectContent, name), join(source, name));
     const agents = JSON.parse(readFileSync(join(source, "agents.json"), "utf8"));
     Object.assign(agents["1"], { count: 2, ratio: { $double: 2 }, share: 0.25, seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" } });
     writeFileSync(join(source, "agents.json"), JSON.stringify(agents));
