@@ -156,16 +156,16 @@ describe("content:publish", () => {
   });
 
   it.each<{ what: string; edit: Record<string, (docs: Documents) => void>; message: RegExp }>([
-    { what: "a converter error", edit: { "agents.json": (docs) => delete docs["1"].origin }, message: /agents\/1: FormatError/ },
+    { what: "a converter error", edit: { "agents.json": (docs) => delete docs["1"].origin }, message: /agents\/1 origin: FormatError: Null JSON provided to Origin/ },
     {
       what: "a refused field name",
       edit: { "weapons.json": (docs) => Object.defineProperty(Object.values(docs)[0], "toString", { value: "x", enumerable: true }) },
-      message: /refused field name at toString/,
+      message: /weapons\/\w+ toString: refused field name/,
     },
     {
       what: "an http address",
       edit: { "crosshair.json": (docs) => (Object.values(docs)[0].link = "http://example.test/x") },
-      message: /link is an address other than https/,
+      message: /crosshair\/\S+ link: "http:\/\/example.test\/x" is an address other than https/,
     },
   ])("writes nothing when the content has $what", async ({ edit, message }) => {
     const { io, err } = recorder();
