@@ -1,97 +1,25 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Firestore } from "@google-cloud/firestore";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openOwnerClient } from "../../tests/data/firestore_fixture";
-import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { LocalFirestore } from "../firestore-server/index";
 import { parseIsoTimestamp, timestampToMicros, type Timestamp } from "../firestore-server/values";
-import { readRemote, type CollectionPlan } from "./publish_plan";
-import { runPublish, type PublishIo, type PublishOptions } from "./publish_run";
-import type { Target } from "./publish_target";
+import { MEDIA, recorder, usePublishServer, type Documents } from "./publish_fixture";
+import type { CollectionPlan } from "./publish_plan";
+import { runPublish } from "./publish_run";
 import { writePlans } from "./publish_write";
 
-const projectContent = join(import.meta.dirname, "../../content");
-const langDir = join(import.meta.dirname, "../../public/lang");
-const MEDIA = "https://media.example.test/korvex";
 const TEN_MINUTES = 600_000_000n;
-
-type Documents = Record<string, Record<string, unknown>>;
-
-const dirs: string[] = [];
-let server: LocalFirestore;
-let db: Firestore;
-
-/** A copy of the project's content files (without the media folder), with edits applied. */
-function contentWith(edits: Record<string, (documents: Documents) => void> = {}): string {
-  const dir = mkdtempSync(join(tmpdir(), "publish-"));
-  dirs.push(dir);
-  for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json") || file === "media-list.txt")) cpSync(join(projectContent, name), join(dir, name));
-  for (const [file, edit] of Object.entries(edits)) {
-    const documents = JSON.parse(readFileSync(join(dir, file), "utf8")) as Documents;
-    edit(documents);
-    writeFileSync(join(dir, file), JSON.stringify(documents));
-  }
-  return dir;
-}
-
-function options(contentDir: string, more: Partial<PublishOptions> = {}): PublishOptions {
-  return {
-    contentDir,
-    langDir,
-    mediaBaseUrl: MEDIA,
-    verifyMedia: false,
-    dryRun: false,
-    yes: true,
-    prune: false,
-    allowDeletions: false,
-    verbose: false,
-    marginMillis: 600_000,
-    target: localTarget(),
-    origin: { who: "A Maintainer <maintainer@example.test>", commit: "0123abc" },
-    backupRoot: backupRoot(),
-    ...more,
-  };
-}
-
-function localTarget(more: Partial<Target> = {}): Target {
-  return { project: "demo-publish", kind: "local", host: `127.0.0.1:${server.port}`, production: false, spelledOut: true, ...more };
-}
-
-function backupRoot(): string {
-  const dir = mkdtempSync(join(tmpdir(), "publish-backups-"));
-  dirs.push(dir);
-  return dir;
-}
-
-function recorder(extra: Partial<PublishIo> = {}) {
-  const out: string[] = [];
-  const err: string[] = [];
-  return { out, err, io: { log: (line: string) => out.push(line), error: (line: string) => err.push(line), ...extra } satisfies PublishIo };
-}
-
 const micros = (ts: Timestamp) => timestampToMicros(ts);
 
-/** Every document's update time, and the dates of "settings"/"updates", as the server has them. */
-async function serverState() {
-  const remote = await readRemote(db);
-  const times = new Map<string, bigint>();
-  for (const [collection, documents] of remote) for (const [id, doc] of documents) times.set(`${collection}/${id}`, micros(doc.updateTime));
-  const updates = remote.get("settings")?.get("updates")?.fields ?? {};
-  const dates = Object.fromEntries(Object.entries(updates).map(([field, value]) => [field, value.timestampValue ? micros(value.timestampValue) : undefined]));
-  return { remote, times, dates };
-}
-
-beforeEach(async () => {
-  server = await startLocalFirestore({ port: 0 });
-  db = openOwnerClient(server, "demo-publish", { useBigInt: true });
-});
-
-afterEach(async () => {
-  await db.terminate();
-  await server.stop();
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+const fixture = usePublishServer();
+const { contentWith, options, serverState } = fixture;
+let server: LocalFirestore;
+let db: Firestore;
+beforeEach(() => {
+  server = fixture.server();
+  db = fixture.db();
 });
 
 describe("content:publish", () => {
