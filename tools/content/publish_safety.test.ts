@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import type { Fields } from "../firestore-server/values";
 import { recorder, usePublishServer, type Documents } from "./publish_fixture";
 import { PUBLISH_LOG } from "./publish_log";
-import { readRemote, type RemoteContent } from "./publish_plan";
+import type { RemoteContent } from "./publish_plan";
 import { runPublish } from "./publish_run";
 import { resolveTarget } from "./publish_target";
 import { runRollback } from "./rollback_run";
