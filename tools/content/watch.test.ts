@@ -92,7 +92,7 @@ describe("content:watch", () => {
     expect(await loaded).toEqual([]);
     expect(err.join("\n")).toMatch(/agents\.json:\d+:\d+: SyntaxError/);
     expect(err.at(-1)).toMatch(/agents\.json not loaded/);
-    expect((await owner.doc("agents/1").get()).updateTime.isEqual(before)).toBe(true);
+    expect((await owner.doc("agents/1").get()).updateTime).toEqual(before);
 
     const fixed = nextLoad();
     editAgents((docs) => delete docs["2"].origin);
