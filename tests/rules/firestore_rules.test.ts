@@ -17,7 +17,15 @@ const CONTENT_COLLECTIONS = readdirSync(path.join(ROOT, "content"))
   .map((name) => name.slice(0, -".json".length))
   .sort();
 // The publishing tools' log and their record of deletions are for server tools only.
-const OTHER_PATHS = ["users/u1", "secrets/s1", "feedback/f1", "agents/1/private/p1", "settings/updates/history/h1", "publishLog/p1", "publishState/deletions"];
+const OTHER_PATHS = [
+  "users/u1",
+  "secrets/s1",
+  "feedback/f1",
+  "agents/1/private/p1",
+  "settings/updates/history/h1",
+  "publishLog/p1",
+  "publishState/deletions",
+];
 
 /** Why the rules tests cannot run here, or null when the official emulator answers. */
 async function whyNotRunnable(): Promise<string | null> {

@@ -5,7 +5,7 @@ import type { Firestore } from "@google-cloud/firestore";
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LocalFirestore } from "../firestore-server/index";
 import { parseIsoTimestamp, timestampToMicros, type Timestamp } from "../firestore-server/values";
-import { MEDIA, recorder, usePublishServer, type Documents } from "./publish_fixture";
+import { MEDIA, recorder, withPublishServer, type Documents } from "./publish_fixture";
 import type { CollectionPlan } from "./publish_plan";
 import { runPublish } from "./publish_run";
 import { writePlans } from "./publish_write";
@@ -13,7 +13,7 @@ import { writePlans } from "./publish_write";
 const TEN_MINUTES = 600_000_000n;
 const micros = (ts: Timestamp) => timestampToMicros(ts);
 
-const fixture = usePublishServer();
+const fixture = withPublishServer();
 const { contentWith, options, serverState } = fixture;
 let server: LocalFirestore;
 let db: Firestore;

@@ -26,7 +26,7 @@ export function recorder(extra: Partial<PublishIo> = {}) {
 }
 
 /** Starts a local server before each test and stops it after; the accessors give this test's. */
-export function usePublishServer(projectId = "demo-publish") {
+export function withPublishServer(projectId = "demo-publish") {
   const dirs: string[] = [];
   let server: LocalFirestore;
   let db: Firestore;

@@ -4,10 +4,10 @@ import { join } from "node:path";
 import { Timestamp as SdkTimestamp } from "@google-cloud/firestore";
 import { describe, expect, it } from "vitest";
 import { timestampToMicros } from "../firestore-server/values";
-import { recorder, usePublishServer, type Documents } from "./publish_fixture";
+import { recorder, withPublishServer, type Documents } from "./publish_fixture";
 import { runPublish } from "./publish_run";
 
-const { db, server, contentWith, options, serverState } = usePublishServer();
+const { db, server, contentWith, options, serverState } = withPublishServer();
 const GUIDES = Object.keys(JSON.parse(readFileSync(join(import.meta.dirname, "../../content/guides.json"), "utf8")) as Documents);
 
 const withoutGuides = (count: number) => contentWith({ "guides.json": (docs) => GUIDES.slice(0, count).forEach((id) => delete docs[id]) });

@@ -6,12 +6,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { startLocalStorage, type LocalStorage } from "../storage-server/index";
 import { cloudStorageBucket } from "./media_publish";
 import { readMediaList } from "./media_list";
-import { MEDIA, projectContent, recorder, usePublishServer } from "./publish_fixture";
+import { MEDIA, projectContent, recorder, withPublishServer } from "./publish_fixture";
 import type { PublishOptions } from "./publish_run";
 import { runPublish } from "./publish_run";
 
 const BUCKET = "korvex-media-test";
-const { db, contentWith, options, serverState } = usePublishServer();
+const { db, contentWith, options, serverState } = withPublishServer();
 let storage: LocalStorage;
 
 beforeEach(async () => {

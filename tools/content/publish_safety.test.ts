@@ -5,14 +5,14 @@ import { join } from "node:path";
 import { Firestore } from "@google-cloud/firestore";
 import { describe, expect, it } from "vitest";
 import type { Fields } from "../firestore-server/values";
-import { recorder, usePublishServer, type Documents } from "./publish_fixture";
+import { recorder, withPublishServer, type Documents } from "./publish_fixture";
 import { PUBLISH_LOG } from "./publish_log";
 import type { RemoteContent } from "./publish_plan";
 import { runPublish } from "./publish_run";
 import { resolveTarget } from "./publish_target";
 import { runRollback } from "./rollback_run";
 
-const fixture = usePublishServer();
+const fixture = withPublishServer();
 const { db, contentWith, options, target, serverState } = fixture;
 
 /** The content collections' fields, without the update dates (which a rollback raises, never lowers). */
