@@ -181,7 +181,7 @@ export function checkContent(options: CheckOptions): ContentCheck {
   }
 
   problems.push(...referenceProblems(options.contentDir, content));
-  problems.push(...mediaListProblems(options.contentDir, referencedMedia));
+  problems.push(...mediaListProblems(options.contentDir, referencedMedia, { allRead: COLLECTION_FILES.every((collection) => content.has(collection)) }));
   return { problems, content };
 }
 

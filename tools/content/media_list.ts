@@ -22,8 +22,9 @@ export function isAppAssetEntry(entry: string): boolean {
 /**
  * Compares the list with what the documents name, both ways, and (when the folder has its
  * media/) with the files there. A pulled folder has no media/: it is still held to its list.
+ * `allRead` tells whether every collection file could be read.
  */
-export function mediaListProblems(contentDir: string, referenced: ReadonlySet<string>): Problem[] {
+export function mediaListProblems(contentDir: string, referenced: ReadonlySet<string>, { allRead }: { allRead: boolean }): Problem[] {
   const file = displayPath(join(contentDir, MEDIA_LIST));
   const problem = (message: string): Problem => ({ file, collection: "media", id: "", message });
   const listed = readMediaList(contentDir);
@@ -31,7 +32,8 @@ export function mediaListProblems(contentDir: string, referenced: ReadonlySet<st
   const problems: Problem[] = [];
   const listedSet = new Set(listed);
   for (const entry of [...referenced].sort()) if (!listedSet.has(entry)) problems.push(problem(`${entry} is named by the documents but not listed`));
-  for (const entry of [...listedSet].sort()) if (!referenced.has(entry)) problems.push(problem(`${entry} is listed but no document names it`));
+  // With a collection file unread, its references are unknown: its entries would all seem unused.
+  if (allRead) for (const entry of [...listedSet].sort()) if (!referenced.has(entry)) problems.push(problem(`${entry} is listed but no document names it`));
   const mediaDir = join(contentDir, "media");
   if (existsSync(mediaDir)) {
     for (const entry of [...listedSet].sort()) {

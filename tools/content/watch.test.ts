@@ -91,7 +91,7 @@ describe("content:watch", () => {
     writeFileSync(join(dir, "agents.json"), readFileSync(join(dir, "agents.json"), "utf8").replace('"name": "Vexa"', '"name": "Vexa",,'));
     expect(await loaded).toEqual([]);
     expect(err.join("\n")).toMatch(/agents\.json:\d+:\d+: SyntaxError/);
-    expect(err.at(-1)).toMatch(/agents\.json not loaded/);
+    expect(err.at(-1)).toMatch(/^1 problem\(s\): agents\.json not loaded$/);
     expect((await owner.doc("agents/1").get()).updateTime).toEqual(before);
 
     const fixed = nextLoad();
