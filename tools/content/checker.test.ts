@@ -91,6 +91,15 @@ describe("content check", () => {
   });
 
   it.each([
+    { what: "a number", value: 5 },
+    { what: "a list", value: [] },
+    { what: "a text", value: "x" },
+  ])("refuses a document that is $what instead of fields", ({ value }) => {
+    const paths = copyWith("crosshair.json", (docs) => (docs.extra = value as unknown as Documents[string]));
+    expect(errors(paths)).toEqual([expect.objectContaining({ collection: "crosshair", id: "extra", message: "TypeError: the fields must be a JSON object" })]);
+  });
+
+  it.each([
     { literal: "12345678901234567890", message: /outside the 64-bit range/ },
     { literal: "-9223372036854775809", message: /outside the 64-bit range/ },
     { literal: "9007199254740993", message: /would be read by the app as 9007199254740992/ },

@@ -186,7 +186,7 @@ export function fromContentValue(raw: unknown, resolveMedia: (relative: string) 
 }
 
 export function fromContentFields(raw: unknown, resolveMedia: (relative: string) => string, where = "document"): Fields {
-  if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
+  if (raw === null || typeof raw !== "object" || Array.isArray(raw) || isNumberLiteral(raw)) {
     throw new ContentValueError(where, "the fields must be a JSON object");
   }
   const fields: Fields = {};
