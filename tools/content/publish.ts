@@ -6,7 +6,7 @@ import { cloudStorageBucket } from "./media_publish";
 import { parseMargin } from "./publish_margin";
 import { originOf } from "./publish_log";
 import { runPublish } from "./publish_run";
-import { resolveTarget } from "./publish_target";
+import { commandTarget } from "./publish_target";
 
 // Publishes content/ to a Firestore project. Credentials come the SDK's ordinary way
 // (Application Default Credentials or GOOGLE_APPLICATION_CREDENTIALS); FIRESTORE_EMULATOR_HOST
@@ -56,7 +56,7 @@ if (marginMillis === undefined) {
   process.exit(2);
 }
 
-const target = await resolveTarget(projectArg, process.env.FIRESTORE_EMULATOR_HOST);
+const target = await commandTarget(projectArg);
 const contentDir = resolve(args.text("content") ?? "content");
 const bucketName = args.text("media-bucket") ?? target.mediaBucket;
 const interrupt = new AbortController();

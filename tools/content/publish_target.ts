@@ -31,7 +31,12 @@ export const TARGETS_PATH = join(import.meta.dirname, "..", "..", "content", "ta
 
 export function readTargets(path = TARGETS_PATH): Map<string, TargetEntry> {
   if (!existsSync(path)) return new Map();
-  const raw = JSON.parse(readFileSync(path, "utf8")) as Record<string, TargetEntry>;
+  let raw: Record<string, TargetEntry>;
+  try {
+    raw = JSON.parse(readFileSync(path, "utf8")) as Record<string, TargetEntry>;
+  } catch (error) {
+    throw new TypeError(`${path}: ${error instanceof Error ? error.message : String(error)}`);
+  }
   const targets = new Map<string, TargetEntry>();
   for (const [name, entry] of Object.entries(raw)) {
     if (!entry || typeof entry.project !== "string" || entry.project === "") throw new TypeError(`${path}: target ${JSON.stringify(name)} needs a "project"`);
@@ -86,4 +91,14 @@ export function describeTarget(target: Target): string {
   if (target.kind === "local") return `the local Firestore server at ${target.host} (project ${target.project})`;
   if (target.kind === "emulator") return `the Firestore emulator at ${target.host} (project ${target.project})`;
   return `the LIVE project ${target.project}${named}${target.production ? ", PRODUCTION" : ""}`;
+}
+
+/** For the commands: the target, or one line and exit 2 when targets.json cannot be read. */
+export async function commandTarget(projectArg: string): Promise<Target> {
+  try {
+    return await resolveTarget(projectArg, process.env.FIRESTORE_EMULATOR_HOST);
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exit(2);
+  }
 }

@@ -3,7 +3,7 @@ import { Firestore } from "@google-cloud/firestore";
 import { readCommandLine } from "./cli_args";
 import { CONNECT_TIMEOUT_MS, reachProject } from "./publish_steps";
 import { mediaBaseProblem } from "./publish_run";
-import { resolveTarget } from "./publish_target";
+import { commandTarget } from "./publish_target";
 import { runPull } from "./pull_run";
 
 // Writes a project's content collections to files, so a maintainer can start from the live
@@ -28,7 +28,7 @@ if (!projectArg || !out) {
   console.error("--project and --out are needed (npm run content:pull -- --help)");
   process.exit(2);
 }
-const target = await resolveTarget(projectArg, process.env.FIRESTORE_EMULATOR_HOST);
+const target = await commandTarget(projectArg);
 const mediaBase = args.text("media-base-url") ?? target.mediaBaseUrl;
 const problem = mediaBase === undefined ? undefined : mediaBaseProblem(mediaBase);
 if (problem) {

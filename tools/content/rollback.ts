@@ -5,7 +5,7 @@ import { terminalIo } from "./cli_io";
 import { BACKUP_ROOT, readBackup } from "./publish_backup";
 import { originOf } from "./publish_log";
 import { parseMargin } from "./publish_margin";
-import { resolveTarget } from "./publish_target";
+import { commandTarget } from "./publish_target";
 import { runRollback } from "./rollback_run";
 
 // Restores what a publish changed, from the backup folder it printed.
@@ -45,7 +45,7 @@ if (!projectArg) {
     process.exit(2);
   }
 }
-const target = await resolveTarget(projectArg, process.env.FIRESTORE_EMULATOR_HOST);
+const target = await commandTarget(projectArg);
 // Taken from the backup, the id was not typed: production still wants it on the command line.
 if (!args.text("project")) target.spelledOut = false;
 const interrupt = new AbortController();
