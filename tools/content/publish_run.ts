@@ -1,13 +1,13 @@
 import { existsSync } from "node:fs";
 import type { Firestore } from "@google-cloud/firestore";
-import { fromContentFields, type Fields } from "../firestore-server/values";
+import { fromContentFields, type Fields, type Timestamp } from "../firestore-server/values";
 import { checkContent } from "./checker";
 import type { RawContent } from "./content_files";
 import { headOverHttp, mediaFiles, publishedAddresses, unansweredAddresses, uploadMedia, type HeadRequest, type MediaBucket, type MediaFile } from "./media_publish";
 import { readMediaList } from "./media_list";
 import { BACKUP_ROOT } from "./publish_backup";
 import type { Origin } from "./publish_log";
-import { CONTENT_COLLECTIONS, hasWork, planPublish, readDeletions, readRemote, type CollectionPlan, type LocalContent } from "./publish_plan";
+import { CONTENT_COLLECTIONS, hasWork, planPublish, readDeletions, readRemote, type CollectionPlan, type LocalContent, type RemoteContent } from "./publish_plan";
 import { backUpAndWrite, confirmWrite, CONNECT_TIMEOUT_MS, reachProject, futureDateWarnings, massDeletions, type PublishIo } from "./publish_steps";
 import { describeTarget, type Target } from "./publish_target";
 import type { CollectionOutcome } from "./publish_write";
@@ -148,8 +148,8 @@ export async function runPublish(db: Firestore, options: PublishOptions, io: Pub
   const { content, problems: mediaProblems } = publishableContent(raw, mediaBase, media);
   if (mediaProblems.length > 0) return fail([...mediaProblems, `${mediaProblems.length} problem(s): nothing was written`]);
 
-  let remote;
-  let deletions;
+  let remote: RemoteContent;
+  let deletions: Map<string, Timestamp>;
   try {
     await reachProject(db, options.target, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
     [remote, deletions] = await Promise.all([readRemote(db), readDeletions(db)]);
@@ -188,7 +188,7 @@ export async function runPublish(db: Firestore, options: PublishOptions, io: Pub
     }
   }
 
-  let written;
+  let written: Awaited<ReturnType<typeof backUpAndWrite>>;
   try {
     written = await backUpAndWrite(
       { db, target: options.target, origin: options.origin, kind: "publish", plans, remote, backupRoot: options.backupRoot ?? BACKUP_ROOT, marginMillis: options.marginMillis, signal: options.signal, now: now() },

@@ -1,5 +1,5 @@
 import type { Firestore } from "@google-cloud/firestore";
-import { readBackup } from "./publish_backup";
+import { readBackup, type Backup } from "./publish_backup";
 import type { Origin } from "./publish_log";
 import { CONTENT_COLLECTIONS, desiredUpdates, readRemote, UPDATE_DATE_FIELD, UPDATES_PATH, type CollectionPlan, type RemoteContent } from "./publish_plan";
 import { backUpAndWrite, confirmWrite, CONNECT_TIMEOUT_MS, reachProject, type PublishIo } from "./publish_steps";
@@ -20,7 +20,7 @@ export interface RollbackOptions {
 }
 
 /** What restores a backup: its documents written back, the documents the publish created deleted. */
-function planRollback(backup: ReturnType<typeof readBackup>, remote: RemoteContent): CollectionPlan[] {
+function planRollback(backup: Backup, remote: RemoteContent): CollectionPlan[] {
   const updates = remote.get(UPDATES_PATH.collection)?.get(UPDATES_PATH.id)?.fields;
   return CONTENT_COLLECTIONS.map((collection) => {
     const present = remote.get(collection) ?? new Map();
@@ -53,7 +53,7 @@ export async function runRollback(db: Firestore, options: RollbackOptions, io: P
     io.error(line);
     return { exitCode };
   };
-  let backup;
+  let backup: Backup;
   try {
     backup = readBackup(options.folder);
   } catch (error) {
@@ -61,7 +61,7 @@ export async function runRollback(db: Firestore, options: RollbackOptions, io: P
   }
   if (backup.project !== options.target.project) return fail(`the backup is of the project ${backup.project}, not ${options.target.project}: nothing was written`, 2);
   io.log(`target: ${describeTarget(options.target)}`);
-  let remote;
+  let remote: RemoteContent;
   try {
     await reachProject(db, options.target, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
     remote = await readRemote(db);
