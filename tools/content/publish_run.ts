@@ -159,6 +159,7 @@ export async function runPublish(db: Firestore, options: PublishOptions, io: Pub
   const plans = planPublish(content, remote, { prune: options.prune, marginMillis: options.marginMillis }, deletions);
   describePlans(plans, options, io);
   for (const warning of futureDateWarnings(plans, now())) io.log(warning);
+  if (options.marginMillis > 86_400_000) io.log("warning: --date-margin is more than a day: the dates it sets will hide later edits from devices until they pass");
 
   const mass = massDeletions(plans, remote);
   if (mass.length > 0 && !options.allowDeletions) {
