@@ -3,7 +3,7 @@ import { join } from "node:path";
 import { parseContentJson } from "../firestore-server/content_json";
 import { fromContentFields, type Fields } from "../firestore-server/values";
 import type { CollectionPlan, RemoteContent } from "./publish_plan";
-import { toContentFields } from "./pull_encode";
+import { formatContentJson, toContentFields } from "./pull_encode";
 
 /** The git-ignored folder that holds one folder per backup. */
 export const BACKUP_ROOT = ".content-backups";
@@ -53,7 +53,7 @@ export function writeBackup(root: string, project: string, target: string, plans
   let folder = join(root, `${safeProject}-${stamp(now)}`);
   for (let n = 2; readdirSafe(root).includes(folder.slice(root.length + 1)); n++) folder = join(root, `${safeProject}-${stamp(now)}-${n}`);
   mkdirSync(folder, { recursive: true });
-  for (const [collection, documents] of files) writeFileSync(join(folder, `${collection}.json`), `${JSON.stringify(documents, null, 2)}\n`);
+  for (const [collection, documents] of files) writeFileSync(join(folder, `${collection}.json`), formatContentJson(documents));
   const manifest: Manifest = { project, target, createdAt: now.toISOString(), added };
   writeFileSync(join(folder, MANIFEST), `${JSON.stringify(manifest, null, 2)}\n`);
   return folder;

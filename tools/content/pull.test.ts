@@ -53,8 +53,8 @@ describe("content:pull", () => {
   it("writes what publish wrote, so that publishing the pulled folder writes nothing", async () => {
     const source = contentWith();
     const agents = JSON.parse(readFileSync(join(source, "agents.json"), "utf8"));
-    Object.assign(agents["1"], { count: 2, ratio: { $double: 2 }, share: 0.25, seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" } });
-    writeFileSync(join(source, "agents.json"), JSON.stringify(agents));
+    Object.assign(agents["1"], { count: 2, ratio: { $double: 2 }, share: 0.25, seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" }, zero: "@@" });
+    writeFileSync(join(source, "agents.json"), JSON.stringify(agents).replace('"@@"', '{ "$double": -0 }'));
     expect((await runPublish(db, options(source), quiet)).exitCode).toBe(0);
 
     const pulled = tempDir();

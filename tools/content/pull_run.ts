@@ -4,7 +4,7 @@ import type { Firestore } from "@google-cloud/firestore";
 import { addressKind } from "./addresses";
 import { MEDIA_LIST } from "./media_list";
 import { CONTENT_COLLECTIONS, readRemote } from "./publish_plan";
-import { toContentFields } from "./pull_encode";
+import { formatContentJson, toContentFields } from "./pull_encode";
 
 /** The media references and app asset paths of an encoded document, as media-list.txt lists them. */
 function listedEntries(collection: string, raw: unknown, path: string, found: Set<string>): void {
@@ -40,7 +40,7 @@ export async function runPull(db: Firestore, outDir: string, mediaBaseUrl?: stri
   mkdirSync(outDir, { recursive: true });
   const counts: Record<string, number> = {};
   for (const [collection, documents] of files) {
-    writeFileSync(join(outDir, `${collection}.json`), `${JSON.stringify(documents, null, 2)}\n`);
+    writeFileSync(join(outDir, `${collection}.json`), formatContentJson(documents));
     counts[collection] = Object.keys(documents).length;
   }
   writeFileSync(join(outDir, MEDIA_LIST), [...media].sort().map((entry) => `${entry}\n`).join(""));
