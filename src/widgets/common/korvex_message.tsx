@@ -1,8 +1,17 @@
-import { Box, Typography } from "@mui/material";
+import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
 
-/** A centred column: the icon, a gap, the text. */
-export function KorvexMessage({ icon, text, role }: { icon: ReactNode; text: string; role: "alert" | "status" }) {
+interface Props {
+  icon: ReactNode;
+  text: string;
+  role: "alert" | "status";
+  /** Runs the failed load again; without it the view offers no button. */
+  onRetry?: () => void;
+}
+
+/** A centred column: the icon, a gap, the text, and the retry when the caller can run its load again. */
+export function KorvexMessage({ icon, text, role, onRetry }: Props) {
   return (
     <Box
       role={role}
@@ -19,6 +28,17 @@ export function KorvexMessage({ icon, text, role }: { icon: ReactNode; text: str
     >
       {icon}
       <Typography variant="body2">{text}</Typography>
+      {onRetry && <RetryButton onRetry={onRetry} />}
     </Box>
+  );
+}
+
+/** The localised retry of a load's warning or error view. */
+export function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const { t } = useTranslation();
+  return (
+    <Button variant="outlined" size="small" onClick={onRetry} data-testid="load-retry" sx={{ mt: 1 }}>
+      {t("commonRetry")}
+    </Button>
   );
 }
