@@ -43,6 +43,24 @@ describe("video clip", () => {
     expect(message).toHaveStyle({ color: "rgb(255, 255, 255)" });
   });
 
+  it("says there is no connection when it fails offline, and loads again once back online", async () => {
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    await renderWithShell(<VideoClipItem videoUrl="https://media.test/clip.mp4" />);
+    const video = await screen.findByTestId("video-element");
+    Object.defineProperty(video, "error", { value: { code: 4, message: "MEDIA_ELEMENT_ERROR: Format error" } });
+    const loads = vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length;
+    fireEvent.error(video);
+    expect(await screen.findByRole("alert")).toHaveTextContent("No connection.");
+    expect(screen.queryByText(/Format error|cannot be played/)).not.toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Try again" })).toBeInTheDocument();
+
+    onLine.mockReturnValue(true);
+    act(() => void window.dispatchEvent(new Event("online")));
+    expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    expect(video).toBeVisible();
+    expect(vi.mocked(HTMLMediaElement.prototype.load).mock.calls.length).toBe(loads + 1);
+  });
+
   it("pauses and lets go of the video when it ends", async () => {
     const shell = await renderWithShell(<VideoClipItem videoUrl="https://media.test/clip.mp4" />);
     const video = (await screen.findByTestId("video-element")) as HTMLVideoElement;
