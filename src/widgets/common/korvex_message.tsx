@@ -10,11 +10,10 @@ interface Props {
   onRetry?: () => void;
 }
 
-/** A centred column: the icon, a gap, the text, and the retry when the caller can run its load again. */
+/** A centred column: the icon, a gap, the text, and below them the retry when the caller can run its load again. */
 export function KorvexMessage({ icon, text, role, onRetry }: Props) {
   return (
     <Box
-      role={role}
       sx={{
         display: "flex",
         flexDirection: "column",
@@ -26,8 +25,11 @@ export function KorvexMessage({ icon, text, role, onRetry }: Props) {
         textAlign: "center",
       }}
     >
-      {icon}
-      <Typography variant="body2">{text}</Typography>
+      {/* The live region holds the message alone: the button is not read out as part of it. */}
+      <Box role={role} sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+        {icon}
+        <Typography variant="body2">{text}</Typography>
+      </Box>
       {onRetry && <RetryButton onRetry={onRetry} />}
     </Box>
   );

@@ -71,8 +71,8 @@ export function LoadView<T>({ load, rules, warning = "", error, plainError = fal
       return <KorvexWarning text={warning} onRetry={load.retry} />;
     case "error":
       return plainError ? (
-        <Box role="alert" sx={{ p: 2 }}>
-          <Typography>{error}</Typography>
+        <Box sx={{ p: 2 }}>
+          <Typography role="alert">{error}</Typography>
           {load.retry && <RetryButton onRetry={load.retry} />}
         </Box>
       ) : (
