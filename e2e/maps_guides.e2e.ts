@@ -17,6 +17,11 @@ function content<T>(file: string): T[] {
   return Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", file), "utf8")) as Record<string, T>);
 }
 
+/** The sample content's update dates, one field per collection. */
+const contentUpdates = () =>
+  (JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "settings.json"), "utf8")) as { updates: Record<string, unknown> })
+    .updates;
+
 const mapNames = () =>
   content<MapDocument>("playmaps.json")
     .sort((a, b) => a.id - b.id)
@@ -145,8 +150,10 @@ for (const { place, id } of [
     await expect(page.getByRole("status")).toHaveText("No maps could be loaded. Check your connection and open the tab again.");
     await expect(page.getByRole("combobox")).toHaveCount(0);
 
-    // Mended, the maps are read again from the warning's retry.
+    // Mended and published (its date raised, so that devices read it again), the maps are
+    // read again from the warning's retry.
     await admin.deleteDocument("playmaps/broken");
+    await admin.setDocument("settings/updates", { ...contentUpdates(), playMapsUpdateDate: { $timestamp: "2031-01-01T00:00:00Z" } });
     await page.getByRole("button", { name: "Try again" }).click();
     await expect(page.getByRole("combobox", { name: "Map" })).toHaveText("Saltmarsh");
   });
