@@ -2,6 +2,7 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../data/safe_url";
+import { RetryButton } from "./common/korvex_message";
 import { NoConnection } from "./common/no_connection";
 import { OverlayColumn } from "./common/overlay_column";
 
@@ -78,13 +79,17 @@ export function VideoClipItem({ videoUrl }: Props) {
         </OverlayColumn>
       )}
       {error !== undefined && (
-        <OverlayColumn role="alert" sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
-          <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
-          {error && (
-            <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
-              {error}
-            </Typography>
-          )}
+        <OverlayColumn sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
+          <Box role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5, maxWidth: "100%" }}>
+            <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
+            {error && (
+              <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
+                {error}
+              </Typography>
+            )}
+          </Box>
+          {/* An address that can never play has nothing to try again. */}
+          {src && <RetryButton onRetry={retry} />}
         </OverlayColumn>
       )}
     </Box>
