@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { LoadState } from "../../app/use_load";
 import { GRID_RULES, LoadView, RESULT_FIRST_RULES, UNTIL_RESULT_RULES, type RuleOrder } from "./load_view";
 
@@ -92,5 +92,35 @@ describe("load view", () => {
       </LoadView>,
     );
     expect(screen.getByRole("alert")).toHaveTextContent("Agents failed");
+  });
+
+  it("offers the retry with every warning and error a load that can run again shows, and with nothing else", () => {
+    for (const [rules, plainError] of [
+      [GRID_RULES, false],
+      [RESULT_FIRST_RULES, true],
+      [UNTIL_RESULT_RULES, false],
+    ] as const) {
+      for (const state of Object.values(STATES)) {
+        const retry = vi.fn();
+        const { unmount } = render(
+          <LoadView
+            load={{ ...state, retry }}
+            rules={rules}
+            warning="Nothing loaded"
+            error={plainError ? "Plain failure" : "Failed"}
+            plainError={plainError}
+          >
+            {(text) => <p>{text}</p>}
+          </LoadView>,
+        );
+        const message = !["content", "progress"].includes(shown());
+        const button = screen.queryByRole("button");
+        expect(button !== null).toBe(message);
+        // The button runs the load again.
+        if (button) fireEvent.click(button);
+        expect(retry).toHaveBeenCalledTimes(message ? 1 : 0);
+        unmount();
+      }
+    }
   });
 });
