@@ -1,11 +1,10 @@
 import { spawn } from "node:child_process";
-import { createRequire } from "node:module";
 import { readFileSync } from "node:fs";
 import http from "node:http";
 import http2 from "node:http2";
 import net from "node:net";
 import { join } from "node:path";
-import * as protoLoader from "@grpc/proto-loader";
+import { grpcListenFrame, openGrpcListen } from "../tools/firestore-server/raw_listen";
 import { figure, goal } from "./lib/report";
 
 // The local Firestore server's memory with 1,000 listeners that read and many clients that
@@ -27,17 +26,6 @@ const listenOn = (collectionId: string) => ({
   database: DATABASE,
   addTarget: { targetId: 2, query: { parent: `${DATABASE}/documents`, structuredQuery: { from: [{ collectionId }] } } },
 });
-
-function grpcFrame(request: object): Buffer {
-  const require = createRequire(import.meta.url);
-  const protos = join(require.resolve("@google-cloud/firestore/package.json"), "..", "build", "protos");
-  const definition = protoLoader.loadSync("google/firestore/v1/firestore.proto", { includeDirs: [protos] });
-  const message = (definition["google.firestore.v1.Firestore"] as protoLoader.ServiceDefinition).Listen.requestSerialize(request);
-  const framed = Buffer.alloc(5 + message.length);
-  framed.writeUInt32BE(message.length, 1);
-  message.copy(framed, 5);
-  return framed;
-}
 
 async function freePort(): Promise<number> {
   const probe = net.createServer();
@@ -93,21 +81,11 @@ try {
   const before = memory(pid);
 
   // The listeners that read, on a collection that does not change: 100 streams per connection.
-  const agents = grpcFrame(listenOn("agents"));
+  const agents = grpcListenFrame(listenOn("agents"));
   for (let connection = 0; connection < LISTENERS / 100; connection++) {
     const client = http2.connect(`http://127.0.0.1:${port}`, { peerMaxConcurrentStreams: 1000 });
     sockets.push(client);
-    for (let index = 0; index < 100; index++) {
-      const stream = client.request({
-        ":method": "POST",
-        ":path": "/google.firestore.v1.Firestore/Listen",
-        "content-type": "application/grpc",
-        te: "trailers",
-      });
-      stream.on("error", () => {});
-      stream.resume();
-      stream.write(agents);
-    }
+    for (let index = 0; index < 100; index++) openGrpcListen(client, agents).resume();
   }
 
   // Clients that stop reading, on the collection that changes: gRPC with a window of zero,
@@ -117,14 +95,7 @@ try {
     const client = http2.connect(`http://127.0.0.1:${port}`, { settings: { initialWindowSize: 0 } });
     client.on("error", () => {});
     sockets.push(client);
-    const stream = client.request({
-      ":method": "POST",
-      ":path": "/google.firestore.v1.Firestore/Listen",
-      "content-type": "application/grpc",
-      te: "trailers",
-    });
-    stream.on("error", () => {});
-    stream.write(grpcFrame(weapons));
+    openGrpcListen(client, grpcListenFrame(weapons));
   }
   const form = new URLSearchParams({ count: "1", ofs: "0", req0___data__: JSON.stringify(weapons) }).toString();
   for (let index = 0; index < STALLED_CHANNELS; index++) {

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { createRequire } from "node:module";
 import http from "node:http";
 import http2 from "node:http2";
 import net from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import * as protoLoader from "@grpc/proto-loader";
 import { deleteApp, initializeApp } from "firebase/app";
 import { collection, connectFirestoreEmulator, initializeFirestore, memoryLocalCache, onSnapshot, terminate } from "firebase/firestore";
 import { afterEach, describe, expect, it } from "vitest";
 import { startLocalFirestore, type LocalFirestore } from "./index";
 import type { ServerLimits } from "./limits";
+import { grpcListenFrame, openGrpcListen } from "./raw_listen";
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
 const DATABASE = "projects/demo-bounds/databases/(default)";
@@ -73,18 +72,7 @@ async function sessionAlive(port: number, sid: string): Promise<boolean> {
   return true;
 }
 
-/** The Listen request on weapons as one gRPC message frame. */
-function grpcListenFrame(): Buffer {
-  const require = createRequire(import.meta.url);
-  const protosDir = path.join(path.dirname(require.resolve("@google-cloud/firestore/package.json")), "build", "protos");
-  const definition = protoLoader.loadSync("google/firestore/v1/firestore.proto", { includeDirs: [protosDir] });
-  const listen = (definition["google.firestore.v1.Firestore"] as protoLoader.ServiceDefinition).Listen;
-  const message = listen.requestSerialize(LISTEN_WEAPONS);
-  const framed = Buffer.alloc(5 + message.length);
-  framed.writeUInt32BE(message.length, 1);
-  message.copy(framed, 5);
-  return framed;
-}
+const grpcListenWeapons = () => grpcListenFrame(LISTEN_WEAPONS);
 
 describe("a client that never reads its answers", () => {
   it("loses its WebChannel session once its unacknowledged answers pass the ceiling", async () => {
@@ -122,21 +110,12 @@ describe("a client that never reads its answers", () => {
 
   it("has its gRPC Listen stream reset once the answers it leaves unread pass the ceiling", async () => {
     const { port, setDocument } = await start({ maxUnsentBytes: 64 * 1024 });
-    const framed = grpcListenFrame();
-
     // A window of zero: the client takes nothing, as a stalled reader would.
     const client = http2.connect(`http://127.0.0.1:${port}`, { settings: { initialWindowSize: 0 } });
     try {
-      const stream = client.request({
-        ":method": "POST",
-        ":path": "/google.firestore.v1.Firestore/Listen",
-        "content-type": "application/grpc",
-        te: "trailers",
-      });
-      stream.on("error", () => {});
+      const stream = openGrpcListen(client, grpcListenWeapons());
       let rstCode: number | undefined;
       stream.on("close", () => (rstCode = stream.rstCode));
-      stream.write(framed);
       for (let i = 0; i < CHANGES && rstCode === undefined; i++) {
         setDocument(`weapons/w${i}`, { blob: BLOB });
         await tick();
@@ -231,16 +210,9 @@ describe("many clients that never read, each under its own ceiling", () => {
     const resets: Array<number | undefined> = [];
     try {
       for (let index = 0; index < 4; index++) {
-        const stream = client.request({
-          ":method": "POST",
-          ":path": "/google.firestore.v1.Firestore/Listen",
-          "content-type": "application/grpc",
-          te: "trailers",
-        });
-        stream.on("error", () => {});
+        const stream = openGrpcListen(client, grpcListenWeapons());
         resets.push(undefined);
         stream.on("close", () => (resets[index] = stream.rstCode));
-        stream.write(grpcListenFrame());
         for (let i = 0; i < 30; i++) {
           setDocument(`weapons/s${index}-${i}`, { blob: BLOB });
           await tick();

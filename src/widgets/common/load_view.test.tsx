@@ -21,6 +21,15 @@ function shown(): string {
   return "nothing";
 }
 
+/** The view for one state; a plain error is told apart by its text. */
+function renderView(load: LoadState<string> & { retry?: () => void }, rules: RuleOrder, plainError: boolean) {
+  return render(
+    <LoadView load={load} rules={rules} warning="Nothing loaded" error={plainError ? "Plain failure" : "Failed"} plainError={plainError}>
+      {(text) => <p>{text}</p>}
+    </LoadView>,
+  );
+}
+
 describe("load view", () => {
   it.each<[string, RuleOrder, boolean, Record<string, string>]>([
     [
@@ -62,17 +71,7 @@ describe("load view", () => {
   ])("%s picks one view per state", (_order, rules, plainError, expected) => {
     const seen: Record<string, string> = {};
     for (const [name, load] of Object.entries(STATES)) {
-      const { unmount } = render(
-        <LoadView
-          load={load}
-          rules={rules}
-          warning="Nothing loaded"
-          error={plainError ? "Plain failure" : "Failed"}
-          plainError={plainError}
-        >
-          {(text) => <p>{text}</p>}
-        </LoadView>,
-      );
+      const { unmount } = renderView(load, rules, plainError);
       seen[name] = shown();
       unmount();
     }
@@ -102,17 +101,7 @@ describe("load view", () => {
     ] as const) {
       for (const state of Object.values(STATES)) {
         const retry = vi.fn();
-        const { unmount } = render(
-          <LoadView
-            load={{ ...state, retry }}
-            rules={rules}
-            warning="Nothing loaded"
-            error={plainError ? "Plain failure" : "Failed"}
-            plainError={plainError}
-          >
-            {(text) => <p>{text}</p>}
-          </LoadView>,
-        );
+        const { unmount } = renderView({ ...state, retry }, rules, plainError);
         const message = !["content", "progress"].includes(shown());
         const button = screen.queryByRole("button");
         expect(button !== null).toBe(message);
