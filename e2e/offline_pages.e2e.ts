@@ -40,6 +40,9 @@ test("offline, the patch notes say there is no connection instead of spinning, a
   await expect(notes.getByRole("progressbar")).toHaveCount(0);
 
   await context.setOffline(false);
-  await expect(notes.locator("iframe").contentFrame().getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
+  // The database client may take some seconds of its own back-off to reconnect.
+  await expect(notes.locator("iframe").contentFrame().getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible({
+    timeout: 25_000,
+  });
   await expect(notes.getByRole("alert")).toHaveCount(0);
 });

@@ -45,7 +45,7 @@ describe("retrying while the connection settles", () => {
     expect(state.reads).toBe(4);
   });
 
-  it("leaves a failure alone without a return online, and gives up after a few tries", async () => {
+  it("leaves a failure alone without a return online, and gives up once the connection had time to settle", async () => {
     vi.useFakeTimers();
     const { state, read } = flaky(100);
     const { result } = follow(read);
@@ -55,9 +55,12 @@ describe("retrying while the connection settles", () => {
     // Told of the return, the page runs its load again; it fails every time.
     backOnline();
     act(() => result.current.retry());
+    await wait(25_000);
+    const tried = state.reads;
+    expect(tried).toBeGreaterThan(3);
+    // And then no more: the failure shows.
     await wait(60_000);
+    expect(state.reads).toBe(tried);
     expect(result.current.kind).toBe("failure");
-    // The page's own retry and three more.
-    expect(state.reads).toBe(5);
   });
 });

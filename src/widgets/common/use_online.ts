@@ -27,12 +27,14 @@ export function useBackOnline(onBack: () => void): void {
 
 /** How long after coming back online a failed load is put down to the connection still settling. */
 const SETTLING_MS = 20_000;
-const SETTLING_TRIES = 3;
+/** The pause before each try again grows by this, up to three times it. */
+const SETTLING_STEP_MS = 1000;
 
 /**
  * Right after the device is back online the first reads may still fail: the database
- * client is still reconnecting. A load that fails then is run again a few times, each
- * a little later, before its failure is left to show.
+ * client is still reconnecting, and its own back-off may keep it offline for some
+ * seconds. A load that fails then is run again, each time a little later, until it
+ * succeeds or the connection has had long enough to settle; then its failure shows.
  */
 export function useRetryWhileReconnecting(load: RetriableLoad<unknown>): void {
   const backAt = useRef<number | undefined>(undefined);
@@ -44,9 +46,10 @@ export function useRetryWhileReconnecting(load: RetriableLoad<unknown>): void {
   useEffect(() => {
     const since = backAt.current;
     if (load.kind !== "failure" || !load.done || since === undefined) return;
-    if (Date.now() - since > SETTLING_MS || tries.current >= SETTLING_TRIES) return;
     tries.current += 1;
-    const timer = setTimeout(load.retry, 1000 * tries.current);
+    const pause = SETTLING_STEP_MS * Math.min(tries.current, 3);
+    if (Date.now() + pause - since > SETTLING_MS) return;
+    const timer = setTimeout(load.retry, pause);
     return () => clearTimeout(timer);
   }, [load]);
 }
