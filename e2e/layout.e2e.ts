@@ -203,6 +203,19 @@ const LONG_TEXTS: Array<{ what: string; page: string; store: () => Promise<void>
     store: () =>
       agent("1", (a) => ({ ...a, abilities: (a.abilities as Fields[]).map((ability) => ({ ...ability, name: WORDS, keyboard: DIGITS })) })),
   },
+  {
+    // A description is a key; one the catalogues lack shows as it is stored.
+    what: "description keys without a text, stored at length",
+    page: "agent detail",
+    store: () =>
+      agent("1", (a) => ({
+        ...a,
+        description: `agent${DIGITS}`,
+        abilities: (a.abilities as Fields[]).map((ability) => ({ ...ability, description: `ability${DIGITS}` })),
+      })),
+  },
+  // The search page looks for "st".
+  { what: "long names among the results", page: "search", store: () => agent("1", (a) => ({ ...a, name: "Steadfast ".repeat(600) })) },
   { what: "a weapon's long name", page: "weapon detail", store: () => firstWeapon((w) => ({ ...w, name: WORDS })) },
   { what: "a weapon's long name on its tile", page: "weapons", store: () => firstWeapon((w) => ({ ...w, name: WORDS })) },
   { what: "a very long weapon price", page: "weapon detail", store: () => weaponInfo({ Price: DIGITS }) },
