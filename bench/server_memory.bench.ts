@@ -13,8 +13,8 @@ import { figure, goal } from "./lib/report";
 
 const ROOT = join(import.meta.dirname, "..");
 const LISTENERS = 1000;
-const STALLED_GRPC = 60;
-const STALLED_CHANNELS = 60;
+const STALLED_GRPC = 250;
+const STALLED_CHANNELS = 250;
 const CHANGES = 300;
 const BLOB = "x".repeat(16 * 1024);
 /** The figure the server's peak resident memory stays under, in MiB. */
