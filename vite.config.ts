@@ -5,6 +5,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { preloadInterfaceFromPage } from "./tools/web/interface_preload";
+import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script.
@@ -29,6 +30,21 @@ function contentSecurityPolicyMeta(): Plugin {
 import { KORVEX_COLOURS } from "./src/app/palette";
 
 /**
+ * A release build (RELEASE=1, for the web host and the phone apps alike) stops before it
+ * starts when its configuration would ship the demo project, the local Firestore or the
+ * ad network's test units, naming each variable to set. Other builds are not checked.
+ */
+function releaseGuard(): Plugin {
+  return {
+    name: "korvex-release-guard",
+    apply: "build",
+    configResolved(config) {
+      if (isReleaseBuild()) assertReleaseConfiguration(config.env);
+    },
+  };
+}
+
+/**
  * The component library's theming for CSS variables and colour schemes is left out of
  * the build (src/app/css_variables_theme_stub.ts): the app's theme uses neither, and
  * the library reaches that code only for themes that do.
@@ -49,6 +65,7 @@ function withoutCssVariableThemes(): Plugin {
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
+    releaseGuard(),
     react(),
     withoutCssVariableThemes(),
     contentSecurityPolicyMeta(),

@@ -2,6 +2,8 @@ import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../data/safe_url";
+import { RetryButton } from "./common/korvex_message";
+import { NoConnection } from "./common/no_connection";
 import { OverlayColumn } from "./common/overlay_column";
 
 interface Props {
@@ -21,6 +23,8 @@ export function VideoClipItem({ videoUrl }: Props) {
   const src = safeUrl(videoUrl);
   // undefined while all is well; the player's message (maybe empty) once it has failed.
   const [error, setError] = useState<string | undefined>(src ? undefined : "");
+  // The load failed with the device offline: the player's message would blame the video.
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     const element = video.current;
@@ -39,7 +43,21 @@ export function VideoClipItem({ videoUrl }: Props) {
     };
   }, [src]);
 
-  const onError = () => setError(video.current?.error?.message ?? "");
+  const onError = () => {
+    if (!navigator.onLine) {
+      setOffline(true);
+      return;
+    }
+    setError(video.current?.error?.message ?? "");
+  };
+
+  const retry = () => {
+    const element = video.current;
+    if (!element || !src) return;
+    setOffline(false);
+    setError(undefined);
+    element.load();
+  };
 
   return (
     <Box data-testid="video-clip" sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "#000", flexShrink: 0 }}>
@@ -52,17 +70,26 @@ export function VideoClipItem({ videoUrl }: Props) {
           playsInline
           onError={onError}
           data-testid="video-element"
-          style={{ width: "100%", height: "100%", display: "block", visibility: error === undefined ? "visible" : "hidden" }}
+          style={{ width: "100%", height: "100%", display: "block", visibility: error === undefined && !offline ? "visible" : "hidden" }}
         />
       )}
+      {offline && (
+        <OverlayColumn sx={{ justifyContent: "center" }}>
+          <NoConnection onRetry={retry} />
+        </OverlayColumn>
+      )}
       {error !== undefined && (
-        <OverlayColumn role="alert" sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
-          <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
-          {error && (
-            <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
-              {error}
-            </Typography>
-          )}
+        <OverlayColumn sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
+          <Box role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5, maxWidth: "100%" }}>
+            <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
+            {error && (
+              <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
+                {error}
+              </Typography>
+            )}
+          </Box>
+          {/* An address that can never play has nothing to try again. */}
+          {src && <RetryButton onRetry={retry} />}
         </OverlayColumn>
       )}
     </Box>

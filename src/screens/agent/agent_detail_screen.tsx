@@ -8,6 +8,9 @@ import { PushedPage } from "../../widgets/pushed_page";
 import { AgentDetail } from "./agent_detail";
 import { useBuiltPages } from "./use_built_pages";
 
+const TAB_LABEL = "tab-label";
+const ONE_LINE = { display: "block", maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
+
 interface Props {
   /** The agents the grid showed, in its order. */
   agents: readonly Agent[];
@@ -65,7 +68,12 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
           aria-label={t("homeTabBarAgents")}
         >
           {shown.map((agent, tab) => (
-            <Tab key={`${tab}-${agent.id ?? ""}`} label={agent.name} sx={{ minWidth: 0, px: 2, textTransform: "none", fontWeight: 700 }} />
+            <Tab
+              key={`${tab}-${agent.id ?? ""}`}
+              label={<span className={TAB_LABEL}>{agent.name}</span>}
+              // A name of any length stays on one line, cut short, so the strip keeps its height.
+              sx={{ minWidth: 0, maxWidth: "min(360px, 70vw)", px: 2, textTransform: "none", fontWeight: 700, "& .tab-label": ONE_LINE }}
+            />
           ))}
         </Tabs>
       </Box>

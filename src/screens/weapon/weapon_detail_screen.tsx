@@ -46,7 +46,7 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
               height={12}
               testId="weapon-detail-currency"
             />
-            <Typography component="bdi" sx={{ color: "common.white", fontSize: 16 }}>
+            <Typography component="bdi" sx={{ color: "common.white", fontSize: 16, minWidth: 0, overflowWrap: "anywhere" }}>
               {weapon.info.Price ?? ""}
             </Typography>
           </Box>

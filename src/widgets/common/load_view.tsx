@@ -2,6 +2,7 @@ import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { LoadState } from "../../app/use_load";
 import { KorvexError } from "./korvex_error";
+import { RetryButton } from "./korvex_message";
 import { KorvexWarning } from "./korvex_warning";
 import { PROGRESS_THICKNESS } from "./progress_stroke";
 
@@ -49,7 +50,8 @@ export function PageProgress() {
 }
 
 interface Props<T> {
-  load: LoadState<T>;
+  /** The load; one that can be run again gets a retry button on its warning and error. */
+  load: LoadState<T> & { retry?: () => void };
   rules: RuleOrder;
   /** The warning's translated text (only orders that warn need one). */
   warning?: string;
@@ -66,9 +68,16 @@ export function LoadView<T>({ load, rules, warning = "", error, plainError = fal
       // An order only calls for the content when there is a result.
       return load.kind === "result" ? <>{children(load.result)}</> : <PageProgress />;
     case "warning":
-      return <KorvexWarning text={warning} />;
+      return <KorvexWarning text={warning} onRetry={load.retry} />;
     case "error":
-      return plainError ? <Typography sx={{ p: 2 }}>{error}</Typography> : <KorvexError text={error} />;
+      return plainError ? (
+        <Box sx={{ p: 2 }}>
+          <Typography role="alert">{error}</Typography>
+          {load.retry && <RetryButton onRetry={load.retry} />}
+        </Box>
+      ) : (
+        <KorvexError text={error} onRetry={load.retry} />
+      );
     case "progress":
       return <PageProgress />;
   }

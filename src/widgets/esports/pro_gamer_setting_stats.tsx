@@ -42,7 +42,7 @@ export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
           }}
         >
           {cell.map(([label, key]) => (
-            <Box key={key} sx={{ mb: 1 }}>
+            <Box key={key} sx={{ mb: 1, maxWidth: "100%", overflowWrap: "anywhere" }}>
               <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{t(label)}</Typography>
               {/* A stored value such as "1 / 3 / 3 / 0" has no letters to give it a direction: in a
                   right-to-left page it would read backwards. It takes the direction of its own text. */}

@@ -10,16 +10,20 @@ const SILHOUETTE = appAssetUrl("assets/common/full_body.png");
 export function HitBoxItem({ hitBox }: { hitBox: HitBox }) {
   const primary = useTheme().palette.primary.main;
   return (
-    <Box data-testid="hit-box-item" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5 }}>
-      <Typography data-testid="hit-box-distance" sx={{ fontWeight: 700, fontSize: 16, minHeight: 24 }}>
+    <Box data-testid="hit-box-item" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5, maxWidth: "100%" }}>
+      <Typography
+        data-testid="hit-box-distance"
+        sx={{ fontWeight: 700, fontSize: 16, minHeight: 24, maxWidth: "100%", overflowWrap: "anywhere" }}
+      >
         <bdi>{hitBox.distance ?? ""}</bdi>
       </Typography>
-      <Box sx={{ display: "flex", alignItems: "center", gap: 1 }}>
+      <Box sx={{ display: "flex", alignItems: "center", gap: 1, maxWidth: "100%" }}>
         <TintedImage src={SILHOUETTE} tint={primary} height={100} testId="hit-box-silhouette" />
         {/* Spread over the figure's height, so each number stands level with its region. */}
-        <Box sx={{ height: 100, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
+        {/* A figure too long for the cell is cut short on its line, so it stays level with its region. */}
+        <Box sx={{ height: 100, minWidth: 0, display: "flex", flexDirection: "column", justifyContent: "space-between" }}>
           {[hitBox.head, hitBox.body, hitBox.legs].map((damage, region) => (
-            <Typography key={region} data-testid="hit-box-damage" sx={{ fontSize: 18, lineHeight: "24px", minHeight: 24 }}>
+            <Typography key={region} data-testid="hit-box-damage" noWrap sx={{ fontSize: 18, lineHeight: "24px", minHeight: 24 }}>
               {damage ?? ""}
             </Typography>
           ))}
