@@ -138,16 +138,14 @@ const KEEP_CHUNK = 200;
  * and in turns of a few hundred, so that a long list does not hold the page while it is
  * drawn.
  */
-function keep(database: ContentDatabase, query: CollectionQuery, docs: readonly { id: string; data: DocumentData }[]): void {
+async function keep(database: ContentDatabase, query: CollectionQuery, docs: readonly { id: string; data: DocumentData }[]): Promise<void> {
   const readAt = Date.now();
-  void (async () => {
-    const documents: KeptDocument[] = [];
-    for (let start = 0; start < docs.length || start === 0; start += KEEP_CHUNK) {
-      await nextTask();
-      for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
-    }
-    await database.documents.write(queryKey(query), { readAt, documents });
-  })();
+  const documents: KeptDocument[] = [];
+  for (let start = 0; start < docs.length || start === 0; start += KEEP_CHUNK) {
+    await nextTask();
+    for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
+  }
+  await database.documents.write(queryKey(query), { readAt, documents });
 }
 
 /**
@@ -248,14 +246,17 @@ export class CachePolicy {
       // together, thousands of documents arriving or decoded would hold up the few the
       // first screen shows.
       const firstSnapshot = await first;
-      // With no first part to show there is nothing to wait for: the rest tells why.
-      if (firstSnapshot) {
-        await screenReady;
-        await afterNextFrame();
-      }
       // Fewer documents than asked for: the first part is all there is, from where the
       // whole read would have taken it.
       const complete = firstSnapshot !== undefined && firstSnapshot.size < firstCount ? firstSnapshot : undefined;
+      // With no first part to show there is nothing to wait for: the rest tells why. A
+      // complete first part has no rest to ask for, and is kept on the device (with its
+      // read date) at once: a page closed or reloaded right after showing it, before its
+      // screen got this far, would otherwise leave the device without a copy.
+      if (firstSnapshot && !complete) {
+        await screenReady;
+        await afterNextFrame();
+      }
       return CachePolicy.readChosen(database, query, choosing, store, fieldName, fieldName, complete);
     });
     return { first, whole };
@@ -280,8 +281,11 @@ export class CachePolicy {
       let read: DefaultRead;
       if (given) {
         read = { snapshot: given, unreachable: choice.source === "server" && given.fromCache };
+        // The date below tells the next start that the device's copy is current: the copy
+        // is written first. (The store's write never fails; a device that refuses it keeps
+        // the documents in memory.)
         if (fromServer(given))
-          keep(
+          await keep(
             database,
             query,
             given.docs.map((document) => ({ id: document.id, data: document.data() })),

@@ -116,6 +116,29 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     expect(local.server.stats().agents?.documents).toBe(5);
   });
 
+  it("keeps a collection smaller than the first part before its screen is drawn: a reload offline shows it", async () => {
+    const backend = freshPreferences();
+    for (let n = 6; n <= TOTAL; n++) local.server.deleteDocument(`agents/a${String(n).padStart(3, "0")}`);
+    const device = openClient(local.server);
+    const gate = await openTcpGate(local.server);
+    const reloaded = openClient(gate, device.storeName);
+    try {
+      // The page goes away right after showing the first part: its screen never reports drawn.
+      const screenNeverDrawn = new Promise<never>(() => {});
+      const { first } = CachePolicy.readCollectionInParts(device.db, newestFirst, FIRST_PART_SIZE, FIELD, screenNeverDrawn);
+      expect(ids(await first)).toEqual([5, 4, 3, 2, 1]);
+      await vi.waitFor(() => expect(backend.raw.get(FIELD)).toBeDefined());
+
+      await gate.set("refuse");
+      const again = CachePolicy.readCollectionInParts(reloaded.db, newestFirst, FIRST_PART_SIZE, FIELD);
+      expect(ids(await again.first)).toEqual([5, 4, 3, 2, 1]);
+      expect(ids(await again.whole)).toEqual([5, 4, 3, 2, 1]);
+    } finally {
+      await Promise.all([device.close(), reloaded.close()]);
+      await gate.close();
+    }
+  });
+
   it("reads one pair's guides in parts, in the database's order, and leaves other pairs out", async () => {
     freshPreferences();
     const guide = (agentID: number, mapID: number, title: string) => ({
