@@ -27,29 +27,10 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 import { KORVEX_COLOURS } from "./src/app/palette";
 
-/**
- * The component library's theming for CSS variables and colour schemes is left out of
- * the build (src/app/css_variables_theme_stub.ts): the app's theme uses neither, and
- * the library reaches that code only for themes that do.
- */
-function withoutCssVariableThemes(): Plugin {
-  const stub = fileURLToPath(new URL("./src/app/css_variables_theme_stub.ts", import.meta.url));
-  const replaced = new Set(["./ThemeProviderWithVars.mjs", "./createThemeWithVars.mjs"]);
-  return {
-    name: "korvex-without-css-variable-themes",
-    apply: "build",
-    enforce: "pre",
-    resolveId(source, importer) {
-      return importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer) && replaced.has(source) ? stub : null;
-    },
-  };
-}
-
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
     react(),
-    withoutCssVariableThemes(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and

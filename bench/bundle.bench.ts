@@ -10,7 +10,7 @@ import { benchContext, runBench, startStack, type ChunkInfo } from "./lib/stack"
 
 const FIRST_PAGE_JS_GOAL_KB = 200;
 
-/** "node_modules/@mui/material/Button/Button.js" → "@mui/material"; our own code → "app: src/<folder>". */
+/** "node_modules/@tanstack/react-virtual/dist/esm/index.js" → "@tanstack/react-virtual"; our own code → "app: src/<folder>". */
 function owner(id: string): string {
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replaceAll("\\", "/"));
   if (inPackage) return inPackage[1];

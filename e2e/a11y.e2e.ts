@@ -75,7 +75,7 @@ test.describe("the rating dialog", () => {
       const dialog = page.getByRole("dialog");
       await expect(dialog).toBeVisible();
       await page.waitForTimeout(400);
-      const results = await new AxeBuilder({ page }).include(".MuiDialog-root").analyze();
+      const results = await new AxeBuilder({ page }).include("dialog[open]").analyze();
       expect(
         results.violations.map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(" ")) })),
       ).toEqual([]);

@@ -1,3 +1,4 @@
+import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { startEarlyRead } from "./data/early_reads";

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { lazyPart, PartBoundary } from "../navigation/lazy_part";
@@ -38,9 +37,9 @@ export function LazySideMenu() {
     <PartBoundary
       place="SideMenu"
       failed={
-        <Box sx={{ width: SIDE_MENU_WIDTH, height: "100%", display: "flex" }}>
+        <div style={{ width: SIDE_MENU_WIDTH, height: "100%", display: "flex" }}>
           <KorvexError text={t("pageError")} />
-        </Box>
+        </div>
       }
     >
       <SideMenu />

@@ -1,8 +1,8 @@
-import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../data/safe_url";
 import { OverlayColumn } from "./common/overlay_column";
+import text from "../ui/text.module.css";
 
 interface Props {
   /** The video's address as the database holds it; only http: and https: addresses play. */
@@ -42,7 +42,10 @@ export function VideoClipItem({ videoUrl }: Props) {
   const onError = () => setError(video.current?.error?.message ?? "");
 
   return (
-    <Box data-testid="video-clip" sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "#000", flexShrink: 0 }}>
+    <div
+      data-testid="video-clip"
+      style={{ position: "relative", width: "100%", aspectRatio: "16 / 9", backgroundColor: "#000", flexShrink: 0 }}
+    >
       {src && (
         <video
           ref={video}
@@ -56,15 +59,17 @@ export function VideoClipItem({ videoUrl }: Props) {
         />
       )}
       {error !== undefined && (
-        <OverlayColumn role="alert" sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
-          <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
+        <OverlayColumn role="alert" style={{ justifyContent: "center", gap: 4, padding: 16 }}>
+          <p className={text.body1} style={{ color: "#fff", textAlign: "center" }}>
+            {t("videoClipError")}
+          </p>
           {error && (
-            <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
+            <p className={text.body2} style={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>
               {error}
-            </Typography>
+            </p>
           )}
         </OverlayColumn>
       )}
-    </Box>
+    </div>
   );
 }

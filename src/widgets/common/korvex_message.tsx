@@ -1,24 +1,13 @@
-import { Box, Typography } from "@mui/material";
 import type { ReactNode } from "react";
+import text from "../../ui/text.module.css";
+import styles from "./korvex_message.module.css";
 
 /** A centred column: the icon, a gap, the text. */
-export function KorvexMessage({ icon, text, role }: { icon: ReactNode; text: string; role: "alert" | "status" }) {
+export function KorvexMessage({ icon, text: message, role }: { icon: ReactNode; text: string; role: "alert" | "status" }) {
   return (
-    <Box
-      role={role}
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: 1,
-        gap: 1,
-        p: 2,
-        textAlign: "center",
-      }}
-    >
+    <div role={role} className={styles.message}>
       {icon}
-      <Typography variant="body2">{text}</Typography>
-    </Box>
+      <p className={text.body2}>{message}</p>
+    </div>
   );
 }

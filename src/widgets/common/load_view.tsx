@@ -1,9 +1,9 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { LoadState } from "../../app/use_load";
 import { KorvexError } from "./korvex_error";
 import { KorvexWarning } from "./korvex_warning";
-import { PROGRESS_THICKNESS } from "./progress_stroke";
+import { CircularProgress } from "../../ui/circular_progress";
+import text from "../../ui/text.module.css";
 
 /** One of the four things a page can show for its load. */
 type LoadViewKind = "progress" | "warning" | "error" | "content";
@@ -42,9 +42,9 @@ export const UNTIL_RESULT_RULES: RuleOrder = (load) => {
 /** The centred progress indicator of a page whose data has not arrived yet. */
 export function PageProgress() {
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", flex: 1, p: 4 }}>
-      <CircularProgress thickness={PROGRESS_THICKNESS} />
-    </Box>
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", flex: 1, padding: 32 }}>
+      <CircularProgress stroke={4} />
+    </div>
   );
 }
 
@@ -68,7 +68,13 @@ export function LoadView<T>({ load, rules, warning = "", error, plainError = fal
     case "warning":
       return <KorvexWarning text={warning} />;
     case "error":
-      return plainError ? <Typography sx={{ p: 2 }}>{error}</Typography> : <KorvexError text={error} />;
+      return plainError ? (
+        <p className={text.body1} style={{ padding: 16 }}>
+          {error}
+        </p>
+      ) : (
+        <KorvexError text={error} />
+      );
     case "progress":
       return <PageProgress />;
   }
