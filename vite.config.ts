@@ -27,11 +27,48 @@ function contentSecurityPolicyMeta(): Plugin {
 }
 import { KORVEX_COLOURS } from "./src/app/palette";
 
+/**
+ * The first page fetches its code in one wave: the entry script starts the first reads
+ * and then imports the rest of start-up, whose files the page names up front as module
+ * preloads, so they download beside the database client instead of after it has run.
+ */
+function preloadStartUp(startModule: string): Plugin {
+  return {
+    name: "korvex-preload-start-up",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
+        const start = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll("\\", "/").endsWith(startModule));
+        if (!start) throw new Error(`index.html: no chunk for ${startModule}`);
+        const named = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
+        const wanted: string[] = [];
+        const visit = (fileName: string) => {
+          if (named.has(fileName) || wanted.includes(fileName)) return;
+          wanted.push(fileName);
+          const chunk = bundle[fileName];
+          if (chunk?.type === "chunk") chunk.imports.forEach(visit);
+        };
+        visit(start.fileName);
+        return wanted.map((fileName) => ({
+          tag: "link",
+          attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
+          injectTo: "head" as const,
+        }));
+      },
+    },
+  };
+}
+
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    preloadStartUp("src/app/start_app.tsx"),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.
@@ -100,6 +137,8 @@ export default defineConfig({
   build: {
     assetsDir: "bundle",
     target: "es2022",
+    // One stylesheet, named by the page: no part waits for its styles to arrive.
+    cssCodeSplit: false,
     rolldownOptions: {
       output: {
         // The database client and React are files of their own, so a change to the app's
