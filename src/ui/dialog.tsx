@@ -30,6 +30,8 @@ function OpenDialog({ onClose, fullWidth = false, children, ...aria }: Omit<Prop
     const element = dialog.current;
     if (!element) return;
     showModal(element);
+    // Focus rests on the dialog itself, as a whole; Tab goes on to its controls.
+    element.focus();
     const undo = dismissWith(element, () => closeRef.current());
     return () => {
       undo();
@@ -37,7 +39,7 @@ function OpenDialog({ onClose, fullWidth = false, children, ...aria }: Omit<Prop
     };
   }, []);
   return (
-    <dialog ref={dialog} className={classNames(styles.dialog, fullWidth && styles.narrow)} {...aria}>
+    <dialog ref={dialog} tabIndex={-1} className={classNames(styles.dialog, fullWidth && styles.narrow)} {...aria}>
       <div className={styles.surface}>{children}</div>
     </dialog>
   );

@@ -9,6 +9,8 @@ import { SvgIcon } from "./svg_icon";
 const DIMMED = "rgba(255, 255, 255, 0.5)";
 /** The list keeps this far from the window's edges. */
 const EDGE = 16;
+/** A long list leaves this much of the window's height free, so the page shows round it. */
+const ROOM_LEFT = 96;
 
 export interface SelectOption {
   value: string;
@@ -205,7 +207,7 @@ function OptionList({ id, anchor, options, value, labelledBy, label, onPick, onD
  */
 function place(popup: HTMLElement, anchor: HTMLElement, chosen: HTMLElement | null): void {
   const field = anchor.getBoundingClientRect();
-  const room = window.innerHeight - 2 * EDGE;
+  const room = window.innerHeight - ROOM_LEFT;
   popup.style.maxHeight = `${room}px`;
   popup.style.minWidth = `${field.width}px`;
   const width = popup.offsetWidth;
