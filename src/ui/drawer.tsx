@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { classNames } from "./class_names";
 import styles from "./drawer.module.css";
 import { trapTab } from "./focus_trap";
@@ -39,17 +39,17 @@ export function Drawer({ open, onOpen, onClose, keepMounted, paperClassName, chi
     return () => clearTimeout(timer);
   }, [open, shown]);
 
-  useLayoutEffect(() => {
+  // After the commit: React puts focus back where it was before a commit's changes, which
+  // would undo a move made during one.
+  useEffect(() => {
     const element = root.current;
     if (!open || !element) return;
     const returnTo = document.activeElement as HTMLElement | null;
     const page = element.parentElement;
     // Everything else in the page is out of reach while the drawer is open.
-    const others = Array.from(page?.children ?? []).filter(
-      (other): other is HTMLElement => other !== element && other instanceof HTMLElement && !other.inert,
-    );
+    const others = Array.from(page?.children ?? []).filter((other) => other !== element && !other.hasAttribute("inert"));
     for (const other of others) {
-      other.inert = true;
+      other.setAttribute("inert", "");
       other.setAttribute("aria-hidden", "true");
     }
     const overflow = page?.style.overflow;
@@ -57,7 +57,7 @@ export function Drawer({ open, onOpen, onClose, keepMounted, paperClassName, chi
     paper.current?.focus({ preventScroll: true });
     return () => {
       for (const other of others) {
-        other.inert = false;
+        other.removeAttribute("inert");
         other.removeAttribute("aria-hidden");
       }
       if (page) page.style.overflow = overflow ?? "";
