@@ -2,6 +2,7 @@ import { ServiceRegistry, useService } from "../../app/registry";
 import { Rank } from "../../providers/rank/rank";
 import { Ranks } from "../../providers/rank/ranks";
 import { appAssetUrl } from "../../widgets/common/app_asset";
+import footer from "../../widgets/common/tile_footer.module.css";
 import styles from "./rank_grid.module.css";
 
 /** One tier's cell: the emblem at the cell's full height, the name on a dark footer bar. */
@@ -11,7 +12,7 @@ export function RankItem() {
   return (
     <div role="listitem" aria-label={rank.name} className={styles.item}>
       <img src={appAssetUrl(rank.imagePath)} alt="" className={styles.emblem} />
-      <div className={styles.footer}>
+      <div className={footer.footer}>
         <p className={styles.name}>{rank.name}</p>
       </div>
     </div>

@@ -5,6 +5,7 @@ import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { skinLabel } from "../../providers/weapon/skin_label";
+import footer from "../common/tile_footer.module.css";
 import styles from "./weapon_skin_item.module.css";
 
 /** The icon of each currency a price line is shown for; compared as exact whole texts. */
@@ -49,7 +50,7 @@ export function WeaponSkinItem({ skin }: { skin: WeaponSkin }) {
         </div>
       </div>
       <div data-testid="skin-footer" className={styles.footer}>
-        <p data-testid="skin-name" className={styles.name}>
+        <p data-testid="skin-name" className={footer.name}>
           {skinLabel(skin.name)}
         </p>
         {_getPrice(skin)}
