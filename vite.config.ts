@@ -4,6 +4,7 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
+import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script.
@@ -26,6 +27,21 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 import { KORVEX_COLOURS } from "./src/app/palette";
+
+/**
+ * A release build (RELEASE=1, for the web host and the phone apps alike) stops before it
+ * starts when its configuration would ship the demo project, the local Firestore or the
+ * ad network's test units, naming each variable to set. Other builds are not checked.
+ */
+function releaseGuard(): Plugin {
+  return {
+    name: "korvex-release-guard",
+    apply: "build",
+    configResolved(config) {
+      if (isReleaseBuild()) assertReleaseConfiguration(config.env);
+    },
+  };
+}
 
 /**
  * The first page fetches its code in one wave: the entry script starts the first reads
@@ -66,6 +82,7 @@ function preloadStartUp(startModule: string): Plugin {
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
+    releaseGuard(),
     react(),
     contentSecurityPolicyMeta(),
     preloadStartUp("src/app/start_app.tsx"),

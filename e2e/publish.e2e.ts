@@ -22,6 +22,8 @@ async function publish(contentDir: string, ...more: string[]): Promise<string> {
       "--media-base-url",
       "https://media.example.test/korvex",
       "--yes",
+      // The addresses point at a host that does not exist here.
+      "--no-verify-media",
       ...more,
     ],
     { cwd: root, env: { ...process.env, FIRESTORE_EMULATOR_HOST: new URL(FIRESTORE).host } },
@@ -32,7 +34,7 @@ async function publish(contentDir: string, ...more: string[]): Promise<string> {
 test("a device that has read the agents shows an agent renamed by a publish after a reload", async ({ page }) => {
   const dir = mkdtempSync(join(tmpdir(), "publish-e2e-"));
   try {
-    for (const name of readdirSync(join(root, "content")).filter((file) => file.endsWith(".json"))) {
+    for (const name of readdirSync(join(root, "content")).filter((file) => file.endsWith(".json") || file === "media-list.txt")) {
       cpSync(join(root, "content", name), join(dir, name));
     }
     // No margin here: the device's read must come after the dates, so that only a raised date can make it read again.

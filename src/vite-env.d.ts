@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_IOS?: string;
   readonly VITE_FEEDBACK_EMAIL?: string;
   readonly VITE_ANALYTICS_DEBUG?: string;
+  readonly VITE_APP_STORE_ID?: string;
 }
 
 /** The version the side menu shows, "1.5.3 (43)": package.json's version and build number, set at build time. */

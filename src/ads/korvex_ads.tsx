@@ -19,8 +19,4 @@ export const KorvexAds = {
 };
 
 /** Asks the ad service to start; start-up does not wait for it and ignores its failure. */
-export async function initialiseAds(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return;
-  const { AdMob } = await import("@capacitor-community/admob");
-  await AdMob.initialize({});
-}
+export { initialiseAds } from "./ad_service";

@@ -10,13 +10,26 @@ export interface Analytics {
 /** Used when no analytics project is configured: reports go nowhere. */
 export const noAnalytics: Analytics = { logScreenView: async () => {} };
 
-/** Firebase Analytics on phones (native plugin) or on the web (JS SDK). */
-export async function createAnalytics(app: FirebaseApp, configured: boolean): Promise<Analytics> {
-  if (!configured) return noAnalytics;
-  if (Capacitor.isNativePlatform()) {
+/** What decides between the phones' analytics and the web's. */
+export interface AnalyticsPlatform {
+  isNativePlatform(): boolean;
+  isPluginAvailable(name: string): boolean;
+}
+
+/**
+ * Firebase Analytics on phones (native plugin) or on the web (JS SDK). A phone reports
+ * to the project of its own Firebase file: a build without the file leaves the plugin
+ * out of the bridge (MainActivity on Android, the bundle's build phase on iOS), and then
+ * runs without analytics, whatever the web configuration says. The web reports only for
+ * a configured project (`configured`).
+ */
+export async function createAnalytics(app: FirebaseApp, configured: boolean, platform: AnalyticsPlatform = Capacitor): Promise<Analytics> {
+  if (platform.isNativePlatform()) {
+    if (!platform.isPluginAvailable("FirebaseAnalytics")) return noAnalytics;
     const { FirebaseAnalytics } = await import("@capacitor-firebase/analytics");
     return { logScreenView: (screenName) => FirebaseAnalytics.setCurrentScreen({ screenName }) };
   }
+  if (!configured) return noAnalytics;
   const { getAnalytics, logEvent } = await import("firebase/analytics");
   const analytics = getAnalytics(app);
   return {

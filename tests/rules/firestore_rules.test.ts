@@ -11,12 +11,21 @@ import { afterAll, beforeAll, describe, it } from "vitest";
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), "..", "..");
 const RULES = readFileSync(path.join(ROOT, "firestore.rules"), "utf8");
-/** The collections the app reads are the ones the content ships. */
+/** The collections the app reads are the ones the content ships (targets.json lists projects, not documents). */
 const CONTENT_COLLECTIONS = readdirSync(path.join(ROOT, "content"))
-  .filter((name) => name.endsWith(".json"))
+  .filter((name) => name.endsWith(".json") && name !== "targets.json")
   .map((name) => name.slice(0, -".json".length))
   .sort();
-const OTHER_PATHS = ["users/u1", "secrets/s1", "feedback/f1", "agents/1/private/p1", "settings/updates/history/h1"];
+// The publishing tools' log and their record of deletions are for server tools only.
+const OTHER_PATHS = [
+  "users/u1",
+  "secrets/s1",
+  "feedback/f1",
+  "agents/1/private/p1",
+  "settings/updates/history/h1",
+  "publishLog/p1",
+  "publishState/deletions",
+];
 
 /** Why the rules tests cannot run here, or null when the official emulator answers. */
 async function whyNotRunnable(): Promise<string | null> {

@@ -10,6 +10,8 @@ export interface PictureJob {
   whiteMask?: boolean;
   colours?: number;
   background?: string;
+  /** No alpha channel at all (store icons and splash screens). */
+  opaque?: boolean;
 }
 
 function whiteIcon(path: string, width: number, height: number, body: string, defs = ""): PictureJob {

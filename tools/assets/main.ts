@@ -1,6 +1,7 @@
 /**
  * Regenerates the app's pictures and the sample content media.
- *   npx tsx tools/assets/main.ts [app] [media]   (both when none is named)
+ *   npx tsx tools/assets/main.ts [app] [phones] [media]   (all when none is named)
+ * `phones` draws the launcher icons and splash screens into android/ and ios/.
  * The media follow content/*.json and content/media-list.txt; role icons named there go to public/assets.
  */
 import { mkdirSync, writeFileSync } from "node:fs";
@@ -9,6 +10,7 @@ import { appIconJobs, type PictureJob } from "./app_icons";
 import { makeClip } from "./clips";
 import { planMedia } from "./media_jobs";
 import { patchNotesHtml } from "./patchnotes";
+import { launcherJobs } from "./launcher";
 import { Rasteriser } from "./rasterise";
 import { rankEmblemJobs } from "./rank_emblems";
 
@@ -33,6 +35,7 @@ async function main(): Promise<void> {
     if (wants("app")) {
       await renderAll(rasteriser, [...appIconJobs(), ...rankEmblemJobs(), ...plan.appPictures], assetsDir);
     }
+    if (wants("phones")) await renderAll(rasteriser, launcherJobs(), root);
     if (wants("media")) {
       await renderAll(rasteriser, plan.pictures, mediaDir);
       for (const clip of plan.clips) makeClip(join(mediaDir, clip.path), clip.index, clip.title);

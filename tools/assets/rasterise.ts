@@ -12,6 +12,8 @@ export interface FinishOptions {
   colours?: number;
   /** Paint the picture over this solid colour instead of keeping transparency. */
   background?: string;
+  /** Drop the alpha channel: the stores refuse icons that have one, even when fully opaque. */
+  opaque?: boolean;
 }
 
 /**
@@ -58,6 +60,7 @@ async function finishPicture(raw: Buffer, outPath: string, finish: FinishOptions
     const alpha = await picture.clone().ensureAlpha().extractChannel("alpha").toBuffer();
     picture = sharp({ create: { width: width ?? 0, height: height ?? 0, channels: 3, background: "#ffffff" } }).joinChannel(alpha);
   }
+  if (finish.opaque) picture = picture.flatten({ background: finish.background ?? "#000000" }).removeAlpha();
   if (outPath.endsWith(".webp")) {
     await picture.webp({ quality: 82, effort: 6 }).toFile(outPath);
   } else if (finish.colours) {

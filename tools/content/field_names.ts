@@ -5,22 +5,25 @@
  */
 const REFUSED_FIELD_NAMES: ReadonlySet<string> = new Set(Object.getOwnPropertyNames(Object.prototype));
 
-function isRefusedFieldName(name: string): boolean {
-  return REFUSED_FIELD_NAMES.has(name);
+export interface RefusedField {
+  path: string;
+  /** An empty name, which the database refuses, rather than a prototype member's. */
+  empty: boolean;
 }
 
 /**
- * The paths of every refused field name in a document of the content-file encoding, in maps
- * and in maps inside lists ("abilities[1].constructor"). Walks the raw JSON, where
- * `JSON.parse` keeps even "__proto__" as an own key.
+ * Every refused field name in a document of the content-file encoding, in maps and in maps
+ * inside lists ("abilities[1].constructor"). Walks the raw JSON, whose reader keeps even
+ * "__proto__" as an own key.
  */
-export function refusedFieldPaths(raw: unknown, path = ""): string[] {
+export function refusedFieldPaths(raw: unknown, path = ""): RefusedField[] {
   if (Array.isArray(raw)) return raw.flatMap((item, index) => refusedFieldPaths(item, `${path}[${index}]`));
-  if (raw === null || typeof raw !== "object") return [];
-  const found: string[] = [];
+  if (raw === null || typeof raw !== "object" || Object.getPrototypeOf(raw) !== Object.prototype) return [];
+  const found: RefusedField[] = [];
   for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
     const here = path === "" ? key : `${path}.${key}`;
-    if (isRefusedFieldName(key)) found.push(here);
+    if (key === "") found.push({ path: path === "" ? '""' : `${path}.""`, empty: true });
+    else if (REFUSED_FIELD_NAMES.has(key)) found.push({ path: here, empty: false });
     found.push(...refusedFieldPaths(value, here));
   }
   return found;

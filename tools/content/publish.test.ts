@@ -1,71 +1,25 @@
 // @vitest-environment node
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Firestore } from "@google-cloud/firestore";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openOwnerClient } from "../../tests/data/firestore_fixture";
-import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { LocalFirestore } from "../firestore-server/index";
 import { parseIsoTimestamp, timestampToMicros, type Timestamp } from "../firestore-server/values";
-import { readRemote, type CollectionPlan } from "./publish_plan";
-import { runPublish, type PublishIo, type PublishOptions } from "./publish_run";
+import { MEDIA, recorder, withPublishServer, type Documents } from "./publish_fixture";
+import type { CollectionPlan } from "./publish_plan";
+import { runPublish } from "./publish_run";
 import { writePlans } from "./publish_write";
 
-const projectContent = join(import.meta.dirname, "../../content");
-const langDir = join(import.meta.dirname, "../../public/lang");
-const MEDIA = "https://media.example.test/korvex";
 const TEN_MINUTES = 600_000_000n;
-
-type Documents = Record<string, Record<string, unknown>>;
-
-const dirs: string[] = [];
-let server: LocalFirestore;
-let db: Firestore;
-
-/** A copy of the project's content files (without the media folder), with edits applied. */
-function contentWith(edits: Record<string, (documents: Documents) => void> = {}): string {
-  const dir = mkdtempSync(join(tmpdir(), "publish-"));
-  dirs.push(dir);
-  for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json"))) cpSync(join(projectContent, name), join(dir, name));
-  for (const [file, edit] of Object.entries(edits)) {
-    const documents = JSON.parse(readFileSync(join(dir, file), "utf8")) as Documents;
-    edit(documents);
-    writeFileSync(join(dir, file), JSON.stringify(documents));
-  }
-  return dir;
-}
-
-function options(contentDir: string, more: Partial<PublishOptions> = {}): PublishOptions {
-  return { contentDir, langDir, mediaBaseUrl: MEDIA, dryRun: false, yes: true, prune: false, verbose: false, marginMillis: 600_000, ...more };
-}
-
-function recorder(extra: Partial<PublishIo> = {}) {
-  const out: string[] = [];
-  const err: string[] = [];
-  return { out, err, io: { log: (line: string) => out.push(line), error: (line: string) => err.push(line), ...extra } satisfies PublishIo };
-}
-
 const micros = (ts: Timestamp) => timestampToMicros(ts);
 
-/** Every document's update time, and the dates of "settings"/"updates", as the server has them. */
-async function serverState() {
-  const remote = await readRemote(db);
-  const times = new Map<string, bigint>();
-  for (const [collection, documents] of remote) for (const [id, doc] of documents) times.set(`${collection}/${id}`, micros(doc.updateTime));
-  const updates = remote.get("settings")?.get("updates")?.fields ?? {};
-  const dates = Object.fromEntries(Object.entries(updates).map(([field, value]) => [field, value.timestampValue ? micros(value.timestampValue) : undefined]));
-  return { remote, times, dates };
-}
-
-beforeEach(async () => {
-  server = await startLocalFirestore({ port: 0 });
-  db = openOwnerClient(server, "demo-publish", { useBigInt: true });
-});
-
-afterEach(async () => {
-  await db.terminate();
-  await server.stop();
-  for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
+const fixture = withPublishServer();
+const { contentWith, options, serverState } = fixture;
+let server: LocalFirestore;
+let db: Firestore;
+beforeEach(() => {
+  server = fixture.server();
+  db = fixture.db();
 });
 
 describe("content:publish", () => {
@@ -130,16 +84,16 @@ describe("content:publish", () => {
   });
 
   it.each<{ what: string; edit: Record<string, (docs: Documents) => void>; message: RegExp }>([
-    { what: "a converter error", edit: { "agents.json": (docs) => delete docs["1"].origin }, message: /agents\/1: FormatError/ },
+    { what: "a converter error", edit: { "agents.json": (docs) => delete docs["1"].origin }, message: /agents\/1 origin: FormatError: Null JSON provided to Origin/ },
     {
       what: "a refused field name",
       edit: { "weapons.json": (docs) => Object.defineProperty(Object.values(docs)[0], "toString", { value: "x", enumerable: true }) },
-      message: /refused field name at toString/,
+      message: /weapons\/\w+ toString: refused field name/,
     },
     {
       what: "an http address",
       edit: { "crosshair.json": (docs) => (Object.values(docs)[0].link = "http://example.test/x") },
-      message: /link is an address other than https/,
+      message: /crosshair\/\S+ link: "http:\/\/example.test\/x" is an address other than https/,
     },
   ])("writes nothing when the content has $what", async ({ edit, message }) => {
     const { io, err } = recorder();
@@ -167,11 +121,11 @@ describe("content:publish", () => {
     expect((await runPublish(db, options(dir, { dryRun: true, yes: false }), dry.io)).exitCode).toBe(0);
     expect(dry.out).toContain("dry run: nothing was written");
     const questions: string[] = [];
-    const declined = recorder({ confirm: async (question: string) => (questions.push(question), false) });
+    const declined = recorder({ ask: async (question: string) => (questions.push(question), "n") });
     expect((await runPublish(db, options(dir, { yes: false }), declined.io)).exitCode).toBe(1);
     expect(questions).toHaveLength(1);
     expect((await serverState()).times.size).toBe(0);
-    const accepted = recorder({ confirm: async () => true });
+    const accepted = recorder({ ask: async () => "yes" });
     expect((await runPublish(db, options(dir, { yes: false }), accepted.io)).exitCode).toBe(0);
     expect((await serverState()).times.get("agents/1")).toBeDefined();
   });

@@ -2,17 +2,25 @@ import type { Firestore } from "@google-cloud/firestore";
 import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 import type { Fields, Timestamp, Value } from "../firestore-server/values";
 import { timestampToMicros } from "../firestore-server/values";
-import { COLLECTION_RULES } from "./converters";
+import { COLLECTION_FILES } from "./content_files";
 import { changedFields, fromSdkData, fromSdkTimestamp } from "./publish_values";
+import { describeChanges } from "./value_changes";
 
 /**
  * Every collection the app reads, in the order they are written: "settings" first, so that
  * "updates" holds its other fields before the dates in it are raised for the collections after it.
  */
-export const CONTENT_COLLECTIONS: readonly string[] = ["settings", ...Object.keys(COLLECTION_RULES)];
+export const CONTENT_COLLECTIONS: readonly string[] = COLLECTION_FILES;
+
+/**
+ * Where the tool notes, per collection, the commit time of its latest deletion: a deleted
+ * document leaves no update time behind, and a rerun must still see that its collection's
+ * date is due. Like the publish log, it is for server tools only (firestore.rules).
+ */
+export const DELETIONS_PATH = { collection: "publishState", id: "deletions" } as const;
 
 /** The field of "settings"/"updates" that tells devices a collection changed. */
-const UPDATE_DATE_FIELD: Readonly<Record<string, (typeof UPDATE_DATE_FIELDS)[number]>> = {
+export const UPDATE_DATE_FIELD: Readonly<Record<string, (typeof UPDATE_DATE_FIELDS)[number]>> = {
   agents: "agentsUpdateDate",
   weapons: "weaponsUpdateDate",
   playmaps: "playMapsUpdateDate",
@@ -38,7 +46,8 @@ type PlannedWrite = { id: string; fields: Fields } | { id: string; delete: true 
 export interface CollectionPlan {
   collection: string;
   added: string[];
-  changed: Array<{ id: string; fields: string[] }>;
+  /** Changed documents: the top-level fields that differ, and every difference with its old and new value. */
+  changed: Array<{ id: string; fields: string[]; details: string[] }>;
   removed: string[];
   /** What will be written, in order: added and changed documents, and removals with prune. */
   writes: PlannedWrite[];
@@ -47,10 +56,28 @@ export interface CollectionPlan {
   /** The date devices see now; absent when "settings"/"updates" lacks the field. */
   remoteDate?: Timestamp;
   /**
-   * The newest update time among the collection's documents when the date does not cover it:
-   * an earlier run wrote documents but never raised the date, so it is raised now even without writes.
+   * The newest change of the collection (a document's update time or a recorded deletion)
+   * when the date is below it plus the margin: an earlier run wrote or deleted but did not
+   * raise the date (far enough), so it is raised now even without writes.
    */
   staleSince?: Timestamp;
+}
+
+export interface PlanOptions {
+  prune: boolean;
+  /** The margin the date must lead the newest change by. */
+  marginMillis: number;
+}
+
+/** The recorded time of each collection's latest deletion. */
+export async function readDeletions(db: Firestore): Promise<Map<string, Timestamp>> {
+  const snapshot = await db.collection(DELETIONS_PATH.collection).doc(DELETIONS_PATH.id).get();
+  const deletions = new Map<string, Timestamp>();
+  if (!snapshot.exists) return deletions;
+  for (const [collection, value] of Object.entries(fromSdkData(snapshot.data() ?? {}, DELETIONS_PATH.id))) {
+    if (value.timestampValue) deletions.set(collection, value.timestampValue);
+  }
+  return deletions;
 }
 
 export async function readRemote(db: Firestore, collections = CONTENT_COLLECTIONS): Promise<RemoteContent> {
@@ -75,7 +102,7 @@ function laterOf(a: Timestamp | undefined, b: Timestamp): Timestamp {
  * the project has them (the tool raises those itself, after the documents they date), or the
  * content's where the project has none yet.
  */
-function desiredUpdates(local: Fields, remote: Fields | undefined): Fields {
+export function desiredUpdates(local: Fields, remote: Fields | undefined): Fields {
   const result: Fields = { ...local };
   for (const field of Object.values(UPDATE_DATE_FIELD)) {
     const current: Value | undefined = remote?.[field];
@@ -84,7 +111,7 @@ function desiredUpdates(local: Fields, remote: Fields | undefined): Fields {
   return result;
 }
 
-export function planPublish(local: LocalContent, remote: RemoteContent, options: { prune: boolean }): CollectionPlan[] {
+export function planPublish(local: LocalContent, remote: RemoteContent, options: PlanOptions, deletions = new Map<string, Timestamp>()): CollectionPlan[] {
   const updates = remote.get(UPDATES_PATH.collection)?.get(UPDATES_PATH.id)?.fields;
   return CONTENT_COLLECTIONS.map((collection) => {
     const wanted = local.get(collection) ?? new Map<string, Fields>();
@@ -100,7 +127,7 @@ export function planPublish(local: LocalContent, remote: RemoteContent, options:
       }
       const differing = changedFields(current.fields, fields);
       if (differing.length > 0) {
-        plan.changed.push({ id, fields: differing });
+        plan.changed.push({ id, fields: differing, details: describeChanges(current.fields, fields) });
         plan.writes.push({ id, fields });
       }
     }
@@ -114,9 +141,10 @@ export function planPublish(local: LocalContent, remote: RemoteContent, options:
     if (dateField) {
       plan.dateField = dateField;
       plan.remoteDate = updates?.[dateField]?.timestampValue;
-      let newest: Timestamp | undefined;
+      let newest = deletions.get(collection);
       for (const doc of present.values()) newest = laterOf(newest, doc.updateTime);
-      if (newest && (!plan.remoteDate || timestampToMicros(plan.remoteDate) < timestampToMicros(newest))) plan.staleSince = newest;
+      const due = newest && timestampToMicros(newest) + BigInt(options.marginMillis) * 1000n;
+      if (newest && due !== undefined && (!plan.remoteDate || timestampToMicros(plan.remoteDate) < due)) plan.staleSince = newest;
     }
     return plan;
   });

@@ -1,36 +1,53 @@
-import { existsSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { existsSync } from "node:fs";
 import type { Firestore } from "@google-cloud/firestore";
-import { formatIsoTimestamp, fromContentFields, type Fields, type Value } from "../firestore-server/values";
-import { checkContent, formatProblem, type Problem } from "./checker";
-import { CONTENT_COLLECTIONS, hasWork, planPublish, readRemote, type CollectionPlan, type LocalContent } from "./publish_plan";
-import { writePlans, type CollectionOutcome } from "./publish_write";
+import { fromContentFields, type Fields, type Timestamp } from "../firestore-server/values";
+import { checkContent } from "./checker";
+import type { RawContent } from "./content_files";
+import { headOverHttp, mediaFiles, publishedAddresses, unansweredAddresses, uploadMedia, type HeadRequest, type MediaBucket, type MediaFile } from "./media_publish";
+import { readMediaList } from "./media_list";
+import { BACKUP_ROOT } from "./publish_backup";
+import type { Origin } from "./publish_log";
+import { CONTENT_COLLECTIONS, hasWork, planPublish, readDeletions, readRemote, type CollectionPlan, type LocalContent, type RemoteContent } from "./publish_plan";
+import { backUpAndWrite, confirmWrite, CONNECT_TIMEOUT_MS, reachProject, futureDateWarnings, massDeletions, type PublishIo } from "./publish_steps";
+import { describeTarget, type Target } from "./publish_target";
+import type { CollectionOutcome } from "./publish_write";
+import { errorsOf, formatProblem } from "./problem";
+
+export type { PublishIo } from "./publish_steps";
 
 export interface PublishOptions {
   contentDir: string;
   langDir: string;
-  /** Where "media:" references point; https only. */
+  /** Where "media:" references point; https only. With a media bucket, its public address unless given. */
   mediaBaseUrl?: string;
+  /** Uploads the listed media there, under content-hashed names, before the documents are written. */
+  mediaBucket?: MediaBucket;
+  /** After writing, asks every published address for an answer. */
+  verifyMedia: boolean;
   dryRun: boolean;
   yes: boolean;
   prune: boolean;
+  /** Lets a prune remove more than a fifth of a collection, or all of it. */
+  allowDeletions: boolean;
   verbose: boolean;
   marginMillis: number;
-}
-
-export interface PublishIo {
-  log(line: string): void;
-  error(line: string): void;
-  /** Asks on a terminal; absent when there is none to ask on. */
-  confirm?: (question: string) => Promise<boolean>;
-  /** Shows progress on long runs: called with the total, gives back the per-batch update and the end. */
-  progress?: (total: number) => { update(done: number): void; stop(): void };
+  target: Target;
+  origin: Origin;
+  /** Where backups are written; BACKUP_ROOT unless given. */
+  backupRoot?: string;
+  connectTimeoutMs?: number;
+  /** Aborted by Ctrl-C: no batch starts after it. */
+  signal?: AbortSignal;
+  /** Answers the verification's HEAD requests. */
+  head?: HeadRequest;
+  now?: () => Date;
 }
 
 export interface PublishResult {
   exitCode: number;
   plans?: CollectionPlan[];
   outcomes?: CollectionOutcome[];
+  backup?: string;
 }
 
 /** Checks a public base address for media: https, no credentials, query or fragment. */
@@ -46,51 +63,32 @@ export function mediaBaseProblem(base: string): string | undefined {
   return undefined;
 }
 
-function mediaResolver(base: string | undefined, where: { id: string }, problems: string[]): (relative: string) => string {
-  return (relative) => {
-    const segments = relative.split("/");
-    if (segments.some((segment) => segment === "" || segment === "." || segment === "..")) {
-      problems.push(`${where.id}: media path ${JSON.stringify(relative)} must name a file below the media base`);
-    }
-    if (base === undefined) {
-      problems.push(`${where.id}: "media:${relative}" needs --media-base-url`);
-      return `media:${relative}`;
-    }
-    return `${base.replace(/\/+$/, "")}/${segments.map(encodeURIComponent).join("/")}`;
-  };
+/** The public address of a bucket's objects, when no other base is given. */
+export function bucketBaseUrl(bucket: string): string {
+  return `https://storage.googleapis.com/${encodeURIComponent(bucket)}`;
 }
 
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\//i;
-
-/** Paths of the strings in a document that are addresses other than https. */
-function insecureAddresses(value: Value, path: string): string[] {
-  if (value.stringValue !== undefined) {
-    const scheme = ADDRESS.exec(value.stringValue)?.[1];
-    return scheme && scheme.toLowerCase() !== "https" ? [path] : [];
-  }
-  if (value.arrayValue) return (value.arrayValue.values ?? []).flatMap((item, index) => insecureAddresses(item, `${path}[${index}]`));
-  if (value.mapValue) return Object.entries(value.mapValue.fields ?? {}).flatMap(([key, item]) => insecureAddresses(item, `${path}.${key}`));
-  return [];
+function encodePath(path: string): string {
+  return path.split("/").map(encodeURIComponent).join("/");
 }
 
-/** The content as it would be published: every content collection, media resolved, checked for addresses. */
-function loadPublishableContent(contentDir: string, mediaBaseUrl: string | undefined): { content: LocalContent; problems: string[] } {
+/** The content as it is published: media references resolved under the base (to hashed names with a bucket). */
+function publishableContent(raw: RawContent, base: string | undefined, media: Map<string, MediaFile> | undefined): { content: LocalContent; problems: string[] } {
   const problems: string[] = [];
-  const where = { id: "" };
-  const resolve = mediaResolver(mediaBaseUrl, where, problems);
   const content: LocalContent = new Map();
   for (const collection of CONTENT_COLLECTIONS) {
     const documents = new Map<string, Fields>();
     content.set(collection, documents);
-    const file = join(contentDir, `${collection}.json`);
-    const raw = JSON.parse(readFileSync(file, "utf8")) as Record<string, unknown>;
-    for (const [id, fields] of Object.entries(raw)) {
-      where.id = `${collection}/${id}`;
-      const decoded = fromContentFields(fields, resolve, where.id);
-      documents.set(id, decoded);
-      for (const [key, value] of Object.entries(decoded)) {
-        for (const at of insecureAddresses(value, key)) problems.push(`${where.id}: ${at} is an address other than https`);
-      }
+    for (const [id, fields] of Object.entries(raw.get(collection) ?? {})) {
+      const where = `${collection}/${id}`;
+      const resolve = (relative: string): string => {
+        if (base === undefined) {
+          problems.push(`${where}: "media:${relative}" needs --media-base-url or --media-bucket`);
+          return `media:${relative}`;
+        }
+        return `${base.replace(/\/+$/, "")}/${encodePath(media?.get(relative)?.published ?? relative)}`;
+      };
+      documents.set(id, fromContentFields(fields, resolve, where));
     }
   }
   return { content, problems };
@@ -107,33 +105,65 @@ function formatPlanTable(plans: readonly CollectionPlan[]): string[] {
   return lines;
 }
 
+function describePlans(plans: readonly CollectionPlan[], options: PublishOptions, io: PublishIo): void {
+  for (const line of formatPlanTable(plans)) io.log(line);
+  for (const plan of plans) {
+    if (plan.removed.length > 0 && !options.prune) io.log(`${plan.collection}: ${plan.removed.length} document(s) only in the project are kept (--prune removes them)`);
+    if (plan.staleSince) io.log(`${plan.collection}: "${plan.dateField}" is not ahead of its latest change by the margin and will be raised`);
+    if (!options.verbose) continue;
+    for (const id of plan.added) io.log(`  + ${plan.collection}/${id}`);
+    for (const change of plan.changed) {
+      io.log(`  ~ ${plan.collection}/${change.id}: ${change.fields.join(", ")}`);
+      for (const detail of change.details) io.log(`      ${detail}`);
+    }
+    for (const id of plan.removed) io.log(`  - ${plan.collection}/${id}${options.prune ? "" : " (kept)"}`);
+  }
+}
+
 export async function runPublish(db: Firestore, options: PublishOptions, io: PublishIo): Promise<PublishResult> {
   const fail = (lines: string[], exitCode = 1): PublishResult => {
     for (const line of lines) io.error(line);
     return { exitCode };
   };
-  if (options.mediaBaseUrl !== undefined) {
-    const problem = mediaBaseProblem(options.mediaBaseUrl);
+  const now = options.now ?? (() => new Date());
+  const mediaBase = options.mediaBaseUrl ?? (options.mediaBucket ? bucketBaseUrl(options.mediaBucket.name) : undefined);
+  if (mediaBase !== undefined) {
+    const problem = mediaBaseProblem(mediaBase);
     if (problem) return fail([problem], 2);
   }
   if (!existsSync(options.contentDir)) return fail([`no content folder at ${options.contentDir}`], 2);
+  io.log(`target: ${describeTarget(options.target)}`);
 
-  const problems: Problem[] = checkContent({ contentDir: options.contentDir, langDir: options.langDir, mediaBaseUrl: options.mediaBaseUrl });
-  if (problems.length > 0) return fail([...problems.map(formatProblem), `${problems.length} problem(s): nothing was written`]);
-  const { content, problems: addressProblems } = loadPublishableContent(options.contentDir, options.mediaBaseUrl);
-  if (addressProblems.length > 0) return fail([...addressProblems, `${addressProblems.length} problem(s): nothing was written`]);
+  const { problems, content: raw } = checkContent({ contentDir: options.contentDir, langDir: options.langDir });
+  for (const problem of problems) (problem.warning ? io.log : io.error)(formatProblem(problem));
+  const errors = errorsOf(problems);
+  if (errors.length > 0) return fail([`${errors.length} problem(s): nothing was written`]);
 
-  const remote = await readRemote(db);
-  const plans = planPublish(content, remote, { prune: options.prune });
-  for (const line of formatPlanTable(plans)) io.log(line);
-  for (const plan of plans) {
-    if (plan.removed.length > 0 && !options.prune) io.log(`${plan.collection}: ${plan.removed.length} document(s) only in the project are kept (--prune removes them)`);
-    if (plan.staleSince) io.log(`${plan.collection}: "${plan.dateField}" is older than its documents and will be raised`);
-    if (options.verbose) {
-      for (const id of plan.added) io.log(`  + ${plan.collection}/${id}`);
-      for (const change of plan.changed) io.log(`  ~ ${plan.collection}/${change.id}: ${change.fields.join(", ")}`);
-      for (const id of plan.removed) io.log(`  - ${plan.collection}/${id}${options.prune ? "" : " (kept)"}`);
-    }
+  let media: Map<string, MediaFile> | undefined;
+  if (options.mediaBucket) {
+    const { files, missing } = mediaFiles(options.contentDir, readMediaList(options.contentDir) ?? []);
+    if (missing.length > 0) return fail([...missing.map((relative) => `media file to upload not found: media/${relative}`), `${missing.length} problem(s): nothing was written`]);
+    media = files;
+  }
+  const { content, problems: mediaProblems } = publishableContent(raw, mediaBase, media);
+  if (mediaProblems.length > 0) return fail([...mediaProblems, `${mediaProblems.length} problem(s): nothing was written`]);
+
+  let remote: RemoteContent;
+  let deletions: Map<string, Timestamp>;
+  try {
+    await reachProject(db, options.target, options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS);
+    [remote, deletions] = await Promise.all([readRemote(db), readDeletions(db)]);
+  } catch (error) {
+    return fail([`reading the project failed: ${error instanceof Error ? error.message : String(error)}`]);
+  }
+  const plans = planPublish(content, remote, { prune: options.prune, marginMillis: options.marginMillis }, deletions);
+  describePlans(plans, options, io);
+  for (const warning of futureDateWarnings(plans, now())) io.log(warning);
+  if (options.marginMillis > 86_400_000) io.log("warning: --date-margin is more than a day: the dates it sets will hide later edits from devices until they pass");
+
+  const mass = massDeletions(plans, remote);
+  if (mass.length > 0 && !options.allowDeletions) {
+    return fail([...mass, "refused: more than a fifth of a collection, or all of it, would be deleted; check the content, or pass --allow-deletions if that is meant. Nothing was written"]);
   }
   if (!hasWork(plans)) {
     io.log("nothing to publish");
@@ -144,32 +174,39 @@ export async function runPublish(db: Firestore, options: PublishOptions, io: Pub
     return { exitCode: 0, plans };
   }
   const total = plans.reduce((sum, plan) => sum + plan.writes.length, 0);
-  if (!options.yes) {
-    if (!io.confirm) return fail(["no terminal to confirm on: pass --yes to publish without asking"], 2);
-    if (!(await io.confirm(`Write ${total} document(s) to the project and raise their update dates? [y/N] `))) {
-      return fail(["cancelled: nothing was written"]);
+  const refusal = await confirmWrite(options.target, `Write ${total} document(s) to ${describeTarget(options.target)} and raise their update dates?`, options.yes, io);
+  if (refusal) return fail([refusal], refusal.startsWith("cancelled") ? 1 : 2);
+  if (options.signal?.aborted) return fail(["interrupted: nothing was written"], 130);
+
+  if (options.mediaBucket && media) {
+    try {
+      const { uploaded, present } = await uploadMedia(options.mediaBucket, media.values(), (file) => {
+        if (options.verbose) io.log(`  uploaded ${file.published}`);
+      });
+      io.log(`media: ${uploaded} file(s) uploaded to ${options.mediaBucket.name}, ${present} already there`);
+    } catch (error) {
+      return fail([`uploading the media failed: ${error instanceof Error ? error.message : String(error)}; no document was written`]);
     }
   }
 
-  const bar = total > 0 ? io.progress?.(total) : undefined;
-  let outcomes: CollectionOutcome[];
+  let written: Awaited<ReturnType<typeof backUpAndWrite>>;
   try {
-    outcomes = await writePlans(db, plans, { marginMillis: options.marginMillis, onProgress: (done) => bar?.update(done) });
-  } finally {
-    bar?.stop();
+    written = await backUpAndWrite(
+      { db, target: options.target, origin: options.origin, kind: "publish", plans, remote, backupRoot: options.backupRoot ?? BACKUP_ROOT, marginMillis: options.marginMillis, signal: options.signal, now: now() },
+      io,
+    );
+  } catch (error) {
+    return fail([`publishing failed: ${error instanceof Error ? error.message : String(error)}`]);
   }
-  for (const outcome of outcomes) {
-    const parts = [`${outcome.written} written`];
-    if (outcome.notWritten > 0) parts.push(`${outcome.notWritten} NOT written`);
-    const plan = plans.find((candidate) => candidate.collection === outcome.collection);
-    if (outcome.dateRaisedTo) parts.push(`"${plan?.dateField}" raised to ${formatIsoTimestamp(outcome.dateRaisedTo)}`);
-    else if (plan?.dateField && (outcome.written > 0 || outcome.notWritten > 0 || plan.staleSince)) parts.push(`"${plan.dateField}" NOT raised`);
-    if (outcome.error) parts.push(`failed: ${outcome.error}`);
-    io.log(`${outcome.collection}: ${parts.join(", ")}`);
+  let exitCode = written.exitCode;
+  if (exitCode === 0 && options.verifyMedia) {
+    const addresses = publishedAddresses(content);
+    const failures = await unansweredAddresses(addresses, options.head ?? headOverHttp);
+    if (failures.length > 0) {
+      for (const failure of failures) io.error(`does not answer: ${failure}`);
+      io.error(`${failures.length} of ${addresses.length} published address(es) do not answer (the documents are written); --no-verify-media skips this check`);
+      exitCode = 1;
+    } else io.log(`media: all ${addresses.length} published address(es) answer`);
   }
-  if (outcomes.some((outcome) => outcome.error)) {
-    io.error("publishing stopped at a failed batch; run the same command again to complete it");
-    return { exitCode: 1, plans, outcomes };
-  }
-  return { exitCode: 0, plans, outcomes };
+  return { exitCode, plans, outcomes: written.outcomes, backup: written.backup };
 }

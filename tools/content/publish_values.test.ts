@@ -12,6 +12,8 @@ describe("comparing stored values for publishing", () => {
     { what: "an integer and the same whole double", a: int(2), b: dbl(2), same: false },
     { what: "two equal integers, one written with a sign", a: int(7), b: { integerValue: "+7" }, same: true },
     { what: "a number and its text", a: int(2), b: { stringValue: "2" }, same: false },
+    { what: "a negative and a positive zero", a: dbl(-0), b: dbl(0), same: false },
+    { what: "two NaNs", a: dbl(Number.NaN), b: dbl(Number.NaN), same: true },
     { what: "timestamps a nanosecond apart", a: ts(100, 1), b: ts(100, 2), same: false },
     { what: "equal timestamps", a: ts(100, 5), b: ts(100, 5), same: true },
     { what: "null and false", a: { nullValue: "NULL_VALUE" }, b: { booleanValue: false }, same: false },

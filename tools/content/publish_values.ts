@@ -68,7 +68,8 @@ export function sameValue(a: Value, b: Value): boolean {
   }
   if (a.doubleValue !== undefined || b.doubleValue !== undefined) {
     if (a.doubleValue === undefined || b.doubleValue === undefined) return false;
-    return a.doubleValue === b.doubleValue || (Number.isNaN(a.doubleValue) && Number.isNaN(b.doubleValue));
+    // Object.is: NaN is itself, and -0 is not 0 (the database keeps the sign).
+    return Object.is(a.doubleValue, b.doubleValue);
   }
   if (a.timestampValue !== undefined || b.timestampValue !== undefined) {
     if (a.timestampValue === undefined || b.timestampValue === undefined) return false;

@@ -1,20 +1,16 @@
 // @vitest-environment node
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { GeoPoint, type Firestore } from "@google-cloud/firestore";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { openOwnerClient } from "../../tests/data/firestore_fixture";
-import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
+import { beforeEach, describe, expect, it } from "vitest";
 import { fromContentValue, type Value } from "../firestore-server/values";
+import { withPublishServer } from "./publish_fixture";
 import { readRemote } from "./publish_plan";
-import { runPublish, type PublishOptions } from "./publish_run";
+import { runPublish } from "./publish_run";
 import { sameValue } from "./publish_values";
 import { runPull } from "./pull_run";
 import { toContentValue } from "./pull_encode";
 
-const projectContent = join(import.meta.dirname, "../../content");
-const langDir = join(import.meta.dirname, "../../public/lang");
 const MEDIA = "https://cdn.example.test/korvex/media";
 const quiet = { log: () => {}, error: () => {} };
 
@@ -46,43 +42,19 @@ describe("the content-file encoding written by pull", () => {
 });
 
 describe("content:pull", () => {
-  let server: LocalFirestore;
+  const fixture = withPublishServer("demo-pull");
+  const { tempDir, contentWith } = fixture;
   let db: Firestore;
-  const dirs: string[] = [];
-  const tempDir = () => {
-    const dir = mkdtempSync(join(tmpdir(), "pull-"));
-    dirs.push(dir);
-    return dir;
-  };
-
-  beforeEach(async () => {
-    server = await startLocalFirestore({ port: 0 });
-    db = openOwnerClient(server, "demo-pull", { useBigInt: true });
+  beforeEach(() => {
+    db = fixture.db();
   });
-
-  afterEach(async () => {
-    await db.terminate();
-    await server.stop();
-    for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
-  });
-
-  const options = (contentDir: string): PublishOptions => ({
-    contentDir,
-    langDir,
-    mediaBaseUrl: MEDIA,
-    dryRun: false,
-    yes: true,
-    prune: false,
-    verbose: false,
-    marginMillis: 600_000,
-  });
+  const options = (contentDir: string) => fixture.options(contentDir, { mediaBaseUrl: MEDIA });
 
   it("writes what publish wrote, so that publishing the pulled folder writes nothing", async () => {
-    const source = tempDir();
-    for (const name of readdirSync(projectContent).filter((file) => file.endsWith(".json"))) cpSync(join(projectContent, name), join(source, name));
+    const source = contentWith();
     const agents = JSON.parse(readFileSync(join(source, "agents.json"), "utf8"));
-    Object.assign(agents["1"], { count: 2, ratio: { $double: 2 }, share: 0.25, seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" } });
-    writeFileSync(join(source, "agents.json"), JSON.stringify(agents));
+    Object.assign(agents["1"], { count: 2, ratio: { $double: 2 }, share: 0.25, seen: { $timestamp: "2026-01-02T03:04:05.123456789Z" }, zero: "@@" });
+    writeFileSync(join(source, "agents.json"), JSON.stringify(agents).replace('"@@"', '{ "$double": -0 }'));
     expect((await runPublish(db, options(source), quiet)).exitCode).toBe(0);
 
     const pulled = tempDir();

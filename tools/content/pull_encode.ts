@@ -54,3 +54,12 @@ export function toContentFields(fields: Fields, where: string, mediaBase?: strin
   }
   return result;
 }
+
+// JSON.stringify writes -0 as 0; it passes through as this text, which no content holds.
+const NEGATIVE_ZERO = "\u0000-0\u0000";
+
+/** Content files as the tools write them: indented JSON, with a negative zero kept. */
+export function formatContentJson(documents: unknown): string {
+  const text = JSON.stringify(documents, (_key, value: unknown) => (Object.is(value, -0) ? NEGATIVE_ZERO : value), 2);
+  return `${text.replaceAll(JSON.stringify(NEGATIVE_ZERO), "-0")}\n`;
+}

@@ -1,7 +1,11 @@
 import { readdir, readFile } from "node:fs/promises";
 import path from "node:path";
+import { parseContentJson } from "./content_json";
 import { fromContentFields, type Fields } from "./values";
 import { checkDocumentPath } from "./store";
+
+/** The publishing tools' list of projects, kept beside the collections but not one of them. */
+const PUBLISHING_TARGETS = "targets.json";
 
 /**
  * Reads every `<collection>.json` in `dir` (document id → fields in the content-file
@@ -10,7 +14,7 @@ import { checkDocumentPath } from "./store";
 export async function readContentDir(dir: string, resolveMedia: (relative: string) => string): Promise<Map<string, Fields>> {
   let names: string[];
   try {
-    names = (await readdir(dir)).filter((name) => name.endsWith(".json")).sort();
+    names = (await readdir(dir)).filter((name) => name.endsWith(".json") && name !== PUBLISHING_TARGETS).sort();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === "ENOENT") return new Map();
     throw error;
@@ -21,7 +25,7 @@ export async function readContentDir(dir: string, resolveMedia: (relative: strin
     const file = path.join(dir, name);
     let parsed: unknown;
     try {
-      parsed = JSON.parse(await readFile(file, "utf8"));
+      parsed = parseContentJson(await readFile(file, "utf8"));
     } catch (error) {
       throw new Error(`${file}: not valid JSON (${error instanceof Error ? error.message : String(error)})`);
     }

@@ -1,3 +1,5 @@
+import { NumberLiteral } from "./content_json";
+
 // Firestore values in the shape @grpc/proto-loader produces (longs as strings, enums as
 // strings, bytes as Buffer, timestamps as {seconds, nanos}); every transport converts to and
 // from this one shape, so the store and the query engine never see wire formats.
@@ -59,9 +61,90 @@ export function microsToTimestamp(micros: bigint): Timestamp {
 }
 
 /**
+ * A value of a content file that the encoding refuses. `where` is the value's place (a
+ * document path and field path, or a field path alone), `detail` what is wrong with it.
+ */
+export class ContentValueError extends TypeError {
+  constructor(
+    readonly where: string,
+    readonly detail: string,
+  ) {
+    super(where ? `${where}: ${detail}` : detail);
+  }
+}
+
+function fieldPlace(where: string, key: string): string {
+  return where ? `${where}.${key}` : key;
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+const INTEGER_LITERAL = /^-?(?:0|[1-9]\d*)$/;
+/** The significant digits a double keeps at most: more are dropped without a word. */
+const DOUBLE_DIGITS = 17;
+
+function significantDigits(literal: string): number {
+  const mantissa = literal.replace(/^-/, "").split(/[eE]/)[0].replace(".", "");
+  return mantissa.replace(/^0+/, "").replace(/0+$/, "").length;
+}
+
+/** A number literal read as a double, refused when the double would not be the number written. */
+function doubleOf(literal: string, where: string): number {
+  const value = Number(literal);
+  if (!Number.isFinite(value)) throw new ContentValueError(where, `${literal} is too large for a double`);
+  if (value === 0 && significantDigits(literal) > 0)
+    throw new ContentValueError(where, `${literal} is too small for a double and would be stored as 0`);
+  if (significantDigits(literal) > DOUBLE_DIGITS) {
+    throw new ContentValueError(
+      where,
+      `${literal} has more significant digits than a double holds (${DOUBLE_DIGITS}); it would be stored as ${value}`,
+    );
+  }
+  if (INTEGER_LITERAL.test(literal) && BigInt(value) !== BigInt(literal)) {
+    throw new ContentValueError(where, `${literal} cannot be held exactly by a double; it would be stored as ${BigInt(value)}`);
+  }
+  return value;
+}
+
+/**
+ * A number as written: an integer literal is a 64-bit integer, a literal with a fraction or an
+ * exponent a double. Refused, rather than stored as another number: integers outside 64 bits,
+ * integers the app (which reads every number as a double) would read as another number, "-0"
+ * (no integer is negative zero) and whole numbers written as doubles, whose kind is unclear.
+ */
+function numberOf(literal: string, where: string): Value {
+  if (INTEGER_LITERAL.test(literal)) {
+    if (literal === "-0") throw new ContentValueError(where, `-0 is not an integer: write 0, or { "$double": -0 } for a negative zero`);
+    const integer = BigInt(literal);
+    if (integer < INT64_MIN || integer > INT64_MAX)
+      throw new ContentValueError(where, `the integer ${literal} is outside the 64-bit range the database stores`);
+    if (BigInt(Number(literal)) !== integer) {
+      throw new ContentValueError(
+        where,
+        `the integer ${literal} would be read by the app as ${BigInt(Number(literal))}: it holds integers exactly only up to 2^53`,
+      );
+    }
+    return { integerValue: integer.toString() };
+  }
+  const value = doubleOf(literal, where);
+  if (Number.isInteger(value)) {
+    throw new ContentValueError(
+      where,
+      `${literal} is a whole number written as a fraction or with an exponent: write ${Object.is(value, -0) ? "0" : BigInt(value)} for an integer or { "$double": ${literal} } for a whole double`,
+    );
+  }
+  return { doubleValue: value };
+}
+
+function isNumberLiteral(raw: unknown): raw is NumberLiteral {
+  return raw instanceof NumberLiteral;
+}
+
+/**
  * Converts one value of the content-file encoding (see content/*.json) into a Firestore value.
  * This is the one decoder of that encoding: the content tools build their own shapes from
- * its result rather than parsing the files again.
+ * its result rather than parsing the files again. Numbers come as `NumberLiteral`s from
+ * `parseContentJson`; plain JS numbers (from code) are taken when they are exact.
  * `resolveMedia` turns the rest of a "media:" string into the address the server serves it at.
  */
 export function fromContentValue(raw: unknown, resolveMedia: (relative: string) => string, where = "value"): Value {
@@ -70,9 +153,12 @@ export function fromContentValue(raw: unknown, resolveMedia: (relative: string) 
   if (typeof raw === "string") {
     return { stringValue: raw.startsWith("media:") ? resolveMedia(raw.slice("media:".length)) : raw };
   }
+  if (isNumberLiteral(raw)) return numberOf(raw.text, where);
   if (typeof raw === "number") {
-    if (!Number.isFinite(raw)) throw new TypeError(`${where}: numbers must be finite`);
-    return Number.isInteger(raw) ? { integerValue: String(raw) } : { doubleValue: raw };
+    if (!Number.isFinite(raw)) throw new ContentValueError(where, "numbers must be finite");
+    if (!Number.isInteger(raw)) return { doubleValue: raw };
+    if (!Number.isSafeInteger(raw)) throw new ContentValueError(where, `the integer ${raw} cannot be held exactly`);
+    return { integerValue: String(raw) };
   }
   if (Array.isArray(raw)) {
     return { arrayValue: { values: raw.map((item, i) => fromContentValue(item, resolveMedia, `${where}[${i}]`)) } };
@@ -81,31 +167,32 @@ export function fromContentValue(raw: unknown, resolveMedia: (relative: string) 
     const entries = Object.entries(raw as Record<string, unknown>);
     const markers = entries.filter(([key]) => key.startsWith("$"));
     if (markers.length > 0) {
-      if (entries.length !== 1) throw new TypeError(`${where}: a "$" marker must be the object's only key`);
+      if (entries.length !== 1) throw new ContentValueError(where, `a "$" marker must be the object's only key`);
       const [key, inner] = markers[0];
       if (key === "$timestamp" && typeof inner === "string") {
         try {
           return { timestampValue: parseIsoTimestamp(inner) };
         } catch (error) {
-          throw new TypeError(`${where}: ${error instanceof Error ? error.message : String(error)}`);
+          throw new ContentValueError(where, error instanceof Error ? error.message : String(error));
         }
       }
+      if (key === "$double" && isNumberLiteral(inner)) return { doubleValue: doubleOf(inner.text, where) };
       if (key === "$double" && typeof inner === "number") return { doubleValue: inner };
-      throw new TypeError(`${where}: unknown marker ${JSON.stringify(key)} (known: $timestamp with a string, $double with a number)`);
+      throw new ContentValueError(where, `unknown marker ${JSON.stringify(key)} (known: $timestamp with a string, $double with a number)`);
     }
     return { mapValue: { fields: fromContentFields(raw as Record<string, unknown>, resolveMedia, where) } };
   }
-  throw new TypeError(`${where}: unsupported JSON value`);
+  throw new ContentValueError(where, "unsupported JSON value");
 }
 
 export function fromContentFields(raw: unknown, resolveMedia: (relative: string) => string, where = "document"): Fields {
-  if (raw === null || typeof raw !== "object" || Array.isArray(raw)) {
-    throw new TypeError(`${where}: the fields must be a JSON object`);
+  if (raw === null || typeof raw !== "object" || Array.isArray(raw) || isNumberLiteral(raw)) {
+    throw new ContentValueError(where, "the fields must be a JSON object");
   }
   const fields: Fields = {};
   for (const [key, item] of Object.entries(raw as Record<string, unknown>)) {
     // Defined, not assigned: a field named "__proto__" must stay a field rather than vanish.
-    const value = fromContentValue(item, resolveMedia, `${where}.${key}`);
+    const value = fromContentValue(item, resolveMedia, fieldPlace(where, key));
     Object.defineProperty(fields, key, { value, enumerable: true, writable: true, configurable: true });
   }
   return fields;

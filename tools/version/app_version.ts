@@ -9,7 +9,11 @@ export interface AppVersion {
 }
 
 export function readAppVersion(packageJson: URL | string): AppVersion {
-  const manifest = JSON.parse(readFileSync(packageJson, "utf8")) as { version?: unknown; buildNumber?: unknown };
+  return appVersionOf(JSON.parse(readFileSync(packageJson, "utf8")));
+}
+
+/** The version of package.json's parsed contents. */
+export function appVersionOf(manifest: { version?: unknown; buildNumber?: unknown }): AppVersion {
   const { version, buildNumber } = manifest;
   if (typeof version !== "string" || !/^\d+\.\d+\.\d+$/.test(version))
     throw new Error(`package.json: version ${String(version)} is not x.y.z`);

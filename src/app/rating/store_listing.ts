@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-
-const APP_ID = "com.korvex.guide";
+import { storeListingUrl } from "./store_ids";
 
 /** What the platform offers the rating prompt. */
 export interface RatingPlatform {
@@ -17,8 +16,7 @@ export const capacitorRatingPlatform: RatingPlatform = {
     await InAppReview.requestReview();
   },
   async openStoreListing() {
-    const platform = Capacitor.getPlatform();
-    const url = platform === "android" ? `market://details?id=${APP_ID}` : `https://play.google.com/store/apps/details?id=${APP_ID}`;
+    const url = storeListingUrl(Capacitor.getPlatform());
     if (Capacitor.isNativePlatform()) {
       const { AppLauncher } = await import("@capacitor/app-launcher");
       await AppLauncher.openUrl({ url });

@@ -1,0 +1,27 @@
+import { Capacitor } from "@capacitor/core";
+import { gatherAdConsent, type AdRequestOptions, type ConsentPlatform } from "./ad_consent";
+
+let ready: Promise<AdRequestOptions> | undefined;
+
+/**
+ * Starts the ad service once: the plugin's initialisation, then the consent steps. Every
+ * banner waits for it, so no ad is requested before the player has answered.
+ */
+export function initialiseAds(): Promise<AdRequestOptions> {
+  ready ??= startAds();
+  return ready;
+}
+
+async function startAds(): Promise<AdRequestOptions> {
+  if (!Capacitor.isNativePlatform()) return { npa: true };
+  const { AdMob } = await import("@capacitor-community/admob");
+  await AdMob.initialize({});
+  const platform: ConsentPlatform = {
+    asksTrackingPermission: Capacitor.getPlatform() === "ios",
+    requestConsentInfo: () => AdMob.requestConsentInfo(),
+    showConsentForm: () => AdMob.showConsentForm(),
+    trackingStatus: async () => (await AdMob.trackingAuthorizationStatus()).status,
+    requestTracking: () => AdMob.requestTrackingAuthorization(),
+  };
+  return gatherAdConsent(platform);
+}
