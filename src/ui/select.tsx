@@ -202,22 +202,19 @@ function OptionList({ id, anchor, options, value, labelledBy, label, onPick, onD
 }
 
 /**
- * Lays the list over its field, the chosen entry level with the field's text, as far
- * as the window allows; a list taller than the window scrolls, the chosen entry in view.
+ * Lays the list over its field, its top edge on the field's, moved up as far as the
+ * window's bottom edge needs; a list taller than the window allows scrolls, the chosen
+ * entry in view.
  */
 function place(popup: HTMLElement, anchor: HTMLElement, chosen: HTMLElement | null): void {
   const field = anchor.getBoundingClientRect();
-  const room = window.innerHeight - ROOM_LEFT;
-  popup.style.maxHeight = `${room}px`;
+  popup.style.maxHeight = `${window.innerHeight - ROOM_LEFT}px`;
   popup.style.minWidth = `${field.width}px`;
   const width = popup.offsetWidth;
   const left = document.documentElement.dir === "rtl" ? field.right - Math.max(width, field.width) : field.left;
   popup.style.left = `${Math.max(EDGE, Math.min(left, window.innerWidth - EDGE - width))}px`;
   const height = popup.offsetHeight;
+  popup.style.top = `${Math.max(EDGE, Math.min(field.top, window.innerHeight - EDGE - height))}px`;
   // Test DOMs scroll nothing.
   chosen?.scrollIntoView?.({ block: "nearest" });
-  const chosenTop = chosen ? chosen.offsetTop - popup.scrollTop : 0;
-  const chosenHeight = chosen?.offsetHeight ?? 0;
-  const wanted = field.top + field.height / 2 - chosenTop - chosenHeight / 2;
-  popup.style.top = `${Math.max(EDGE, Math.min(wanted, window.innerHeight - EDGE - height))}px`;
 }
