@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import { expect, FIRESTORE, openApp, test } from "./fixtures";
 import { CONTRAST_EXCEPTIONS } from "./helpers/axe_exceptions";
 import { APP_PAGES, SHOWN_PAGE } from "./helpers/pages";
 
@@ -40,6 +40,36 @@ for (const locale of ["en-US", "ar-IQ"]) {
         expect(await violations(page)).toEqual([]);
       });
     }
+  });
+}
+
+for (const locale of ["en-US", "ar-IQ"]) {
+  test.describe(`the failure views in ${locale}`, () => {
+    test.use({ locale });
+
+    test("a tab's warning with its retry passes the accessibility rules", async ({ page, context }) => {
+      await context.route(`${FIRESTORE}/**`, (route) => route.abort("connectionrefused"));
+      await openApp(page);
+      await expect(page.getByTestId("korvex-warning-icon")).toBeVisible();
+      await expect(page.getByTestId("load-retry")).toBeVisible();
+      expect(await violations(page)).toEqual([]);
+    });
+
+    test("the no-connection view passes the accessibility rules", async ({ page, context }) => {
+      await openApp(page);
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      // The menu's and the page's code come from the service worker once the device is offline.
+      await page.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await context.setOffline(true);
+      await page.locator("header button").first().click();
+      await page.getByRole("navigation").getByRole("button").nth(6).click();
+      await expect(page.getByTestId("no-connection-icon")).toBeVisible();
+      await page.waitForTimeout(600);
+      expect(await violations(page)).toEqual([]);
+      await context.setOffline(false);
+    });
   });
 }
 

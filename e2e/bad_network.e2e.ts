@@ -63,3 +63,18 @@ test("a second tab keeps the cache: it shows the agents with the server unreacha
   await expect(agentTiles(second)).toHaveCount(count);
   await second.close();
 });
+
+test("the warning's retry loads the agents again once the server answers, without leaving the tab", async ({ page, context }) => {
+  const restore = await database(context, refused);
+  await openApp(page);
+  await expect(page.getByText("No agents could be loaded. Check your connection and open the tab again.")).toBeVisible();
+
+  await restore();
+  // A retry soon after may still meet the client's back-off; the player taps again.
+  await expect(async () => {
+    const retry = page.getByRole("button", { name: "Try again" });
+    if (await retry.isVisible()) await retry.click();
+    await expect(agentTiles(page).first()).toBeVisible({ timeout: 2000 });
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByRole("button", { name: "Try again" })).toHaveCount(0);
+});

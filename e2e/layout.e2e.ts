@@ -166,3 +166,124 @@ test("a turned phone's side cut-outs are kept clear once on the video page", asy
   expect(player.x).toBeCloseTo(40, 0);
   expect(player.x + player.width).toBeCloseTo(740 - 40, 0);
 });
+
+type Fields = Record<string, unknown>;
+const contentOf = (collection: string) =>
+  JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", `${collection}.json`), "utf8")) as Record<string, Fields>;
+
+/** A long text of words, as a mistaken paste would leave it; and one unbroken run of digits. */
+const WORDS = "Verylongname ".repeat(460).trim();
+const DIGITS = "9".repeat(300);
+
+/** Stores `collection`/`id` from the sample content with `change` applied to its fields. */
+async function changed(collection: string, id: string, change: (fields: Fields) => Fields): Promise<void> {
+  await admin.setDocument(`${collection}/${id}`, change(contentOf(collection)[id]));
+}
+
+const firstWeapon = (change: (fields: Fields) => Fields) => changed("weapons", "1", change);
+const weaponInfo = (info: Fields) => firstWeapon((weapon) => ({ ...weapon, info: { ...(weapon.info as Fields), ...info } }));
+const firstSkins = (skin: Fields) =>
+  firstWeapon((weapon) => ({ ...weapon, skins: (weapon.skins as Fields[]).map((each) => ({ ...each, ...skin })) }));
+// The newest agent opens the agent detail; another agent's long name still lives in its tab strip.
+const agent = (id: string, change: (fields: Fields) => Fields) => changed("agents", id, change);
+
+/** Texts from the content far longer than any the app was drawn for, and the page that shows each. */
+const LONG_TEXTS: Array<{ what: string; page: string; store: () => Promise<void> }> = [
+  { what: "an agent's 6,000-character name", page: "agent detail", store: () => agent("5", (a) => ({ ...a, name: WORDS })) },
+  { what: "the shown agent's 6,000-character name", page: "agent detail", store: () => agent("1", (a) => ({ ...a, name: WORDS })) },
+  { what: "an agent's long name on its tile", page: "agents", store: () => agent("1", (a) => ({ ...a, name: WORDS })) },
+  {
+    what: "an origin and a country named at length",
+    page: "agent detail",
+    store: () => agent("1", (a) => ({ ...a, countryName: WORDS, origin: { ...(a.origin as Fields), name: WORDS } })),
+  },
+  {
+    what: "an ability's long name and key",
+    page: "agent detail",
+    store: () =>
+      agent("1", (a) => ({ ...a, abilities: (a.abilities as Fields[]).map((ability) => ({ ...ability, name: WORDS, keyboard: DIGITS })) })),
+  },
+  {
+    // A description is a key; one the catalogues lack shows as it is stored.
+    what: "description keys without a text, stored at length",
+    page: "agent detail",
+    store: () =>
+      agent("1", (a) => ({
+        ...a,
+        description: `agent${DIGITS}`,
+        abilities: (a.abilities as Fields[]).map((ability) => ({ ...ability, description: `ability${DIGITS}` })),
+      })),
+  },
+  // The search page looks for "st".
+  { what: "long names among the results", page: "search", store: () => agent("1", (a) => ({ ...a, name: "Steadfast ".repeat(600) })) },
+  { what: "a weapon's long name", page: "weapon detail", store: () => firstWeapon((w) => ({ ...w, name: WORDS })) },
+  { what: "a weapon's long name on its tile", page: "weapons", store: () => firstWeapon((w) => ({ ...w, name: WORDS })) },
+  { what: "a very long weapon price", page: "weapon detail", store: () => weaponInfo({ Price: DIGITS }) },
+  { what: "long weapon statistics", page: "weapon detail", store: () => weaponInfo({ Class: WORDS, FireRate: DIGITS, FiringMode: WORDS }) },
+  {
+    what: "long damage figures",
+    page: "weapon detail",
+    store: () => firstWeapon((w) => ({ ...w, hitboxes: [{ distance: DIGITS, head: DIGITS, body: DIGITS, legs: DIGITS }] })),
+  },
+  {
+    what: "skins with long names and prices",
+    page: "weapon skins",
+    store: () => firstSkins({ name: WORDS, price: DIGITS, priceType: "KORVEX" }),
+  },
+  { what: "a map's long name", page: "map detail", store: () => changed("playmaps", "1", (m) => ({ ...m, name: WORDS })) },
+  { what: "a map's long name on its tile", page: "maps", store: () => changed("playmaps", "1", (m) => ({ ...m, name: WORDS })) },
+  {
+    what: "long agent and map names in the guide pickers",
+    page: "guides",
+    store: async () => {
+      await agent("1", (a) => ({ ...a, name: WORDS }));
+      await changed("playmaps", "1", (m) => ({ ...m, name: WORDS }));
+    },
+  },
+  {
+    what: "a guide's long title and text, under a long agent name",
+    page: "guide list",
+    store: async () => {
+      await agent("1", (a) => ({ ...a, name: WORDS }));
+      await changed("guides", "vexa-saltmarsh-1", (g) => ({ ...g, title: WORDS, description: DIGITS }));
+    },
+  },
+  {
+    what: "a pro player's long name and settings",
+    page: "crosshairs",
+    store: () =>
+      changed("crosshair", "frostbyte", (c) => ({
+        ...c,
+        name: WORDS,
+        settings: { ...(c.settings as Fields), Color: DIGITS, Outlines: WORDS },
+      })),
+  },
+  {
+    what: "a player's long name and earnings",
+    page: "player ranking",
+    store: () => changed("playerranking", "frostbyte", (p) => ({ ...p, name: WORDS, earnings: DIGITS })),
+  },
+  {
+    what: "a team's long name and earnings",
+    page: "team ranking",
+    store: () => changed("teamranking", "aurora_vanguard", (t) => ({ ...t, name: WORDS, earnings: DIGITS })),
+  },
+];
+
+for (const size of SIZES) {
+  test.describe(`texts from the content of any length at ${size.width}×${size.height}`, () => {
+    test.use({ viewport: { width: size.width, height: size.height } });
+
+    for (const { what, page: pageName, store } of LONG_TEXTS) {
+      test(`the ${pageName} page with ${what} keeps its content on screen`, async ({ page }) => {
+        await store();
+        await APP_PAGES.find((entry) => entry.name === pageName)!.open(page);
+        // The body starts high on the screen and takes a good part of it: nothing pushed it away.
+        const main = (await topPage(page).locator("main").boundingBox())!;
+        expect(main.y).toBeLessThan(size.height / 2);
+        expect(Math.min(main.y + main.height, size.height) - main.y).toBeGreaterThan(size.height / 3);
+        expect(await layoutFaults(page, SHOWN_PAGE)).toEqual([]);
+      });
+    }
+  });
+}

@@ -19,6 +19,16 @@ const CASES = [
     faults: ["broken word"],
   },
   {
+    name: "a run of digits wider than the window, wrapped",
+    body: `<p style="width:200px;overflow-wrap:anywhere">${"9".repeat(120)}</p>`,
+    faults: [],
+  },
+  {
+    name: "a long value that makes its scrolling page scroll sideways",
+    body: `<div style="height:300px;overflow-y:auto"><p style="margin:0">${"9".repeat(120)}</p></div>`,
+    faults: ["overflow"],
+  },
+  {
     name: "a box wider than the window",
     body: `<div style="width:400px;height:10px"></div>`,
     faults: ["overflow"],

@@ -17,6 +17,11 @@ function content<T>(file: string): T[] {
   return Object.values(JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", file), "utf8")) as Record<string, T>);
 }
 
+/** The sample content's update dates, one field per collection. */
+const contentUpdates = () =>
+  (JSON.parse(readFileSync(join(import.meta.dirname, "..", "content", "settings.json"), "utf8")) as { updates: Record<string, unknown> })
+    .updates;
+
 const mapNames = () =>
   content<MapDocument>("playmaps.json")
     .sort((a, b) => a.id - b.id)
@@ -127,18 +132,32 @@ test("warns when the guides of a pair cannot be read", async ({ page }) => {
   await expect(page.getByTestId("guide-item")).toHaveCount(0);
 });
 
-test("a malformed map leaves the agents on screen; the guides tab then says the maps could not be loaded", async ({ page }) => {
-  // A map whose name is a number fails to convert, which fails the whole maps read; as
-  // the first by id, it leaves the held list of maps empty.
-  await admin.setDocument("playmaps/broken", { id: 0, name: 7, description: "", imageUrl: "", layoutOffense: "", layoutDefense: "" });
-  await openApp(page);
-  await expect(page.getByTestId("agent-item").first()).toBeVisible();
-  await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
+// A map whose name is a number fails to convert, which fails the whole maps read; first
+// by id it leaves the held list of maps empty, last it leaves the maps before it there.
+for (const { place, id } of [
+  { place: "first", id: 0 },
+  { place: "last", id: 99 },
+]) {
+  test(`a malformed map ${place} by id leaves the agents on screen; the guides tab then says the maps could not be loaded`, async ({
+    page,
+  }) => {
+    await admin.setDocument("playmaps/broken", { id, name: 7, description: "", imageUrl: "", layoutOffense: "", layoutDefense: "" });
+    await openApp(page);
+    await expect(page.getByTestId("agent-item").first()).toBeVisible();
+    await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
 
-  await openTab(page, "Guides");
-  await expect(page.getByRole("status")).toHaveText("No maps could be loaded. Check your connection and open the tab again.");
-  await expect(page.getByRole("combobox")).toHaveCount(0);
-});
+    await openTab(page, "Guides");
+    await expect(page.getByRole("status")).toHaveText("No maps could be loaded. Check your connection and open the tab again.");
+    await expect(page.getByRole("combobox")).toHaveCount(0);
+
+    // Mended and published (its date raised, so that devices read it again), the maps are
+    // read again from the warning's retry.
+    await admin.deleteDocument("playmaps/broken");
+    await admin.setDocument("settings/updates", { ...contentUpdates(), playMapsUpdateDate: { $timestamp: "2031-01-01T00:00:00Z" } });
+    await page.getByRole("button", { name: "Try again" }).click();
+    await expect(page.getByRole("combobox", { name: "Map" })).toHaveText("Saltmarsh");
+  });
+}
 
 test("the guides tab opened before the agents have loaded shows the drop-downs once they have", async ({ page }) => {
   await openApp(page);

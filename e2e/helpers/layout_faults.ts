@@ -8,7 +8,7 @@ export interface LayoutFault {
 
 /**
  * Measures the page in view: every visible element must lie inside the viewport
- * horizontally, and the in-flow children of a row or column must not run into each
+ * horizontally, nothing may make a vertically scrolling area scroll sideways, and the in-flow children of a row or column must not run into each
  * other. An element's extent includes what spills out of it (text wider than its box),
  * cut where an ancestor clips it, since a spill is exactly the fault looked for.
  * Measures every element that the root selector matches, with all it holds.
@@ -106,6 +106,16 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
         });
       }
 
+      // A page that scrolls up and down was not made to scroll sideways: something in it is
+      // too wide, though the page's own clipping keeps it inside the window.
+      const overflowStyle = getComputedStyle(element);
+      if (
+        (overflowStyle.overflowY === "auto" || overflowStyle.overflowY === "scroll") &&
+        element.scrollWidth > element.clientWidth + tolerance
+      ) {
+        faults.push({ kind: "overflow", what: `${describe(element)} scrolls sideways: ${element.scrollWidth} of ${element.clientWidth}` });
+      }
+
       // A word that wraps inside itself ("Earning/s") has its letters on two lines.
       for (const node of element.childNodes) {
         if (node.nodeType !== Node.TEXT_NODE) continue;
@@ -115,8 +125,12 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
           const range = document.createRange();
           range.setStart(node, match.index);
           range.setEnd(node, match.index + match[0].length);
-          const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top / 4)));
-          if (lines.size > 1) faults.push({ kind: "broken word", what: `"${match[0]}" in ${describe(element)}` });
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          const lines = new Set(rects.map((r) => Math.round(r.top / 4)));
+          // A word wider than the whole window (a run of 300 digits) cannot stay whole on
+          // any layout: wrapping it is the sound thing to do.
+          const wholeWidth = rects.reduce((sum, r) => sum + r.width, 0);
+          if (lines.size > 1 && wholeWidth <= viewport) faults.push({ kind: "broken word", what: `"${match[0]}" in ${describe(element)}` });
         }
       }
 

@@ -65,11 +65,25 @@ describe("showStartFailure", () => {
     await showStartFailure(container, load, offline, "en-US");
 
     expect(container.children).toHaveLength(1);
-    const message = container.firstElementChild as HTMLElement;
-    expect(message).toHaveAttribute("role", "alert");
-    expect(message).toHaveTextContent(text);
-    expect(message.lang).toBe(lang);
-    expect(message.dir).toBe(dir);
+    const view = container.firstElementChild as HTMLElement;
+    expect(view.querySelector('[role="alert"]')).toHaveTextContent(text);
+    expect(view.lang).toBe(lang);
+    expect(view.dir).toBe(dir);
+  });
+
+  it("offers a retry in the start language that starts again, and none without a catalogue", async () => {
+    setPreferenceBackend(new MemoryBackend({ locale: "de_DE" }));
+    const container = document.createElement("div");
+    const catalogue = { commonLoadError: "Nicht geladen.", commonRetry: "Erneut versuchen" };
+    await showStartFailure(container, async () => catalogue, offline, "en-US");
+    const retry = container.querySelector("button")!;
+    expect(retry).toHaveTextContent("Erneut versuchen");
+    retry.click();
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    const bare = document.createElement("div");
+    await showStartFailure(bare, async () => Promise.reject(new Error("offline")), offline, "en-US");
+    expect(bare.querySelector("button")).toBeNull();
   });
 
   it("starts again once the device is back online, once", async () => {

@@ -4,13 +4,26 @@ import { startLocale } from "./catalogue_preload";
 import { isRightToLeft, localeKey } from "./locales";
 
 const MESSAGE_KEY = "commonLoadError";
+const RETRY_KEY = "commonRetry";
+
+/** Starts the app again at once, for a player who knows the network is back. */
+function retryButton(text: string): HTMLButtonElement {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.textContent = text;
+  button.style.cssText =
+    "font: inherit; padding: 6px 16px; border-radius: 4px; border: 1px solid currentColor; background: none; color: inherit";
+  button.addEventListener("click", () => window.location.reload());
+  return button;
+}
 
 /**
  * Shown in place of the app when its interface could not be fetched (the network went
  * away between the entry script and the rest, on a first start before the service
  * worker holds the files). Without React there is only the page itself to write to:
  * it says why in the start locale, like the localisation service shows the error when
- * even the catalogue cannot be read, and starts again once the device is back online.
+ * even the catalogue cannot be read, offers to try again and starts again by itself
+ * once the device is back online.
  */
 export async function showStartFailure(
   container: HTMLElement,
@@ -18,22 +31,29 @@ export async function showStartFailure(
   error: unknown,
   deviceLocale: string | undefined,
 ): Promise<void> {
+  const view = document.createElement("div");
+  view.style.cssText =
+    "padding: 24px 16px; min-height: 100dvh; box-sizing: border-box; display: flex; flex-direction: column; gap: 16px; align-items: center; justify-content: center; text-align: center; font: 16px/1.5 sans-serif";
   const message = document.createElement("p");
   message.setAttribute("role", "alert");
-  message.style.cssText =
-    "margin: 0; padding: 24px 16px; min-height: 100dvh; box-sizing: border-box; display: flex; align-items: center; justify-content: center; text-align: center; font: 16px/1.5 sans-serif";
+  message.style.margin = "0";
   message.textContent = error instanceof Error ? error.message : String(error);
+  view.append(message);
   try {
     const locale = await startLocale(deviceLocale);
-    const text = flattenCatalogue(await loadCatalogue(localeKey(locale)))[MESSAGE_KEY];
+    const catalogue = flattenCatalogue(await loadCatalogue(localeKey(locale)));
+    const text = catalogue[MESSAGE_KEY];
     if (typeof text === "string") {
       message.textContent = text;
-      message.lang = localeKey(locale);
-      message.dir = isRightToLeft(locale) ? "rtl" : "ltr";
+      view.lang = localeKey(locale);
+      view.dir = isRightToLeft(locale) ? "rtl" : "ltr";
+      const retryText = catalogue[RETRY_KEY];
+      // Without the catalogue there is no word for it in the player's language.
+      if (typeof retryText === "string") view.append(retryButton(retryText));
     }
   } catch {
     // No catalogue either: the error's own text stays.
   }
-  container.replaceChildren(message);
+  container.replaceChildren(view);
   window.addEventListener("online", () => window.location.reload(), { once: true });
 }

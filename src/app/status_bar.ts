@@ -14,7 +14,8 @@ export async function setStatusBarColour(colour: string): Promise<void> {
   meta.content = colour;
   if (Capacitor.isNativePlatform()) {
     const { StatusBar, Style } = await import("@capacitor/status-bar");
-    // iOS has no status-bar colour of its own: the page paints the strip behind it.
+    // iOS has no status-bar colour of its own: the page paints the strip behind it. From
+    // Android 15 the system ignores the colour too; the app's SystemBarsLayout paints it.
     if (Capacitor.getPlatform() === "android") await StatusBar.setBackgroundColor({ color: colour });
     await StatusBar.setStyle({ style: Style.Light });
   }

@@ -7,14 +7,14 @@ describe("useLoad", () => {
   it("keeps the last result attached while a new load runs, then replaces it", async () => {
     const loads = [deferred<string>(), deferred<string>()];
     const { result, rerender } = renderHook(({ n }) => useLoad(() => loads[n].promise, [n]), { initialProps: { n: 0 } });
-    expect(result.current).toEqual({ kind: "waiting", done: false });
+    expect(result.current).toMatchObject({ kind: "waiting", done: false });
     await act(async () => loads[0].resolve("first"));
-    expect(result.current).toEqual({ kind: "result", result: "first", done: true });
+    expect(result.current).toMatchObject({ kind: "result", result: "first", done: true });
 
     rerender({ n: 1 });
-    expect(result.current).toEqual({ kind: "result", result: "first", done: false });
+    expect(result.current).toMatchObject({ kind: "result", result: "first", done: false });
     await act(async () => loads[1].resolve("second"));
-    expect(result.current).toEqual({ kind: "result", result: "second", done: true });
+    expect(result.current).toMatchObject({ kind: "result", result: "second", done: true });
   });
 
   it("drops a load that ends after a newer one started", async () => {
@@ -34,7 +34,21 @@ describe("useLoad", () => {
       }, []),
     );
     await act(async () => {});
-    expect(result.current).toEqual({ kind: "failure", error: broken, done: true });
+    expect(result.current).toMatchObject({ kind: "failure", error: broken, done: true });
+  });
+
+  it("runs the same load again on retry, keeping the failure attached while it runs", async () => {
+    let calls = 0;
+    const loads = [deferred<string>(), deferred<string>()];
+    const { result } = renderHook(() => useLoad(() => loads[calls++].promise, ["same"]));
+    await act(async () => loads[0].reject(new Error("unavailable")));
+    expect(result.current).toMatchObject({ kind: "failure", done: true });
+
+    act(() => result.current.retry());
+    expect(result.current).toMatchObject({ kind: "failure", done: false });
+    await act(async () => loads[1].resolve("again"));
+    expect(result.current).toMatchObject({ kind: "result", result: "again", done: true });
+    expect(calls).toBe(2);
   });
 
   it("builds once more after a load starts, so a list it empties at its start is drawn empty", async () => {

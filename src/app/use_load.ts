@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useEffectEvent, useState, type DependencyList } from "react";
+import { startTransition, useEffect, useEffectEvent, useMemo, useReducer, useState, type DependencyList } from "react";
 
 /**
  * The state of a load as screens see it. `kind` is what the last load that ended left
@@ -7,6 +7,9 @@ import { startTransition, useEffect, useEffectEvent, useState, type DependencyLi
  */
 export type LoadState<T> =
   { kind: "waiting"; done: false } | { kind: "result"; result: T; done: boolean } | { kind: "failure"; error: unknown; done: boolean };
+
+/** A load's state with the way to run the same load again (the retry of a warning or error view). */
+export type RetriableLoad<T> = LoadState<T> & { readonly retry: () => void };
 
 interface Tracked<T> {
   deps: DependencyList;
@@ -30,11 +33,14 @@ function start<T>(load: (showPart: ShowPart<T>) => Promise<T>, showPart: ShowPar
 
 /**
  * Starts `load` on mount and on every build that changes `deps` (pass a value that
- * changes to force a reload). A load that finished after a newer one started is dropped.
- * A load may show a part of its result first (`showPart`): the page sees it as a result
- * of a load not yet done, until the load ends.
+ * changes to force a reload), and again on each `retry`. A load that finished after a
+ * newer one started is dropped. A load may show a part of its result first (`showPart`):
+ * the page sees it as a result of a load not yet done, until the load ends.
  */
-export function useLoad<T>(load: (showPart: ShowPart<T>) => Promise<T>, deps: DependencyList): LoadState<T> {
+export function useLoad<T>(load: (showPart: ShowPart<T>) => Promise<T>, callerDeps: DependencyList): RetriableLoad<T> {
+  // A retry is one more dependency: the load starts anew as if the page had been rebuilt.
+  const [attempt, retry] = useReducer((n: number) => n + 1, 0);
+  const deps = [...callerDeps, attempt];
   const [tracked, setTracked] = useState<Tracked<T>>({ deps, state: { kind: "waiting", done: false } });
 
   // New deps mean a new load: the page sees it as under way in this very build, keeping
@@ -80,5 +86,6 @@ export function useLoad<T>(load: (showPart: ShowPart<T>) => Promise<T>, deps: De
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
 
-  return current.state;
+  const state = current.state;
+  return useMemo(() => ({ ...state, retry }), [state]);
 }

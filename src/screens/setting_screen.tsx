@@ -11,27 +11,12 @@ import { PushedPage } from "../widgets/pushed_page";
 import { Chip } from "../ui/chip";
 import text from "../ui/text.module.css";
 
-/** A stored count, or undefined when what is stored is not a whole number (no chip is then selected). */
+/** A stored count, or undefined when what is stored is none the rows offer (no chip is then selected). */
 type StoredCount = number | undefined;
 type ColumnCounts = [agent: StoredCount, weapon: StoredCount, map: StoredCount];
 
-/**
- * The grids fail on a count of the wrong kind; here it must not hide the page, or the
- * player could never replace it. Any other failure (the store cannot be read) still does.
- */
-function chooseable(read: Promise<number>): Promise<StoredCount> {
-  return read.catch((error: unknown) => {
-    if (error instanceof TypeError) return undefined;
-    throw error;
-  });
-}
-
 function _loadAllData(settings: SettingRepository): Promise<ColumnCounts> {
-  return settleAll<ColumnCounts>([
-    chooseable(settings.getAgentColumnCount()),
-    chooseable(settings.getWeaponColumnCount()),
-    chooseable(settings.getMapColumnCount()),
-  ]);
+  return settleAll<ColumnCounts>([settings.getAgentColumnChoice(), settings.getWeaponColumnChoice(), settings.getMapColumnChoice()]);
 }
 
 interface ChipsRowProps {

@@ -51,7 +51,7 @@ export function Tabs({ labels, selected, onSelect, "aria-label": label }: Props)
             className={styles.tab}
             onClick={() => onSelect(index)}
           >
-            {text}
+            <span className={styles.label}>{text}</span>
           </button>
         ))}
         {line && <span aria-hidden="true" className={styles.indicator} style={{ left: line.left, width: line.width }} />}

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../data/safe_url";
+import { RetryButton } from "./common/korvex_message";
+import { NoConnection } from "./common/no_connection";
 import { OverlayColumn } from "./common/overlay_column";
 import text from "../ui/text.module.css";
 
@@ -21,6 +23,8 @@ export function VideoClipItem({ videoUrl }: Props) {
   const src = safeUrl(videoUrl);
   // undefined while all is well; the player's message (maybe empty) once it has failed.
   const [error, setError] = useState<string | undefined>(src ? undefined : "");
+  // The load failed with the device offline: the player's message would blame the video.
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     const element = video.current;
@@ -39,7 +43,21 @@ export function VideoClipItem({ videoUrl }: Props) {
     };
   }, [src]);
 
-  const onError = () => setError(video.current?.error?.message ?? "");
+  const onError = () => {
+    if (!navigator.onLine) {
+      setOffline(true);
+      return;
+    }
+    setError(video.current?.error?.message ?? "");
+  };
+
+  const retry = () => {
+    const element = video.current;
+    if (!element || !src) return;
+    setOffline(false);
+    setError(undefined);
+    element.load();
+  };
 
   return (
     <div
@@ -55,19 +73,28 @@ export function VideoClipItem({ videoUrl }: Props) {
           playsInline
           onError={onError}
           data-testid="video-element"
-          style={{ width: "100%", height: "100%", display: "block", visibility: error === undefined ? "visible" : "hidden" }}
+          style={{ width: "100%", height: "100%", display: "block", visibility: error === undefined && !offline ? "visible" : "hidden" }}
         />
       )}
+      {offline && (
+        <OverlayColumn style={{ justifyContent: "center" }}>
+          <NoConnection onRetry={retry} />
+        </OverlayColumn>
+      )}
       {error !== undefined && (
-        <OverlayColumn role="alert" style={{ justifyContent: "center", gap: 4, padding: 16 }}>
-          <p className={text.body1} style={{ color: "#fff", textAlign: "center" }}>
-            {t("videoClipError")}
-          </p>
-          {error && (
-            <p className={text.body2} style={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>
-              {error}
+        <OverlayColumn style={{ justifyContent: "center", gap: 4, padding: 16 }}>
+          <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, maxWidth: "100%" }}>
+            <p className={text.body1} style={{ color: "#fff", textAlign: "center" }}>
+              {t("videoClipError")}
             </p>
-          )}
+            {error && (
+              <p className={text.body2} style={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>
+                {error}
+              </p>
+            )}
+          </div>
+          {/* An address that can never play has nothing to try again. */}
+          {src && <RetryButton onRetry={retry} />}
         </OverlayColumn>
       )}
     </div>

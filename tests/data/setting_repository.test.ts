@@ -63,13 +63,33 @@ describe("local settings", () => {
     finishWrite();
   });
 
-  it.each([
-    ["AGENT_GRID_COLUMN_COUNT", "three", (s: SettingRepository) => s.getAgentColumnCount()],
-    ["PLAYMAP_GRID_COLUMN_COUNT", 2.5, (s: SettingRepository) => s.getMapColumnCount()],
-    ["ORIGIN_FILTER", 4, (s: SettingRepository) => s.getOriginFilter()],
-  ] as const)("fails with a type error when %s holds %j", async (key, value, get) => {
-    setPreferenceBackend(new MemoryBackend({ [key]: value }));
-    await expect(get(new SettingRepository())).rejects.toBeInstanceOf(TypeError);
+  it("fails with a type error when a filter holds a number", async () => {
+    setPreferenceBackend(new MemoryBackend({ ORIGIN_FILTER: 4 }));
+    await expect(new SettingRepository().getOriginFilter()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  const COUNT_KEYS = ["AGENT_GRID_COLUMN_COUNT", "WEAPON_GRID_COLUMN_COUNT", "PLAYMAP_GRID_COLUMN_COUNT"];
+  const counts = (s: SettingRepository) => Promise.all([s.getAgentColumnCount(), s.getWeaponColumnCount(), s.getMapColumnCount()]);
+  const choices = (s: SettingRepository) => Promise.all([s.getAgentColumnChoice(), s.getWeaponColumnChoice(), s.getMapColumnChoice()]);
+
+  // The texts as the device holds them: JSON from this store, or whatever else wrote the key.
+  it.each(['"abc"', "abc", "2.5", "NaN", "{}", "[3]", '""', "", "0", "-1", "99", "1e9", "true", "null", '"2"'])(
+    "reads a stored count of %j as nothing stored in every grid, and offers no choice for it",
+    async (raw) => {
+      const junk = new MemoryBackend();
+      for (const key of COUNT_KEYS) junk.raw.set(key, raw);
+      setPreferenceBackend(junk);
+      const settings = new SettingRepository();
+      expect(await counts(settings)).toEqual([2, 2, 2]);
+      expect(await choices(settings)).toEqual([undefined, undefined, undefined]);
+    },
+  );
+
+  it("reads each offered count as stored, and the default as the choice when nothing is stored", async () => {
+    setPreferenceBackend(new MemoryBackend({ AGENT_GRID_COLUMN_COUNT: 1, WEAPON_GRID_COLUMN_COUNT: 3 }));
+    const settings = new SettingRepository();
+    expect(await counts(settings)).toEqual([1, 3, 2]);
+    expect(await choices(settings)).toEqual([1, 3, 2]);
   });
 
   it("reads the patch-notes link unchanged, absent without a link, and fails without the document", { timeout: 15000 }, async () => {

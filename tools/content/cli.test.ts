@@ -13,7 +13,7 @@ function run(script: string, args: string[]): Promise<{ code: number; stdout: st
   });
 }
 
-const COMMANDS = ["check.ts", "publish.ts", "pull.ts", "rollback.ts"];
+const COMMANDS = ["check.ts", "publish.ts", "pull.ts", "rollback.ts", "watch.ts"];
 
 describe("the content commands", () => {
   it.each(COMMANDS)("%s --help prints its options and exits 0", async (script) => {

@@ -91,6 +91,7 @@ describe("content:publish update dates on reruns", () => {
     expect((await runPublish(db(), options(withoutGuides(1), { prune: true }), rerun.io)).exitCode).toBe(0);
     expect(rerun.out).not.toContain("nothing to publish");
     expect(rerun.out.join("\n")).toMatch(/^guides: 0 written, "guidesUpdateDate" raised to /m);
+    expect(rerun.out.filter((line) => line.startsWith("backup"))).toEqual([]);
     expect((await serverState()).dates.guidesUpdateDate).toBeGreaterThan(before.dates.guidesUpdateDate!);
   });
 

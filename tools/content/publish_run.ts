@@ -180,8 +180,12 @@ export async function runPublish(db: Firestore, options: PublishOptions, io: Pub
 
   if (options.mediaBucket && media) {
     try {
+      io.log(`media: checking ${media.size} file(s) against ${options.mediaBucket.name}…`);
+      let done = 0;
       const { uploaded, present } = await uploadMedia(options.mediaBucket, media.values(), (file) => {
+        done++;
         if (options.verbose) io.log(`  uploaded ${file.published}`);
+        else if (done % 25 === 0) io.log(`media: ${done} uploaded…`);
       });
       io.log(`media: ${uploaded} file(s) uploaded to ${options.mediaBucket.name}, ${present} already there`);
     } catch (error) {

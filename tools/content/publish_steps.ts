@@ -97,10 +97,11 @@ export interface WriteRun {
  * The writing part shared by publish and rollback: the backup, the batches with their
  * dates, the report per collection and the log entry.
  */
-export async function backUpAndWrite(run: WriteRun, io: PublishIo): Promise<{ exitCode: number; outcomes: CollectionOutcome[]; backup: string }> {
-  const backup = writeBackup(run.backupRoot, run.target.project, run.target.name ?? run.target.project, run.plans, run.remote, run.now);
-  io.log(`backup of the documents to be changed or deleted: ${backup} (npm run content:rollback -- ${backup})`);
+export async function backUpAndWrite(run: WriteRun, io: PublishIo): Promise<{ exitCode: number; outcomes: CollectionOutcome[]; backup?: string }> {
   const total = run.plans.reduce((sum, plan) => sum + plan.writes.length, 0);
+  // A run that only raises dates changes no document: there is nothing to save.
+  const backup = total === 0 ? undefined : writeBackup(run.backupRoot, run.target.project, run.target.name ?? run.target.project, run.plans, run.remote, run.now);
+  if (backup) io.log(`backup of the documents to be changed or deleted: ${backup} (npm run content:rollback -- ${backup})`);
   const bar = total > 0 ? io.progress?.(total) : undefined;
   let outcomes: CollectionOutcome[];
   try {

@@ -1,16 +1,15 @@
 // @vitest-environment node
-import { createRequire } from "node:module";
 import http from "node:http";
 import http2 from "node:http2";
 import net from "node:net";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import * as protoLoader from "@grpc/proto-loader";
 import { deleteApp, initializeApp } from "firebase/app";
 import { collection, connectFirestoreEmulator, initializeFirestore, memoryLocalCache, onSnapshot, terminate } from "firebase/firestore";
 import { afterEach, describe, expect, it } from "vitest";
 import { startLocalFirestore, type LocalFirestore } from "./index";
 import type { ServerLimits } from "./limits";
+import { grpcListenFrame, openGrpcListen } from "./raw_listen";
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
 const DATABASE = "projects/demo-bounds/databases/(default)";
@@ -73,6 +72,8 @@ async function sessionAlive(port: number, sid: string): Promise<boolean> {
   return true;
 }
 
+const grpcListenWeapons = () => grpcListenFrame(LISTEN_WEAPONS);
+
 describe("a client that never reads its answers", () => {
   it("loses its WebChannel session once its unacknowledged answers pass the ceiling", async () => {
     const { port, setDocument } = await start({ maxUnsentBytes: 64 * 1024 });
@@ -109,33 +110,117 @@ describe("a client that never reads its answers", () => {
 
   it("has its gRPC Listen stream reset once the answers it leaves unread pass the ceiling", async () => {
     const { port, setDocument } = await start({ maxUnsentBytes: 64 * 1024 });
-    const require = createRequire(import.meta.url);
-    const protosDir = path.join(path.dirname(require.resolve("@google-cloud/firestore/package.json")), "build", "protos");
-    const definition = protoLoader.loadSync("google/firestore/v1/firestore.proto", { includeDirs: [protosDir] });
-    const listen = (definition["google.firestore.v1.Firestore"] as protoLoader.ServiceDefinition).Listen;
-    const message = listen.requestSerialize(LISTEN_WEAPONS);
-    const framed = Buffer.alloc(5 + message.length);
-    framed.writeUInt32BE(message.length, 1);
-    message.copy(framed, 5);
-
     // A window of zero: the client takes nothing, as a stalled reader would.
     const client = http2.connect(`http://127.0.0.1:${port}`, { settings: { initialWindowSize: 0 } });
     try {
-      const stream = client.request({
-        ":method": "POST",
-        ":path": "/google.firestore.v1.Firestore/Listen",
-        "content-type": "application/grpc",
-        te: "trailers",
-      });
-      stream.on("error", () => {});
+      const stream = openGrpcListen(client, grpcListenWeapons());
       let rstCode: number | undefined;
       stream.on("close", () => (rstCode = stream.rstCode));
-      stream.write(framed);
       for (let i = 0; i < CHANGES && rstCode === undefined; i++) {
         setDocument(`weapons/w${i}`, { blob: BLOB });
         await tick();
       }
       expect(rstCode).toBe(http2.constants.NGHTTP2_ENHANCE_YOUR_CALM);
+    } finally {
+      client.destroy();
+    }
+  });
+});
+
+describe("many clients that never read, each under its own ceiling", () => {
+  const PER_STREAM = 1024 * 1024;
+  const TOTAL = 256 * 1024;
+
+  /** A streaming back channel whose socket is never read; returns the way to let it go. */
+  function stallBackChannel(port: number, sid: string): () => void {
+    const stalled = net.connect(port, "127.0.0.1");
+    stalled.pause();
+    stalled.on("error", () => {});
+    stalled.write(`GET ${CHANNEL}?VER=8&SID=${sid}&RID=rpc&TYPE=xmlhttp&CI=0 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+    return () => stalled.destroy();
+  }
+
+  it("drops the stalled session holding the most first, keeps the total under the budget, and leaves a reading client alone", async () => {
+    const { port, setDocument, unsentBytes } = await start({ maxUnsentBytes: PER_STREAM, maxTotalUnsentBytes: TOTAL });
+    const releases: Array<() => void> = [];
+    const stalled: string[] = [];
+    const reader = await openListenSession(port);
+    let acknowledged = 0;
+    let change = 0;
+    const push = async (changes: number) => {
+      for (let i = 0; i < changes; i++) {
+        // The same few documents again and again, so that a session that joins later is
+        // not sent more at its start than the older ones hold.
+        setDocument(`weapons/w${change++ % 5}`, { blob: `${change}${BLOB}` });
+        await tick();
+      }
+      const { text } = await request(port, "GET", `${CHANNEL}?VER=8&SID=${reader}&RID=rpc&TYPE=xmlhttp&CI=1&AID=${acknowledged}`);
+      acknowledged = Math.max(acknowledged, ...[...text.matchAll(/\[(\d+),\[/g)].map((m) => Number(m[1])));
+    };
+    try {
+      // Each stalled session joins later than the one before, so the first holds the most.
+      for (let client = 0; client < 6; client++) {
+        const sid = await openListenSession(port);
+        stalled.push(sid);
+        releases.push(stallBackChannel(port, sid));
+        await push(20);
+        expect(unsentBytes()).toBeLessThanOrEqual(TOTAL);
+      }
+      // 120 changes of 2 kB: about 250 kB for the first, far under its own ceiling.
+      const alive = [];
+      for (const sid of stalled) alive.push(await sessionAlive(port, sid));
+      expect(alive[0]).toBe(false);
+      expect(alive.at(-1)).toBe(true);
+      // Once one is dropped, the next to go is always the oldest left.
+      expect(alive).toEqual([...alive].sort());
+      expect(await sessionAlive(port, reader)).toBe(true);
+      expect(acknowledged).toBeGreaterThan(change);
+    } finally {
+      for (const release of releases) release();
+    }
+  });
+
+  it("tells a dropped session why, when its client still reads", async () => {
+    const { port, setDocument } = await start({ maxUnsentBytes: PER_STREAM, maxTotalUnsentBytes: 16 * 1024 });
+    const sid = await openListenSession(port);
+    // A streaming back channel that is read: answers arrive, but none is acknowledged
+    // until the client opens its next back channel, so the session holds them all.
+    const reading = net.connect(port, "127.0.0.1");
+    let received = "";
+    reading.setEncoding("latin1");
+    reading.on("data", (chunk: string) => (received += chunk));
+    reading.on("error", () => {});
+    reading.write(`GET ${CHANNEL}?VER=8&SID=${sid}&RID=rpc&TYPE=xmlhttp&CI=0 HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\n\r\n`);
+    try {
+      for (let i = 0; i < 20 && !received.includes("RESOURCE_EXHAUSTED"); i++) {
+        setDocument(`weapons/w${i}`, { blob: BLOB });
+        await tick();
+      }
+      await expect.poll(() => received).toContain("RESOURCE_EXHAUSTED");
+      expect(received).toContain("across all streams");
+      expect(await sessionAlive(port, sid)).toBe(false);
+    } finally {
+      reading.destroy();
+    }
+  });
+
+  it("resets stalled gRPC Listen streams, largest first, once they hold more than the budget together", async () => {
+    const { port, setDocument, unsentBytes } = await start({ maxUnsentBytes: PER_STREAM, maxTotalUnsentBytes: TOTAL });
+    const client = http2.connect(`http://127.0.0.1:${port}`, { settings: { initialWindowSize: 0 } });
+    const resets: Array<number | undefined> = [];
+    try {
+      for (let index = 0; index < 4; index++) {
+        const stream = openGrpcListen(client, grpcListenWeapons());
+        resets.push(undefined);
+        stream.on("close", () => (resets[index] = stream.rstCode));
+        for (let i = 0; i < 30; i++) {
+          setDocument(`weapons/s${index}-${i}`, { blob: BLOB });
+          await tick();
+        }
+        expect(unsentBytes()).toBeLessThanOrEqual(TOTAL);
+      }
+      expect(resets[0]).toBe(http2.constants.NGHTTP2_ENHANCE_YOUR_CALM);
+      expect(resets.at(-1)).toBeUndefined();
     } finally {
       client.destroy();
     }

@@ -9,6 +9,7 @@ import { batchGet, commit, runQuery } from "./oneoff";
 import { isForeignStateChange, isLoopbackAuthority } from "./guard";
 import { GrpcFrameReader } from "./frames";
 import { TooLargeError, type ServerLimits } from "./limits";
+import type { HoldsUnsent, UnsentBudget } from "./unsent_budget";
 
 const SERVICE_PREFIX = "/google.firestore.v1.Firestore/";
 
@@ -24,7 +25,7 @@ const ONE_OFF: Record<string, OneOff> = {
  * compression flag, a 4-byte big-endian length and the protobuf bytes; the status travels in
  * trailers.
  */
-class GrpcCall {
+class GrpcCall implements HoldsUnsent {
   private headersSent = false;
   private finished = false;
   private session: StreamSession | undefined;
@@ -33,8 +34,18 @@ class GrpcCall {
     private readonly stream: ServerHttp2Stream,
     private readonly method: MethodCodec,
     private readonly limits: ServerLimits,
+    private readonly budget: UnsentBudget,
     private readonly onFinish: (call: GrpcCall) => void,
   ) {}
+
+  unsentBytes(): number {
+    return this.stream.destroyed ? 0 : this.stream.writableLength;
+  }
+
+  /** A reset is all that still reaches a client that reads nothing; gRPC clients report it as RESOURCE_EXHAUSTED. */
+  dropForBudget(): void {
+    if (!this.finished) this.drop();
+  }
 
   private sendHeaders(): void {
     if (this.headersSent) return;
@@ -56,11 +67,13 @@ class GrpcCall {
     // A client that does not read leaves its answers here; past the ceiling the call is
     // dropped, with the code gRPC clients report as RESOURCE_EXHAUSTED, instead of growing.
     if (this.stream.writableLength > this.limits.maxUnsentBytes) this.drop();
+    else this.budget.charged(this);
   }
 
   private drop(): void {
     this.finished = true;
     this.session?.close();
+    this.budget.remove(this);
     this.onFinish(this);
     this.stream.close(constants.NGHTTP2_ENHANCE_YOUR_CALM);
   }
@@ -69,6 +82,7 @@ class GrpcCall {
     if (this.finished) return;
     this.finished = true;
     this.session?.close();
+    this.budget.remove(this);
     this.onFinish(this);
     if (this.stream.destroyed || this.stream.closed) return;
     const trailers = { "grpc-status": String(status), "grpc-message": encodeURIComponent(message) };
@@ -149,6 +163,7 @@ export class GrpcService {
   constructor(
     private readonly store: DocumentStore,
     private readonly limits: ServerLimits,
+    private readonly budget: UnsentBudget,
   ) {}
 
   handle(stream: ServerHttp2Stream, headers: IncomingHttpHeaders): void {
@@ -163,7 +178,7 @@ export class GrpcService {
     const name = path.startsWith(SERVICE_PREFIX) ? path.slice(SERVICE_PREFIX.length) : "";
     const method = firestoreMethods().get(name);
     const supported = name in ONE_OFF || name === "Listen" || name === "Write";
-    const call = new GrpcCall(stream, method ?? firestoreMethods().get("Commit")!, this.limits, (c) => this.calls.delete(c));
+    const call = new GrpcCall(stream, method ?? firestoreMethods().get("Commit")!, this.limits, this.budget, (c) => this.calls.delete(c));
     // As on HTTP/1.1 with `Host`: a name other than loopback means rebinding or a proxy.
     if (!isLoopbackAuthority(String(headers[":authority"] ?? headers.host ?? ""))) {
       call.fail(new RpcError(Status.PERMISSION_DENIED, "the local Firestore server only answers calls addressed to a loopback host"));
@@ -182,6 +197,7 @@ export class GrpcService {
       return;
     }
     this.calls.add(call);
+    this.budget.add(call);
     call.start(name, this.store);
   }
 

@@ -10,6 +10,7 @@ import { fromContentFields, type Fields } from "./values";
 import { handleHttp } from "./http";
 import { WebChannelService } from "./webchannel";
 import { DEFAULT_LIMITS, heartbeatMs, type ServerLimits } from "./limits";
+import { UnsentBudget } from "./unsent_budget";
 
 export type { CollectionStats } from "./store";
 
@@ -40,6 +41,8 @@ export interface LocalFirestore {
   refuseWrites(target: string, times?: number): void;
   stats(): Record<string, CollectionStats>;
   resetStats(): void;
+  /** Bytes of answers held for clients that have not taken them, all streams together (an upper bound). */
+  unsentBytes(): number;
   stop(): Promise<void>;
 }
 
@@ -92,8 +95,9 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
   if (!isLoopback(host)) throw new Error(`the local Firestore server listens on loopback only, not on ${host}`);
   const limits: ServerLimits = { ...DEFAULT_LIMITS, ...options.limits };
   const store = new DocumentStore();
-  const grpc = new GrpcService(store, limits);
-  const webChannel = new WebChannelService(store, limits);
+  const budget = new UnsentBudget(limits.maxTotalUnsentBytes);
+  const grpc = new GrpcService(store, limits, budget);
+  const webChannel = new WebChannelService(store, limits, budget);
   const sockets = new Set<net.Socket>();
   let contentDir = options.contentDir ? path.resolve(options.contentDir) : undefined;
   const mediaDir = options.mediaDir ? path.resolve(options.mediaDir) : contentDir ? path.join(contentDir, "media") : undefined;
@@ -191,6 +195,7 @@ export async function startLocalFirestore(options: LocalFirestoreOptions = {}): 
     refuseWrites: (target, times) => store.faults.refuse(target, times),
     stats: () => store.stats(),
     resetStats: () => store.resetStats(),
+    unsentBytes: () => budget.heldBytes,
     async stop() {
       grpc.closeAll();
       webChannel.closeAll();

@@ -6,6 +6,8 @@ export interface ServerLimits {
   idleTimeoutMs: number;
   /** Answers a stream may hold that its client has not taken yet; beyond it the stream is dropped. */
   maxUnsentBytes: number;
+  /** The same for all streams together; beyond it the streams holding the most are dropped first. */
+  maxTotalUnsentBytes: number;
   /** One gRPC message, and one HTTP request body (WebChannel forward channel, REST, admin). */
   maxMessageBytes: number;
 }
@@ -13,6 +15,9 @@ export interface ServerLimits {
 export const DEFAULT_LIMITS: ServerLimits = {
   idleTimeoutMs: 60_000,
   maxUnsentBytes: 16 * 1024 * 1024,
+  // A WebChannel stream keeps its unacknowledged answers and the socket's buffer holds a
+  // second copy of what it could not send, so this can cost about twice its size.
+  maxTotalUnsentBytes: 64 * 1024 * 1024,
   // Firestore's own ceiling for a request is 10 MiB; leave room for the JSON form of it.
   maxMessageBytes: 16 * 1024 * 1024,
 };

@@ -7,6 +7,7 @@ import { ListenSession } from "./listen";
 import { WriteSession } from "./write";
 import { asciiJson, fromProto3Json, toProto3Json } from "./json";
 import { MAX_MESSAGES_PER_POST, heartbeatMs, type ServerLimits } from "./limits";
+import type { HoldsUnsent, UnsentBudget } from "./unsent_budget";
 
 // Google's BrowserChannel (VER=8), as the SDK's browser build opens it for Listen and Write:
 // - forward channel: POSTs of form bodies `count=N&ofs=K&req0___data__=<json>&…`; the first
@@ -17,6 +18,13 @@ import { MAX_MESSAGES_PER_POST, heartbeatMs, type ServerLimits } from "./limits"
 // - the client acknowledges arrays through AID; TYPE=terminate ends the session.
 
 const IDLE_SESSION_MS = 120_000;
+
+/**
+ * A back channel whose socket holds this much that it could not send has a reader that
+ * stopped: the kernel's own buffers take far more than this first. A dropped session's
+ * socket in that state is destroyed rather than left holding its answers until it times out.
+ */
+const STALLED_SOCKET_BYTES = 64 * 1024;
 
 function frame(json: string): string {
   return `${json.length}\n${json}`;
@@ -56,7 +64,7 @@ function parseForwardBody(body: string): { offset: number; messages: Array<strin
   return { offset, messages };
 }
 
-class ChannelSession {
+class ChannelSession implements HoldsUnsent {
   /** Arrays not yet acknowledged by the client, oldest first. */
   private readonly unacked: SentArray[] = [];
   private unackedBytes = 0;
@@ -74,6 +82,7 @@ class ChannelSession {
     rpc: "Listen" | "Write",
     store: DocumentStore,
     private readonly limits: ServerLimits,
+    private readonly budget: UnsentBudget,
     private readonly onClose: (session: ChannelSession) => void,
   ) {
     const sink = {
@@ -81,6 +90,16 @@ class ChannelSession {
       fail: (error: RpcError) => this.fail(error),
     };
     this.session = rpc === "Listen" ? new ListenSession(store, sink) : new WriteSession(store, sink);
+    budget.add(this);
+  }
+
+  /** The answers kept until acknowledged, and the copy of them the back channel's socket could not send yet. */
+  unsentBytes(): number {
+    return this.unackedBytes + (this.back?.res.writableLength ?? 0);
+  }
+
+  dropForBudget(error: RpcError): void {
+    this.overflow(error);
   }
 
   get lastQueued(): number {
@@ -98,26 +117,29 @@ class ChannelSession {
     this.unacked.push({ id, json });
     this.unackedBytes += json.length;
     if (this.unackedBytes > this.limits.maxUnsentBytes) {
-      this.overflow();
+      this.overflow(
+        new RpcError(
+          Status.RESOURCE_EXHAUSTED,
+          `the client left more than ${this.limits.maxUnsentBytes} bytes of answers unacknowledged; the local Firestore server dropped the session`,
+        ),
+      );
       return;
     }
     this.flush();
+    this.budget.charged(this);
   }
 
   /**
-   * The client has left more answers unread than a session may hold: drop the session rather
-   * than grow. The error goes out if the client still reads; its next request gets
-   * "Unknown SID" and it starts over.
+   * The client has left more answers unread than a session, or all of them, may hold: drop
+   * the session rather than grow. The error goes out if the client still reads; its next
+   * request gets "Unknown SID" and it starts over.
    */
-  private overflow(): void {
-    const error = new RpcError(
-      Status.RESOURCE_EXHAUSTED,
-      `the client left more than ${this.limits.maxUnsentBytes} bytes of answers unacknowledged; the local Firestore server dropped the session`,
-    );
+  private overflow(error: RpcError): void {
+    this.budget.remove(this);
     this.unacked.length = 0;
     this.unackedBytes = 0;
     const back = this.back;
-    if (back && back.res.writableLength > this.limits.maxUnsentBytes) {
+    if (back && back.res.writableLength > STALLED_SOCKET_BYTES) {
       // Its socket is not being read either: nothing more can reach it.
       this.back = undefined;
       clearInterval(back.timer);
@@ -219,6 +241,7 @@ class ChannelSession {
     if (this.closed) return;
     this.closed = true;
     this.session.close();
+    this.budget.remove(this);
     this.onClose(this);
     if (immediately || !this.back) this.endBackChannel();
     else {
@@ -236,6 +259,7 @@ export class WebChannelService {
   constructor(
     private readonly store: DocumentStore,
     private readonly limits: ServerLimits,
+    private readonly budget: UnsentBudget,
   ) {
     this.sweeper = setInterval(() => this.sweep(), 30_000);
     this.sweeper.unref();
@@ -266,7 +290,9 @@ export class WebChannelService {
       }
       const parsed = parseOrRefuse(res, body);
       if (!parsed) return;
-      const session = new ChannelSession(randomBytes(12).toString("hex"), rpc, this.store, this.limits, (s) => this.sessions.delete(s.id));
+      const session = new ChannelSession(randomBytes(12).toString("hex"), rpc, this.store, this.limits, this.budget, (s) =>
+        this.sessions.delete(s.id),
+      );
       this.sessions.set(session.id, session);
       // Array 0 is the handshake: ["c", session id, host prefix, protocol version].
       res.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-cache, no-store" });

@@ -4,6 +4,8 @@ import { getPreferenceStore } from "../preference_store";
 import { defaultDatabase, type DatabaseSource } from "./collection_loader";
 
 const DEFAULT_COLUMN_COUNT = 2;
+/** The column counts the settings screen offers; a grid is drawn with one of these only. */
+const COLUMN_COUNTS: readonly number[] = [1, 2, 3];
 const DEFAULT_FILTER = NO_FILTER;
 
 /** The user's local choices, and the address of the current patch notes. */
@@ -18,12 +20,17 @@ export class SettingRepository {
 
   constructor(private readonly database: DatabaseSource = defaultDatabase) {}
 
-  getAgentColumnCount = () => this.getInt(this.agentColumnCountKey, DEFAULT_COLUMN_COUNT);
+  getAgentColumnCount = () => this.getColumnCount(this.agentColumnCountKey);
   saveAgentColumnCount = (count: number) => this.saveInt(this.agentColumnCountKey, count);
-  getWeaponColumnCount = () => this.getInt(this.weaponColumnCountKey, DEFAULT_COLUMN_COUNT);
+  getWeaponColumnCount = () => this.getColumnCount(this.weaponColumnCountKey);
   saveWeaponColumnCount = (count: number) => this.saveInt(this.weaponColumnCountKey, count);
-  getMapColumnCount = () => this.getInt(this.mapColumnCountKey, DEFAULT_COLUMN_COUNT);
+  getMapColumnCount = () => this.getColumnCount(this.mapColumnCountKey);
   saveMapColumnCount = (count: number) => this.saveInt(this.mapColumnCountKey, count);
+
+  /** What the settings rows show: the chosen count, undefined when what is stored is none of the offered ones. */
+  getAgentColumnChoice = () => this.getColumnChoice(this.agentColumnCountKey);
+  getWeaponColumnChoice = () => this.getColumnChoice(this.weaponColumnCountKey);
+  getMapColumnChoice = () => this.getColumnChoice(this.mapColumnCountKey);
   getOriginFilter = () => this.getString(this.originFilterKey, DEFAULT_FILTER);
   saveOriginFilter = (origin: string) => this.saveString(this.originFilterKey, origin);
   getWeaponFilter = () => this.getString(this.weaponClassFilterKey, DEFAULT_FILTER);
@@ -40,8 +47,20 @@ export class SettingRepository {
     return link;
   }
 
-  private async getInt(key: string, fallback: number): Promise<number> {
-    return (await getPreferenceStore()).getInt(key) ?? fallback;
+  /**
+   * The count a grid is drawn with. Anything stored that the settings do not offer (a
+   * text, a fraction, 0, 99, written by an older build or by hand) reads as nothing
+   * stored: a grid of no columns or of thousands shows nothing the player can use.
+   */
+  private async getColumnCount(key: string): Promise<number> {
+    return (await this.getColumnChoice(key)) ?? DEFAULT_COLUMN_COUNT;
+  }
+
+  private async getColumnChoice(key: string): Promise<number | undefined> {
+    const store = await getPreferenceStore();
+    if (!store.has(key)) return DEFAULT_COLUMN_COUNT;
+    const stored = store.get(key);
+    return typeof stored === "number" && COLUMN_COUNTS.includes(stored) ? stored : undefined;
   }
 
   private async getString(key: string, fallback: string): Promise<string> {

@@ -2,6 +2,8 @@
 export interface ListSnapshot {
   readonly loading: boolean;
   readonly size: number;
+  /** Whether the latest load that ended failed: what the list holds is then not the collection. */
+  readonly failed: boolean;
 }
 
 /** A held list that pages can follow: its contents, whether a load runs, and a change signal. */
@@ -11,7 +13,10 @@ export interface ListWatch<T> {
   snapshot(): ListSnapshot;
   /** Calls `listener` after every change; returns the way to stop. */
   subscribe(listener: () => void): () => void;
-  /** Ends when the list is filled: joins the load under way, starts one for an empty list, or ends at once. */
+  /**
+   * Ends when the list is filled: joins the load under way, starts one for an empty list
+   * or after a failed load, or ends at once.
+   */
   ensureLoaded(): Promise<void>;
 }
 
@@ -25,7 +30,8 @@ export class WatchedList<T> implements ListWatch<T> {
   readonly items: T[] = [];
   private generation = 0;
   private running: Promise<T[]> | undefined;
-  private current: ListSnapshot = { loading: false, size: 0 };
+  private lastFailed = false;
+  private current: ListSnapshot = { loading: false, size: 0, failed: false };
   private readonly listeners = new Set<() => void>();
 
   /**
@@ -46,17 +52,18 @@ export class WatchedList<T> implements ListWatch<T> {
     const running = fill(() => (mine === this.generation ? this.items : undefined)).then(() => this.items);
     this.running = running;
     this.changed();
-    const settle = () => {
+    const settle = (failed: boolean) => () => {
       if (this.running !== running) return;
       this.running = undefined;
+      this.lastFailed = failed;
       this.changed();
     };
-    running.then(settle, settle);
+    running.then(settle(false), settle(true));
     return running;
   }
 
   ensureLoaded(): Promise<void> {
-    const pending = this.running ?? (this.items.length === 0 ? this.load() : undefined);
+    const pending = this.running ?? (this.items.length === 0 || this.lastFailed ? this.load() : undefined);
     return pending ? pending.then(() => {}) : Promise.resolve();
   }
 
@@ -68,7 +75,7 @@ export class WatchedList<T> implements ListWatch<T> {
   };
 
   private changed(): void {
-    this.current = { loading: this.running !== undefined, size: this.items.length };
+    this.current = { loading: this.running !== undefined, size: this.items.length, failed: this.lastFailed };
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -205,6 +205,25 @@ describe("guide selection", () => {
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
   });
+
+  it("warns when the maps' read failed part-way, rather than offer the maps read before the failure, and its retry reads them again", async () => {
+    const maps = new FakePlayMapRepository();
+    // A document that does not convert: the maps before it are already in the list.
+    maps.read = async () => {
+      maps.playMapList.items.push(samplePlayMaps()[0]);
+      throw new TypeError('"name" of a map is not a text');
+    };
+    // The agents tab's load, which leaves the maps' failure to the guide pages.
+    await maps.getAllPlayMaps().catch(() => {});
+    await show(<GuideSelectionScreen />, { maps });
+    expect(await screen.findByText("No maps could be loaded. Check your connection and open the tab again.")).toBeInTheDocument();
+    expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
+
+    maps.read = async () => samplePlayMaps();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await screen.findByRole("combobox", { name: "Map" });
+    expect(await entries("Map")).toEqual(samplePlayMaps().map((map) => map.name));
+  });
 });
 
 describe("guide list", () => {

@@ -7,7 +7,7 @@ import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { lazyPart } from "../../navigation/lazy_part";
 import { useNavigator } from "../../navigation/navigator";
 import { useLoad } from "../../app/use_load";
-import type { ListWatch } from "../../data/repositories/watched_list";
+import type { ListSnapshot, ListWatch } from "../../data/repositories/watched_list";
 import { GuideCounts } from "../../providers/guide/guide_counts";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import { PageProgress } from "../../widgets/common/load_view";
@@ -26,8 +26,8 @@ function shownId(choices: readonly Choice[], selected: number): number | undefin
 }
 
 /** Builds the page again whenever the list is emptied, filled or its load ends. */
-function useFollow(list: ListWatch<unknown>): void {
-  useSyncExternalStore(list.subscribe, list.snapshot);
+function useFollow(list: ListWatch<unknown>): ListSnapshot {
+  return useSyncExternalStore(list.subscribe, list.snapshot);
 }
 
 /** The guides tab: choose an agent and a map, then search their guides. */
@@ -44,9 +44,9 @@ export function GuideSelectionScreen() {
   // elsewhere shows here as progress and then as the new lists.
   const agentList = agentRepository.agentList;
   const mapList = playMapRepository.playMapList;
-  useFollow(agentList);
-  useFollow(mapList);
-  // Opened before any load, or after one that emptied a list: the page fills it itself.
+  const agentState = useFollow(agentList);
+  const mapState = useFollow(mapList);
+  // Opened before any load, or after one that emptied a list or failed: the page fills it itself.
   const ensured = useLoad(() => Promise.allSettled([agentList.ensureLoaded(), mapList.ensureLoaded()]), [agentList, mapList]);
   // The counts beside the entries come from one read of every guide; without it the entries show none.
   const everyGuide = useLoad(() => guideRepository.getEveryGuide().then((guides) => new GuideCounts(guides)), [guideRepository]);
@@ -54,11 +54,17 @@ export function GuideSelectionScreen() {
   const agents = agentList.items;
   const maps = mapList.items;
 
-  if (agents.length === 0 || maps.length === 0) {
-    const waiting = agentList.snapshot().loading || mapList.snapshot().loading || !ensured.done;
+  // A list whose load failed holds what was read before the failure, if anything: choices
+  // from it would be a part of the collection passed off as the whole.
+  const agentsMissing = agents.length === 0 || agentState.failed;
+  const mapsMissing = maps.length === 0 || mapState.failed;
+  if (agentsMissing || mapsMissing) {
+    const waiting = agentState.loading || mapState.loading || !ensured.done;
     let body = <PageProgress />;
     if (!waiting) {
-      body = <KorvexWarning text={t(agents.length === 0 ? "agentsScreenNoDataWarning" : "playMapsScreenNoDataWarning")} />;
+      body = (
+        <KorvexWarning text={t(agentsMissing ? "agentsScreenNoDataWarning" : "playMapsScreenNoDataWarning")} onRetry={ensured.retry} />
+      );
     }
     return <TabPage>{body}</TabPage>;
   }

@@ -55,4 +55,17 @@ describe("map detail", () => {
     expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Attackers" })).not.toBeInTheDocument();
   });
+
+  it("reads the maps again from the warning's retry, and shows the map once the list has it", async () => {
+    // The list was emptied by a load that failed elsewhere.
+    const maps = new FakePlayMapRepository();
+    maps.read = () => Promise.reject(new Error("unavailable"));
+    await maps.getAllPlayMaps().catch(() => {});
+    await showDetail(2, maps);
+    expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
+
+    maps.read = async () => samplePlayMaps();
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("heading", { name: "Cindervault" })).toBeInTheDocument();
+  });
 });

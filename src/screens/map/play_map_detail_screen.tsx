@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactElement } from "react";
+import { useState, useSyncExternalStore, type CSSProperties, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KorvexAds } from "../../ads/korvex_ads";
@@ -36,12 +36,15 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
   const { t } = useTranslation();
   const repository = useService(PlayMapRepository);
   const [selectedSide, setSelectedSide] = useState(0);
+  // A reload elsewhere empties and refills the list; the page follows it.
+  const maps = repository.playMapList;
+  useSyncExternalStore(maps.subscribe, maps.snapshot);
   const map = findMap(repository, mapId);
 
   if (!map) {
     return (
       <PushedPage title="">
-        <KorvexWarning text={t("playMapsScreenNoDataWarning")} />
+        <KorvexWarning text={t("playMapsScreenNoDataWarning")} onRetry={() => void maps.ensureLoaded().catch(() => {})} />
       </PushedPage>
     );
   }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
@@ -57,6 +57,46 @@ describe("PatchNotesScreen", () => {
     expect(document.querySelector("iframe")).toBeNull();
     expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
     expect(screen.queryByRole("button", { name: "Open in browser" })).not.toBeInTheDocument();
+  });
+
+  it("runs the read again from the error view's retry, and shows the notes once it succeeds", async () => {
+    let reads = 0;
+    const { view } = renderWith(async () => {
+      reads += 1;
+      if (reads === 1) throw new Error("unavailable");
+      return NOTES;
+    });
+    await view;
+    await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    expect(await findFrame()).toHaveAttribute("src", NOTES);
+    expect(reads).toBe(2);
+  });
+
+  it("says there is no connection while offline, whatever the read does, and reads again once back online", async () => {
+    const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
+    try {
+      let reads = 0;
+      // Offline the read may never end: the page must not wait for it.
+      const { view } = renderWith(() => (++reads === 1 ? new Promise(() => {}) : Promise.resolve(NOTES)));
+      await view;
+      expect(await screen.findByRole("alert")).toHaveTextContent("No connection.");
+      expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+      expect(document.querySelector("iframe")).toBeNull();
+
+      onLine.mockReturnValue(true);
+      act(() => void window.dispatchEvent(new Event("online")));
+      expect(await findFrame()).toHaveAttribute("src", NOTES);
+      expect(reads).toBe(2);
+
+      // Notes once shown stay through a lost signal.
+      fireEvent.load(await findFrame());
+      onLine.mockReturnValue(false);
+      act(() => void window.dispatchEvent(new Event("offline")));
+      expect(document.querySelector("iframe")).not.toBeNull();
+      expect(screen.queryByRole("alert")).not.toBeInTheDocument();
+    } finally {
+      onLine.mockRestore();
+    }
   });
 
   it("shows the address in a frame that runs scripts, with one pair of log lines per load", async () => {

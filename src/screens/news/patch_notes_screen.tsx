@@ -7,6 +7,8 @@ import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
+import { NoConnection } from "../../widgets/common/no_connection";
+import { useOnline, useRetryWhileReconnecting } from "../../widgets/common/use_online";
 import { PushedPage } from "../../widgets/pushed_page";
 import { Button } from "../../ui/button";
 import { SvgIcon } from "../../ui/svg_icon";
@@ -45,10 +47,12 @@ interface NotesFrameProps {
   address: string;
   title: string;
   log: (line: string) => void;
+  /** Told of every load the frame finishes. */
+  onLoaded?: () => void;
 }
 
 /** The web view: the notes' page with its scripts allowed; links open inside it. */
-function NotesFrame({ address, title, log }: NotesFrameProps) {
+function NotesFrame({ address, title, log, onLoaded }: NotesFrameProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   // Whether the load in progress already has its "started" line.
   const startLogged = useRef(false);
@@ -76,6 +80,7 @@ function NotesFrame({ address, title, log }: NotesFrameProps) {
     if (!startLogged.current) log(`Page started loading: ${shown}`);
     log(`Page finished loading: ${shown}`);
     startLogged.current = false;
+    onLoaded?.();
   };
 
   return (
@@ -110,6 +115,14 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   const link = useLoad(() => notesAddress(settings), [settings]);
   const address = link.kind === "result" ? link.result : undefined;
   const [refusedAddress, setRefusedAddress] = useState<string>();
+  // The notes are a web page: offline there is nothing to show but why, until the frame
+  // has shown them once, which a lost signal must not take away.
+  const online = useOnline();
+  useRetryWhileReconnecting(link);
+  const [notesShown, setNotesShown] = useState(false);
+  const frameLoaded = () => {
+    if (navigator.onLine) setNotesShown(true);
+  };
 
   useEffect(() => {
     if (!address) return;
@@ -143,14 +156,18 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
         </Button>
       </div>
     ) : (
-      <NotesFrame address={shown} title={t("sideMenuPatchNotes")} log={log} />
+      <NotesFrame address={shown} title={t("sideMenuPatchNotes")} log={log} onLoaded={frameLoaded} />
     );
 
   return (
     <PushedPage title={t("sideMenuPatchNotes")} actions={openAction} scroll={false}>
-      <LoadView load={link} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
-        {body}
-      </LoadView>
+      {!online && !notesShown ? (
+        <NoConnection onRetry={link.retry} />
+      ) : (
+        <LoadView load={link} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
+          {body}
+        </LoadView>
+      )}
     </PushedPage>
   );
 }

@@ -136,11 +136,8 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       expect(shownView()).toBe(view);
     });
 
-    it.each([
-      ["the column count", "columnKey", "three"],
-      ["the filter", "filterKey", 7],
-    ] as const)("a failed read of %s shows the warning", async (_case, key, junk) => {
-      await show({ preferences: { [grid[key]]: junk } });
+    it("a failed read of the filter shows the warning", async () => {
+      await show({ preferences: { [grid.filterKey]: 7 } });
       await waitFor(() => expect(shownView()).toBe("warning"));
     });
 
@@ -248,6 +245,11 @@ describe.each(GRIDS)("the $name grid", (grid) => {
     it.each([1, 2, 3])("with %i stored columns the grid has that many", async (columns) => {
       await show({ preferences: { [grid.columnKey]: columns } });
       expect(await screen.findByTestId(grid.gridTestId)).toHaveAttribute("data-columns", String(columns));
+    });
+
+    it.each(["three", 2.5, 0, -1, 99, 1e9, true])("with %j stored as the column count the grid has the default two", async (junk) => {
+      await show({ preferences: { [grid.columnKey]: junk } });
+      expect(await screen.findByTestId(grid.gridTestId)).toHaveAttribute("data-columns", "2");
     });
   });
 });

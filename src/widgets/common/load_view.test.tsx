@@ -1,5 +1,5 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
 import type { LoadState } from "../../app/use_load";
 import { GRID_RULES, LoadView, RESULT_FIRST_RULES, UNTIL_RESULT_RULES, type RuleOrder } from "./load_view";
 
@@ -19,6 +19,15 @@ function shown(): string {
   if (screen.queryByText("Plain failure")) return "plain error";
   if (screen.queryByRole("progressbar")) return "progress";
   return "nothing";
+}
+
+/** The view for one state; a plain error is told apart by its text. */
+function renderView(load: LoadState<string> & { retry?: () => void }, rules: RuleOrder, plainError: boolean) {
+  return render(
+    <LoadView load={load} rules={rules} warning="Nothing loaded" error={plainError ? "Plain failure" : "Failed"} plainError={plainError}>
+      {(text) => <p>{text}</p>}
+    </LoadView>,
+  );
 }
 
 describe("load view", () => {
@@ -62,17 +71,7 @@ describe("load view", () => {
   ])("%s picks one view per state", (_order, rules, plainError, expected) => {
     const seen: Record<string, string> = {};
     for (const [name, load] of Object.entries(STATES)) {
-      const { unmount } = render(
-        <LoadView
-          load={load}
-          rules={rules}
-          warning="Nothing loaded"
-          error={plainError ? "Plain failure" : "Failed"}
-          plainError={plainError}
-        >
-          {(text) => <p>{text}</p>}
-        </LoadView>,
-      );
+      const { unmount } = renderView(load, rules, plainError);
       seen[name] = shown();
       unmount();
     }
@@ -92,5 +91,25 @@ describe("load view", () => {
       </LoadView>,
     );
     expect(screen.getByRole("alert")).toHaveTextContent("Agents failed");
+  });
+
+  it("offers the retry with every warning and error a load that can run again shows, and with nothing else", () => {
+    for (const [rules, plainError] of [
+      [GRID_RULES, false],
+      [RESULT_FIRST_RULES, true],
+      [UNTIL_RESULT_RULES, false],
+    ] as const) {
+      for (const state of Object.values(STATES)) {
+        const retry = vi.fn();
+        const { unmount } = renderView({ ...state, retry }, rules, plainError);
+        const message = !["content", "progress"].includes(shown());
+        const button = screen.queryByRole("button");
+        expect(button !== null).toBe(message);
+        // The button runs the load again.
+        if (button) fireEvent.click(button);
+        expect(retry).toHaveBeenCalledTimes(message ? 1 : 0);
+        unmount();
+      }
+    }
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import type { LoadState } from "../../app/use_load";
 import { KorvexError } from "./korvex_error";
+import { RetryButton } from "./korvex_message";
 import { KorvexWarning } from "./korvex_warning";
 import { CircularProgress } from "../../ui/circular_progress";
 import text from "../../ui/text.module.css";
@@ -49,7 +50,8 @@ export function PageProgress() {
 }
 
 interface Props<T> {
-  load: LoadState<T>;
+  /** The load; one that can be run again gets a retry button on its warning and error. */
+  load: LoadState<T> & { retry?: () => void };
   rules: RuleOrder;
   /** The warning's translated text (only orders that warn need one). */
   warning?: string;
@@ -66,14 +68,17 @@ export function LoadView<T>({ load, rules, warning = "", error, plainError = fal
       // An order only calls for the content when there is a result.
       return load.kind === "result" ? <>{children(load.result)}</> : <PageProgress />;
     case "warning":
-      return <KorvexWarning text={warning} />;
+      return <KorvexWarning text={warning} onRetry={load.retry} />;
     case "error":
       return plainError ? (
-        <p className={text.body1} style={{ padding: 16 }}>
-          {error}
-        </p>
+        <div style={{ padding: 16 }}>
+          <p role="alert" className={text.body1}>
+            {error}
+          </p>
+          {load.retry && <RetryButton onRetry={load.retry} />}
+        </div>
       ) : (
-        <KorvexError text={error} />
+        <KorvexError text={error} onRetry={load.retry} />
       );
     case "progress":
       return <PageProgress />;

@@ -51,10 +51,19 @@ describe("maps grid: which view shows", () => {
     expect(shownView()).toBe(view);
   });
 
-  it("shows the warning when the column count cannot be read", async () => {
-    await showMaps(undefined, { PLAYMAP_GRID_COLUMN_COUNT: "three" });
+  it.each(["three", 0, 99])("draws the maps in the default two columns when %j is stored as the count", async (junk) => {
+    await showMaps(undefined, { PLAYMAP_GRID_COLUMN_COUNT: junk });
+    expect(await screen.findByTestId("play-maps-grid")).toHaveAttribute("data-columns", "2");
+  });
+
+  it("runs the load again from the warning's retry", async () => {
+    const maps = new FakePlayMapRepository();
+    maps.read = () => Promise.reject(new Error("unavailable"));
+    await showMaps(maps);
     await waitFor(() => expect(shownView()).toBe("warning"));
-    expect(screen.getByText("No maps could be loaded. Check your connection and open the tab again.")).toBeInTheDocument();
+    maps.read = () => Promise.resolve(samplePlayMaps());
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    await waitFor(() => expect(tileNames()).toEqual(["Saltmarsh", "Cindervault", "Hollowmere"]));
   });
 
   it("shows the maps in the repository's order and opens the tapped one", async () => {

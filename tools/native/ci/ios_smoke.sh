@@ -12,7 +12,9 @@ mkdir -p "$out"
 xcrun simctl boot "$device" || true
 xcrun simctl bootstatus "$device" -b
 xcrun simctl install "$device" "$app"
-xcrun simctl launch "$device" com.korvex.guide
+# The app's own output (the bridge writes the page's console there) goes to ios-console.log.
+xcrun simctl launch --terminate-running-process --console-pty "$device" com.korvex.guide > "$out/ios-console.log" 2>&1 &
+console=$!
 # The first start reads the content over the network; give it time to show.
 sleep 25
 xcrun simctl io "$device" screenshot "$out/ios.png"
@@ -23,8 +25,9 @@ if ! xcrun simctl spawn "$device" launchctl list | grep -q "com.korvex.guide"; t
   echo "The app is not running (crashed at start?); see $out/ios.log." >&2
   status=1
 fi
-if grep -E "Content Security Policy|Refused to (connect|load|execute|frame|apply)" "$out/ios.log"; then
-  echo "The page broke its Content-Security-Policy (see $out/ios.log)." >&2
+kill "$console" 2>/dev/null || true
+if grep -E "Content Security Policy|Refused to (connect|load|execute|frame|apply)" "$out/ios.log" "$out/ios-console.log"; then
+  echo "The page broke its Content-Security-Policy (see $out/ios-console.log)." >&2
   status=1
 fi
 exit "$status"
