@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { afterStart, hasStarted } from "../../app/first_tile";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 import styles from "./tile_grid.module.css";
 
@@ -9,6 +10,26 @@ const GAP = 8;
 const TILE_RATIO = 1.5;
 /** Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there. */
 const OVERSCAN_ROWS = 2;
+
+/**
+ * Rows built beyond the view's edges: none while the app starts, so the first screen
+ * builds (and fetches the pictures of) only the tiles in sight, the full margin from the
+ * first tile on.
+ */
+function useOverscan(): number {
+  const [rows, setRows] = useState(() => (hasStarted() ? OVERSCAN_ROWS : 0));
+  useEffect(() => {
+    if (rows === OVERSCAN_ROWS) return;
+    let current = true;
+    void afterStart().then(() => {
+      if (current) setRows(OVERSCAN_ROWS);
+    });
+    return () => {
+      current = false;
+    };
+  }, [rows]);
+  return rows;
+}
 
 /** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
 export function rowHeight(width: number, columnCount: number): number {
@@ -105,6 +126,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // The row holding the focused tile stays built while it is scrolled away, so focus is
   // not dropped to the page and comes back to the same tile.
   const focusedRow = useRef<number | null>(null);
+  const overscan = useOverscan();
 
   const rangeExtractor = useCallback((range: Range) => {
     const rows = defaultRangeExtractor(range);
@@ -123,7 +145,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     rangeExtractor,
     initialRect: guess,
     ...fixedPlacing(fixed, () => height),
