@@ -1,9 +1,9 @@
-import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
+import { preloadInterfaceFromPage } from "./tools/web/interface_preload";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 
 /**
@@ -43,49 +43,13 @@ function releaseGuard(): Plugin {
   };
 }
 
-/**
- * The first page fetches its code in one wave: the entry script starts the first reads
- * and then imports the rest of start-up, whose files the page names up front as module
- * preloads, so they download beside the database client instead of after it has run.
- */
-function preloadStartUp(startModule: string): Plugin {
-  return {
-    name: "korvex-preload-start-up",
-    apply: "build",
-    transformIndexHtml: {
-      order: "post",
-      handler(html, context) {
-        const bundle = context.bundle;
-        if (!bundle) return html;
-        const chunks = Object.values(bundle).filter((output) => output.type === "chunk");
-        const start = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll("\\", "/").endsWith(startModule));
-        if (!start) throw new Error(`index.html: no chunk for ${startModule}`);
-        const named = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [chunk.fileName, ...chunk.imports]));
-        const wanted: string[] = [];
-        const visit = (fileName: string) => {
-          if (named.has(fileName) || wanted.includes(fileName)) return;
-          wanted.push(fileName);
-          const chunk = bundle[fileName];
-          if (chunk?.type === "chunk") chunk.imports.forEach(visit);
-        };
-        visit(start.fileName);
-        return wanted.map((fileName) => ({
-          tag: "link",
-          attrs: { rel: "modulepreload", crossorigin: true, href: `./${fileName}` },
-          injectTo: "head" as const,
-        }));
-      },
-    },
-  };
-}
-
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
     releaseGuard(),
     react(),
     contentSecurityPolicyMeta(),
-    preloadStartUp("src/app/start_app.tsx"),
+    preloadInterfaceFromPage("src/app/start_app.tsx"),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.
@@ -148,9 +112,6 @@ export default defineConfig({
   // The version is written once, in package.json; the app reads it from here.
   define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
   base: "./",
-  resolve: {
-    alias: { re2js: fileURLToPath(new URL("./src/data/regex_engine_stub.ts", import.meta.url)) },
-  },
   build: {
     assetsDir: "bundle",
     target: "es2022",

@@ -1,6 +1,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { collection, getDocs, orderBy, query, where, type Firestore, type Query } from "firebase/firestore";
+import { getDocs } from "firebase/firestore/lite";
+import { toServerQuery, type CollectionQuery } from "../src/data/collection_query";
+import type { ContentDatabase } from "../src/data/firebase";
 import { AgentRepository } from "../src/data/repositories/agent_repository";
 import { GuideRepository } from "../src/data/repositories/guide_repository";
 import { PlayMapRepository } from "../src/data/repositories/play_map_repository";
@@ -26,25 +28,26 @@ const guidePairs: Array<[agentId: number, mapId: number]> = [];
 interface Load {
   collection: string;
   /** Loads through the repositories; guides once per agent-and-map pair of the content. */
-  policy(db: () => Firestore): Promise<unknown>;
-  plain(db: Firestore): Query[];
+  policy(db: () => ContentDatabase): Promise<unknown>;
+  /** The same queries, read from the server every time. */
+  plain: CollectionQuery[];
 }
 
 const LOADS: Load[] = [
   {
     collection: "agents",
     policy: (db) => new AgentRepository(db).getAllAgents(),
-    plain: (db) => [query(collection(db, "agents"), orderBy("releaseDate", "desc"))],
+    plain: [{ collection: "agents", orderBy: ["releaseDate", "desc"] }],
   },
   {
     collection: "weapons",
     policy: (db) => new WeaponRepository(db).getAllWeapons(),
-    plain: (db) => [query(collection(db, "weapons"), orderBy("id"))],
+    plain: [{ collection: "weapons", orderBy: ["id", "asc"] }],
   },
   {
     collection: "playmaps",
     policy: (db) => new PlayMapRepository(db).getAllPlayMaps(),
-    plain: (db) => [query(collection(db, "playmaps"), orderBy("id"))],
+    plain: [{ collection: "playmaps", orderBy: ["id", "asc"] }],
   },
   {
     collection: "guides",
@@ -52,23 +55,28 @@ const LOADS: Load[] = [
       const repository = new GuideRepository(db);
       for (const [agentId, mapId] of guidePairs) await repository.getAllGuidesInParts(agentId, mapId).whole;
     },
-    plain: (db) =>
-      guidePairs.map(([agentId, mapId]) => query(collection(db, "guides"), where("mapID", "==", mapId), where("agentID", "==", agentId))),
+    plain: guidePairs.map(([agentId, mapId]) => ({
+      collection: "guides",
+      equal: [
+        ["mapID", mapId],
+        ["agentID", agentId],
+      ],
+    })),
   },
   {
     collection: "crosshair",
     policy: (db) => new ProGamerRepository(db).getAllProGamers(),
-    plain: (db) => [query(collection(db, "crosshair"), orderBy("name"))],
+    plain: [{ collection: "crosshair", orderBy: ["name", "asc"] }],
   },
   {
     collection: "playerranking",
     policy: (db) => new RankRepository(db).getAllPlayerRanks(),
-    plain: (db) => [query(collection(db, "playerranking"), orderBy("rank"))],
+    plain: [{ collection: "playerranking", orderBy: ["rank", "asc"] }],
   },
   {
     collection: "teamranking",
     policy: (db) => new RankRepository(db).getAllTeamRanks(),
-    plain: (db) => [query(collection(db, "teamranking"), orderBy("rank"))],
+    plain: [{ collection: "teamranking", orderBy: ["rank", "asc"] }],
   },
 ];
 
@@ -102,7 +110,7 @@ async function main(): Promise<number> {
     for (const load of LOADS) {
       const policyFirst = await measure(server, load.collection, () => load.policy(() => withPolicy.db));
       const policyWarm = await measure(server, load.collection, () => load.policy(() => withPolicy.db));
-      const plainRun = () => Promise.all(load.plain(plainClient.db).map((q) => getDocs(q)));
+      const plainRun = () => Promise.all(load.plain.map((q) => getDocs(toServerQuery(plainClient.db.firestore, q))));
       const plainFirst = await measure(server, load.collection, plainRun);
       const plainWarm = await measure(server, load.collection, plainRun);
       console.log(`${load.collection.padEnd(15)} ${show(policyFirst)} | ${show(policyWarm)} | ${total(plainFirst)} | ${total(plainWarm)}`);

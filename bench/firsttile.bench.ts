@@ -2,16 +2,21 @@ import type { Browser, Page } from "playwright-core";
 import { figure, goal, list, median } from "./lib/report";
 import { firstTileDrawn, WATCH_FOR_FIRST_TILE } from "./lib/first_tile";
 import { benchContext, runBench, startStack } from "./lib/stack";
+import { AGENTS_IN_HAND } from "../src/data/read_marks";
 
-// Time from navigation start to the first agent tile, for the app and for the floor page
-// (the bare read of the same agents with the same database client and cache), on a first
-// start (nothing cached) and a warm start (documents from the browser's database, code
-// from its caches), at full speed and with the processor slowed four times; and the
-// warm ÷ first ratio on a phone-like network. App and floor take turns in every round,
-// so a busy moment of the machine falls on both.
+// Time from navigation start to the first agent tile, for the app and for two floor pages:
+// the bare read of the same agents with the full database client and its persistent cache,
+// and the same read along the app's own data path (the lite client, the cache policy, the
+// document store) drawn with plain DOM. Also the data path's own time, from navigation
+// start to the agents' documents in hand. Each on a first start (nothing cached) and a
+// warm start (documents from the device, code from the browser's caches), at full speed
+// and with the processor slowed four times; and the warm ÷ first ratio on a phone-like
+// network. The pages take turns in every round, so a busy moment of the machine falls on
+// all of them.
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
 const TILE_RATIO_GOAL = 1.2;
+const DATA_PATH_RATIO_GOAL = 1.2;
 const WARM_RATIO_GOAL = 0.5;
 /** A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
@@ -24,7 +29,7 @@ interface Conditions {
 async function measuredPage(
   browser: Browser,
   conditions: Conditions,
-): Promise<{ open(url: string): Promise<number>; page: () => Page; close(): Promise<void> }> {
+): Promise<{ open(url: string): Promise<Times>; page: () => Page; close(): Promise<void> }> {
   const context = await benchContext(browser);
   await context.addInitScript({ content: WATCH_FOR_FIRST_TILE });
   let page = await context.newPage();
@@ -48,15 +53,29 @@ async function measuredPage(
       }
       used = true;
       await page.goto(url);
-      return firstTileDrawn(page);
+      const tile = await firstTileDrawn(page);
+      return { tile, data: await agentsInHand(page) };
     },
     page: () => page,
     close: () => context.close(),
   };
 }
 
+interface Times {
+  /** Navigation start to the first tile drawn. */
+  tile: number;
+  /** Navigation start to the agents' documents in hand. */
+  data: number;
+}
+
+async function agentsInHand(page: Page): Promise<number> {
+  const at = await page.evaluate((name) => performance.getEntriesByName(name)[0]?.startTime, AGENTS_IN_HAND);
+  if (at === undefined) throw new Error(`${page.url()} set no "${AGENTS_IN_HAND}" mark`);
+  return at;
+}
+
 /** First and warm start of one page in one fresh context. */
-async function startPair(browser: Browser, url: string, conditions: Conditions): Promise<[first: number, warm: number]> {
+async function startPair(browser: Browser, url: string, conditions: Conditions): Promise<[first: Times, warm: Times]> {
   const measured = await measuredPage(browser, conditions);
   try {
     const first = await measured.open(url);
@@ -83,23 +102,40 @@ runBench(async () => {
         for (const [page, url] of [
           ["app", stack.appUrl],
           ["floor", stack.floorUrl],
+          ["same-path floor", stack.samePathFloorUrl],
         ] as const) {
           const began = Date.now();
           const [first, warm] = await startPair(browser, url, conditions);
           if (process.env.BENCH_VERBOSE)
-            console.log(`  ${page} ${name}: ${first.toFixed(0)} / ${warm.toFixed(0)} ms, ${Date.now() - began} ms in all`);
-          add(`${page} ${name} first`, first);
-          add(`${page} ${name} warm`, warm);
+            console.log(`  ${page} ${name}: ${first.tile.toFixed(0)} / ${warm.tile.toFixed(0)} ms, ${Date.now() - began} ms in all`);
+          add(`${page} ${name} first`, first.tile);
+          add(`${page} ${name} warm`, warm.tile);
+          add(`data ${page} ${name} first`, first.data);
+          add(`data ${page} ${name} warm`, warm.data);
         }
       }
       process.stdout.write(`  round ${round + 1}/${ROUNDS}\r`);
     }
     console.log(`first tile, ms from navigation start (median of ${ROUNDS}; all rounds in brackets)`);
-    for (const [key, values] of times) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
+    for (const [key, values] of times) if (!key.startsWith("data ")) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
+    console.log(`agents' documents in hand, ms from navigation start (median of ${ROUNDS})`);
+    for (const [key, values] of times)
+      if (key.startsWith("data ")) figure(key.slice(5), `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
     const m = (key: string) => median(times.get(key) ?? [NaN]);
     for (const cpu of ["1× CPU", "4× CPU"]) {
       for (const start of ["first", "warm"]) {
         goal(`first tile app ÷ floor, ${start} start, ${cpu}`, m(`app ${cpu} ${start}`) / m(`floor ${cpu} ${start}`), TILE_RATIO_GOAL, "×");
+        figure(
+          `first tile app ÷ same-path floor, ${start} start, ${cpu}`,
+          `${(m(`app ${cpu} ${start}`) / m(`same-path floor ${cpu} ${start}`)).toFixed(2)} ×`,
+        );
+        const dataRatio = m(`data app ${cpu} ${start}`) / m(`data same-path floor ${cpu} ${start}`);
+        if (cpu === "4× CPU") goal(`data path app ÷ same-path floor, ${start} start, ${cpu}`, dataRatio, DATA_PATH_RATIO_GOAL, "×");
+        else figure(`data path app ÷ same-path floor, ${start} start, ${cpu}`, `${dataRatio.toFixed(2)} ×`);
+        figure(
+          `data path app ÷ floor, ${start} start, ${cpu}`,
+          `${(m(`data app ${cpu} ${start}`) / m(`data floor ${cpu} ${start}`)).toFixed(2)} ×`,
+        );
       }
     }
     figure("floor warm ÷ first, phone network", (m("floor phone network warm") / m("floor phone network first")).toFixed(2));

@@ -25,7 +25,7 @@ test("a first start with the server unreachable shows the warning, and a later v
   await expect(agentTiles(page)).toHaveCount(0);
 
   await restore();
-  // A rebuild soon after may still meet the client's back-off; the player opens the tab again.
+  // The player opens the tab again once the server is back.
   await expect(async () => {
     await tab(page, "Weapons").click();
     await tab(page, "Agents").click();

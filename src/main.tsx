@@ -1,14 +1,19 @@
 import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
-import { startEarlyRead } from "./data/early_reads";
-import { getDb, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { afterFirstTile } from "./app/first_tile";
+import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
+import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
 
 // The first script holds the database client and little else: it starts the first reads,
-// and only then is the rest of the app fetched. On a slow network the database's round
-// trips then run while the interface's code downloads, instead of after it.
+// and only then runs the rest of the app. On a slow network the database's round trips
+// then run while the interface's code downloads, instead of after it.
+/** How long the first documents may hold back the interface's code. */
+const FIRST_DOCUMENTS_WAIT_MS = 300;
+
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
@@ -19,10 +24,16 @@ async function main(): Promise<void> {
   const settings = readFirebaseSettings(import.meta.env);
   const app = await initFirebase(settings);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
-  // start now, so the database opens its cache during the rest of start-up, and the
+  // start now, so their round trips run during the rest of start-up, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  void startEarlyRead(getDb(), agentsQuery(getDb()), "agentsUpdateDate", true);
-  void startEarlyRead(getDb(), playMapsQuery(getDb()), "playMapsUpdateDate");
+  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: afterFirstTile() });
+  void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
+  // Running the interface's code holds the page for a long while (hundreds of ms on a slow
+  // phone), and an answer that arrives meanwhile waits for its end. The page downloads that
+  // code beside these reads (see tools/web/interface_preload.ts); the agents, when they come
+  // soon (from the device, or a near server), are let in before it runs, and a slow network
+  // does not hold it back for long.
+  await firstDocumentsInHand(agents, AGENTS_IN_HAND, FIRST_DOCUMENTS_WAIT_MS);
 
   let startApp: typeof import("./app/start_app").startApp;
   try {

@@ -47,7 +47,10 @@ function collectChunks(into: Map<string, ChunkInfo>): Plugin {
 
 export interface Stack {
   appUrl: string;
+  /** The floor page on the full database client with its persistent cache. */
   floorUrl: string;
+  /** The floor page on the app's own data path: the lite client, the cache policy and the document store. */
+  samePathFloorUrl: string;
   firestorePort: number;
   /** The app's chunks by file name. */
   chunks: Map<string, ChunkInfo>;
@@ -56,14 +59,16 @@ export interface Stack {
 }
 
 /**
- * The local Firestore, the app's production build and the floor page, each served on a
- * free port. The floor page reads the same agents with the same database client and
- * cache, so the ratio app ÷ floor says what the app adds on top of the bare read.
+ * The local Firestore, the app's production build and the floor pages, each served on a
+ * free port. The floor pages read the same agents, one with the full database client and
+ * its persistent cache, one along the app's own data path, so the ratio app ÷ floor says
+ * what the app adds on top of the bare read.
  */
 export async function startStack(options: { floor?: boolean } = {}): Promise<Stack> {
   const firestore = await startLocalFirestore({ port: 0, contentDir: join(ROOT, "content") });
   const appDir = mkdtempSync(join(tmpdir(), "korvex-bench-app-"));
   const floorDir = mkdtempSync(join(tmpdir(), "korvex-bench-floor-"));
+  const samePathFloorDir = mkdtempSync(join(tmpdir(), "korvex-bench-floor-lite-"));
   const servers: Server[] = [];
   const browsers: Browser[] = [];
   const chunks = new Map<string, ChunkInfo>();
@@ -76,30 +81,32 @@ export async function startStack(options: { floor?: boolean } = {}): Promise<Sta
     await firestore.stop();
     rmSync(appDir, { recursive: true, force: true });
     rmSync(floorDir, { recursive: true, force: true });
+    rmSync(samePathFloorDir, { recursive: true, force: true });
   };
   try {
     process.env.VITE_FIRESTORE_EMULATOR_HOST = `127.0.0.1:${firestore.port}`;
     await build({ root: ROOT, logLevel: "error", plugins: [collectChunks(chunks)], build: { outDir: appDir, emptyOutDir: true } });
     const appPort = await freePort();
     servers.push(await serveStatic(appDir, appPort));
-    let floorUrl = "";
-    if (options.floor) {
-      const floorRoot = join(ROOT, "bench/floor");
+    const floorPage = async (folder: string, outDir: string) => {
       await build({
-        root: floorRoot,
+        root: join(ROOT, folder),
         configFile: false,
         logLevel: "error",
         base: "./",
         define: { __FIRESTORE_PORT__: String(firestore.port) },
-        build: { outDir: floorDir, emptyOutDir: true, target: "es2022" },
+        build: { outDir, emptyOutDir: true, target: "es2022" },
       });
-      const floorPort = await freePort();
-      servers.push(await serveStatic(floorDir, floorPort));
-      floorUrl = `http://127.0.0.1:${floorPort}/`;
-    }
+      const port = await freePort();
+      servers.push(await serveStatic(outDir, port));
+      return `http://127.0.0.1:${port}/`;
+    };
+    const floorUrl = options.floor ? await floorPage("bench/floor", floorDir) : "";
+    const samePathFloorUrl = options.floor ? await floorPage("bench/floor_lite", samePathFloorDir) : "";
     return {
       appUrl: `http://127.0.0.1:${appPort}/`,
       floorUrl,
+      samePathFloorUrl,
       firestorePort: firestore.port,
       chunks,
       async browser(extraArgs = []) {

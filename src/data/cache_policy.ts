@@ -1,18 +1,13 @@
-import {
-  getDoc,
-  getDocs,
-  getDocsFromCache,
-  limit,
-  query,
-  Timestamp,
-  type DocumentData,
-  type DocumentReference,
-  type Query,
-  type QuerySnapshot,
-} from "firebase/firestore";
+import { doc, getDoc, getDocs, Timestamp, type DocumentData, type DocumentSnapshot, type Firestore } from "firebase/firestore/lite";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
+import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
+import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
 import { connectivity } from "./connectivity";
+import type { KeptDocument } from "./document_store";
+import type { ContentDatabase } from "./firebase";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
+import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
+import { encodeFields } from "./stored_fields";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -60,95 +55,169 @@ export function parseLocalDateTimeMicros(text: string): number | undefined {
   return date.getTime() * 1000 + micros;
 }
 
-/** The client's "offline" failure (it is a FirebaseError with the code, whichever class). */
-function isUnavailable(error: unknown): boolean {
-  return typeof error === "object" && error !== null && (error as { code?: unknown }).code === "unavailable";
-}
-
 function timestampMicros(value: Timestamp): number {
   return value.seconds * 1_000_000 + Math.floor(value.nanoseconds / 1000);
 }
 
 /**
- * How long the policy waits for "settings"/"updates" before it gives up on the server
- * and serves the cached documents. A refused connection fails within a fraction of a
- * second; a server that accepts and never answers (a hung proxy, a captive portal)
- * would otherwise hold every page for minutes although its documents are on the
- * device. A few seconds leaves a slow but working network room to answer.
- */
-const UPDATES_READ_TIMEOUT_MS = 3000;
-
-/**
- * Where the documents of one read come from, and whether the check before it already
- * found the server out of reach.
+ * Where the documents of one read come from; whether the check before it already found the
+ * server out of reach; and, for a read from the device, the collection's last change
+ * (microseconds), before which no kept copy of a query is current.
  */
 interface Choice {
   source: "server" | "cache";
   unreachable: boolean;
-}
-
-/** Whether any of the documents came from the server. */
-function fromServer(snapshot: QuerySnapshot<DocumentData>): boolean {
-  return snapshot.docs.some((document) => !document.metadata.fromCache);
-}
-
-/** The query's first documents, in its own order. */
-function limitedQuery<T extends DocumentData>(whole: Query<T>, count: number): Query<T> {
-  return query(whole, limit(count));
+  changedAt?: number;
 }
 
 /** Lets the tasks already queued (a screen's build among them) run first. */
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-/** A collection read answered twice: its first documents early, then all of them. */
-export interface PartedRead<T extends DocumentData> {
-  first: Promise<QuerySnapshot<T> | undefined>;
-  whole: Promise<QuerySnapshot<T>>;
+/** How long a hidden page, which draws no frames, waits for the next one. */
+const FRAME_WAIT_MS = 200;
+
+/**
+ * Resolves once the page has drawn its next frame (what a screen built just before shows),
+ * or after a short wait where no frame comes.
+ */
+function afterNextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== "function") return nextTask();
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, FRAME_WAIT_MS);
+    // Two frames: the screen's answer to the first part may only be drawn in the second.
+    requestAnimationFrame(() =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          clearTimeout(timer);
+          resolve();
+        }, 0),
+      ),
+    );
+  });
 }
 
-/** Marks the "updates" read that the timeout cut short. */
-const GAVE_UP = Symbol("gave up");
+/** A collection read answered twice: its first documents early, then all of them. */
+export interface PartedRead {
+  first: Promise<CollectionSnapshot | undefined>;
+  whole: Promise<CollectionSnapshot>;
+}
 
-async function readUpdatesWithin(updatesRef: DocumentReference, timeoutMs: number) {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const reading = getDoc(updatesRef);
-  // The client goes on with the read after the policy stops waiting; its late outcome
-  // concerns nobody.
-  reading.catch(() => {});
-  try {
-    return await Promise.race([reading, new Promise<typeof GAVE_UP>((resolve) => (timer = setTimeout(() => resolve(GAVE_UP), timeoutMs)))]);
-  } finally {
-    clearTimeout(timer);
+/** A read with the default source: what it gave, and whether the server was out of reach. */
+interface DefaultRead {
+  snapshot: CollectionSnapshot;
+  unreachable: boolean;
+}
+
+const updatesInFlight = new WeakMap<Firestore, Promise<DocumentSnapshot>>();
+
+/**
+ * The "settings"/"updates" document. Reads that start while one is on its way share its
+ * answer: start-up reads several collections at once, and one request tells them all.
+ */
+function readUpdates(firestore: Firestore): Promise<DocumentSnapshot> {
+  let reading = updatesInFlight.get(firestore);
+  if (!reading) {
+    reading = getDoc(doc(firestore, "settings", "updates"));
+    updatesInFlight.set(firestore, reading);
+    const mine = reading;
+    const forget = () => {
+      if (updatesInFlight.get(firestore) === mine) updatesInFlight.delete(firestore);
+    };
+    reading.then(forget, forget);
+    // A request the server never answers is not shared past the wait for it.
+    setTimeout(forget, UPDATES_READ_TIMEOUT_MS);
   }
+  return reading;
+}
+
+/** How many documents are prepared for the device in one go before other work gets a turn. */
+const KEEP_CHUNK = 200;
+
+/**
+ * Keeps a server read's documents on the device, after the tasks waiting for them have run
+ * and in turns of a few hundred, so that a long list does not hold the page while it is
+ * drawn.
+ */
+function keep(database: ContentDatabase, query: CollectionQuery, docs: readonly { id: string; data: DocumentData }[]): void {
+  const readAt = Date.now();
+  void (async () => {
+    const documents: KeptDocument[] = [];
+    for (let start = 0; start < docs.length || start === 0; start += KEEP_CHUNK) {
+      await nextTask();
+      for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
+    }
+    await database.documents.write(queryKey(query), { readAt, documents });
+  })();
+}
+
+/**
+ * The query's documents from the server, its first `count` only when given. A whole
+ * query's documents are kept on the device, also when they arrive after the wait for them
+ * ended, so that the next read finds them.
+ */
+async function readServer(database: ContentDatabase, query: CollectionQuery, count?: number): Promise<CollectionSnapshot> {
+  const reading = getDocs(toServerQuery(database.firestore, query, count)).then((snapshot) =>
+    snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
+  );
+  if (count === undefined) reading.then((docs) => keep(database, query, docs)).catch(() => {});
+  return serverSnapshot(await withinBound(reading, SERVER_READ_TIMEOUT_MS, `"${query.collection}"`));
+}
+
+/**
+ * The documents the device kept from the query's last server read (its first `count` when
+ * given); none when that read is older than `changedAt`.
+ */
+async function readKept(
+  database: ContentDatabase,
+  query: CollectionQuery,
+  count?: number,
+  changedAt?: number,
+): Promise<CollectionSnapshot> {
+  const kept = await database.documents.read(queryKey(query), count);
+  return keptSnapshot(kept && (changedAt === undefined || kept.readAt * 1000 > changedAt) ? kept.documents : []);
+}
+
+/** The server, falling back to the device's copy when the server cannot be reached. */
+async function readDefault(database: ContentDatabase, query: CollectionQuery, count?: number): Promise<DefaultRead> {
+  try {
+    return { snapshot: await readServer(database, query, count), unreachable: false };
+  } catch (error) {
+    if (!isUnreachable(error)) throw error;
+    return { snapshot: await readKept(database, query, count), unreachable: true };
+  }
+}
+
+async function readFrom(database: ContentDatabase, query: CollectionQuery, choice: Choice, count?: number): Promise<DefaultRead> {
+  if (choice.source === "server") return readDefault(database, query, count);
+  return { snapshot: await readKept(database, query, count, choice.changedAt), unreachable: false };
 }
 
 /**
  * Decides per collection read whether the documents come from the server or from the
- * client's local cache. The preference under `fieldName` holds the local time of the
- * last read that brought documents from the server; the server's "settings"/"updates"
- * document holds, under the same name, when the collection last changed.
+ * device's copy. The preference under `fieldName` holds the local time of the last read
+ * that brought documents from the server; the server's "settings"/"updates" document
+ * holds, under the same name, when the collection last changed.
  */
 export class CachePolicy {
   /**
    * Never retries; every failure of a read is the read's failure (a lost date is not
-   * one). A read the server could not answer and the cache had nothing for fails as
+   * one). A read the server could not answer and the device had nothing for fails as
    * unavailable instead of passing for an empty collection.
    */
-  static async readCollection<T extends DocumentData>(
-    query: Query<T>,
-    updatesRef: DocumentReference,
+  static async readCollection(
+    database: ContentDatabase,
+    query: CollectionQuery,
     fieldName: string,
     /**
      * Where the read date is kept; the update field's own name unless one query of a
-     * collection must not trust another's read: the cache answers a query only with the
-     * documents earlier queries brought, so a whole-collection read after a read of a few
-     * of its documents keeps a date of its own.
+     * collection must not trust another's read (the whole guides collection against the
+     * reads of one agent and map), so that each keeps a date of its own.
      */
     storedAs: string = fieldName,
-  ): Promise<QuerySnapshot<T>> {
+  ): Promise<CollectionSnapshot> {
     const store = await getPreferenceStore();
-    const choosing = CachePolicy.chooseSource(store.getString(storedAs), updatesRef, fieldName);
-    return CachePolicy.readChosen(query, choosing, store, fieldName, storedAs);
+    const choosing = CachePolicy.chooseSource(database, store.getString(storedAs), fieldName);
+    return CachePolicy.readChosen(database, query, choosing, store, fieldName, storedAs);
   }
 
   /**
@@ -158,71 +227,78 @@ export class CachePolicy {
    * the connectivity watch: `first` is a preview, undefined when it failed or found
    * nothing (`whole` then tells why).
    */
-  static readCollectionInParts<T extends DocumentData>(
-    query: Query<T>,
+  static readCollectionInParts(
+    database: ContentDatabase,
+    query: CollectionQuery,
     firstCount: number,
-    updatesRef: DocumentReference,
     fieldName: string,
-  ): PartedRead<T> {
-    const firstPart = limitedQuery(query, firstCount);
+    /** Settles when the screen has shown the first part; the rest waits for it (when there is a first part). */
+    screenReady: Promise<unknown> = Promise.resolve(),
+  ): PartedRead {
     const storing = getPreferenceStore();
-    const choosing = storing.then((store) => CachePolicy.chooseSource(store.getString(fieldName), updatesRef, fieldName));
+    const choosing = storing.then((store) => CachePolicy.chooseSource(database, store.getString(fieldName), fieldName));
     const first = choosing
-      .then((choice) => (choice.source === "server" ? getDocs(firstPart) : getDocsFromCache(firstPart)))
+      .then((choice) => readFrom(database, query, choice, firstCount))
       .then(
-        (snapshot) => (snapshot.empty ? undefined : snapshot),
+        ({ snapshot }) => (snapshot.empty ? undefined : snapshot),
         () => undefined,
       );
     const whole = storing.then(async (store) => {
-      // The rest is asked for once the first part is in and its screen had a turn: read
+      // The rest is asked for once the first part is in and its screen has been drawn: read
       // together, thousands of documents arriving or decoded would hold up the few the
       // first screen shows.
       const firstSnapshot = await first;
-      await nextTask();
+      // With no first part to show there is nothing to wait for: the rest tells why.
+      if (firstSnapshot) {
+        await screenReady;
+        await afterNextFrame();
+      }
       // Fewer documents than asked for: the first part is all there is, from where the
       // whole read would have taken it.
       const complete = firstSnapshot !== undefined && firstSnapshot.size < firstCount ? firstSnapshot : undefined;
-      return CachePolicy.readChosen(query, choosing, store, fieldName, fieldName, complete);
+      return CachePolicy.readChosen(database, query, choosing, store, fieldName, fieldName, complete);
     });
-    // The client answers a limited query from its cache by the documents its last server
-    // read of that query brought, plus every document stored after that read. The whole
-    // read stores its documents after the first part's read, so a later cache read of the
-    // first part would go through the whole collection; reading the first part once more
-    // after the whole keeps that cache read to the first documents.
-    void Promise.all([first, whole])
-      .then(([firstSnapshot, wholeSnapshot]) => {
-        if (wholeSnapshot === firstSnapshot || !firstSnapshot || !fromServer(firstSnapshot) || !fromServer(wholeSnapshot)) return undefined;
-        return getDocs(firstPart);
-      })
-      .catch(() => {});
     return { first, whole };
   }
 
   /** Reads `query` from where `choosing` decides, keeps the read date under `storedAs` and reports the outcome. */
-  private static async readChosen<T extends DocumentData>(
-    query: Query<T>,
+  private static async readChosen(
+    database: ContentDatabase,
+    query: CollectionQuery,
     choosing: Promise<Choice>,
     store: PreferenceStore,
     fieldName: string,
     storedAs: string,
     /** The documents, when an earlier read already holds all of them. */
-    given?: QuerySnapshot<T>,
-  ): Promise<QuerySnapshot<T>> {
+    given?: CollectionSnapshot,
+  ): Promise<CollectionSnapshot> {
     let unreachable = false;
     try {
       const choice = await choosing;
       unreachable = choice.unreachable;
 
-      let snapshot = given ?? (choice.source === "server" ? await getDocs(query) : await getDocsFromCache(query));
-      if (choice.source === "cache" && snapshot.empty) {
-        // The system may have cleared the cache since the stored read.
-        snapshot = await getDocs(query);
+      let read: DefaultRead;
+      if (given) {
+        read = { snapshot: given, unreachable: choice.source === "server" && given.fromCache };
+        if (fromServer(given))
+          keep(
+            database,
+            query,
+            given.docs.map((document) => ({ id: document.id, data: document.data() })),
+          );
+      } else {
+        read = await readFrom(database, query, choice);
       }
-      // A default-source result from the cache: the client could not reach the server.
-      if (snapshot.metadata.fromCache && (choice.source === "server" || snapshot.empty)) unreachable = true;
+      if (choice.source === "cache" && read.snapshot.empty) {
+        // The system may have cleared the device's copy since the stored read, or the
+        // collection changed after this query was last read.
+        read = await readDefault(database, query);
+      }
+      unreachable ||= read.unreachable;
+      const { snapshot } = read;
       // Only the default source can get here empty: the server said "no documents", or
-      // the client could not reach it and fell back to a cache with nothing in it.
-      if (snapshot.empty && snapshot.metadata.fromCache) {
+      // it could not be reached and the device had nothing.
+      if (snapshot.empty && snapshot.fromCache) {
         throw new UnavailableError(`"${fieldName}": the server cannot be reached and the device has no copy of the collection`);
       }
 
@@ -237,30 +313,29 @@ export class CachePolicy {
       connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
       return snapshot;
     } catch (error) {
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnavailable(error), served: false });
+      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
       throw error;
     }
   }
 
-  private static async chooseSource(stored: string | undefined, updatesRef: DocumentReference, fieldName: string): Promise<Choice> {
+  private static async chooseSource(database: ContentDatabase, stored: string | undefined, fieldName: string): Promise<Choice> {
     if (stored === undefined) return { source: "server", unreachable: false };
     const lastRead = parseLocalDateTimeMicros(stored);
     if (lastRead === undefined) {
       throw new CacheDateError(`Stored read date of "${fieldName}" is not a local date and time: ${JSON.stringify(stored)}`);
     }
 
+    const updatesRef = doc(database.firestore, "settings", "updates");
     let updates;
     try {
-      updates = await readUpdatesWithin(updatesRef, UPDATES_READ_TIMEOUT_MS);
+      updates = await withinBound(readUpdates(database.firestore), UPDATES_READ_TIMEOUT_MS, `"${updatesRef.path}"`);
     } catch (error) {
-      // Offline, with "updates" never cached (it is not read before the first stored
-      // date): nothing tells whether the server has news, so serve the device's copy
-      // (and ask the server only if there is none).
-      if (isUnavailable(error)) return { source: "cache", unreachable: true };
+      // Offline, or no answer in time: nothing tells whether the server has news, so serve
+      // the device's copy (and ask the server only if there is none). Waiting longer would
+      // hold every page although its documents are on the device.
+      if (isUnreachable(error)) return { source: "cache", unreachable: true };
       throw error;
     }
-    // No answer in time: the same path as a server that cannot be reached.
-    if (updates === GAVE_UP) return { source: "cache", unreachable: true };
     if (!updates.exists()) {
       throw new MissingCacheDocumentError(`Document "${updatesRef.path}" does not exist; cannot check "${fieldName}"`);
     }
@@ -272,8 +347,7 @@ export class CachePolicy {
     if (!(remote instanceof Timestamp)) {
       throw new CacheDateError(`Field "${fieldName}" of "${updatesRef.path}" is not a timestamp`);
     }
-    // An "updates" the client could only take from its cache is an old copy: the
-    // comparison still decides, but the server was out of reach.
-    return { source: timestampMicros(remote) < lastRead ? "cache" : "server", unreachable: updates.metadata.fromCache };
+    const changedAt = timestampMicros(remote);
+    return changedAt < lastRead ? { source: "cache", unreachable: false, changedAt } : { source: "server", unreachable: false };
   }
 }

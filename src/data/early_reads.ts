@@ -1,10 +1,13 @@
-import { doc, queryEqual, type DocumentData, type Firestore, type Query } from "firebase/firestore";
 import { CachePolicy, type PartedRead } from "./cache_policy";
+import { queryKey, type CollectionQuery } from "./collection_query";
+import type { ContentDatabase } from "./firebase";
 import { FIRST_PART_SIZE } from "./first_part";
 
 interface EarlyRead {
-  query: Query<DocumentData>;
-  parts: PartedRead<DocumentData>;
+  key: string;
+  parts: PartedRead;
+  /** Tells the read that a screen took it over. */
+  joined(): void;
 }
 
 const running = new Map<string, EarlyRead>();
@@ -14,37 +17,68 @@ const running = new Map<string, EarlyRead>();
  * documents, then all of them), else whole, with a first part that resolves to nothing.
  */
 export function startPolicyRead(
-  db: Firestore,
-  query: Query<DocumentData>,
+  database: ContentDatabase,
+  query: CollectionQuery,
   updateField: string,
-  options: { inParts?: boolean; storedAs?: string } = {},
-): PartedRead<DocumentData> {
-  const updatesRef = doc(db, "settings", "updates");
-  if (options.inParts) return CachePolicy.readCollectionInParts(query, FIRST_PART_SIZE, updatesRef, updateField);
-  return { first: Promise.resolve(undefined), whole: CachePolicy.readCollection(query, updatesRef, updateField, options.storedAs) };
+  options: { inParts?: boolean; storedAs?: string; screenReady?: Promise<unknown> } = {},
+): PartedRead {
+  if (options.inParts) return CachePolicy.readCollectionInParts(database, query, FIRST_PART_SIZE, updateField, options.screenReady);
+  return { first: Promise.resolve(undefined), whole: CachePolicy.readCollection(database, query, updateField, options.storedAs) };
 }
 
 /**
  * Starts a collection read through the cache policy before the screen that needs it is
- * built, so the database opens its cache while the rest of start-up runs. The screen's
+ * built, so that its round trips run while the rest of start-up downloads. The screen's
  * own load then joins this read instead of starting a second one. `inParts` reads the
  * query's first documents too, for a screen that shows them before the rest.
  */
-export function startEarlyRead(db: Firestore, query: Query<DocumentData>, updateField: string, inParts = false): Promise<unknown> {
-  const parts = startPolicyRead(db, query, updateField, { inParts });
+export function startEarlyRead(
+  database: ContentDatabase,
+  query: CollectionQuery,
+  updateField: string,
+  options: { inParts?: boolean; firstShown?: Promise<unknown> } = {},
+): PartedRead {
+  // The rest of a long list is asked for once a screen has taken the read over and (given
+  // `firstShown`) has shown its first part: its documents, decoded while the interface is
+  // still being built, would hold the first screen back.
+  let joined = () => {};
+  const taken = new Promise<void>((resolve) => (joined = resolve));
+  const screenReady = Promise.all([taken, options.firstShown]);
+  const parts = startPolicyRead(database, query, updateField, { inParts: options.inParts, screenReady });
   // A failure belongs to the load that joins the read; until then it is not unhandled.
   parts.whole.catch(() => {});
-  running.set(updateField, { query, parts });
-  return parts.whole;
+  running.set(updateField, { key: queryKey(query), parts, joined });
+  return parts;
+}
+
+/**
+ * Resolves once the read's first part has ended (the mark `mark` is set when documents are
+ * in hand), or after `boundMs`, whichever comes first.
+ */
+export function firstDocumentsInHand(parts: PartedRead, mark: string, boundMs: number): Promise<void> {
+  // No first part (a failure, or nothing found): the whole read, which a screen starts,
+  // tells why; nothing is let in meanwhile.
+  const inHand = parts.first.then((first) => {
+    if (first) performance.mark(mark);
+    else
+      void parts.whole.then(
+        () => performance.mark(mark),
+        () => {},
+      );
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, boundMs)));
+  return Promise.race([inHand, bound]).finally(() => clearTimeout(timer));
 }
 
 /**
  * The early read of this very query, handed to the first load that asks and then
  * forgotten (its first part resolves to nothing unless it was started in parts).
  */
-export function joinEarlyRead(query: Query<DocumentData>, updateField: string): PartedRead<DocumentData> | undefined {
+export function joinEarlyRead(query: CollectionQuery, updateField: string): PartedRead | undefined {
   const early = running.get(updateField);
-  if (!early || !queryEqual(early.query, query)) return undefined;
+  if (!early || early.key !== queryKey(query)) return undefined;
   running.delete(updateField);
+  early.joined();
   return early.parts;
 }

@@ -22,7 +22,7 @@ export class CacheDateError extends Error {
 }
 
 /**
- * A read the server could not answer and the local cache had nothing for. It carries the
+ * A read the server could not answer and the device had no copy for. It carries the
  * database client's own code for "offline", so callers treat both alike.
  */
 export class UnavailableError extends Error {

@@ -1,12 +1,6 @@
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from "firebase/app";
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  persistentLocalCache,
-  persistentMultipleTabManager,
-  type Firestore,
-  type FirestoreSettings,
-} from "firebase/firestore";
+import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore/lite";
+import { IndexedDbDocumentStore, type DocumentStore } from "./document_store";
 
 /** Where the app finds its database: a real Firebase project, or a local server. */
 export interface FirebaseSettings {
@@ -53,39 +47,42 @@ export function analyticsConfigured(settings: FirebaseSettings): boolean {
   return !settings.emulatorHost && !!settings.options.measurementId;
 }
 
-let db: Firestore | undefined;
+/** Where the app reads its content: the server through the database client, and the device's copy. */
+export interface ContentDatabase {
+  readonly firestore: Firestore;
+  readonly documents: DocumentStore;
+}
 
-/**
- * The database client's cache: kept on the device, and shared between tabs. The
- * single-tab default gives the persistence to the first tab only, so a second tab (or a
- * window reopened while the old one is still closing) would run on an empty memory
- * cache and show nothing offline.
- */
-function appFirestoreSettings(): FirestoreSettings {
-  return { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) };
+let database: ContentDatabase | undefined;
+
+/** The device's copy of the documents, one store per project so that switching projects mixes nothing. */
+function documentStoreName(settings: FirebaseSettings): string {
+  return `korvex-documents/${settings.options.projectId ?? DEMO_PROJECT_ID}`;
 }
 
 /**
- * Initialises the default Firebase app and its database client. Tests pass their own
- * cache settings (the Node build has no IndexedDB).
+ * Initialises the default Firebase app, its database client (requests over HTTP, no
+ * persistence of its own) and the store that keeps the documents on the device. Tests
+ * pass a store of their own.
  */
 export async function initFirebase(
   settings: FirebaseSettings,
-  firestoreSettings: FirestoreSettings = appFirestoreSettings(),
+  documents: DocumentStore = new IndexedDbDocumentStore(documentStoreName(settings)),
 ): Promise<FirebaseApp> {
   const app = getApps().length ? getApp() : initializeApp(settings.options);
-  db = initializeFirestore(app, firestoreSettings);
+  const firestore = getFirestore(app);
   if (settings.emulatorHost) {
     const [host, port] = splitHost(settings.emulatorHost);
-    connectFirestoreEmulator(db, host, port);
+    connectFirestoreEmulator(firestore, host, port);
   }
+  database = { firestore, documents };
   return app;
 }
 
-/** The default app's database; start-up initialises it before any screen can ask. */
-export function getDb(): Firestore {
-  if (!db) throw new Error("Firebase has not been initialised");
-  return db;
+/** The default app's database and the device's copy; start-up initialises them before any screen can ask. */
+export function getDatabase(): ContentDatabase {
+  if (!database) throw new Error("Firebase has not been initialised");
+  return database;
 }
 
 function splitHost(hostPort: string): [string, number] {

@@ -1,4 +1,4 @@
-import { Timestamp } from "firebase/firestore";
+import { Timestamp } from "firebase/firestore/lite";
 import { FormatError } from "./format_error";
 
 /** One document's (or nested map's) fields, as the database client hands them over. */

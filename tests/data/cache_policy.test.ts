@@ -1,12 +1,13 @@
 // @vitest-environment node
-import { collection, disableNetwork, doc, orderBy, query } from "firebase/firestore";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
-import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
-import type { MemoryBackend } from "../../src/data/preference_store";
-import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
-import { openTcpGate, type TcpGate } from "./tcp_gate";
+import type { CollectionQuery } from "../../src/data/collection_query";
 import { connectivity } from "../../src/data/connectivity";
+import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
+import type { ContentDatabase } from "../../src/data/firebase";
+import type { MemoryBackend } from "../../src/data/preference_store";
+import { freshPreferences, freshStoreName, openClient, updatesAt, withDatabase } from "./firestore_fixture";
+import { openTcpGate, type TcpGate } from "./tcp_gate";
 
 const FIELD = "agentsUpdateDate";
 const local = withDatabase((server) => {
@@ -14,8 +15,9 @@ const local = withDatabase((server) => {
   server.setDocument("agents/2", { id: 2, name: "Brannock" });
 });
 
-const agentsQuery = () => query(collection(local.db, "agents"), orderBy("id"));
-const read = () => CachePolicy.readCollection(agentsQuery(), doc(local.db, "settings", "updates"), FIELD);
+const AGENTS: CollectionQuery = { collection: "agents", orderBy: ["id", "asc"] };
+const read = (db: ContentDatabase, query: CollectionQuery = AGENTS) => CachePolicy.readCollection(db, query, FIELD);
+const names = (snapshot: { docs: readonly { data(): { name?: unknown } }[] }) => snapshot.docs.map((d) => d.data().name);
 const storedText = (backend: MemoryBackend) => {
   const raw = backend.raw.get(FIELD);
   return raw === undefined ? undefined : (JSON.parse(raw) as string);
@@ -27,99 +29,235 @@ const setRemoteDate = (at: Date) =>
     ...updatesAt(new Date("2026-01-01T00:00:00Z")),
     [FIELD]: { $timestamp: at.toISOString() },
   });
+const served = (collection: string) => local.server.stats()[collection]?.documents ?? 0;
+/** Lets the device's write of a server read's documents, which follows the read, finish. */
+const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
-describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
-  it("on a first start online reads the server and stores the local time of the read", async () => {
-    const backend = freshPreferences();
-    const before = Date.now();
-    const snapshot = await read();
-    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
-    expect(snapshot.metadata.fromCache).toBe(false);
-    expect(storedText(backend)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
-    expect(storedDate(backend).getTime()).toBeGreaterThanOrEqual(before);
-    expect(storedDate(backend).getTime()).toBeLessThanOrEqual(Date.now());
-    // No stored date: "updates" is not even looked at.
-    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
+/** The device's refusal to store more, as a full origin gives it. */
+function storageFull(): () => void {
+  const put = vi.spyOn(IDBObjectStore.prototype, "put").mockImplementation(() => {
+    throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
+  });
+  const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+  return () => {
+    put.mockRestore();
+    warn.mockRestore();
+  };
+}
+
+describe("the cache policy, case by case, through a gate in front of the server", { timeout: 30000 }, () => {
+  let gate: TcpGate;
+  let tabs: ReturnType<typeof openClient>[];
+  /** A tab of the device, reading through the gate; tabs opened with one store name share the device. */
+  const tab = (storeName?: string) => {
+    const opened = openClient(gate, storeName);
+    tabs.push(opened);
+    return opened;
+  };
+
+  beforeEach(async () => {
+    gate = await openTcpGate(local.server);
+    tabs = [];
+  });
+  afterEach(async () => {
+    await gate.set("forward");
+    for (const opened of tabs) await opened.close();
+    await gate.close();
   });
 
-  it("on a first start with the network disabled fails as unavailable and stores no date", async () => {
+  interface Case {
+    name: string;
+    /** The device before the read: fresh, or after one read from the server. */
+    visited: boolean;
+    /** Done after that visit, before the read. */
+    then?: (backend: MemoryBackend) => void | Promise<void>;
+    /** The read starts on an app started again (a new tab of the same device). */
+    restart?: boolean;
+    expect:
+      { served: "server" | "device"; unreachable: boolean; collectionFromServer: number; dateRenewed: boolean } | { fails: "unavailable" };
+  }
+
+  const cases: Case[] = [
+    { name: "fresh", visited: false, expect: { served: "server", unreachable: false, collectionFromServer: 2, dateRenewed: true } },
+    {
+      name: "unchanged",
+      visited: true,
+      then: (backend) => setRemoteDate(new Date(storedDate(backend).getTime() - 1000)),
+      restart: true,
+      expect: { served: "device", unreachable: false, collectionFromServer: 0, dateRenewed: false },
+    },
+    {
+      name: "raised to the read's own date",
+      visited: true,
+      then: (backend) => setRemoteDate(storedDate(backend)),
+      expect: { served: "server", unreachable: false, collectionFromServer: 2, dateRenewed: true },
+    },
+    {
+      name: "raised past the read",
+      visited: true,
+      then: (backend) => setRemoteDate(new Date(storedDate(backend).getTime() + 1000)),
+      expect: { served: "server", unreachable: false, collectionFromServer: 2, dateRenewed: true },
+    },
+    {
+      name: "server refused",
+      visited: true,
+      then: () => gate.set("refuse"),
+      restart: true,
+      expect: { served: "device", unreachable: true, collectionFromServer: 0, dateRenewed: false },
+    },
+    {
+      name: "server hung",
+      visited: true,
+      then: () => gate.set("hang"),
+      restart: true,
+      expect: { served: "device", unreachable: true, collectionFromServer: 0, dateRenewed: false },
+    },
+    {
+      name: "server frozen with its connections open",
+      visited: true,
+      then: () => gate.set("freeze"),
+      expect: { served: "device", unreachable: true, collectionFromServer: 0, dateRenewed: false },
+    },
+    { name: "fresh, server refused", visited: false, then: () => gate.set("refuse"), expect: { fails: "unavailable" } },
+    { name: "fresh, server hung", visited: false, then: () => gate.set("hang"), expect: { fails: "unavailable" } },
+    {
+      name: "empty store offline",
+      visited: false,
+      then: async () => {
+        freshPreferences({ [FIELD]: formatLocalDateTime(new Date()) });
+        await gate.set("refuse");
+      },
+      expect: { fails: "unavailable" },
+    },
+  ];
+
+  it.each(cases)("$name", async ({ visited, then, restart, expect: expected }) => {
     const backend = freshPreferences();
-    await disableNetwork(local.db);
-    await expect(read()).rejects.toThrow(UnavailableError);
-    expect(storedText(backend)).toBeUndefined();
-  });
-
-  it("with the network disabled, a cache read that finds nothing and a server that cannot answer fail as unavailable", async () => {
-    // A stored date whose cached copy is gone (cleared by the system), while offline.
-    freshPreferences({ [FIELD]: formatLocalDateTime(new Date()) });
-    await disableNetwork(local.db);
-    await expect(read()).rejects.toMatchObject({ code: "unavailable" });
-  });
-
-  it("offline on the start after a first visit still serves the cached documents, and keeps the date", async () => {
-    const backend = freshPreferences();
-    await read();
-    const firstDate = storedText(backend);
-
-    await disableNetwork(local.db);
-    const snapshot = await read();
-    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
-    expect(snapshot.metadata.fromCache).toBe(true);
-    expect(storedText(backend)).toBe(firstDate);
-  });
-
-  it.each([
-    { remote: "equal to the stored date", offsetMs: 0, fromCache: false, served: 2 },
-    { remote: "one second after the stored date", offsetMs: 1000, fromCache: false, served: 2 },
-    { remote: "one second before the stored date", offsetMs: -1000, fromCache: true, served: 0 },
-  ])("with a remote date $remote reads from the cache: $fromCache", async ({ offsetMs, fromCache, served }) => {
-    const backend = freshPreferences();
-    await read();
-    const firstDate = storedText(backend);
-    setRemoteDate(new Date(storedDate(backend).getTime() + offsetMs));
+    const storeName = freshStoreName();
+    let db = tab(storeName).db;
+    if (visited) {
+      await read(db);
+      await settled();
+    }
+    const dateBefore = storedText(backend);
+    await then?.(backend);
+    if (restart) db = tab(storeName).db;
     local.server.resetStats();
-
-    const snapshot = await read();
-    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
-    expect(snapshot.metadata.fromCache).toBe(fromCache);
-    expect(local.server.stats().agents?.documents ?? 0).toBe(served);
-    expect(local.server.stats().settings?.documents).toBe(1);
-    if (fromCache) expect(storedText(backend)).toBe(firstDate);
+    const heard: boolean[] = [];
+    const stop = connectivity.subscribe((report) => heard.push(report.serverUnreachable));
+    const began = Date.now();
+    try {
+      if ("fails" in expected) {
+        await expect(read(db)).rejects.toThrow(UnavailableError);
+        expect(heard).toEqual([true]);
+        expect(storedText(backend)).toBe(dateBefore);
+        return;
+      }
+      const snapshot = await read(db);
+      expect(names(snapshot)).toEqual(["Vexa", "Brannock"]);
+      expect(snapshot.fromCache).toBe(expected.served === "device");
+      expect(snapshot.docs.every((d) => d.fromCache === snapshot.fromCache)).toBe(true);
+      expect(served("agents")).toBe(expected.collectionFromServer);
+      expect(heard).toEqual([expected.unreachable]);
+      if (expected.dateRenewed) {
+        expect(storedText(backend)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+        expect(storedDate(backend).getTime()).toBeGreaterThanOrEqual(began - 1);
+      } else {
+        expect(storedText(backend)).toBe(dateBefore);
+      }
+      // No stored date: "updates" is not even looked at.
+      if (!visited) expect(served("settings")).toBe(0);
+    } finally {
+      stop();
+    }
   });
 
-  it("with a stored date but an empty cache reads again from the server and renews the date", async () => {
-    const old = formatLocalDateTime(new Date(2099, 0, 1));
-    const backend = freshPreferences({ [FIELD]: old });
-    const snapshot = await read();
-    expect(snapshot.metadata.fromCache).toBe(false);
-    expect(snapshot.size).toBe(2);
-    expect(storedText(backend)).not.toBe(old);
-    expect(storedDate(backend).getTime()).toBeLessThanOrEqual(Date.now());
+  it("with storage full serves the server's documents, and keeps a copy in memory for the rest of the session", async () => {
+    freshPreferences();
+    const storeName = freshStoreName();
+    const db = tab(storeName).db;
+    const restore = storageFull();
+    try {
+      expect(names(await read(db))).toEqual(["Vexa", "Brannock"]);
+      await settled();
+      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("in memory"), expect.anything());
+      await gate.set("refuse");
+      expect(names(await read(db))).toEqual(["Vexa", "Brannock"]);
+    } finally {
+      restore();
+    }
+    // The device kept nothing: an app started again offline has no copy.
+    await expect(read(tab(storeName).db)).rejects.toThrow(UnavailableError);
   });
 
+  it("a second tab reads the documents the first one kept, and both keep reading while they share the store", async () => {
+    freshPreferences();
+    const storeName = freshStoreName();
+    const first = tab(storeName).db;
+    const second = tab(storeName).db;
+    await Promise.all([read(first), read(second)]);
+    await settled();
+    await gate.set("refuse");
+    const [fromFirst, fromSecond] = await Promise.all([read(first), read(second)]);
+    expect(names(fromFirst)).toEqual(["Vexa", "Brannock"]);
+    expect(names(fromSecond)).toEqual(["Vexa", "Brannock"]);
+    expect(fromSecond.fromCache).toBe(true);
+  });
+
+  it("after a freeze, asks the server again once it answers", async () => {
+    const backend = freshPreferences();
+    const db = tab().db;
+    await read(db);
+    await gate.set("freeze");
+    expect((await read(db)).fromCache).toBe(true);
+    await gate.set("forward");
+    // The idle frozen connections are closed now: let the client see them go.
+    await settled();
+    setRemoteDate(new Date(storedDate(backend).getTime() + 1000));
+    const again = await read(db);
+    expect(again.fromCache).toBe(false);
+  });
+
+  it("does not serve a query's copy older than the collection's last change, though another query was read since", async () => {
+    const backend = freshPreferences();
+    const db = tab().db;
+    const vexaOnly: CollectionQuery = { collection: "agents", equal: [["name", "Vexa"]] };
+    await read(db, vexaOnly);
+    await settled();
+    local.server.setDocument("agents/1", { id: 1, name: "Vexa", changed: true });
+    const changedAt = new Date(Date.now() + 5);
+    setRemoteDate(changedAt);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await read(db); // the whole collection, after the change: the stored date moves past it
+    expect(storedDate(backend).getTime()).toBeGreaterThan(changedAt.getTime());
+    const again = await read(db, vexaOnly);
+    expect(again.fromCache).toBe(false);
+    expect(again.docs[0].data().changed).toBe(true);
+  });
+});
+
+describe("CachePolicy.readCollection's failures", { timeout: 20000 }, () => {
   it("never stores a date for a collection without documents", async () => {
     local.server.deleteDocument("agents/1");
     local.server.deleteDocument("agents/2");
     const backend = freshPreferences();
-    expect((await read()).empty).toBe(true);
-    expect((await read()).empty).toBe(true);
+    expect((await read(local.db)).empty).toBe(true);
+    expect((await read(local.db)).empty).toBe(true);
     expect(storedText(backend)).toBeUndefined();
-    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
+    expect(served("settings")).toBe(0);
   });
 
-  it("with a store that cannot keep the date still completes with the server's documents, and asks the server again next time", async () => {
+  it("with a preference store that cannot keep the date still completes with the server's documents, and asks the server again next time", async () => {
     const backend = freshPreferences();
     backend.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
-    const first = await read();
-    expect(first.docs.map((d) => d.id)).toEqual(["1", "2"]);
+    expect(names(await read(local.db))).toEqual(["Vexa", "Brannock"]);
     expect(storedText(backend)).toBeUndefined();
 
     local.server.resetStats();
-    const second = await read();
-    expect(second.metadata.fromCache).toBe(false);
-    expect(local.server.stats().agents?.documents).toBe(2);
-    // No date was kept, so "updates" is not consulted either.
-    expect(local.server.stats().settings?.documents ?? 0).toBe(0);
+    const second = await read(local.db);
+    expect(second.fromCache).toBe(false);
+    expect(served("agents")).toBe(2);
+    expect(served("settings")).toBe(0);
   });
 
   it.each([
@@ -142,74 +280,6 @@ describe("CachePolicy.readCollection", { timeout: 20000 }, () => {
   ])("with a stored date fails when $what", async ({ prepare, error, stored }) => {
     freshPreferences({ [FIELD]: stored ?? formatLocalDateTime(new Date()) });
     prepare();
-    await expect(read()).rejects.toThrow(error);
-  });
-});
-
-describe("CachePolicy.readCollection on a bad network", { timeout: 30000 }, () => {
-  let gate: TcpGate;
-  let gated: ReturnType<typeof openClient>;
-
-  beforeEach(async () => {
-    // The outer hooks have seeded the server and opened a client of their own.
-    gate = await openTcpGate(local.server);
-    gated = openClient(gate);
-  });
-  afterEach(async () => {
-    await gate.set("forward");
-    await gated.close();
-    await gate.close();
-  });
-
-  const readGated = () =>
-    CachePolicy.readCollection(query(collection(gated.db, "agents"), orderBy("id")), doc(gated.db, "settings", "updates"), FIELD);
-
-  it("on a first start against a refused port fails as unavailable, and reads normally once the server is back", async () => {
-    const backend = freshPreferences();
-    await gate.set("refuse");
-    await expect(readGated()).rejects.toThrow(UnavailableError);
-    expect(storedText(backend)).toBeUndefined();
-    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true, served: false });
-
-    await gate.set("forward");
-    // A rebuild soon after the network returns may still meet the client's own back-off
-    // (it fails the same way then); one of the next rebuilds gets the documents.
-    const snapshot = await vi.waitFor(() => readGated(), { timeout: 20000, interval: 250 });
-    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
-    expect(snapshot.metadata.fromCache).toBe(false);
-    expect(storedText(backend)).toBeDefined();
-  });
-
-  it.each([
-    { network: "refuses connections", mode: "refuse" as const },
-    { network: "accepts and never answers", mode: "hang" as const },
-  ])("serves the cached documents when the server $network", async ({ mode }) => {
-    const backend = freshPreferences();
-    await readGated();
-    const firstDate = storedText(backend);
-
-    await gate.set(mode);
-    const snapshot = await readGated();
-    expect(snapshot.docs.map((d) => d.id)).toEqual(["1", "2"]);
-    expect(snapshot.metadata.fromCache).toBe(true);
-    expect(storedText(backend)).toBe(firstDate);
-    expect(connectivity.latest).toEqual({ field: FIELD, serverUnreachable: true, served: true });
-  });
-
-  it("tells its listeners of each read whether the server was out of reach, a planned cache read included", async () => {
-    const heard: boolean[] = [];
-    const stop = connectivity.subscribe((report) => heard.push(report.serverUnreachable));
-    try {
-      const backend = freshPreferences();
-      await readGated(); // from the server
-      setRemoteDate(new Date(storedDate(backend).getTime() - 1000));
-      expect((await readGated()).metadata.fromCache).toBe(true); // unchanged: the cache, by choice
-      await gate.set("refuse");
-      await readGated(); // the cache, for want of the server
-    } finally {
-      stop();
-    }
-    await readGated().catch(() => {});
-    expect(heard).toEqual([false, false, true]);
+    await expect(read(local.db)).rejects.toThrow(error);
   });
 });

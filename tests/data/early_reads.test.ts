@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { startEarlyRead } from "../../src/data/early_reads";
+import { firstDocumentsInHand, startEarlyRead } from "../../src/data/early_reads";
 import { AgentRepository, agentsQuery } from "../../src/data/repositories/agent_repository";
-import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
+import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
+import { openTcpGate } from "./tcp_gate";
 
 const local = withDatabase((server) => {
   for (const id of [1, 2]) {
@@ -21,7 +22,7 @@ const local = withDatabase((server) => {
 describe("early reads at start-up", { timeout: 20000 }, () => {
   it("the first load joins the running read: the server sends the agents once, and the next load reads again", async () => {
     // The grid comes later than the read, which has ended by then.
-    await startEarlyRead(local.db, agentsQuery(local.db), "agentsUpdateDate");
+    await startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole;
     const repository = new AgentRepository(() => local.db);
     expect((await repository.getAllAgents()).map((agent) => agent.id)).toEqual([2, 1]);
     // One read in all: a second one would have asked "settings"/"updates" first.
@@ -35,7 +36,29 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
 
   it("hands a failed early read to the load that joins it", async () => {
     freshPreferences({ agentsUpdateDate: "not a date" });
-    void startEarlyRead(local.db, agentsQuery(local.db), "agentsUpdateDate").catch(() => {});
+    void startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole.catch(() => {});
     await expect(new AgentRepository(() => local.db).getAllAgents()).rejects.toThrow(/not a local date/);
+  });
+
+  it("marks the moment the first documents are in hand, and waits for them no longer than its bound", async () => {
+    performance.clearMarks();
+    const mark = "test:agents-in-hand";
+    await firstDocumentsInHand(startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate", { inParts: true }), mark, 5000);
+    expect(performance.getEntriesByName(mark)).toHaveLength(1);
+
+    freshPreferences();
+    const gate = await openTcpGate(local.server);
+    try {
+      await gate.set("hang");
+      const began = Date.now();
+      const parts = startEarlyRead(openClient(gate).db, agentsQuery(), "agentsUpdateDate", { inParts: true });
+      await firstDocumentsInHand(parts, "test:never", 200);
+      expect(Date.now() - began).toBeLessThan(2000);
+      // The read itself is still waiting for the server.
+      expect(await Promise.race([parts.first.then(() => "ended"), Promise.resolve("waiting")])).toBe("waiting");
+      expect(performance.getEntriesByName("test:never")).toHaveLength(0);
+    } finally {
+      await gate.close();
+    }
   });
 });

@@ -1,14 +1,10 @@
 import { Firestore as OwnerFirestore } from "@google-cloud/firestore";
+import "fake-indexeddb/auto";
 import { deleteApp, initializeApp } from "firebase/app";
-import {
-  connectFirestoreEmulator,
-  initializeFirestore,
-  memoryLocalCache,
-  memoryLruGarbageCollector,
-  terminate,
-  type Firestore,
-} from "firebase/firestore";
+import { connectFirestoreEmulator, getFirestore, terminate } from "firebase/firestore/lite";
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
+import { IndexedDbDocumentStore } from "../../src/data/document_store";
+import type { ContentDatabase } from "../../src/data/firebase";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 import { startLocalFirestore, type LocalFirestore, type LocalFirestoreOptions } from "../../tools/firestore-server/index";
@@ -22,22 +18,31 @@ export function startServer(contentDir?: string): Promise<LocalFirestore> {
 
 let opened = 0;
 
-/**
- * A database client of its own (its own app, project id and cache), so that no test sees
- * another's cached documents. The LRU collector keeps documents in the memory cache after
- * their one-shot listeners end, as the device's persistent cache would. `server` may be
- * a gate in front of the server (see tcp_gate.ts).
- */
-export function openClient(server: Pick<LocalFirestore, "host" | "port">): { db: Firestore; close(): Promise<void> } {
+/** A name for a device's document store that no other test uses. */
+export function freshStoreName(): string {
   opened += 1;
-  const name = `client-${process.pid}-${opened}-${Math.random().toString(36).slice(2, 8)}`;
-  const app = initializeApp({ projectId: `demo-${name}`, apiKey: "demo-key", appId: "demo-app" }, name);
-  const db = initializeFirestore(app, { localCache: memoryLocalCache({ garbageCollector: memoryLruGarbageCollector() }) });
-  connectFirestoreEmulator(db, server.host, server.port);
+  return `documents-${process.pid}-${opened}-${Math.random().toString(36).slice(2, 8)}`;
+}
+
+/**
+ * The app's database as one tab of a device has it: a database client of its own app,
+ * and the device's document store (in the test's IndexedDB) under `storeName`. Clients
+ * given the same name are tabs of one device; a new client under an earlier name is the
+ * app started again. `server` may be a gate in front of the server (see tcp_gate.ts).
+ */
+export function openClient(
+  server: Pick<LocalFirestore, "host" | "port">,
+  storeName: string = freshStoreName(),
+): { db: ContentDatabase; storeName: string; close(): Promise<void> } {
+  const name = freshStoreName();
+  const app = initializeApp({ projectId: "demo-korvex", apiKey: "demo-key", appId: "demo-app" }, name);
+  const firestore = getFirestore(app);
+  connectFirestoreEmulator(firestore, server.host, server.port);
   return {
-    db,
+    db: { firestore, documents: new IndexedDbDocumentStore(storeName) },
+    storeName,
     async close() {
-      await terminate(db);
+      await terminate(firestore);
       await deleteApp(app);
     },
   };
@@ -48,8 +53,8 @@ type DatabaseClient = ReturnType<typeof openClient>;
 /** What a test reads from the hooks that `withDatabase` and `withLocalFirestore` register. */
 export interface DatabaseContext {
   readonly server: LocalFirestore;
-  /** The client the current test opened (`withDatabase` only). */
-  readonly db: Firestore;
+  /** The database the current test opened (`withDatabase` only). */
+  readonly db: ContentDatabase;
 }
 
 const present = <T>(value: T | undefined, what: string): T => {

@@ -1,12 +1,12 @@
 // @vitest-environment node
-import { collection, disableNetwork, doc, orderBy, query } from "firebase/firestore";
 import { describe, expect, it, vi } from "vitest";
 import { CachePolicy } from "../../src/data/cache_policy";
 import { UnavailableError } from "../../src/data/errors";
 import { FIRST_PART_SIZE } from "../../src/data/first_part";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
 import { GuideRepository } from "../../src/data/repositories/guide_repository";
-import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
+import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
+import { openTcpGate } from "./tcp_gate";
 
 const FIELD = "agentsUpdateDate";
 const TOTAL = FIRST_PART_SIZE + 6;
@@ -26,20 +26,20 @@ const local = withDatabase((server) => {
   }
 });
 
-const newestFirst = () => query(collection(local.db, "agents"), orderBy("releaseDate", "desc"));
-const readInParts = () => CachePolicy.readCollectionInParts(newestFirst(), FIRST_PART_SIZE, doc(local.db, "settings", "updates"), FIELD);
-const ids = (snapshot: { docs: { data(): { id?: unknown } }[] } | undefined) => snapshot?.docs.map((document) => document.data().id);
+const newestFirst = { collection: "agents", orderBy: ["releaseDate", "desc"] } as const;
+const readInParts = (db = local.db) => CachePolicy.readCollectionInParts(db, newestFirst, FIRST_PART_SIZE, FIELD);
+const ids = (snapshot: { docs: readonly { data(): { id?: unknown } }[] } | undefined) =>
+  snapshot?.docs.map((document) => document.data().id);
 const newest = (count: number) => Array.from({ length: count }, (_, index) => TOTAL - index);
 
-/**
- * After a whole read from the server the first part is read once more, so that its later
- * cache reads keep to its own documents: waits for that read.
- */
-const refreshed = () => vi.waitFor(() => expect(local.server.stats().agents?.documents).toBe(TOTAL + 2 * FIRST_PART_SIZE));
+/** The first part and the whole, each read from the server once. */
+const readFromServer = () => vi.waitFor(() => expect(local.server.stats().agents?.documents).toBe(TOTAL + FIRST_PART_SIZE));
 
 async function firstStart(): Promise<void> {
   await readInParts().whole;
-  await refreshed();
+  await readFromServer();
+  // The device keeps the documents once the tasks waiting for them have run.
+  await new Promise((resolve) => setTimeout(resolve, 50));
 }
 
 describe("a collection read in two parts", { timeout: 20000 }, () => {
@@ -49,7 +49,7 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     expect(ids(await first)).toEqual(newest(FIRST_PART_SIZE));
     expect(ids(await whole)).toEqual(newest(TOTAL));
     expect(backend.raw.get(FIELD)).toBeDefined();
-    await refreshed();
+    await readFromServer();
   });
 
   it("on a start with an unchanged collection checks the update date once and takes both parts from the cache", async () => {
@@ -61,8 +61,8 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     const [firstSnapshot, wholeSnapshot] = await Promise.all([first, whole]);
     expect(ids(firstSnapshot)).toEqual(newest(FIRST_PART_SIZE));
     expect(ids(wholeSnapshot)).toEqual(newest(TOTAL));
-    expect(firstSnapshot?.metadata.fromCache).toBe(true);
-    expect(wholeSnapshot.metadata.fromCache).toBe(true);
+    expect(firstSnapshot?.fromCache).toBe(true);
+    expect(wholeSnapshot.fromCache).toBe(true);
     expect(local.server.stats().settings?.documents).toBe(1);
     expect(local.server.stats().agents?.documents ?? 0).toBe(0);
   });
@@ -74,22 +74,32 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     local.server.resetStats();
 
     const { first, whole } = readInParts();
-    expect((await first)?.metadata.fromCache).toBe(false);
-    expect((await whole).metadata.fromCache).toBe(false);
-    await refreshed();
+    expect((await first)?.fromCache).toBe(false);
+    expect((await whole).fromCache).toBe(false);
+    await readFromServer();
   });
 
   it.each([
-    { case: "offline on a first start", prepare: () => disableNetwork(local.db), failure: UnavailableError },
+    {
+      case: "offline on a first start",
+      prepare: async () => {
+        const gate = await openTcpGate(local.server);
+        await gate.set("refuse");
+        return openClient(gate).db;
+      },
+      failure: UnavailableError,
+    },
     {
       case: "with a stored date that is no date",
-      prepare: async () => void freshPreferences({ [FIELD]: "yesterday" }),
+      prepare: async () => {
+        freshPreferences({ [FIELD]: "yesterday" });
+        return local.db;
+      },
       failure: /not a local date/,
     },
   ])("$case leaves the first part empty and fails the whole read", async ({ prepare, failure }) => {
     freshPreferences();
-    await prepare();
-    const { first, whole } = readInParts();
+    const { first, whole } = readInParts(await prepare());
     expect(await first).toBeUndefined();
     await expect(whole).rejects.toThrow(failure);
   });
@@ -128,7 +138,7 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     const expected = Array.from({ length: TOTAL }, (_, n) => `Guide ${n}`);
     expect(titles(await first)).toEqual(expected.slice(0, FIRST_PART_SIZE));
     expect(titles(await whole)).toEqual(expected);
-    await vi.waitFor(() => expect(local.server.stats().guides?.documents).toBe(TOTAL + 2 * FIRST_PART_SIZE));
+    await vi.waitFor(() => expect(local.server.stats().guides?.documents).toBe(TOTAL + FIRST_PART_SIZE));
   });
 
   it("fills the repository's list only with the whole collection", async () => {
@@ -139,6 +149,6 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     expect(repository.agents.length === 0 || repository.agents.length === TOTAL).toBe(true);
     expect((await whole).map((agent) => agent.id)).toEqual(newest(TOTAL));
     expect(repository.agents).toHaveLength(TOTAL);
-    await refreshed();
+    await readFromServer();
   });
 });

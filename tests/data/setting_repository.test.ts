@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { memoryLocalCache } from "firebase/firestore";
+import "fake-indexeddb/auto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { initFirebase } from "../../src/data/firebase";
 import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
@@ -10,10 +10,7 @@ let server: LocalFirestore;
 
 beforeAll(async () => {
   server = await startLocalFirestore({ port: 0 });
-  await initFirebase(
-    { options: { projectId: "demo-settings-test" }, emulatorHost: `127.0.0.1:${server.port}` },
-    { localCache: memoryLocalCache() },
-  );
+  await initFirebase({ options: { projectId: "demo-settings-test" }, emulatorHost: `127.0.0.1:${server.port}` });
 });
 afterAll(async () => server.stop());
 

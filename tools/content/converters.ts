@@ -1,4 +1,4 @@
-import { Timestamp } from "firebase/firestore";
+import { Timestamp } from "firebase/firestore/lite";
 import { Agent } from "../../src/providers/agent/agent";
 import { Guide } from "../../src/providers/guide/guide";
 import { PlayMap } from "../../src/providers/map/playmap";

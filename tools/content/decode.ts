@@ -1,4 +1,4 @@
-import { Timestamp } from "firebase/firestore";
+import { Timestamp } from "firebase/firestore/lite";
 import { fromContentFields, type Fields, type Value } from "../firestore-server/values";
 
 /**

@@ -3,9 +3,9 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync }
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import type { Firestore as OwnerFirestore } from "@google-cloud/firestore";
-import { collection, doc, orderBy, query } from "firebase/firestore";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CachePolicy } from "../../src/data/cache_policy";
+import { agentsQuery } from "../../src/data/repositories/agent_repository";
 import { freshPreferences, openClient, openOwnerClient, updatesAt } from "../../tests/data/firestore_fixture";
 import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
 import { langDir, projectContent, type Documents } from "./publish_fixture";
@@ -32,8 +32,8 @@ const editAgents = (edit: (docs: Documents) => void) => {
 
 /** The app's own read of the agents, through its cache policy. */
 async function appReadsAgents() {
-  const snapshot = await CachePolicy.readCollection(query(collection(app.db, "agents"), orderBy("releaseDate", "desc")), doc(app.db, "settings", "updates"), "agentsUpdateDate");
-  return { names: snapshot.docs.map((d) => d.get("name") as string), fromCache: snapshot.metadata.fromCache };
+  const snapshot = await CachePolicy.readCollection(app.db, agentsQuery(), "agentsUpdateDate");
+  return { names: snapshot.docs.map((d) => d.data().name as string), fromCache: snapshot.fromCache };
 }
 
 beforeEach(async () => {

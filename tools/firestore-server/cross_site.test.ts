@@ -80,6 +80,32 @@ describe("requests that change the local Firestore", () => {
       headers: { "content-type": "application/x-www-form-urlencoded" },
       status: 415,
     },
+    // Types browsers send by themselves, with no preflight and sometimes no origin.
+    ...["text/ping", "application/csp-report", "application/reports+json"].flatMap((type): Attempt[] => [
+      {
+        what: `a ${type} admin clear without an origin`,
+        path: "/__admin/clear",
+        method: "POST",
+        headers: { "content-type": type },
+        status: 415,
+      },
+      {
+        what: `a ${type} REST commit without an origin`,
+        path: `/v1/${ROOT}:commit`,
+        method: "POST",
+        headers: { "content-type": type },
+        body: commitBody,
+        status: 415,
+      },
+    ]),
+    {
+      what: "a REST commit with no content type",
+      path: `/v1/${ROOT}:commit`,
+      method: "POST",
+      headers: {},
+      body: commitBody,
+      status: 415,
+    },
     {
       what: "an admin delete from another site",
       path: "/__admin/documents/weapons/a",

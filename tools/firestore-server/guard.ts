@@ -33,19 +33,18 @@ export function isForeignStateChange(method: string | undefined, headers: Incomi
   return !SAFE_METHODS.has(method ?? "GET") && origin !== undefined && !isLocalOrigin(origin);
 }
 
-/** The content types a page may send without a CORS preflight. */
-const SIMPLE_CONTENT_TYPES = new Set(["application/x-www-form-urlencoded", "multipart/form-data", "text/plain"]);
-
 /**
- * Whether a browser would have had to ask first (a preflight, which only local origins pass)
- * before sending this request: a JSON body, or the API-client header the SDK's REST calls
- * carry beside their `text/plain` body. A request that passes cannot have come from a form or
- * a `no-cors` fetch of another site, even if that browser sent no `Origin`.
+ * Whether a state-changing admin or REST request carries a body of a kind the clients send:
+ * JSON (the tools, the admin calls), or the database client's REST calls, which send
+ * `text/plain` beside their API-client header. Everything else is refused, whatever a
+ * browser would have had to ask first: browsers send some types by themselves, with no
+ * preflight and sometimes no `Origin` (`text/ping` for a link's ping, `application/csp-report`
+ * and `application/reports+json` for reports), and a page can send `text/plain` from a form
+ * or a `no-cors` fetch. No page can add the API-client header without a preflight, which
+ * only local origins pass.
  */
-export function wasPreflighted(headers: IncomingHttpHeaders): boolean {
-  if (headers["x-goog-api-client"] !== undefined) return true;
-  const contentType = headers["content-type"];
-  if (contentType === undefined) return false;
-  const essence = contentType.split(";")[0].trim().toLowerCase();
-  return essence !== "" && !SIMPLE_CONTENT_TYPES.has(essence);
+export function hasClientContentType(headers: IncomingHttpHeaders): boolean {
+  const essence = (headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  if (essence === "application/json") return true;
+  return essence === "text/plain" && headers["x-goog-api-client"] !== undefined;
 }

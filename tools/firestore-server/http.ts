@@ -6,7 +6,7 @@ import { handleAdmin, readBody, refuseTooLarge, sendJson } from "./admin";
 import { TooLargeError, type ServerLimits } from "./limits";
 import { serveMedia } from "./media";
 import { handleRest, isRestPath } from "./rest";
-import { isForeignStateChange, isLocalOrigin, isLoopbackAuthority, wasPreflighted } from "./guard";
+import { isForeignStateChange, isLocalOrigin, isLoopbackAuthority, hasClientContentType } from "./guard";
 
 export interface HttpContext {
   server: LocalFirestore;
@@ -71,11 +71,11 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
     return;
   }
   if (url.pathname.startsWith("/media/")) return serveMedia(req, res, ctx.mediaDir(), url.pathname);
-  // A form or `no-cors` fetch can POST text/plain without asking; these routes insist on a
-  // request no page of another site could send unasked. (The WebChannel cannot: the SDK's
-  // forward channel is a form body, so it relies on the origin check above.)
+  // A form, a `no-cors` fetch or the browser itself can POST some types without asking; these
+  // routes take only what the clients send. (The WebChannel cannot: the SDK's forward channel
+  // is a form body, so it relies on the origin check above.)
   if ((url.pathname.startsWith("/__admin/") || isRestPath(url.pathname)) && (req.method === "POST" || req.method === "PUT")) {
-    if (!wasPreflighted(req.headers)) {
+    if (!hasClientContentType(req.headers)) {
       const message = "send the body as application/json (content-type) to change the local Firestore";
       sendJson(res, 415, { error: isRestPath(url.pathname) ? { code: 3, status: "INVALID_ARGUMENT", message } : message });
       return;

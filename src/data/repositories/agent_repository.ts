@@ -1,11 +1,11 @@
-import { collection, orderBy, query, type Firestore } from "firebase/firestore";
+import type { CollectionQuery } from "../collection_query";
 import { NoElementError } from "../errors";
 import { Agent } from "../../providers/agent/agent";
 import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource, type PartedLoad } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 
 /** The agents, newest release first. */
-export const agentsQuery = (db: Firestore) => query(collection(db, "agents"), orderBy("releaseDate", "desc"));
+export const agentsQuery = (): CollectionQuery => ({ collection: "agents", orderBy: ["releaseDate", "desc"] });
 
 /** The app-wide holder of the loaded agents, newest release first. */
 export class AgentRepository {

@@ -1,15 +1,17 @@
-import type { DocumentData, Firestore, Query, QuerySnapshot } from "firebase/firestore";
+import type { DocumentData } from "firebase/firestore/lite";
 import type { PartedRead } from "../cache_policy";
+import type { CollectionSnapshot } from "../collection_snapshot";
+import type { CollectionQuery } from "../collection_query";
 import { joinEarlyRead, startPolicyRead } from "../early_reads";
-import { getDb } from "../firebase";
+import { getDatabase, type ContentDatabase } from "../firebase";
 import { NO_FILTER } from "../no_filter";
 import { WatchedList } from "./watched_list";
 
 /** Where a repository finds its database; the app's default one unless a test passes its own. */
-export type DatabaseSource = () => Firestore;
+export type DatabaseSource = () => ContentDatabase;
 
-/** Builds one load's query against the given database. */
-export type QueryMaker = (db: Firestore) => Query<DocumentData>;
+/** One load's query. */
+export type QueryMaker = () => CollectionQuery;
 
 /** Turns one document's field map into a record; throws on a malformed map. */
 export type RecordConverter<T> = (fields: DocumentData) => T;
@@ -19,19 +21,19 @@ export type RecordConverter<T> = (fields: DocumentData) => T;
  * is the same query and date, else a fresh one (in two parts when `inParts`).
  */
 function startRead(
-  db: Firestore,
+  database: ContentDatabase,
   makeQuery: QueryMaker,
   updateField: string,
   options: { storedAs?: string; inParts?: boolean } = {},
-): PartedRead<DocumentData> {
-  const query = makeQuery(db);
+): PartedRead {
+  const query = makeQuery();
   const early = options.storedAs === undefined ? joinEarlyRead(query, updateField) : undefined;
-  return early ?? startPolicyRead(db, query, updateField, options);
+  return early ?? startPolicyRead(database, query, updateField, options);
 }
 
 /** Appends each converted document of the read to `target`, in query order, while it gives a list. */
 async function fillFrom<T>(
-  reading: Promise<QuerySnapshot<DocumentData>>,
+  reading: Promise<CollectionSnapshot>,
   convert: RecordConverter<T>,
   target: () => T[] | undefined,
 ): Promise<void> {
@@ -124,4 +126,4 @@ export function allThenDistinct(values: Iterable<string | undefined>): string[] 
   return [NO_FILTER, ...distinct];
 }
 
-export const defaultDatabase: DatabaseSource = getDb;
+export const defaultDatabase: DatabaseSource = getDatabase;

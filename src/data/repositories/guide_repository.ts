@@ -1,11 +1,16 @@
-import { collection, query, where, type Firestore } from "firebase/firestore";
+import type { CollectionQuery } from "../collection_query";
 import { Guide } from "../../providers/guide/guide";
 import { placedGuideFromJson, type PlacedGuide } from "../../providers/guide/placed_guide";
 import { defaultDatabase, loadNewList, loadNewListInParts, type DatabaseSource, type PartedLoad } from "./collection_loader";
 
 /** The guides of one agent on one map. */
-const pairQuery = (agentId: number, mapId: number) => (db: Firestore) =>
-  query(collection(db, "guides"), where("mapID", "==", mapId), where("agentID", "==", agentId));
+const pairQuery = (agentId: number, mapId: number) => (): CollectionQuery => ({
+  collection: "guides",
+  equal: [
+    ["mapID", mapId],
+    ["agentID", agentId],
+  ],
+});
 
 /** Reads the guides of one agent on one map; keeps nothing between calls. */
 export class GuideRepository {
@@ -25,7 +30,7 @@ export class GuideRepository {
    * so far, which must not pass for the whole collection.
    */
   getEveryGuide(): Promise<PlacedGuide[]> {
-    return loadNewList(this.database, (db) => collection(db, "guides"), "guidesUpdateDate", placedGuideFromJson, EVERY_GUIDE_READ_DATE);
+    return loadNewList(this.database, () => ({ collection: "guides" }), "guidesUpdateDate", placedGuideFromJson, EVERY_GUIDE_READ_DATE);
   }
 }
 

@@ -1,11 +1,11 @@
-import { collection, orderBy, query, type Firestore } from "firebase/firestore";
+import type { CollectionQuery } from "../collection_query";
 import { NoElementError } from "../errors";
 import { PlayMap } from "../../providers/map/playmap";
 import { defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 
 /** The maps by ascending "id". */
-export const playMapsQuery = (db: Firestore) => query(collection(db, "playmaps"), orderBy("id", "asc"));
+export const playMapsQuery = (): CollectionQuery => ({ collection: "playmaps", orderBy: ["id", "asc"] });
 
 /** The app-wide holder of the loaded maps, by ascending "id". */
 export class PlayMapRepository {

@@ -1,4 +1,3 @@
-import { collection, orderBy, query } from "firebase/firestore";
 import { ProGamer } from "../../providers/progamer/progamer";
 import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
 
@@ -9,7 +8,7 @@ export class ProGamerRepository {
   getAllProGamers(): Promise<ProGamer[]> {
     return loadNewList(
       this.database,
-      (db) => query(collection(db, "crosshair"), orderBy("name", "asc")),
+      () => ({ collection: "crosshair", orderBy: ["name", "asc"] }),
       "crosshairUpdateDate",
       (fields) => ProGamer.fromJson(fields),
     );

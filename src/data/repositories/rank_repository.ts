@@ -1,4 +1,3 @@
-import { collection, orderBy, query } from "firebase/firestore";
 import { PlayerRank } from "../../providers/rank/playerrank";
 import { TeamRank } from "../../providers/rank/teamrank";
 import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
@@ -10,7 +9,7 @@ export class RankRepository {
   getAllPlayerRanks(): Promise<PlayerRank[]> {
     return loadNewList(
       this.database,
-      (db) => query(collection(db, "playerranking"), orderBy("rank", "asc")),
+      () => ({ collection: "playerranking", orderBy: ["rank", "asc"] }),
       "playerRankingUpdateDate",
       (fields) => PlayerRank.fromJson(fields),
     );
@@ -19,7 +18,7 @@ export class RankRepository {
   getAllTeamRanks(): Promise<TeamRank[]> {
     return loadNewList(
       this.database,
-      (db) => query(collection(db, "teamranking"), orderBy("rank", "asc")),
+      () => ({ collection: "teamranking", orderBy: ["rank", "asc"] }),
       "teamRankingUpdateDate",
       (fields) => TeamRank.fromJson(fields),
     );

@@ -1,4 +1,5 @@
-import { doc, getDoc } from "firebase/firestore";
+import { doc, getDoc } from "firebase/firestore/lite";
+import { SERVER_READ_TIMEOUT_MS, withinBound } from "../server_reads";
 import { NO_FILTER } from "../no_filter";
 import { getPreferenceStore } from "../preference_store";
 import { defaultDatabase, type DatabaseSource } from "./collection_loader";
@@ -38,7 +39,13 @@ export class SettingRepository {
 
   /** The "link" of "settings"/"patchnotes", read anew (not through the cache policy). */
   async getPatchNotesString(): Promise<string | undefined> {
-    const snapshot = await getDoc(doc(this.database(), "settings", "patchnotes"));
+    // Bounded like every server read: the page would otherwise spin for as long as a
+    // frozen server holds the request open.
+    const snapshot = await withinBound(
+      getDoc(doc(this.database().firestore, "settings", "patchnotes")),
+      SERVER_READ_TIMEOUT_MS,
+      '"settings/patchnotes"',
+    );
     const data = snapshot.data();
     if (!data) throw new Error('The document "settings/patchnotes" does not exist');
     const link: unknown = data.link;

@@ -1,4 +1,3 @@
-import { collection, orderBy, query } from "firebase/firestore";
 import { Weapon } from "../../providers/weapon/weapon";
 import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
 
@@ -9,7 +8,7 @@ export class WeaponRepository {
   constructor(database: DatabaseSource = defaultDatabase) {
     this.weapons = new HeldList(
       database,
-      (db) => query(collection(db, "weapons"), orderBy("id", "asc")),
+      () => ({ collection: "weapons", orderBy: ["id", "asc"] }),
       "weaponsUpdateDate",
       (fields) => Weapon.fromJson(fields),
     );

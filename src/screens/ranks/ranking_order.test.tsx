@@ -1,7 +1,7 @@
 // @vitest-environment node
-import type { Firestore } from "firebase/firestore";
 import { renderToStaticMarkup } from "react-dom/server";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { ContentDatabase } from "../../data/firebase";
 import { freshPreferences, openClient, startServer, type LocalFirestore } from "../../../tests/data/firestore_fixture";
 import { ProGamerRepository } from "../../data/repositories/pro_gamer_repository";
 import { RankRepository } from "../../data/repositories/rank_repository";
@@ -15,7 +15,7 @@ function namesInTable(html: string): string[] {
 describe("esports pages' order, read from the local Firestore", { timeout: 20_000 }, () => {
   let server: LocalFirestore;
   let client: ReturnType<typeof openClient>;
-  let db: Firestore;
+  let db: ContentDatabase;
 
   beforeEach(async () => {
     freshPreferences();
