@@ -31,23 +31,14 @@ export function afterFirstTile(): Promise<void> {
 
 // Resolved until start-up begins watching: parts built on their own (tests) go on at once.
 let started: Promise<void> = Promise.resolve();
-let startedNow = true;
 
 /**
  * Starts watching for the first tile, once per document; `afterStart` then waits for it.
  * Start-up calls this before it builds the app.
  */
 export function watchFirstTile(): Promise<void> {
-  startedNow = false;
-  started = afterFirstTile().then(() => {
-    startedNow = true;
-  });
+  started = afterFirstTile();
   return started;
-}
-
-/** Whether `afterStart` has already resolved, for a part deciding how much to build now. */
-export function hasStarted(): boolean {
-  return startedNow;
 }
 
 /**

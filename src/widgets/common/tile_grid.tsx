@@ -1,6 +1,5 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
-import { afterStart, hasStarted } from "../../app/first_tile";
+import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 import styles from "./tile_grid.module.css";
 
@@ -10,26 +9,6 @@ const GAP = 8;
 const TILE_RATIO = 1.5;
 /** Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there. */
 const OVERSCAN_ROWS = 2;
-
-/**
- * Rows built beyond the view's edges: none while the app starts, so the first screen
- * builds (and fetches the pictures of) only the tiles in sight, the full margin from the
- * first tile on.
- */
-function useOverscan(): number {
-  const [rows, setRows] = useState(() => (hasStarted() ? OVERSCAN_ROWS : 0));
-  useEffect(() => {
-    if (rows === OVERSCAN_ROWS) return;
-    let current = true;
-    void afterStart().then(() => {
-      if (current) setRows(OVERSCAN_ROWS);
-    });
-    return () => {
-      current = false;
-    };
-  }, [rows]);
-  return rows;
-}
 
 /** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
 export function rowHeight(width: number, columnCount: number): number {
@@ -126,7 +105,6 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // The row holding the focused tile stays built while it is scrolled away, so focus is
   // not dropped to the page and comes back to the same tile.
   const focusedRow = useRef<number | null>(null);
-  const overscan = useOverscan();
 
   const rangeExtractor = useCallback((range: Range) => {
     const rows = defaultRangeExtractor(range);
@@ -145,7 +123,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan,
+    overscan: OVERSCAN_ROWS,
     rangeExtractor,
     initialRect: guess,
     ...fixedPlacing(fixed, () => height),
