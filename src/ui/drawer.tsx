@@ -32,6 +32,28 @@ export function Drawer({ open, onOpen, onClose, keepMounted, paperClassName, chi
   const [shown, setShown] = useState(open);
   if (open && !shown) setShown(true);
   const swipe = useEdgeSwipe({ open, paper, onOpen, onClose });
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  }, [onClose]);
+
+  // Keys pressed while focus is outside the panel (on the page itself, after a page pushed
+  // above has closed and taken its focused button with it) still reach the open drawer:
+  // Escape closes it, Tab goes into it. Not while a page covers the drawer's own page.
+  useEffect(() => {
+    const element = root.current;
+    if (!open || !element) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || element.contains(event.target as Node) || element.closest("[aria-hidden='true'], [inert]")) return;
+      if (event.key === "Escape") closeRef.current();
+      else if (event.key === "Tab") {
+        event.preventDefault();
+        paper.current?.focus();
+      }
+    };
+    document.addEventListener("keydown", onKeyDown);
+    return () => document.removeEventListener("keydown", onKeyDown);
+  }, [open]);
 
   useEffect(() => {
     if (open || !shown) return;
