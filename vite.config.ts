@@ -3,7 +3,6 @@ import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
-import { preloadInterfaceFromPage } from "./tools/web/interface_preload";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 
 /**
@@ -49,7 +48,6 @@ export default defineConfig({
     releaseGuard(),
     react(),
     contentSecurityPolicyMeta(),
-    preloadInterfaceFromPage("src/app/start_app.tsx"),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.

@@ -9,10 +9,10 @@ import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
 
 // The first script holds the database client and little else: it starts the first reads,
-// and only then runs the rest of the app. On a slow network the database's round trips
-// then run while the interface's code downloads, instead of after it.
+// and only then is the rest of the app fetched. On a slow network the database's round
+// trips then run while the interface's code downloads, instead of after it.
 /** How long the first documents may hold back the interface's code. */
-const FIRST_DOCUMENTS_WAIT_MS = 300;
+const FIRST_DOCUMENTS_WAIT_MS = 150;
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
@@ -29,10 +29,10 @@ async function main(): Promise<void> {
   const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: afterFirstTile() });
   void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
-  // phone), and an answer that arrives meanwhile waits for its end. The page downloads that
-  // code beside these reads (see tools/web/interface_preload.ts); the agents, when they come
-  // soon (from the device, or a near server), are let in before it runs, and a slow network
-  // does not hold it back for long.
+  // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
+  // come soon (from the device, or a near server), are let in first; a slow network does
+  // not hold the code back for long. (Downloading that code beside the reads, to run it
+  // later, costs the reads more: the page compiles what it preloads.)
   await firstDocumentsInHand(agents, AGENTS_IN_HAND, FIRST_DOCUMENTS_WAIT_MS);
 
   let startApp: typeof import("./app/start_app").startApp;
