@@ -1,4 +1,3 @@
-import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -43,30 +42,11 @@ function releaseGuard(): Plugin {
   };
 }
 
-/**
- * The component library's theming for CSS variables and colour schemes is left out of
- * the build (src/app/css_variables_theme_stub.ts): the app's theme uses neither, and
- * the library reaches that code only for themes that do.
- */
-function withoutCssVariableThemes(): Plugin {
-  const stub = fileURLToPath(new URL("./src/app/css_variables_theme_stub.ts", import.meta.url));
-  const replaced = new Set(["./ThemeProviderWithVars.mjs", "./createThemeWithVars.mjs"]);
-  return {
-    name: "korvex-without-css-variable-themes",
-    apply: "build",
-    enforce: "pre",
-    resolveId(source, importer) {
-      return importer && /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(importer) && replaced.has(source) ? stub : null;
-    },
-  };
-}
-
 // public/assets holds the app's own pictures at their fixed paths, so the bundle goes elsewhere.
 export default defineConfig({
   plugins: [
     releaseGuard(),
     react(),
-    withoutCssVariableThemes(),
     contentSecurityPolicyMeta(),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
@@ -133,6 +113,8 @@ export default defineConfig({
   build: {
     assetsDir: "bundle",
     target: "es2022",
+    // One stylesheet, named by the page: no part waits for its styles to arrive.
+    cssCodeSplit: false,
     rolldownOptions: {
       output: {
         // The database client and React are files of their own, so a change to the app's

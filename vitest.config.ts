@@ -8,6 +8,8 @@ export default defineConfig({
   test: {
     environment: "jsdom",
     setupFiles: ["tests/setup.ts"],
+    // The stylesheets are applied, so a test can read a style a part's class gives it.
+    css: { include: [/\.css$/] },
     include: ["src/**/*.test.{ts,tsx}", "tests/**/*.test.{ts,tsx}", "tools/**/*.test.ts"],
     testTimeout: 20000,
     hookTimeout: 30000,

@@ -8,9 +8,9 @@ import { benchContext, runBench, startStack, type ChunkInfo } from "./lib/stack"
 // compressed size is shared out over its modules in proportion to their size in the
 // chunk, as the build reports it.
 
-const FIRST_PAGE_JS_GOAL_KB = 200;
+const FIRST_PAGE_JS_GOAL_KB = 130;
 
-/** "node_modules/@mui/material/Button/Button.js" → "@mui/material"; our own code → "app: src/<folder>". */
+/** "node_modules/@tanstack/react-virtual/dist/esm/index.js" → "@tanstack/react-virtual"; our own code → "app: src/<folder>". */
 function owner(id: string): string {
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replaceAll("\\", "/"));
   if (inPackage) return inPackage[1];

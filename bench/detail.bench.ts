@@ -23,7 +23,7 @@ async function back(page: Page, route: string): Promise<void> {
 }
 
 async function tab(page: Page, name: string): Promise<void> {
-  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name }).click();
+  await page.getByTestId("bottom-navigation").getByRole("button", { name }).click();
 }
 
 runOnApp(async ({ context, page }) => {

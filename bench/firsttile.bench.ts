@@ -15,7 +15,10 @@ import { AGENTS_IN_HAND } from "../src/data/read_marks";
 // all of them.
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
-const TILE_RATIO_GOAL = 1.2;
+/** At 4× CPU the app is to reach its first tile no later than the full client's bare page. */
+const TILE_RATIO_GOAL = 1.0;
+/** Against the same data path drawn with plain DOM, at either speed. */
+const SAME_PATH_TILE_RATIO_GOAL = 1.5;
 const DATA_PATH_RATIO_GOAL = 1.2;
 const WARM_RATIO_GOAL = 0.5;
 /** A phone on a mobile network: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -124,10 +127,14 @@ runBench(async () => {
     const m = (key: string) => median(times.get(key) ?? [NaN]);
     for (const cpu of ["1× CPU", "4× CPU"]) {
       for (const start of ["first", "warm"]) {
-        goal(`first tile app ÷ floor, ${start} start, ${cpu}`, m(`app ${cpu} ${start}`) / m(`floor ${cpu} ${start}`), TILE_RATIO_GOAL, "×");
-        figure(
+        const tileRatio = m(`app ${cpu} ${start}`) / m(`floor ${cpu} ${start}`);
+        if (cpu === "4× CPU") goal(`first tile app ÷ floor, ${start} start, ${cpu}`, tileRatio, TILE_RATIO_GOAL, "×");
+        else figure(`first tile app ÷ floor, ${start} start, ${cpu}`, `${tileRatio.toFixed(2)} ×`);
+        goal(
           `first tile app ÷ same-path floor, ${start} start, ${cpu}`,
-          `${(m(`app ${cpu} ${start}`) / m(`same-path floor ${cpu} ${start}`)).toFixed(2)} ×`,
+          m(`app ${cpu} ${start}`) / m(`same-path floor ${cpu} ${start}`),
+          SAME_PATH_TILE_RATIO_GOAL,
+          "×",
         );
         const dataRatio = m(`data app ${cpu} ${start}`) / m(`data same-path floor ${cpu} ${start}`);
         if (cpu === "4× CPU") goal(`data path app ÷ same-path floor, ${start} start, ${cpu}`, dataRatio, DATA_PATH_RATIO_GOAL, "×");

@@ -176,7 +176,7 @@ async function loadGuides(firestore: LocalFirestore, extra: number): Promise<voi
 async function guideListMs(page: Page, url: string): Promise<number> {
   await page.goto(url);
   await page.waitForSelector(TILE, { timeout: 120_000 });
-  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name: "Guides" }).click();
+  await page.getByTestId("bottom-navigation").getByRole("button", { name: "Guides" }).click();
   const find = page.getByRole("button", { name: "Find guides" });
   await find.waitFor();
   await page.evaluate(`new MutationObserver((_changes, observer) => {

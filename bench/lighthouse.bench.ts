@@ -92,6 +92,7 @@ runBench(async () => {
     print("floor", floor);
     goalAtLeast("Lighthouse mobile performance score", median(app.map((a) => a.score)), 95, "points");
     goal("Lighthouse mobile largest contentful paint", median(app.map((a) => a.lcp)) / 1000, 2.5, "s");
+    goal("Lighthouse mobile total blocking time", median(app.map((a) => a.tbt)), 150, "ms", 0);
     goal("pictures without explicit sizes", median(app.map((a) => a.unsizedImages)), 0, "pictures", 0);
   } finally {
     chrome.kill();

@@ -64,7 +64,7 @@ for (const locale of ["en-US", "ar-IQ"]) {
       });
       await context.setOffline(true);
       await page.locator("header button").first().click();
-      await page.getByRole("navigation").locator(".MuiListItemButton-root").nth(6).click();
+      await page.getByRole("navigation").getByRole("button").nth(6).click();
       await expect(page.getByTestId("no-connection-icon")).toBeVisible();
       await page.waitForTimeout(600);
       expect(await violations(page)).toEqual([]);
@@ -105,7 +105,7 @@ test.describe("the rating dialog", () => {
       const dialog = page.getByRole("dialog");
       await expect(dialog).toBeVisible();
       await page.waitForTimeout(400);
-      const results = await new AxeBuilder({ page }).include(".MuiDialog-root").analyze();
+      const results = await new AxeBuilder({ page }).include("dialog[open]").analyze();
       expect(
         results.violations.map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(" ")) })),
       ).toEqual([]);

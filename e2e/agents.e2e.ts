@@ -187,7 +187,7 @@ test("fetches the pages' code after start-up, so that a first push shows its pag
   await tiles(page).first().click();
   await expect(page.getByRole("tabpanel").first()).toBeVisible();
   await page.locator('[data-route="AgentDetailScreen"]').getByRole("button", { name: "Back" }).click();
-  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name: "Weapons" }).click();
+  await page.getByTestId("bottom-navigation").getByRole("button", { name: "Weapons" }).click();
   await page.getByTestId("weapon-item").first().click();
   await expect(page.getByTestId("weapon-detail")).toBeVisible();
   expect(await page.evaluate(() => document.body.dataset.pageLoadingSeen)).toBeUndefined();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from "@playwright/test";
 import { expect, FIRESTORE, openApp, test } from "./fixtures";
 
 const agentTiles = (page: Page) => page.getByTestId("agent-item");
-const tab = (page: Page, name: string) => page.locator(".MuiBottomNavigation-root").getByRole("button", { name });
+const tab = (page: Page, name: string) => page.getByTestId("bottom-navigation").getByRole("button", { name });
 
 /** Every request to the local Firestore meets `handler` (a refused or a hung server). */
 async function database(context: BrowserContext, handler: (route: Route) => Promise<void> | void): Promise<() => Promise<void>> {

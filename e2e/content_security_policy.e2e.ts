@@ -22,7 +22,7 @@ async function back(page: Page): Promise<void> {
 }
 
 async function tab(page: Page, name: string): Promise<void> {
-  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name }).click();
+  await page.getByTestId("bottom-navigation").getByRole("button", { name }).click();
 }
 
 async function fromMenu(page: Page, entry: string, heading: string): Promise<void> {

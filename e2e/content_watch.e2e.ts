@@ -35,7 +35,7 @@ test("an edited content file shows in the open app on its next visit to the page
       .toMatch(/^agents\.json: loaded \(0 added, 1 changed, 0 removed\), "agentsUpdateDate" raised to /m);
 
     // The open page keeps what it read; the next visit to the tab reads the raised date.
-    const tabs = page.locator(".MuiBottomNavigation-root");
+    const tabs = page.getByTestId("bottom-navigation");
     await tabs.getByRole("button", { name: "Weapons" }).click();
     await tabs.getByRole("button", { name: "Agents" }).click();
     await expect(agent("Vexa Prime")).toBeVisible();

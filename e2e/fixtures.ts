@@ -55,5 +55,5 @@ export { expect };
 /** Opens the app and waits for the first page. */
 export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
-  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
 }

@@ -49,7 +49,7 @@ test.describe("a grid of 5,000 agents", () => {
     expect(await tiles(page).count()).toBeLessThan(TOTAL / 50);
     // The app bar and the bottom bar stay on screen.
     await expect(page.getByRole("heading", { name: "KORVEx GUIDE" })).toBeInViewport();
-    await expect(page.locator(".MuiBottomNavigation-root")).toBeInViewport();
+    await expect(page.getByTestId("bottom-navigation")).toBeInViewport();
 
     await last.click();
     // The detail builds a page for every agent of the list, which with 5,000 takes long.

@@ -47,7 +47,7 @@ for (const size of SIZES) {
   test(`the whole map layout is in view at zoom 1 at ${size.width}×${size.height}, and the shown side is marked`, async ({ page }) => {
     await page.setViewportSize(size);
     await openApp(page);
-    await page.locator(".MuiBottomNavigation-root button").nth(2).click();
+    await page.getByTestId("bottom-navigation").getByRole("button").nth(2).click();
     await page.getByTestId("play-map-item").first().click();
     const picture = page.getByTestId("map-layout-picture");
     await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
@@ -66,7 +66,7 @@ for (const size of SIZES) {
     expect(Math.abs(drawn.left - view.left - (view.right - drawn.right))).toBeLessThan(1);
     expect(Math.abs(drawn.top - view.top - (view.bottom - drawn.bottom))).toBeLessThan(1);
 
-    const [attackers, defenders] = await topPage(page).locator("main .MuiButton-root").all();
+    const [attackers, defenders] = await topPage(page).locator("main button[aria-pressed]").all();
     await expect(attackers).toHaveAttribute("aria-pressed", "true");
     await expect(defenders).toHaveAttribute("aria-pressed", "false");
     await defenders.click();

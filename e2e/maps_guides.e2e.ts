@@ -40,7 +40,7 @@ function guideTitles(agentId: number, mapId: number): string[] {
 }
 
 async function openTab(page: Page, name: string): Promise<void> {
-  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name }).click();
+  await page.getByTestId("bottom-navigation").getByRole("button", { name }).click();
 }
 
 /** The guides tab once the agents tab has loaded the agents and the maps. */

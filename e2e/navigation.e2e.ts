@@ -6,8 +6,7 @@ async function pickArabic(page: Page): Promise<void> {
   await openApp(page);
   await page.getByRole("button", { name: "Open the menu" }).click();
   await page.getByRole("button", { name: "Settings", exact: true }).click();
-  await page.getByRole("combobox").click();
-  await page.getByRole("option", { name: "العربية" }).click();
+  await page.getByRole("combobox").selectOption({ label: "العربية" });
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
 }
 

@@ -7,11 +7,11 @@ test("after a first visit the app starts with no network, with its built-in page
     await navigator.serviceWorker.ready;
   });
   await page.reload();
-  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
 
   await context.setOffline(true);
   await page.reload();
-  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   await page.getByRole("button", { name: "Open the menu" }).click();
   await page.getByRole("button", { name: "Ranks", exact: true }).click();
   await expect(page.getByText("Radiant")).toBeVisible();

@@ -2,7 +2,7 @@ import type { BrowserContext, Page, Route } from "@playwright/test";
 import { expect, FIRESTORE, openApp, test } from "./fixtures";
 
 const agentTiles = (page: Page) => page.getByTestId("agent-item");
-const tab = (page: Page, name: string) => page.locator(".MuiBottomNavigation-root").getByRole("button", { name });
+const tab = (page: Page, name: string) => page.getByTestId("bottom-navigation").getByRole("button", { name });
 const searchField = (page: Page) => page.getByRole("searchbox", { name: "Search agents, weapons, maps and guides" });
 const result = (page: Page, title: string) => page.getByTestId("search-result").filter({ hasText: title }).first();
 

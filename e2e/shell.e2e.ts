@@ -10,7 +10,7 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await expect(page.getByText("KORVEx GUIDE").first()).toBeVisible();
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute("content", "#F44336");
 
-  const bar = page.locator(".MuiBottomNavigation-root");
+  const bar = page.getByTestId("bottom-navigation");
   await bar.getByRole("button", { name: "Weapons" }).click();
   await expect(page.getByTestId("weapon-icon")).toHaveAttribute("data-tint", "#F44336");
   await bar.getByRole("button", { name: "Maps" }).click();
@@ -21,8 +21,7 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await page.getByRole("button", { name: "Settings", exact: true }).click();
   await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
 
-  await page.getByRole("combobox").click();
-  await page.getByRole("option", { name: "العربية" }).click();
+  await page.getByRole("combobox").selectOption({ label: "العربية" });
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.getByText("Language", { exact: true })).toBeVisible();
 
@@ -31,7 +30,7 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await expect(page.getByText("1.5.3 (43)")).toBeVisible();
 
   await page.reload();
-  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   await expect(page.locator("html")).toHaveAttribute("dir", "rtl");
   await expect(page.locator("html")).toHaveAttribute("lang", "ar-IQ");
 
@@ -41,9 +40,8 @@ test("boots, switches tabs, opens the drawer and the settings, turns to Arabic a
   await expect(page.getByRole("dialog")).toBeHidden();
 
   await page.locator("header button:visible").first().click();
-  await page.locator(".MuiListItemButton-root:visible").first().click();
-  await page.getByRole("combobox").click();
-  await page.getByRole("option", { name: "English" }).click();
+  await page.getByRole("navigation").getByRole("button").first().click();
+  await page.getByRole("combobox").selectOption({ label: "English" });
   await expect(page.locator("html")).toHaveAttribute("dir", "ltr");
   await expect(page.getByText("Columns in the agents grid")).toBeVisible();
 });
@@ -60,7 +58,7 @@ test("the browser's back button closes the drawer first, then nothing is left to
 
   await page.goBack();
   await expect(page.getByText("1.5.3 (43)")).toBeHidden();
-  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
 });
 
 test.describe("after a reload", () => {
@@ -73,13 +71,13 @@ test.describe("after a reload", () => {
     await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
 
     await page.reload();
-    await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
     await page.getByRole("button", { name: "Open the menu" }).click();
     await expect(page.getByText("1.5.3 (43)")).toBeVisible();
 
     await page.goBack();
     await expect(page.getByText("1.5.3 (43)")).toBeHidden();
-    await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
   });
 });
 
@@ -97,7 +95,7 @@ test("the first reads reach the database while the interface's code is still on 
   const firstRead = page.waitForRequest((request) => request.url().startsWith(FIRESTORE));
   await page.goto("/");
   await firstRead;
-  await expect(page.locator(".MuiBottomNavigation-root")).toHaveCount(0);
+  await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
   release();
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
 });

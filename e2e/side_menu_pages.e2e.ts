@@ -159,7 +159,7 @@ test("after a link followed inside the patch notes, back closes the page and the
   // The next back press closes the drawer: no dead entries are left from the frame.
   await page.goBack();
   await expect(page.getByText("1.5.3 (43)")).toBeHidden();
-  await expect(page.locator(".MuiBottomNavigation-root")).toBeVisible();
+  await expect(page.getByTestId("bottom-navigation")).toBeVisible();
 });
 
 test.describe("in a right-to-left language", () => {
@@ -168,7 +168,7 @@ test.describe("in a right-to-left language", () => {
   test("a crosshair setting of several numbers reads in its stored order", async ({ page }) => {
     await openApp(page);
     await page.locator("header button").first().click();
-    await page.getByRole("navigation").locator(".MuiListItemButton-root").nth(3).click();
+    await page.getByRole("navigation").getByRole("button").nth(3).click();
     const value = page.getByText("1 / 4 / 2 / 2", { exact: true }).first();
     await expect(value).toBeVisible();
     // Where the first and the last character are drawn: the stored "1" must come first on the left.

@@ -25,7 +25,7 @@ for (const raw of ['"abc"', "2.5", "NaN", "{}", '""', "0", "-1", "99", "1e9"]) {
     );
     await openApp(page);
     for (const { tab, tile } of GRIDS) {
-      await page.locator(".MuiBottomNavigation-root button").nth(tab).click();
+      await page.getByTestId("bottom-navigation").getByRole("button").nth(tab).click();
       await expect(page.getByTestId(tile).nth(2)).toBeVisible();
       expect(await tilesInFirstRow(page, tile)).toBe(2);
     }

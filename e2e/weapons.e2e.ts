@@ -42,7 +42,7 @@ async function chooseClass(page: Page, weaponClass: string): Promise<void> {
 
 test("filters the weapons by class, opens one with its damage by range, and shows its skins", async ({ page }) => {
   await openApp(page);
-  await page.locator(".MuiBottomNavigation-root").getByRole("button", { name: "Weapons" }).click();
+  await page.getByTestId("bottom-navigation").getByRole("button", { name: "Weapons" }).click();
   await expect.poll(() => tileNames(page)).toEqual(sampleNames());
 
   await chooseClass(page, "Shotgun");

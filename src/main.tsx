@@ -1,3 +1,4 @@
+import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { afterFirstTile } from "./app/first_tile";

@@ -1,4 +1,3 @@
-import { CssBaseline, ThemeProvider } from "@mui/material";
 import { render, waitFor, type RenderResult } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
@@ -8,7 +7,6 @@ import type { Catalogue } from "../src/app/catalogue";
 import { LocalisationProvider } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
-import { createKorvexTheme } from "../src/app/theme";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
@@ -48,7 +46,7 @@ export interface ShellRender extends RenderResult {
 }
 
 /**
- * Renders `ui` as the first page of the app's navigator, with the theme, the
+ * Renders `ui` as the first page of the app's navigator, with the
  * localisation (catalogues from public/lang), the registry and a preference store
  * in memory. Resolves once the catalogue has loaded.
  */
@@ -60,14 +58,11 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
   const tree = (
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-      <ThemeProvider theme={createKorvexTheme("ltr")}>
-        <CssBaseline />
-        <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
-          <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
-            <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
-          </FixedViewSize>
-        </ServiceRegistry>
-      </ThemeProvider>
+      <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
+        <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
+          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
+        </FixedViewSize>
+      </ServiceRegistry>
     </LocalisationProvider>
   );
   const result = render(

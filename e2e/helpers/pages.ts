@@ -13,14 +13,14 @@ export interface AppPage {
 async function openTab(page: Page, index: number): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
-  await page.locator(".MuiBottomNavigation-root button").nth(index).click();
+  await page.getByTestId("bottom-navigation").getByRole("button").nth(index).click();
 }
 
 async function openFromMenu(page: Page, index: number): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
   await page.locator("header button").first().click();
-  await page.getByRole("navigation").locator(".MuiListItemButton-root").nth(index).click();
+  await page.getByRole("navigation").getByRole("button").nth(index).click();
 }
 
 /** The page in view: the one no other page covers. */
@@ -83,7 +83,7 @@ export const APP_PAGES: AppPage[] = [
     open: async (page) => {
       await openTab(page, 1);
       await page.getByTestId("weapon-item").first().click();
-      await page.getByTestId("weapon-detail").locator(".MuiButton-root").click();
+      await page.getByTestId("weapon-detail").getByRole("button").click();
       await expect(page.getByTestId("skin-item").first()).toBeVisible();
       await settled(page);
     },
@@ -117,7 +117,7 @@ export const APP_PAGES: AppPage[] = [
     name: "guide list",
     open: async (page) => {
       await openTab(page, 3);
-      await page.locator("main .MuiButton-contained").click();
+      await page.getByTestId("guide-search").click();
       await expect(page.getByTestId("guide-item").first()).toBeVisible();
       await settled(page);
     },

@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { Box } from "@mui/material";
 import { useEffect, useRef } from "react";
 import { admobBanner } from "./admob_banner";
 import { BannerCoordinator } from "./banner_coordinator";
@@ -35,8 +34,8 @@ export function BannerAd({ adUnitId }: Props) {
   }, [adUnitId]);
 
   return (
-    <Box sx={{ py: 1, display: "flex", justifyContent: "center", flexShrink: 0 }}>
-      <Box ref={slot} data-testid="banner-ad" sx={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
-    </Box>
+    <div style={{ paddingBlock: 8, display: "flex", justifyContent: "center", flexShrink: 0 }}>
+      <div ref={slot} data-testid="banner-ad" style={{ width: BANNER_WIDTH, height: BANNER_HEIGHT }} />
+    </div>
   );
 }

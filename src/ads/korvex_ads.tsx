@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { Box } from "@mui/material";
 import type { ReactElement } from "react";
 import { bannerAdUnitIds, showAds } from "./ad_config";
 import { BannerAd } from "./banner_ad";
@@ -14,7 +13,7 @@ export const KorvexAds = {
 
   /** A new banner view at each call, or an empty box that takes no space when ads are off. */
   getBannerAd(adsOn: boolean = showAds): ReactElement {
-    if (!adsOn) return <Box sx={{ width: 0, height: 0 }} />;
+    if (!adsOn) return <div style={{ width: 0, height: 0 }} />;
     return <BannerAd adUnitId={KorvexAds.getBannerAdUnitId()} />;
   },
 };

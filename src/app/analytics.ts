@@ -38,6 +38,15 @@ export async function createAnalytics(app: FirebaseApp, configured: boolean, pla
   };
 }
 
+/**
+ * The service once `ready` has made it: reports made before then wait for it, and go
+ * nowhere if it cannot be made. Start-up makes it after the first tile.
+ */
+export function laterAnalytics(ready: Promise<Analytics>): Analytics {
+  const service = ready.catch(() => noAnalytics);
+  return { logScreenView: async (screenName) => (await service).logScreenView(screenName) };
+}
+
 interface DebugEnv {
   DEV?: boolean;
   VITE_ANALYTICS_DEBUG?: string;

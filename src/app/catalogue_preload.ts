@@ -1,7 +1,6 @@
 import { getPreferenceStore } from "../data/preference_store";
 import { fetchCatalogue, type CatalogueLoader } from "./catalogue";
-import { LOCALE_PREFERENCE_KEY, isRightToLeft, localeKey, resolveStartLocale, type AppLocale } from "./locales";
-import { loadRtlCache } from "./rtl_cache_loader";
+import { LOCALE_PREFERENCE_KEY, localeKey, resolveStartLocale, type AppLocale } from "./locales";
 
 /** The locale the app starts in: the saved one, else the device's, else the fallback. */
 export async function startLocale(deviceLocale: string | undefined): Promise<AppLocale> {
@@ -11,8 +10,8 @@ export async function startLocale(deviceLocale: string | undefined): Promise<App
 }
 
 /**
- * A catalogue loader that has already started on the start locale's catalogue (and the
- * right-to-left styles, when that locale needs them) while the rest of start-up runs.
+ * A catalogue loader that has already started on the start locale's catalogue while the
+ * rest of start-up runs.
  * The localisation service still decides the start locale itself: when it asks for
  * that catalogue it gets the one under way, once; any other request reads afresh.
  */
@@ -20,7 +19,6 @@ export function preloadingCatalogueLoader(deviceLocale: string | undefined, load
   let early: { key: string; catalogue: ReturnType<CatalogueLoader> } | undefined;
   const started = startLocale(deviceLocale)
     .then((locale) => {
-      if (isRightToLeft(locale)) void loadRtlCache().catch(() => {});
       const key = localeKey(locale);
       const catalogue = load(key);
       // A failure belongs to the service's own request, which receives it.

@@ -28,3 +28,23 @@ export function afterFirstTile(): Promise<void> {
     if (document.querySelector(TILE)) finish();
   });
 }
+
+// Resolved until start-up begins watching: parts built on their own (tests) go on at once.
+let started: Promise<void> = Promise.resolve();
+
+/**
+ * Starts watching for the first tile, once per document; `afterStart` then waits for it.
+ * Start-up calls this before it builds the app.
+ */
+export function watchFirstTile(): Promise<void> {
+  started = afterFirstTile();
+  return started;
+}
+
+/**
+ * The moment work that the first tile does not need may begin: once the first tile is
+ * painted, or at once when start-up never watched for it.
+ */
+export function afterStart(): Promise<void> {
+  return started;
+}

@@ -9,10 +9,10 @@ import { BackStack } from "../navigation/back_stack";
 import { browserHistory } from "../navigation/browser_history";
 import { leaveCaughtErrorsToBoundaries } from "../navigation/page_errors";
 import { fetchPageCode } from "../navigation/pages";
-import { createAnalytics, noAnalytics, withDebugSink } from "./analytics";
+import { createAnalytics, laterAnalytics, withDebugSink } from "./analytics";
 import type { CatalogueLoader } from "./catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
-import { afterFirstTile } from "./first_tile";
+import { watchFirstTile } from "./first_tile";
 import { LocalisationProvider } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
@@ -27,9 +27,18 @@ interface StartUp {
 
 /** Builds the app into the page, once the database client is up and its first reads are under way. */
 export async function startApp({ container, app, settings, loadCatalogue }: StartUp): Promise<void> {
-  // The ad service starts in the background; its failure does not stop start-up.
-  void initialiseAds().catch(() => {});
-  const analytics = await createAnalytics(app, analyticsConfigured(settings)).catch(() => undefined);
+  // What the first tile does not need starts once it is painted: the ad service (in the
+  // background; its failure does not stop anything), the analytics service (reports made
+  // before it is up wait for it), the service worker's registration, and the pages' code,
+  // so that a first tap does not wait for it. The rating check and the side menu wait too.
+  const firstTile = watchFirstTile();
+  void firstTile.then(() => initialiseAds()).catch(() => {});
+  const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
+  void firstTile.then(() => {
+    document.documentElement.dataset.displayFont = "";
+    void startServiceWorker();
+    void fetchPageCode();
+  });
 
   const backStack = new BackStack(browserHistory());
   backStack.dropEntriesLeftByReload();
@@ -43,19 +52,8 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
       <LocalisationProvider loadCatalogue={loadCatalogue}>
-        <GuideForKorvexApp
-          analytics={withDebugSink(analytics ?? noAnalytics, import.meta.env)}
-          repositories={repositories}
-          backStack={backStack}
-        />
+        <GuideForKorvexApp analytics={withDebugSink(analytics, import.meta.env)} repositories={repositories} backStack={backStack} />
       </LocalisationProvider>
     </StrictMode>,
   );
-  // What must not compete with the first start waits for its first tile, watched once:
-  // the service worker's registration, and the pages' code, so that a first tap does not
-  // wait for it.
-  void afterFirstTile().then(() => {
-    void startServiceWorker();
-    void fetchPageCode();
-  });
 }

@@ -1,5 +1,3 @@
-import { Box, CircularProgress, Slide } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
 import {
   createContext,
   createElement,
@@ -15,9 +13,12 @@ import {
   type ReactNode,
 } from "react";
 import { ErrorBoundary } from "react-error-boundary";
+import { CircularProgress } from "../ui/circular_progress";
+import { classNames } from "../ui/class_names";
 import { PageFailed } from "../widgets/page_failed";
 import { BackStack, type BackLayer } from "./back_stack";
 import { logPageFailure } from "./page_errors";
+import styles from "./navigator.module.css";
 import { pages as appPages, type PageTable, type PropsArgument, type RouteName } from "./pages";
 
 /** A page on the stack: its route name is the screen's class name. */
@@ -162,7 +163,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Box sx={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>
+      <div className={styles.stack}>
         {/* One list, so a popped page keeps its instance while it slides out. */}
         {[
           ...routes.map((route, index) => ({ route, covered: index < routes.length - 1, first: index === 0, leaving: false })),
@@ -170,7 +171,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         ].map(({ route, ...place }) => (
           <RoutePage key={route.key} route={route} {...place} onGone={gone} />
         ))}
-      </Box>
+      </div>
     </NavigatorContext.Provider>
   );
 }
@@ -185,52 +186,48 @@ interface RoutePageProps {
 }
 
 function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
-  const direction = useTheme().direction;
   const page = useRef<HTMLDivElement>(null);
   useEffect(() => {
+    const element = page.current;
+    if (!leaving || !element) return;
     // Nothing of a closed page plays on while it slides away.
-    if (leaving) page.current?.querySelectorAll("video, audio").forEach((media) => (media as HTMLMediaElement).pause());
-  }, [leaving]);
+    element.querySelectorAll("video, audio").forEach((media) => (media as HTMLMediaElement).pause());
+    // Let go once it has slid out; where nothing animates (no layout, reduced motion), at once.
+    const animated = typeof element.getAnimations === "function" && element.getAnimations().length > 0;
+    if (!animated) {
+      onGone(route.key);
+      return;
+    }
+    // The page's own slide, not one of the animations inside it.
+    const done = (event: AnimationEvent) => {
+      if (event.target === element) onGone(route.key);
+    };
+    element.addEventListener("animationend", done);
+    return () => element.removeEventListener("animationend", done);
+  }, [leaving, onGone, route.key]);
 
-  const content = (
-    <Box
+  return (
+    <div
       ref={page}
       aria-hidden={covered || leaving || undefined}
       inert={leaving || undefined}
       data-route={leaving ? undefined : route.name}
-      sx={{
-        position: "absolute",
-        inset: 0,
-        bgcolor: "background.default",
-        display: "flex",
-        flexDirection: "column",
-        overflow: "hidden",
-        // Covered pages stay mounted but leave the screen and the accessibility tree.
-        visibility: covered ? "hidden" : "visible",
-        pointerEvents: leaving ? "none" : undefined,
-      }}
+      className={classNames(styles.page, covered && styles.covered, !first && (leaving ? styles.leaving : styles.entering))}
     >
       {/* A page that fails to render shows so in its place; the pages below it go on. */}
       <ErrorBoundary fallback={<PageFailed pushed={!first} />} onError={(error, info) => logPageFailure(route.name, error, info)}>
         {/* Screens load lazily; their code arrives while the page slides in. */}
         <Suspense fallback={<PageLoading />}>{route.page}</Suspense>
       </ErrorBoundary>
-    </Box>
-  );
-  if (first) return content;
-  return (
-    // Pages come in from the side a line of text ends on, mirrored in right-to-left layouts.
-    <Slide direction={direction === "rtl" ? "right" : "left"} in={!leaving} appear timeout={220} onExited={() => onGone(route.key)}>
-      {content}
-    </Slide>
+    </div>
   );
 }
 
 function PageLoading() {
   return (
-    <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div className={styles.loading}>
       <CircularProgress />
-    </Box>
+    </div>
   );
 }
 

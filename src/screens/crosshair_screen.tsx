@@ -1,4 +1,3 @@
-import { Divider, List, ListItem, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
 import { useLoad } from "../app/use_load";
@@ -7,16 +6,16 @@ import type { ProGamer } from "../providers/progamer/progamer";
 import { LoadView, UNTIL_RESULT_RULES } from "../widgets/common/load_view";
 import { ProGamerSettingStats } from "../widgets/esports/pro_gamer_setting_stats";
 import { PushedPage } from "../widgets/pushed_page";
+import list from "../ui/list.module.css";
+import styles from "./crosshair_screen.module.css";
 
 function ProGamerEntry({ proGamer }: { proGamer: ProGamer }) {
   return (
-    <ListItem disablePadding sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 24, textAlign: "center", pt: 2 }}>
-        {proGamer.name ?? ""}
-      </Typography>
+    <li className={styles.entry}>
+      <h2 className={styles.name}>{proGamer.name ?? ""}</h2>
       <ProGamerSettingStats proGamer={proGamer} />
-      <Divider sx={{ borderBottomWidth: 2, borderColor: "primary.main" }} />
-    </ListItem>
+      <hr className={styles.divider} />
+    </li>
   );
 }
 
@@ -30,11 +29,11 @@ export function CrosshairScreen() {
     <PushedPage title={t("sideMenuCrosshair")}>
       <LoadView load={load} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
         {(proGamers) => (
-          <List disablePadding aria-label={t("sideMenuCrosshair")}>
+          <ul className={list.list} aria-label={t("sideMenuCrosshair")}>
             {proGamers.map((proGamer, index) => (
               <ProGamerEntry key={`${index}-${proGamer.name ?? ""}`} proGamer={proGamer} />
             ))}
-          </List>
+          </ul>
         )}
       </LoadView>
     </PushedPage>

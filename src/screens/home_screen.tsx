@@ -1,7 +1,4 @@
-import BookmarkBorder from "@mui/icons-material/BookmarkBorder";
-import MapIcon from "@mui/icons-material/Map";
-import People from "@mui/icons-material/People";
-import { BottomNavigation, BottomNavigationAction, Box } from "@mui/material";
+import { mdiAccountMultiple, mdiBookmarkOutline, mdiMap } from "@mdi/js";
 import { useMemo, useState, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
@@ -13,19 +10,22 @@ import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
 import { useRatingPrompt } from "../app/rating/use_rating_prompt";
 import { LazyRatingDialog } from "../app/rating/lazy_rating_dialog";
-import { HYPER_FONT, PRIMARY_RED } from "../app/theme";
+import { KORVEX_COLOURS } from "../app/palette";
+import { BottomNavigation } from "../ui/bottom_navigation";
+import { SvgIcon } from "../ui/svg_icon";
 import { appAssetUrl } from "../widgets/common/app_asset";
 import { TintedImage } from "../widgets/common/tinted_image";
 import { AgentsOverviewScreen } from "./agent/agents_overview_screen";
 import { GuideSelectionScreen } from "./guide/guide_selection_screen";
 import { PlayMapsOverviewScreen } from "./map/play_maps_overview_screen";
 import { WeaponsOverviewScreen } from "./weapon/weapons_overview_screen";
+import styles from "./home_screen.module.css";
 
 const UNSELECTED_COLOUR = "rgba(255, 255, 255, 0.54)";
 
 /** The tint of the weapons item's picture, which does not take the bar's colours. */
 function weaponIconTint(selectedIndex: number): string {
-  return selectedIndex === 1 ? PRIMARY_RED : UNSELECTED_COLOUR;
+  return selectedIndex === 1 ? KORVEX_COLOURS.primaryRed : UNSELECTED_COLOUR;
 }
 
 function WeaponIcon({ tint }: { tint: string }) {
@@ -58,21 +58,10 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
     setWeaponTint(weaponIconTint(index));
   };
 
-  const label = (key: string) => <span style={{ fontFamily: HYPER_FONT }}>{t(key)}</span>;
-
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        height: "100%",
-        pb: "env(safe-area-inset-bottom)",
-        pl: "env(safe-area-inset-left)",
-        pr: "env(safe-area-inset-right)",
-      }}
-    >
+    <div className={styles.home}>
       <StatusBarInset />
-      <Box key={selectedIndex} sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+      <div key={selectedIndex} className={styles.tab}>
         {/* A main page that fails shows so above the bottom bar, which still changes pages. */}
         <ErrorBoundary
           fallback={
@@ -84,32 +73,18 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
         >
           {pages[selectedIndex]()}
         </ErrorBoundary>
-      </Box>
+      </div>
       <BottomNavigation
-        showLabels
-        value={selectedIndex}
-        onChange={(_event, index: number) => select(index)}
-        sx={{
-          borderTop: `1px solid ${PRIMARY_RED}`,
-          flexShrink: 0,
-          "& .MuiBottomNavigationAction-root": { color: UNSELECTED_COLOUR, minWidth: 0, px: 0.5 },
-          "& .Mui-selected": { color: PRIMARY_RED },
-          // Long labels (Japanese, Finnish…) stay on one line, cut with an ellipsis.
-          "& .MuiBottomNavigationAction-label": {
-            display: "block",
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            maxWidth: "100%",
-          },
-        }}
-      >
-        <BottomNavigationAction label={label("homeTabBarAgents")} icon={<People />} />
-        <BottomNavigationAction label={label("homeTabBarWeapons")} icon={<WeaponIcon tint={weaponTint} />} />
-        <BottomNavigationAction label={label("homeTabBarMaps")} icon={<MapIcon />} />
-        <BottomNavigationAction label={label("homeTabBarGuide")} icon={<BookmarkBorder />} />
-      </BottomNavigation>
+        selected={selectedIndex}
+        onSelect={select}
+        items={[
+          { label: t("homeTabBarAgents"), icon: <SvgIcon path={mdiAccountMultiple} /> },
+          { label: t("homeTabBarWeapons"), icon: <WeaponIcon tint={weaponTint} /> },
+          { label: t("homeTabBarMaps"), icon: <SvgIcon path={mdiMap} /> },
+          { label: t("homeTabBarGuide"), icon: <SvgIcon path={mdiBookmarkOutline} /> },
+        ]}
+      />
       <LazyRatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Chip, Stack, Typography } from "@mui/material";
 import { useEffect, useReducer } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
@@ -9,6 +8,8 @@ import { LoadView, RESULT_FIRST_RULES } from "../widgets/common/load_view";
 import { ContentFreshness } from "../widgets/content_freshness";
 import { LanguageDropdown } from "../widgets/language_dropdown";
 import { PushedPage } from "../widgets/pushed_page";
+import { Chip } from "../ui/chip";
+import text from "../ui/text.module.css";
 
 /** A stored count, or undefined when what is stored is none the rows offer (no chip is then selected). */
 type StoredCount = number | undefined;
@@ -26,22 +27,12 @@ interface ChipsRowProps {
 
 function ChipsRow({ label, selectedIndex, onSelect }: ChipsRowProps) {
   return (
-    <Stack direction="row" role="radiogroup" aria-label={label} sx={{ justifyContent: "space-evenly", py: 1 }}>
-      {["1", "2", "3"].map((text, index) => {
+    <div role="radiogroup" aria-label={label} style={{ display: "flex", justifyContent: "space-evenly", paddingBlock: 8 }}>
+      {["1", "2", "3"].map((count, index) => {
         const selected = index === selectedIndex;
-        return (
-          <Chip
-            key={text}
-            label={text}
-            role="radio"
-            aria-checked={selected}
-            color={selected ? "primary" : "default"}
-            onClick={() => !selected && onSelect(index)}
-            sx={{ color: "common.white", minWidth: 56 }}
-          />
-        );
+        return <Chip key={count} label={count} selected={selected} onSelect={() => !selected && onSelect(index)} />;
       })}
-    </Stack>
+    </div>
   );
 }
 
@@ -62,16 +53,18 @@ export function SettingScreen() {
   const body = (counts: ColumnCounts) => {
     const [agent, weapon, map] = counts.map((count) => (count === undefined ? -1 : count - 1));
     return (
-      <Stack spacing={1} sx={{ p: 2 }}>
+      <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: 16 }}>
         <LanguageDropdown />
-        <Typography sx={{ pt: 2 }}>{t("settingScreenAgentColumns")}</Typography>
+        <p className={text.body1} style={{ paddingTop: 16 }}>
+          {t("settingScreenAgentColumns")}
+        </p>
         <ChipsRow label={t("settingScreenAgentColumns")} selectedIndex={agent} onSelect={choose(settings.saveAgentColumnCount)} />
-        <Typography>{t("settingScreenWeaponColumns")}</Typography>
+        <p className={text.body1}>{t("settingScreenWeaponColumns")}</p>
         <ChipsRow label={t("settingScreenWeaponColumns")} selectedIndex={weapon} onSelect={choose(settings.saveWeaponColumnCount)} />
-        <Typography>{t("settingScreenMapColumns")}</Typography>
+        <p className={text.body1}>{t("settingScreenMapColumns")}</p>
         <ChipsRow label={t("settingScreenMapColumns")} selectedIndex={map} onSelect={choose(settings.saveMapColumnCount)} />
         <ContentFreshness />
-      </Stack>
+      </div>
     );
   };
 

@@ -1,8 +1,9 @@
-import { Box, MenuItem, Select, Typography } from "@mui/material";
 import { useState } from "react";
 import { localeKey, parseLocaleText } from "../app/locales";
 import { useLocalisation } from "../app/localisation";
 import { LanguageName } from "../language_name";
+import { NativeSelect } from "../ui/native_select";
+import text from "../ui/text.module.css";
 
 const UNDERLINE = "#FE4653";
 
@@ -13,30 +14,20 @@ export function LanguageDropdown() {
   const current = localeKey(localisation.locale);
 
   return (
-    <Box sx={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" }}>
-      <Typography id="language-label">Language</Typography>
-      <Select
-        variant="standard"
-        fullWidth
-        value={current}
-        // On the select itself (not only its hidden input), so readers name the combobox.
+    <div style={{ display: "flex", flexDirection: "column", alignItems: "flex-start", width: "100%" }}>
+      <p id="language-label" className={text.body1}>
+        Language
+      </p>
+      <NativeSelect
         labelId="language-label"
-        onChange={(event) => void localisation.setLocale(parseLocaleText(event.target.value))}
-        sx={{
-          "&:before": { borderBottom: `2px solid ${UNDERLINE}` },
-          "&:after": { borderBottom: `2px solid ${UNDERLINE}` },
-          "&:hover:not(.Mui-disabled):before": { borderBottom: `2px solid ${UNDERLINE}` },
-        }}
-      >
-        {localisation.supportedLocales.map((locale) => {
+        value={current}
+        underline={UNDERLINE}
+        onChange={(value) => void localisation.setLocale(parseLocaleText(value))}
+        options={localisation.supportedLocales.map((locale) => {
           const key = localeKey(locale);
-          return (
-            <MenuItem key={key} value={key}>
-              {names.getDisplayLanguage(key).nativeName}
-            </MenuItem>
-          );
+          return { value: key, label: names.getDisplayLanguage(key).nativeName };
         })}
-      </Select>
-    </Box>
+      />
+    </div>
   );
 }

@@ -1,6 +1,6 @@
-import { Box } from "@mui/material";
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { afterStart } from "../app/first_tile";
 import { lazyPart, PartBoundary } from "../navigation/lazy_part";
 import { KorvexError } from "./common/korvex_error";
 
@@ -9,12 +9,12 @@ export const SIDE_MENU_WIDTH = 288;
 
 const SideMenu = lazyPart(() => import("./side_menu").then((module) => module.SideMenu));
 
-/** How long after the page is up the drawer and its menu are built anyway, so a first swipe finds them ready. */
+/** How long after the first tile the drawer and its menu are built anyway, so a first swipe finds them ready. */
 const BUILD_AFTER_MS = 1500;
 
 /**
  * Whether the drawer should be built: from its first opening on, or shortly after the
- * page is up. Until then the first page builds neither the drawer's sliding panel (which
+ * first tile. Until then the first page builds neither the drawer's sliding panel (which
  * measures the page as it mounts) nor the menu's rows, nor waits for the menu's code.
  */
 export function useDrawerWanted(open: boolean): boolean {
@@ -22,8 +22,15 @@ export function useDrawerWanted(open: boolean): boolean {
   if (open && !wanted) setWanted(true);
   useEffect(() => {
     if (wanted) return;
-    const timer = setTimeout(() => setWanted(true), BUILD_AFTER_MS);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let current = true;
+    void afterStart().then(() => {
+      if (current) timer = setTimeout(() => setWanted(true), BUILD_AFTER_MS);
+    });
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [wanted]);
   return wanted;
 }
@@ -38,9 +45,9 @@ export function LazySideMenu() {
     <PartBoundary
       place="SideMenu"
       failed={
-        <Box sx={{ width: SIDE_MENU_WIDTH, height: "100%", display: "flex" }}>
+        <div style={{ width: SIDE_MENU_WIDTH, height: "100%", display: "flex" }}>
           <KorvexError text={t("pageError")} />
-        </Box>
+        </div>
       }
     >
       <SideMenu />

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { KorvexError } from "./common/korvex_error";
 import { PushedPage } from "./pushed_page";
@@ -12,5 +11,5 @@ export function PageFailed({ pushed }: { pushed: boolean }) {
   const { t } = useTranslation();
   const message = <KorvexError text={t("pageError")} />;
   if (pushed) return <PushedPage title="">{message}</PushedPage>;
-  return <Box sx={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", height: "100%" }}>{message}</Box>;
+  return <div style={{ flex: 1, display: "flex", flexDirection: "column", justifyContent: "center", height: "100%" }}>{message}</div>;
 }

@@ -1,18 +1,24 @@
-import AccessTime from "@mui/icons-material/AccessTime";
-import AccountCircle from "@mui/icons-material/AccountCircle";
-import Adjust from "@mui/icons-material/Adjust";
-import AutoAwesome from "@mui/icons-material/AutoAwesome";
-import Email from "@mui/icons-material/Email";
-import FlashOn from "@mui/icons-material/FlashOn";
-import Settings from "@mui/icons-material/Settings";
-import SpeakerNotes from "@mui/icons-material/SpeakerNotes";
-import Stars from "@mui/icons-material/Stars";
-import { Box, Divider, List, ListItemButton, ListItemIcon, ListItemText, ListSubheader, Typography } from "@mui/material";
+import {
+  mdiAccountCircle,
+  mdiAdjust,
+  mdiClockOutline,
+  mdiCog,
+  mdiCreation,
+  mdiEmail,
+  mdiFlash,
+  mdiMessageText,
+  mdiStarCircle,
+} from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { useNavigator } from "../navigation/navigator";
 import type { RouteName } from "../navigation/pages";
+import { classNames } from "../ui/class_names";
+import list from "../ui/list.module.css";
+import { SvgIcon } from "../ui/svg_icon";
+import text from "../ui/text.module.css";
 import { SIDE_MENU_WIDTH } from "./lazy_side_menu";
+import styles from "./side_menu.module.css";
 import { sendEmail } from "./send_feedback";
 
 /** Set at build time from package.json, the one place the version is written. */
@@ -26,25 +32,25 @@ type Row =
 
 const ROWS: Row[] = [
   { kind: "header", text: "sideMenuSettings" },
-  { kind: "entry", icon: <Settings />, text: "sideMenuSettings", route: "SettingScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiCog} />, text: "sideMenuSettings", route: "SettingScreen" },
   { kind: "divider" },
   { kind: "header", text: "sideMenuEsports" },
-  { kind: "entry", icon: <AutoAwesome />, text: "sideMenuTeamRanking", route: "TeamRankingScreen" },
-  { kind: "entry", icon: <AccountCircle />, text: "sideMenuPlayerRanking", route: "PlayerRankingScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiCreation} />, text: "sideMenuTeamRanking", route: "TeamRankingScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiAccountCircle} />, text: "sideMenuPlayerRanking", route: "PlayerRankingScreen" },
   { kind: "divider" },
   { kind: "header", text: "sideMenuGeneral" },
-  { kind: "entry", icon: <Adjust />, text: "sideMenuCrosshair", route: "CrosshairScreen" },
-  { kind: "entry", icon: <Stars />, text: "sideMenuRanks", route: "RanksOverviewScreen" },
-  { kind: "entry", icon: <FlashOn />, text: "sideMenuOrbs", route: "OrbOverviewScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiAdjust} />, text: "sideMenuCrosshair", route: "CrosshairScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiStarCircle} />, text: "sideMenuRanks", route: "RanksOverviewScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiFlash} />, text: "sideMenuOrbs", route: "OrbOverviewScreen" },
   { kind: "divider" },
   { kind: "header", text: "sideMenuNews" },
-  { kind: "entry", icon: <SpeakerNotes />, text: "sideMenuPatchNotes", route: "PatchNotesScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiMessageText} />, text: "sideMenuPatchNotes", route: "PatchNotesScreen" },
   { kind: "divider" },
   { kind: "header", text: "sideMenuTools" },
-  { kind: "entry", icon: <AccessTime />, text: "sideMenuSpikeTimer", route: "SpikeTimerScreen" },
+  { kind: "entry", icon: <SvgIcon path={mdiClockOutline} />, text: "sideMenuSpikeTimer", route: "SpikeTimerScreen" },
   { kind: "divider" },
   { kind: "header", text: "sideMenuAboutUs" },
-  { kind: "entry", icon: <Email />, text: "sideMenuSendFeedback", feedback: true },
+  { kind: "entry", icon: <SvgIcon path={mdiEmail} />, text: "sideMenuSendFeedback", feedback: true },
   { kind: "divider" },
   { kind: "version" },
 ];
@@ -71,43 +77,38 @@ export function SideMenu() {
   const open = (route: SideMenuRoute) => navigator.push(route);
 
   return (
-    <Box sx={{ width: SIDE_MENU_WIDTH, overflowY: "auto", height: "100%" }} role="navigation" aria-label={t("sideMenuSettings")}>
-      <List disablePadding>
+    <nav className={styles.menu} style={{ width: SIDE_MENU_WIDTH }} aria-label={t("sideMenuSettings")}>
+      <ul className={list.list}>
         {ROWS.map((row, index) => (
           <Fragment key={index}>{renderRow(row)}</Fragment>
         ))}
-      </List>
-    </Box>
+      </ul>
+    </nav>
   );
 
   function renderRow(row: Row): ReactNode {
     switch (row.kind) {
       case "header":
-        return (
-          <ListSubheader
-            disableSticky
-            sx={{ fontWeight: 700, fontSize: 18, color: "text.primary", bgcolor: "transparent", lineHeight: "48px" }}
-          >
-            {t(row.text)}
-          </ListSubheader>
-        );
+        return <li className={styles.header}>{t(row.text)}</li>;
       case "divider":
-        return <Divider component="li" />;
+        return <li className={list.divider} role="separator" />;
       case "version":
         return (
-          <Typography component="li" align="center" sx={{ py: 2, listStyle: "none" }}>
+          <li className={classNames(text.body1, styles.version)}>
             {/* Digits and brackets read left to right in every layout: "1.5.3 (43)", never "(43) 1.5.3". */}
             <bdi dir="ltr">{APP_VERSION}</bdi>
-          </Typography>
+          </li>
         );
       case "entry": {
         const route = row.route;
         const onClick = route ? () => open(route) : () => void sendEmail();
         return (
-          <ListItemButton onClick={onClick}>
-            <ListItemIcon>{row.icon}</ListItemIcon>
-            <ListItemText primary={t(row.text)} />
-          </ListItemButton>
+          <li>
+            <button type="button" className={list.itemButton} onClick={onClick}>
+              <span className={list.icon}>{row.icon}</span>
+              <span className={list.text}>{t(row.text)}</span>
+            </button>
+          </li>
         );
       }
     }

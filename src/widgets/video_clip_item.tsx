@@ -1,10 +1,10 @@
-import { Box, Typography } from "@mui/material";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../data/safe_url";
 import { RetryButton } from "./common/korvex_message";
 import { NoConnection } from "./common/no_connection";
 import { OverlayColumn } from "./common/overlay_column";
+import text from "../ui/text.module.css";
 
 interface Props {
   /** The video's address as the database holds it; only http: and https: addresses play. */
@@ -60,7 +60,10 @@ export function VideoClipItem({ videoUrl }: Props) {
   };
 
   return (
-    <Box data-testid="video-clip" sx={{ position: "relative", width: "100%", aspectRatio: "16 / 9", bgcolor: "#000", flexShrink: 0 }}>
+    <div
+      data-testid="video-clip"
+      style={{ position: "relative", width: "100%", aspectRatio: "16 / 9", backgroundColor: "#000", flexShrink: 0 }}
+    >
       {src && (
         <video
           ref={video}
@@ -74,24 +77,26 @@ export function VideoClipItem({ videoUrl }: Props) {
         />
       )}
       {offline && (
-        <OverlayColumn sx={{ justifyContent: "center" }}>
+        <OverlayColumn style={{ justifyContent: "center" }}>
           <NoConnection onRetry={retry} />
         </OverlayColumn>
       )}
       {error !== undefined && (
-        <OverlayColumn sx={{ justifyContent: "center", gap: 0.5, p: 2 }}>
-          <Box role="alert" sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 0.5, maxWidth: "100%" }}>
-            <Typography sx={{ color: "common.white", textAlign: "center" }}>{t("videoClipError")}</Typography>
+        <OverlayColumn style={{ justifyContent: "center", gap: 4, padding: 16 }}>
+          <div role="alert" style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, maxWidth: "100%" }}>
+            <p className={text.body1} style={{ color: "#fff", textAlign: "center" }}>
+              {t("videoClipError")}
+            </p>
             {error && (
-              <Typography variant="body2" sx={{ color: "common.white", textAlign: "center", overflowWrap: "anywhere" }}>
+              <p className={text.body2} style={{ color: "#fff", textAlign: "center", overflowWrap: "anywhere" }}>
                 {error}
-              </Typography>
+              </p>
             )}
-          </Box>
+          </div>
           {/* An address that can never play has nothing to try again. */}
           {src && <RetryButton onRetry={retry} />}
         </OverlayColumn>
       )}
-    </Box>
+    </div>
   );
 }

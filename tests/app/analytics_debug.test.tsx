@@ -1,4 +1,4 @@
-import { Button } from "@mui/material";
+import { Button } from "../../src/ui/button";
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { analyticsDebugEnabled, noAnalytics, withDebugSink, type Analytics } from "../../src/app/analytics";

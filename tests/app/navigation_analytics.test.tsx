@@ -1,4 +1,5 @@
-import { Button, Dialog } from "@mui/material";
+import { Button } from "../../src/ui/button";
+import { Dialog } from "../../src/ui/dialog";
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";

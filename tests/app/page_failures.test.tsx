@@ -1,4 +1,4 @@
-import { Button } from "@mui/material";
+import { Button } from "../../src/ui/button";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";

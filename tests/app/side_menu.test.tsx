@@ -11,8 +11,6 @@ describe("side menu", () => {
     const list = screen.getByRole("navigation");
     const rows = within(list)
       .getAllByRole("listitem")
-      .concat(within(list).getAllByRole("button"))
-      .sort((a, b) => (a.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING ? -1 : 1))
       .map((row) => row.textContent);
     expect(rows).toEqual([
       "Settings",
@@ -51,7 +49,7 @@ describe("the tab page's drawer", () => {
         <p>body</p>
       </TabPage>,
     );
-    expect(document.querySelector(".MuiDrawer-root")).toBeNull();
+    expect(screen.queryByTestId("drawer")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "Open the menu" }));
     const menu = await screen.findByRole("navigation");
     expect(within(menu).getByRole("button", { name: "Spike timer" })).toBeVisible();

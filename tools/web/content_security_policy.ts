@@ -29,10 +29,11 @@ const ANALYTICS_CONNECT = [
  * the local Firestore in local builds); connections go only to the database (and to
  * analytics where the web build reports).
  *
- * Styles need 'unsafe-inline': emotion (under MUI) writes its rules into <style>
- * elements it makes at run time. A nonce would do instead only if every response got a
- * fresh one, which a page served as a static file (or from the phone's app bundle)
- * cannot have; a fixed nonce would protect nothing.
+ * Styles need 'unsafe-inline' for one <style> element: the zoomable view's library
+ * writes its few rules into one when it loads. The app's own styles are one stylesheet.
+ * A nonce would do instead only if every response got a fresh one, which a page served
+ * as a static file (or from the phone's app bundle) cannot have; a fixed nonce would
+ * protect nothing.
  */
 export function contentSecurityPolicy({ emulatorHost, webAnalytics = false }: PolicySettings = {}): string {
   const local = emulatorHost ? [localOrigin(emulatorHost)] : [];

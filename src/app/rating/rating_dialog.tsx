@@ -1,9 +1,11 @@
-import Star from "@mui/icons-material/Star";
-import StarBorder from "@mui/icons-material/StarBorder";
-import { Box, Button, Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle, IconButton } from "@mui/material";
+import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
+import { Button } from "../../ui/button";
+import { Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "../../ui/dialog";
+import { IconButton } from "../../ui/icon_button";
+import { SvgIcon } from "../../ui/svg_icon";
 
 const STAR_COLOUR = "#FFAB40";
 
@@ -23,25 +25,26 @@ export function RatingDialog({ open, onConfirm, onDismiss }: Props) {
   useBackLayerWhileOpen(open, onDismiss);
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby="rating-title">
-      <DialogTitle id="rating-title" sx={{ textAlign: "center" }}>
+      <DialogTitle id="rating-title" style={{ textAlign: "center" }}>
         {t("ratingTitle")}
       </DialogTitle>
       <DialogContent>
-        <DialogContentText sx={{ textAlign: "center" }}>{t("ratingMessage")}</DialogContentText>
-        <Box sx={{ display: "flex", justifyContent: "center", mt: 2 }} role="radiogroup">
+        <DialogContentText style={{ textAlign: "center" }}>{t("ratingMessage")}</DialogContentText>
+        <div style={{ display: "flex", justifyContent: "center", marginTop: 16 }} role="radiogroup">
           {[1, 2, 3, 4, 5].map((star) => (
             <IconButton
               key={star}
+              bare
               role="radio"
               aria-checked={star === rating}
               aria-label={t("ratingStar", { stars: star })}
               onClick={() => setRating(star)}
-              sx={{ p: 0, color: STAR_COLOUR }}
+              style={{ color: STAR_COLOUR }}
             >
-              {star <= rating ? <Star sx={{ fontSize: 40 }} /> : <StarBorder sx={{ fontSize: 40 }} />}
+              <SvgIcon path={star <= rating ? mdiStar : mdiStarOutline} size={40} />
             </IconButton>
           ))}
-        </Box>
+        </div>
       </DialogContent>
       <DialogActions>
         <Button onClick={() => onConfirm(rating)}>{t("ratingConfirmation")}</Button>

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from "react";
+import { afterStart } from "../first_tile";
 import { RatingPrompt } from "./rating_prompt";
 import { capacitorRatingPlatform, type RatingPlatform } from "./store_listing";
 
 /**
  * Counts this start once and opens the star dialog (or the system's review request)
- * when the prompt's conditions hold. A failing preference store ends the prompt's work
+ * when the prompt's conditions hold, once the first tile is painted. A failing preference store ends the prompt's work
  * for this start; nothing is shown.
  */
 export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform = capacitorRatingPlatform) {
@@ -15,6 +16,7 @@ export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform =
     if (started.current) return;
     started.current = true;
     void (async () => {
+      await afterStart();
       await prompt.init();
       if (!prompt.shouldOpen()) return;
       if (platform.systemReviewAvailable()) {

@@ -1,15 +1,14 @@
-import { Box, Tab, Tabs } from "@mui/material";
-import { useTheme } from "@mui/material/styles";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { isRightToLeft } from "../../app/locales";
+import { useLocalisation } from "../../app/localisation";
 import type { Agent } from "../../providers/agent/agent";
+import { Tabs } from "../../ui/tabs";
 import { PushedPage } from "../../widgets/pushed_page";
 import { AgentDetail } from "./agent_detail";
+import styles from "./agent_detail_screen.module.css";
 import { useBuiltPages } from "./use_built_pages";
-
-const TAB_LABEL = "tab-label";
-const ONE_LINE = { display: "block", maxWidth: "100%", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" } as const;
 
 interface Props {
   /** The agents the grid showed, in its order. */
@@ -27,10 +26,11 @@ interface Props {
  */
 export function AgentDetailScreen({ agents, count = agents.length, index }: Props) {
   const { t } = useTranslation();
-  const direction = useTheme().direction;
+  const direction = isRightToLeft(useLocalisation().locale) ? "rtl" : "ltr";
   // A copy: the grid's list belongs to the repository, which empties it at its next load.
   const [shown] = useState(() => agents.slice(0, count));
   // The start position is taken once, when the screen opens.
+  const [labels] = useState(() => shown.map((agent) => agent.name ?? ""));
   const [start] = useState(() => Math.min(Math.max(index, 0), Math.max(shown.length - 1, 0)));
   const [selected, setSelected] = useState(start);
   const [viewportRef, carousel] = useEmblaCarousel({ startIndex: start, direction, duration: 25 });
@@ -57,42 +57,25 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
 
   return (
     <PushedPage title={t("homeTabBarAgents")} scroll={false}>
-      <Box sx={{ bgcolor: "background.paper", boxShadow: 2, flexShrink: 0, zIndex: 1 }}>
-        <Tabs
-          value={selected}
-          onChange={(_event, tab: number) => choose(tab)}
-          variant="scrollable"
-          scrollButtons={false}
-          indicatorColor="primary"
-          textColor="inherit"
-          aria-label={t("homeTabBarAgents")}
-        >
-          {shown.map((agent, tab) => (
-            <Tab
-              key={`${tab}-${agent.id ?? ""}`}
-              label={<span className={TAB_LABEL}>{agent.name}</span>}
-              // A name of any length stays on one line, cut short, so the strip keeps its height.
-              sx={{ minWidth: 0, maxWidth: "min(360px, 70vw)", px: 2, textTransform: "none", fontWeight: 700, "& .tab-label": ONE_LINE }}
-            />
-          ))}
-        </Tabs>
-      </Box>
-      <Box ref={viewportRef} data-testid="agent-pages" sx={{ flex: 1, minHeight: 0, overflow: "hidden" }}>
-        <Box sx={{ display: "flex", height: "100%", touchAction: "pan-y pinch-zoom" }}>
+      <div className={styles.tabBar}>
+        <Tabs labels={labels} selected={selected} onSelect={choose} aria-label={t("homeTabBarAgents")} />
+      </div>
+      <div ref={viewportRef} data-testid="agent-pages" className={styles.viewport}>
+        <div className={styles.track}>
           {shown.map((agent, page) => (
-            <Box
+            <div
               key={`${page}-${agent.id ?? ""}`}
               role="tabpanel"
               aria-hidden={page !== selected || undefined}
               // Focus moving into a page beside the shown one would scroll the carousel off its rest.
               inert={page !== selected}
-              sx={{ flex: "0 0 100%", minWidth: 0, height: "100%" }}
+              className={styles.page}
             >
               {built(page) && <AgentDetail agent={agent} />}
-            </Box>
+            </div>
           ))}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PushedPage>
   );
 }

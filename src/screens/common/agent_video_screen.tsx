@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { PushedPage } from "../../widgets/pushed_page";
 import { VideoClipItem } from "../../widgets/video_clip_item";
@@ -8,11 +7,11 @@ export function AgentVideoScreen({ videoUrl }: { videoUrl: string | undefined })
   return (
     <PushedPage title="">
       {/* The page already keeps clear of the side cut-outs; only the bottom is left to this body. */}
-      <Box sx={{ pb: "env(safe-area-inset-bottom)" }}>
+      <div style={{ paddingBottom: "env(safe-area-inset-bottom)" }}>
         {KorvexAds.getBannerAd()}
         <VideoClipItem videoUrl={videoUrl} />
         {KorvexAds.getBannerAd()}
-      </Box>
+      </div>
     </PushedPage>
   );
 }

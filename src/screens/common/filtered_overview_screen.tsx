@@ -1,8 +1,9 @@
-import FilterList from "@mui/icons-material/FilterList";
-import { Modal, Paper } from "@mui/material";
+import { mdiFilterVariant } from "@mdi/js";
 import { useCallback, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
+import { Dialog } from "../../ui/dialog";
+import { SvgIcon } from "../../ui/svg_icon";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { KorvexError } from "../../widgets/common/korvex_error";
 import { FilteredGrid, type GridKind } from "../../widgets/common/filtered_grid";
@@ -17,13 +18,11 @@ const FilterDialog = lazyPart(() => import("../../widgets/dropdown/filter_dialog
 function FilterUnavailable({ open, onClose }: { open: boolean; onClose: () => void }) {
   const { t } = useTranslation();
   return (
-    <Modal open={open} onClose={onClose}>
-      <Paper
-        sx={{ position: "absolute", top: "50%", left: "50%", transform: "translate(-50%, -50%)", width: "min(320px, calc(100vw - 32px))" }}
-      >
+    <Dialog open={open} onClose={onClose} aria-label={t("pageError")}>
+      <div style={{ width: "min(320px, calc(100vw - 64px))" }}>
         <KorvexError text={t("pageError")} />
-      </Paper>
-    </Modal>
+      </div>
+    </Dialog>
   );
 }
 
@@ -46,9 +45,8 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
         setFilterUsed(true);
         setFilterOpen(true);
       }}
-      sx={{ "& svg": { fontSize: 24 } }}
     >
-      <FilterList />
+      <SvgIcon path={mdiFilterVariant} />
     </AppBarButton>
   );
 

@@ -1,4 +1,3 @@
-import { Box, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
@@ -9,6 +8,7 @@ import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { GRID_RULES, LoadView } from "../../widgets/common/load_view";
 import { GuideList } from "../../widgets/guide/guide_list";
 import { PushedPage } from "../../widgets/pushed_page";
+import text from "../../ui/text.module.css";
 
 /** A name from a look-up that may find nothing (the lists may have been reloaded since the choice). */
 function nameOf(lookUp: () => { name: string | undefined }): string {
@@ -50,9 +50,12 @@ export function GuideScreen({ agentId, mapId }: Props) {
             <GuideList guides={guides} />
           ) : (
             // Most agent and map pairs have no guide: say so rather than leave the page empty.
-            <Box role="status" sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 2, textAlign: "center" }}>
-              <Typography variant="body2">{t("guideScreenNoGuides")}</Typography>
-            </Box>
+            <div
+              role="status"
+              style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center" }}
+            >
+              <p className={text.body2}>{t("guideScreenNoGuides")}</p>
+            </div>
           )
         }
       </LoadView>

@@ -1,5 +1,4 @@
-import { Box, Button } from "@mui/material";
-import { useState, useSyncExternalStore, type ReactElement } from "react";
+import { useState, useSyncExternalStore, type CSSProperties, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KorvexAds } from "../../ads/korvex_ads";
@@ -9,6 +8,8 @@ import type { PlayMap } from "../../providers/map/playmap";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import { LayoutPicture } from "../../widgets/map/layout_picture";
 import { PushedPage } from "../../widgets/pushed_page";
+import { Button } from "../../ui/button";
+import styles from "./play_map_detail_screen.module.css";
 
 const ATTACKERS_SPLASH = "#448AFF";
 const MAX_LAYOUT_ZOOM = 2.5;
@@ -50,20 +51,20 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
 
   return (
     <PushedPage title={map.name} scroll={false}>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", bgcolor: "band.main" }}>
-        <Box data-testid="map-layout" data-side={selectedSide} sx={{ flex: 1, minHeight: 0, position: "relative", overflow: "hidden" }}>
+      <div className={styles.band}>
+        <div data-testid="map-layout" data-side={selectedSide} className={styles.layout}>
           <TransformWrapper minScale={1} maxScale={MAX_LAYOUT_ZOOM}>
             <TransformComponent wrapperStyle={{ width: "100%", height: "100%" }} contentStyle={{ width: "100%", height: "100%" }}>
-              <Box sx={{ position: "relative", width: "100%", height: "100%" }}>{getSelectedMap(selectedSide, map)}</Box>
+              <div style={{ position: "relative", width: "100%", height: "100%" }}>{getSelectedMap(selectedSide, map)}</div>
             </TransformComponent>
           </TransformWrapper>
-        </Box>
+        </div>
         {KorvexAds.getBannerAd()}
-        <Box sx={{ display: "flex", justifyContent: "flex-start", gap: 1, px: 1, pb: 1, flexShrink: 0 }}>
+        <div className={styles.sides}>
           <SideButton text={t("mapAttackers")} selected={selectedSide === 0} splash={ATTACKERS_SPLASH} onPress={() => setSelectedSide(0)} />
           <SideButton text={t("mapDefenders")} selected={selectedSide !== 0} onPress={() => setSelectedSide(1)} />
-        </Box>
-      </Box>
+        </div>
+      </div>
     </PushedPage>
   );
 }
@@ -81,15 +82,10 @@ function SideButton({ text, selected, splash, onPress }: SideButtonProps) {
   return (
     <Button
       variant="contained"
-      disableElevation
       aria-pressed={selected}
       onClick={onPress}
-      sx={{
-        color: "common.white",
-        bgcolor: "primary.main",
-        boxShadow: selected ? (theme) => `inset 0 -3px 0 ${theme.palette.common.white}` : "none",
-        ...(splash && { "& .MuiTouchRipple-child": { bgcolor: splash } }),
-      }}
+      className={styles.side}
+      style={splash ? ({ "--press-splash": splash } as CSSProperties) : undefined}
     >
       {text}
     </Button>

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { PRIMARY_RED } from "../../app/theme";
+import { KORVEX_COLOURS } from "../../app/palette";
 
 /**
  * Opens a web address in a browser: on phones the system's in-app browser, drawn over
@@ -8,7 +8,7 @@ import { PRIMARY_RED } from "../../app/theme";
 export async function openInBrowser(url: string): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { Browser } = await import("@capacitor/browser");
-    await Browser.open({ url, toolbarColor: PRIMARY_RED });
+    await Browser.open({ url, toolbarColor: KORVEX_COLOURS.primaryRed });
     return;
   }
   window.open(url, "_blank", "noopener,noreferrer");

@@ -1,5 +1,4 @@
-import OpenInNew from "@mui/icons-material/OpenInNew";
-import { Box, Button } from "@mui/material";
+import { mdiOpenInNew } from "@mdi/js";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
@@ -11,6 +10,8 @@ import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { NoConnection } from "../../widgets/common/no_connection";
 import { useOnline, useRetryWhileReconnecting } from "../../widgets/common/use_online";
 import { PushedPage } from "../../widgets/pushed_page";
+import { Button } from "../../ui/button";
+import { SvgIcon } from "../../ui/svg_icon";
 import { FRAME_SANDBOX } from "./framing";
 import { openInBrowser, pageRefusesFraming } from "./open_external";
 
@@ -83,8 +84,7 @@ function NotesFrame({ address, title, log, onLoaded }: NotesFrameProps) {
   };
 
   return (
-    <Box
-      component="iframe"
+    <iframe
       ref={frame}
       src={address}
       title={title}
@@ -92,7 +92,7 @@ function NotesFrame({ address, title, log, onLoaded }: NotesFrameProps) {
       // Scripts run freely, in an origin of their own; the page may not navigate the app itself away.
       sandbox={FRAME_SANDBOX}
       referrerPolicy="no-referrer"
-      sx={{ flex: 1, width: "100%", border: 0, display: "block", bgcolor: "#fff" }}
+      style={{ flex: 1, width: "100%", border: 0, display: "block", backgroundColor: "#fff" }}
     />
   );
 }
@@ -144,17 +144,17 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
 
   const openAction = address && (
     <AppBarButton edge="end" aria-label={t("patchNotesScreenOpenInBrowser")} onClick={() => void openExternal(address).catch(() => {})}>
-      <OpenInNew />
+      <SvgIcon path={mdiOpenInNew} />
     </AppBarButton>
   );
 
   const body = (shown: string) =>
     refusedAddress === shown ? (
-      <Box sx={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", p: 3 }}>
-        <Button variant="contained" startIcon={<OpenInNew />} onClick={() => void openExternal(shown).catch(() => {})}>
+      <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 24 }}>
+        <Button variant="contained" startIcon={<SvgIcon path={mdiOpenInNew} />} onClick={() => void openExternal(shown).catch(() => {})}>
           {t("patchNotesScreenOpenInBrowser")}
         </Button>
-      </Box>
+      </div>
     ) : (
       <NotesFrame address={shown} title={t("sideMenuPatchNotes")} log={log} onLoaded={frameLoaded} />
     );

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { Orbs } from "../../providers/orb/orbs";
@@ -11,11 +10,11 @@ export function OrbOverviewScreen() {
   const orbs = useService(Orbs);
   return (
     <PushedPage title={t("sideMenuOrbs")}>
-      <Box role="list" aria-label={t("sideMenuOrbs")} sx={{ py: 1 }}>
+      <div role="list" aria-label={t("sideMenuOrbs")} style={{ paddingBlock: 8 }}>
         {orbs.items.map((orb) => (
           <OrbItem key={orb.name} orb={orb} />
         ))}
-      </Box>
+      </div>
     </PushedPage>
   );
 }

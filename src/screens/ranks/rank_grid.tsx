@@ -1,31 +1,21 @@
-import { Box, Typography } from "@mui/material";
 import { ServiceRegistry, useService } from "../../app/registry";
 import { Rank } from "../../providers/rank/rank";
 import { Ranks } from "../../providers/rank/ranks";
 import { appAssetUrl } from "../../widgets/common/app_asset";
+import footer from "../../widgets/common/tile_footer.module.css";
+import styles from "./rank_grid.module.css";
 
 /** One tier's cell: the emblem at the cell's full height, the name on a dark footer bar. */
 export function RankItem() {
   // Each cell has its own registry scope holding its tier.
   const rank = useService(Rank);
   return (
-    <Box
-      role="listitem"
-      aria-label={rank.name}
-      sx={{ position: "relative", aspectRatio: "1 / 1", overflow: "hidden", display: "flex", justifyContent: "center" }}
-    >
-      <Box
-        component="img"
-        src={appAssetUrl(rank.imagePath)}
-        alt=""
-        sx={{ height: "100%", width: "auto", maxWidth: "100%", objectFit: "contain", display: "block" }}
-      />
-      <Box sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: "rgba(0, 0, 0, 0.54)", py: 0.5, px: 0.5 }}>
-        <Typography align="center" noWrap>
-          {rank.name}
-        </Typography>
-      </Box>
-    </Box>
+    <div role="listitem" aria-label={rank.name} className={styles.item}>
+      <img src={appAssetUrl(rank.imagePath)} alt="" className={styles.emblem} />
+      <div className={footer.footer}>
+        <p className={styles.name}>{rank.name}</p>
+      </div>
+    </div>
   );
 }
 
@@ -33,12 +23,12 @@ export function RankItem() {
 export function RankGrid() {
   const ranks = useService(Ranks);
   return (
-    <Box role="list" sx={{ display: "grid", gridTemplateColumns: "repeat(3, minmax(0, 1fr))", gap: 0.5, p: 0.5 }}>
+    <div role="list" className={styles.grid}>
       {ranks.items.map((rank) => (
         <ServiceRegistry key={rank.name} values={[[Rank, rank]] as const}>
           <RankItem />
         </ServiceRegistry>
       ))}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useLoad } from "../../app/use_load";
@@ -22,12 +21,12 @@ export function RankingPage({ titleKey, nameHeaderKey, load, loader }: Props) {
   const ranking = useLoad(load, [loader]);
   return (
     <PushedPage title={t(titleKey)}>
-      <Box sx={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
+      <div style={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
         {KorvexAds.getBannerAd()}
         <LoadView load={ranking} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
           {(rows) => <RankingTable rows={rows} nameHeader={t(nameHeaderKey)} earningsHeader={t("rankingEarnings")} />}
         </LoadView>
-      </Box>
+      </div>
     </PushedPage>
   );
 }

@@ -1,4 +1,3 @@
-import { Box, TextField } from "@mui/material";
 import { useDeferredValue, useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
@@ -14,6 +13,7 @@ import { SearchIndex } from "../../search/search_index";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SearchResults } from "../../widgets/search/search_results";
+import styles from "./search_screen.module.css";
 
 type Sources = Omit<SearchSources, "translate">;
 
@@ -60,18 +60,19 @@ export function SearchScreen() {
 
   return (
     <PushedPage title={t("searchOpen")}>
-      <Box sx={{ position: "sticky", top: 0, zIndex: 1, bgcolor: "background.default", px: 2, pt: 1, pb: 1 }}>
-        <TextField
+      <div className={styles.bar}>
+        <input
+          // The page opens for typing.
           autoFocus
-          fullWidth
           type="search"
-          variant="standard"
+          className={styles.field}
           value={query}
           onChange={(event) => setQuery(event.target.value)}
           placeholder={t("searchFieldLabel")}
-          slotProps={{ htmlInput: { "aria-label": t("searchFieldLabel"), enterKeyHint: "search" } }}
+          aria-label={t("searchFieldLabel")}
+          enterKeyHint="search"
         />
-      </Box>
+      </div>
       <LoadView load={load} rules={UNTIL_RESULT_RULES} error={t("searchLoadError")}>
         {(loaded) => <SearchResults query={searched} groups={groups} onOpen={(entry) => openSearchResult(navigator, entry, loaded)} />}
       </LoadView>

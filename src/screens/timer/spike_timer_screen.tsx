@@ -1,6 +1,4 @@
-import Pause from "@mui/icons-material/Pause";
-import PlayArrow from "@mui/icons-material/PlayArrow";
-import { Box, Fab, Typography, useTheme } from "@mui/material";
+import { mdiPause, mdiPlay } from "@mdi/js";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
 import { displayFrames, type FrameSource } from "../../widgets/timer/frame_source";
@@ -10,6 +8,12 @@ import { KORVEX_COLOURS } from "../../app/palette";
 import { OverlayColumn } from "../../widgets/common/overlay_column";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SpikeTimerState } from "./spike_timer_state";
+import { SvgIcon } from "../../ui/svg_icon";
+import text from "../../ui/text.module.css";
+import styles from "./spike_timer_screen.module.css";
+
+/** The largest display style's size. */
+const DISPLAY_SIZE = "6rem";
 
 // The time text is the largest display style, but no wider than the ring leaves inside:
 // "0:45" is about 1.9 times its font size wide, so 0.3 of the side keeps it well within.
@@ -39,7 +43,6 @@ function useSquareSide(): [RefObject<HTMLDivElement | null>, number] {
 /** A 45-second countdown for the planted spike. */
 export function SpikeTimerScreen({ frames = displayFrames }: Props) {
   const { t } = useTranslation();
-  const theme = useTheme();
   const [state] = useState(() => new SpikeTimerState(frames));
   const countdown = state.countdown;
   useSyncExternalStore(
@@ -54,44 +57,38 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
   const [area, side] = useSquareSide();
 
   const running = state.isRunning;
-  const painter = new TimerPainter(countdown, KORVEX_COLOURS.white, theme.palette.primary.main);
+  const painter = new TimerPainter(countdown, KORVEX_COLOURS.white, KORVEX_COLOURS.primaryRed);
 
   return (
     <PushedPage title={t("sideMenuSpikeTimer")} scroll={false}>
-      <Box sx={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column", justifyContent: "space-between", p: 3, gap: 3 }}>
-        <Box ref={area} sx={{ flex: 1, minHeight: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <Box data-testid="spike-timer-square" sx={{ position: "relative", width: side, height: side, flexShrink: 0 }}>
+      <div className={styles.body}>
+        <div ref={area} className={styles.area}>
+          <div data-testid="spike-timer-square" className={styles.square} style={{ width: side, height: side }}>
             {side > 0 && <TimerCanvas painter={painter} size={side} />}
-            <OverlayColumn sx={{ justifyContent: "space-evenly" }}>
-              <Typography variant="subtitle1" component="p">
-                Spike Timer
-              </Typography>
-              <Typography
-                variant="h1"
-                component="p"
+            <OverlayColumn style={{ justifyContent: "space-evenly" }}>
+              <p className={text.subtitle1}>Spike Timer</p>
+              <p
                 role="timer"
                 aria-live="off"
-                sx={{
-                  fontVariantNumeric: "tabular-nums",
-                  fontSize: `min(${theme.typography.h1.fontSize}, ${side * TIME_SIZE_PER_SIDE}px)`,
-                }}
+                className={text.h1}
+                style={{ fontVariantNumeric: "tabular-nums", fontSize: `min(${DISPLAY_SIZE}, ${side * TIME_SIZE_PER_SIDE}px)` }}
               >
                 {state.timerString}
-              </Typography>
+              </p>
             </OverlayColumn>
-          </Box>
-        </Box>
-        <Box sx={{ display: "flex", justifyContent: "center" }}>
-          <Fab
-            color="primary"
+          </div>
+        </div>
+        <div className={styles.buttonRow}>
+          <button
+            type="button"
+            className={styles.fab}
             aria-label={t(running ? "spikeTimerScreenPause" : "spikeTimerScreenStart")}
             onClick={() => state.press()}
-            sx={{ width: 56, height: 56, color: "common.white" }}
           >
-            {running ? <Pause data-testid="pause-icon" /> : <PlayArrow data-testid="play-icon" />}
-          </Fab>
-        </Box>
-      </Box>
+            {running ? <SvgIcon path={mdiPause} testId="pause-icon" /> : <SvgIcon path={mdiPlay} testId="play-icon" />}
+          </button>
+        </div>
+      </div>
     </PushedPage>
   );
 }

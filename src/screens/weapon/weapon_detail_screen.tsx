@@ -1,4 +1,3 @@
-import { Box, Button, Table, TableBody, TableCell, TableRow, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { KORVEX_COLOURS } from "../../app/palette";
@@ -10,6 +9,10 @@ import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
+import { Button } from "../../ui/button";
+import { classNames } from "../../ui/class_names";
+import table from "../../ui/table.module.css";
+import styles from "./weapon_detail_screen.module.css";
 
 /** The statistics table's rows, in the order shown. */
 const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
@@ -29,16 +32,16 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
 
   return (
     <PushedPage title={weapon.name}>
-      <Box data-testid="weapon-detail" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch", textAlign: "start" }}>
-        <Box data-testid="weapon-detail-band" sx={{ bgcolor: "band.main", px: 2, pt: 2, pb: 1.5 }}>
-          <Box sx={{ height: 120, display: "flex", justifyContent: "center" }}>
+      <div data-testid="weapon-detail" className={styles.detail}>
+        <div data-testid="weapon-detail-band" className={styles.band}>
+          <div className={styles.picture}>
             <NetworkPicture
               url={weapon.imageUrl}
               style={{ height: 120, maxWidth: "100%", objectFit: "contain" }}
               testId="weapon-detail-picture"
             />
-          </Box>
-          <Box data-testid="weapon-detail-price" sx={{ display: "flex", alignItems: "center", gap: 0.75, mt: 1 }}>
+          </div>
+          <div data-testid="weapon-detail-price" className={styles.price}>
             <TintedImage
               src={appAssetUrl("assets/common/currency.png")}
               tint={KORVEX_COLOURS.white}
@@ -46,42 +49,40 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
               height={12}
               testId="weapon-detail-currency"
             />
-            <Typography component="bdi" sx={{ color: "common.white", fontSize: 16, minWidth: 0, overflowWrap: "anywhere" }}>
-              {weapon.info.Price ?? ""}
-            </Typography>
-          </Box>
-        </Box>
-        <Button variant="contained" color="primary" disableElevation fullWidth onClick={showSkins} sx={{ borderRadius: 0, py: 1.25 }}>
+            <bdi className={styles.priceText}>{weapon.info.Price ?? ""}</bdi>
+          </div>
+        </div>
+        <Button variant="contained" fullWidth onClick={showSkins} className={styles.skins}>
           {t("weaponDetailScreenShowSkins")}
         </Button>
         {/* Half and half, except that a label's longest word widens its column rather than
             being cut (German and Swedish labels are single long words); values wrap anywhere. */}
-        <Table size="small" data-testid="weapon-statistics" sx={{ width: "100%" }}>
-          <TableBody>
+        <table data-testid="weapon-statistics" className={table.table}>
+          <tbody>
             {STATISTICS.map(([labelKey, field]) => (
-              <TableRow key={field}>
-                <TableCell component="th" scope="row" sx={{ width: "50%", fontWeight: 700, fontSize: 16, overflowWrap: "break-word" }}>
+              <tr key={field}>
+                <th scope="row" className={classNames(table.cell, table.small, styles.label)}>
                   {t(labelKey)}
-                </TableCell>
-                <TableCell sx={{ width: "50%", overflowWrap: "anywhere" }}>
+                </th>
+                <td className={classNames(table.cell, table.small, styles.value)}>
                   {/* Isolated, so a value such as "1.1 rounds/sec" keeps its own order in right-to-left text. */}
                   <bdi>{weapon.info[field] ?? ""}</bdi>
-                </TableCell>
-              </TableRow>
+                </td>
+              </tr>
             ))}
-          </TableBody>
-        </Table>
+          </tbody>
+        </table>
         {KorvexAds.getBannerAd()}
         {weapon.hitboxes.length > 0 && (
-          <Box data-testid="hit-box-grid" sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", pb: 2 }}>
+          <div data-testid="hit-box-grid" className={styles.hitBoxes}>
             {weapon.hitboxes.map((hitBox, index) => (
-              <Box key={index} sx={{ aspectRatio: "1 / 1", display: "flex", alignItems: "center", justifyContent: "center", minWidth: 0 }}>
+              <div key={index} className={styles.hitBox}>
                 <HitBoxItem hitBox={hitBox} />
-              </Box>
+              </div>
             ))}
-          </Box>
+          </div>
         )}
-      </Box>
+      </div>
     </PushedPage>
   );
 }

@@ -1,11 +1,13 @@
-import PlayCircleOutline from "@mui/icons-material/PlayCircleOutlineOutlined";
-import { Box, IconButton, Typography } from "@mui/material";
+import { mdiPlayCircleOutline } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../../data/safe_url";
 import { useNavigator } from "../../navigation/navigator";
 import type { Ability } from "../../providers/agent/ability";
 import { appAssetUrl } from "../common/app_asset";
+import { IconButton } from "../../ui/icon_button";
+import { SvgIcon } from "../../ui/svg_icon";
 import { TintedImage } from "../common/tinted_image";
+import styles from "./ability_item.module.css";
 
 const USAGE_PICTURES: Readonly<Record<number, string>> = {
   1: "assets/skills/one.png",
@@ -36,57 +38,39 @@ export function AbilityItem({ ability, colour }: Props) {
   const playVideo = () => navigator.push("AgentVideoScreen", { videoUrl: ability.videoUrl });
 
   return (
-    <Box data-testid="ability-item">
-      <Box sx={{ height: 2, bgcolor: colour }} />
-      <Box sx={{ display: "flex", alignItems: "flex-start", gap: 1.5, py: 1.5 }}>
+    <div data-testid="ability-item">
+      <div className={styles.line} style={{ backgroundColor: colour }} />
+      <div className={styles.row}>
         {/* At least the icon's 52 px, wider when the cost and a long key ("200 SHIFT") need it,
             so they never run out of the column into the text beside it. */}
-        <Box sx={{ minWidth: 52, flexShrink: 0, display: "flex", flexDirection: "column", alignItems: "center", gap: 0.75 }}>
-          <Box sx={{ width: 52, height: 52 }}>
+        <div className={styles.column}>
+          <div className={styles.icon}>
             <TintedImage src={safeUrl(ability.imageUrl)} tint={colour} width={52} height={52} lazy testId="ability-icon" />
-          </Box>
+          </div>
           {/* The place stays even without a picture, so the rows line up; its height is set
               so the row does not move when the picture arrives. */}
-          <Box sx={{ width: 52, height: USAGE_HEIGHT }}>
+          <div style={{ width: 52, height: USAGE_HEIGHT }}>
             {usage && <TintedImage src={appAssetUrl(usage)} tint={colour} width={52} height={USAGE_HEIGHT} testId="ability-usage" />}
-          </Box>
-          <Box sx={{ display: "flex", alignItems: "center", gap: 0.5, whiteSpace: "nowrap" }}>
+          </div>
+          <div className={styles.cost}>
             <TintedImage src={appAssetUrl("assets/common/currency.png")} tint={colour} width={8} height={8} />
-            <Typography component="span" sx={{ fontWeight: 700, fontSize: 12 }}>
-              {ability.cost ?? ""}
-            </Typography>
-            <Box
-              component="span"
-              data-testid="ability-key"
-              sx={{
-                border: `2px solid ${colour}`,
-                px: 0.5,
-                fontWeight: 700,
-                fontSize: 12,
-                lineHeight: 1.4,
-                minWidth: 18,
-                textAlign: "center",
-              }}
-            >
+            <span className={styles.costText}>{ability.cost ?? ""}</span>
+            <span data-testid="ability-key" className={styles.key} style={{ borderColor: colour }}>
               {ability.keyboard}
-            </Box>
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: "start" }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 16, overflowWrap: "anywhere" }}>{ability.name}</Typography>
-          {ability.description !== undefined && (
-            <Typography variant="body2" sx={{ color: "text.secondary", overflowWrap: "anywhere" }}>
-              {t(ability.description)}
-            </Typography>
-          )}
-        </Box>
+            </span>
+          </div>
+        </div>
+        <div className={styles.texts}>
+          <p className={styles.name}>{ability.name}</p>
+          {ability.description !== undefined && <p className={styles.description}>{t(ability.description)}</p>}
+        </div>
         {/* An empty address still offers the button; the video page shows the player's failure. */}
         {ability.videoUrl !== undefined && (
-          <IconButton aria-label={t("agentDetailPlayVideo")} onClick={playVideo} sx={{ p: 0, flexShrink: 0, alignSelf: "center" }}>
-            <PlayCircleOutline sx={{ fontSize: 50, color: colour }} />
+          <IconButton bare aria-label={t("agentDetailPlayVideo")} onClick={playVideo} className={styles.play}>
+            <SvgIcon path={mdiPlayCircleOutline} size={50} colour={colour} />
           </IconButton>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

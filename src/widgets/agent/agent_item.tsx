@@ -1,4 +1,3 @@
-import { useTheme } from "@mui/material";
 import type { CSSProperties } from "react";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
@@ -7,6 +6,7 @@ import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
 import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
+import styles from "./agent_item.module.css";
 
 /** The sizes the content's portraits and flags are made in. */
 const PORTRAIT = { width: 512, height: 768 };
@@ -38,13 +38,10 @@ const FOOTER: CSSProperties = {
   padding: 4,
 };
 const FLAG_PICTURE: CSSProperties = { height: 12, width: "auto" };
-/** The name on one line, cut short with an ellipsis, in the theme's body text (white on the dark theme). */
-const NAME: CSSProperties = { minWidth: 0, textAlign: "center", overflow: "hidden", textOverflow: "ellipsis", whiteSpace: "nowrap" };
 
 /** One agent's tile: the picture on red, and a dark footer with the name. */
 export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   const navigator = useNavigator();
-  const { fontFamily, fontWeight, lineHeight, letterSpacing } = useTheme().typography.body1;
   const compact = columnCount >= 3;
 
   const open = () => {
@@ -75,7 +72,7 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
             testId="agent-item-origin"
           />
         )}
-        <span style={{ ...NAME, fontFamily, fontWeight, lineHeight, letterSpacing, fontSize: compact ? 13 : 14 }}>{agent.name}</span>
+        <span className={compact ? styles.compactName : styles.name}>{agent.name}</span>
         {!compact && <NetworkPicture url={agent.countryImage} style={FLAG_PICTURE} intrinsic={FLAG} testId="agent-item-flag" />}
       </div>
     </TileButton>

@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 
 interface Props {
@@ -31,5 +30,5 @@ export function BuildWhenNear({ children, placeholderHeight }: Props) {
   }, [near]);
 
   if (near) return <>{children}</>;
-  return <Box ref={place} data-testid="not-built-yet" sx={{ minHeight: placeholderHeight }} />;
+  return <div ref={place} data-testid="not-built-yet" style={{ minHeight: placeholderHeight }} />;
 }

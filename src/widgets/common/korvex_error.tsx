@@ -1,4 +1,5 @@
-import ReportOutlined from "@mui/icons-material/ReportOutlined";
+import { mdiAlertOctagonOutline } from "@mdi/js";
+import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "./korvex_message";
 
 /** A failed load: the red report sign and the caller's translated text. */
@@ -8,7 +9,7 @@ export function KorvexError({ text, onRetry }: { text: string; onRetry?: () => v
       role="alert"
       text={text}
       onRetry={onRetry}
-      icon={<ReportOutlined data-testid="korvex-error-icon" sx={{ fontSize: 36, color: "#F44336" }} />}
+      icon={<SvgIcon path={mdiAlertOctagonOutline} size={36} colour="#F44336" testId="korvex-error-icon" />}
     />
   );
 }

@@ -1,6 +1,8 @@
-import { Box, Button, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { Button } from "../../ui/button";
+import text from "../../ui/text.module.css";
+import styles from "./korvex_message.module.css";
 
 interface Props {
   icon: ReactNode;
@@ -11,27 +13,16 @@ interface Props {
 }
 
 /** A centred column: the icon, a gap, the text, and below them the retry when the caller can run its load again. */
-export function KorvexMessage({ icon, text, role, onRetry }: Props) {
+export function KorvexMessage({ icon, text: message, role, onRetry }: Props) {
   return (
-    <Box
-      sx={{
-        display: "flex",
-        flexDirection: "column",
-        alignItems: "center",
-        justifyContent: "center",
-        flex: 1,
-        gap: 1,
-        p: 2,
-        textAlign: "center",
-      }}
-    >
+    <div className={styles.message}>
       {/* The live region holds the message alone: the button is not read out as part of it. */}
-      <Box role={role} sx={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 1 }}>
+      <div role={role} className={styles.live}>
         {icon}
-        <Typography variant="body2">{text}</Typography>
-      </Box>
+        <p className={text.body2}>{message}</p>
+      </div>
       {onRetry && <RetryButton onRetry={onRetry} />}
-    </Box>
+    </div>
   );
 }
 
@@ -39,7 +30,7 @@ export function KorvexMessage({ icon, text, role, onRetry }: Props) {
 export function RetryButton({ onRetry }: { onRetry: () => void }) {
   const { t } = useTranslation();
   return (
-    <Button variant="outlined" size="small" onClick={onRetry} data-testid="load-retry" sx={{ mt: 1 }}>
+    <Button variant="outlined" size="small" onClick={onRetry} data-testid="load-retry" style={{ marginTop: 8 }}>
       {t("commonRetry")}
     </Button>
   );

@@ -1,4 +1,5 @@
-import WarningAmberOutlined from "@mui/icons-material/WarningAmberOutlined";
+import { mdiAlertOutline } from "@mdi/js";
+import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "./korvex_message";
 
 /** A load that found nothing: the orange warning sign and the caller's translated text. */
@@ -8,7 +9,7 @@ export function KorvexWarning({ text, onRetry }: { text: string; onRetry?: () =>
       role="status"
       text={text}
       onRetry={onRetry}
-      icon={<WarningAmberOutlined data-testid="korvex-warning-icon" sx={{ fontSize: 36, color: "#FF9800" }} />}
+      icon={<SvgIcon path={mdiAlertOutline} size={36} colour="#FF9800" testId="korvex-warning-icon" />}
     />
   );
 }

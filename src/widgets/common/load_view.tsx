@@ -1,10 +1,10 @@
-import { Box, CircularProgress, Typography } from "@mui/material";
 import type { ReactNode } from "react";
 import type { LoadState } from "../../app/use_load";
 import { KorvexError } from "./korvex_error";
 import { RetryButton } from "./korvex_message";
 import { KorvexWarning } from "./korvex_warning";
-import { PROGRESS_THICKNESS } from "./progress_stroke";
+import { CircularProgress } from "../../ui/circular_progress";
+import text from "../../ui/text.module.css";
 
 /** One of the four things a page can show for its load. */
 type LoadViewKind = "progress" | "warning" | "error" | "content";
@@ -43,9 +43,9 @@ export const UNTIL_RESULT_RULES: RuleOrder = (load) => {
 /** The centred progress indicator of a page whose data has not arrived yet. */
 export function PageProgress() {
   return (
-    <Box sx={{ display: "flex", justifyContent: "center", alignItems: "center", flex: 1, p: 4 }}>
-      <CircularProgress thickness={PROGRESS_THICKNESS} />
-    </Box>
+    <div style={{ display: "flex", justifyContent: "center", alignItems: "center", flex: 1, padding: 32 }}>
+      <CircularProgress stroke={4} />
+    </div>
   );
 }
 
@@ -71,10 +71,12 @@ export function LoadView<T>({ load, rules, warning = "", error, plainError = fal
       return <KorvexWarning text={warning} onRetry={load.retry} />;
     case "error":
       return plainError ? (
-        <Box sx={{ p: 2 }}>
-          <Typography role="alert">{error}</Typography>
+        <div style={{ padding: 16 }}>
+          <p role="alert" className={text.body1}>
+            {error}
+          </p>
           {load.retry && <RetryButton onRetry={load.retry} />}
-        </Box>
+        </div>
       ) : (
         <KorvexError text={error} onRetry={load.retry} />
       );

@@ -1,5 +1,6 @@
-import CloudOffOutlined from "@mui/icons-material/CloudOffOutlined";
+import { mdiCloudOffOutline } from "@mdi/js";
 import { useTranslation } from "react-i18next";
+import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "./korvex_message";
 import { useBackOnline } from "./use_online";
 
@@ -15,7 +16,7 @@ export function NoConnection({ onRetry }: { onRetry: () => void }) {
       role="alert"
       text={t("commonNoConnection")}
       onRetry={onRetry}
-      icon={<CloudOffOutlined data-testid="no-connection-icon" sx={{ fontSize: 36, color: "common.white" }} />}
+      icon={<SvgIcon path={mdiCloudOffOutline} size={36} colour="#fff" testId="no-connection-icon" />}
     />
   );
 }

@@ -1,8 +1,9 @@
-import CloudOffOutlined from "@mui/icons-material/CloudOffOutlined";
-import { Box, Typography } from "@mui/material";
+import { mdiCloudOffOutline } from "@mdi/js";
 import { useCallback, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { connectivity as appConnectivity, type Connectivity } from "../../data/connectivity";
+import { SvgIcon } from "../../ui/svg_icon";
+import styles from "./offline_notice.module.css";
 
 /**
  * A slim line under the app bar while the content shown is the device's copy because the
@@ -15,24 +16,9 @@ export function OfflineNotice({ connectivity = appConnectivity }: { connectivity
   const unreachable = useSyncExternalStore(subscribe, () => connectivity.showingSavedContent);
   if (!unreachable) return null;
   return (
-    <Box
-      role="status"
-      data-testid="offline-notice"
-      sx={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        gap: 1,
-        px: 2,
-        py: 0.5,
-        bgcolor: "grey.900",
-        color: "common.white",
-      }}
-    >
-      <CloudOffOutlined sx={{ fontSize: 16 }} aria-hidden />
-      <Typography variant="caption" sx={{ fontSize: 13 }}>
-        {t("offlineNotice")}
-      </Typography>
-    </Box>
+    <div role="status" data-testid="offline-notice" className={styles.notice}>
+      <SvgIcon path={mdiCloudOffOutline} size={16} />
+      <span className={styles.text}>{t("offlineNotice")}</span>
+    </div>
   );
 }

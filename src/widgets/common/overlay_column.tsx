@@ -1,17 +1,11 @@
-import { Box, type BoxProps } from "@mui/material";
+import type { HTMLAttributes } from "react";
+import { classNames } from "../../ui/class_names";
+import styles from "./overlay_column.module.css";
 
 /**
  * A column laid over the whole of its positioned parent, its children centred across:
  * text drawn on top of a canvas or a video.
  */
-export function OverlayColumn({ sx, ...props }: BoxProps) {
-  return (
-    <Box
-      {...props}
-      sx={[
-        { position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center" },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
-    />
-  );
+export function OverlayColumn({ className, ...props }: HTMLAttributes<HTMLDivElement>) {
+  return <div {...props} className={classNames(styles.column, className)} />;
 }

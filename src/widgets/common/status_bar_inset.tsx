@@ -1,4 +1,4 @@
-import { Box } from "@mui/material";
+import styles from "./status_bar_inset.module.css";
 
 /**
  * The strip under the system's status bar where the page reaches behind it (iOS draws
@@ -6,5 +6,5 @@ import { Box } from "@mui/material";
  * there too. Elsewhere the inset is 0 and the strip takes no space.
  */
 export function StatusBarInset() {
-  return <Box aria-hidden sx={{ height: "env(safe-area-inset-top, 0px)", bgcolor: "primary.main", flexShrink: 0 }} />;
+  return <div aria-hidden className={styles.inset} />;
 }

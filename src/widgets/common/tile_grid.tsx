@@ -1,7 +1,7 @@
-import { Box } from "@mui/material";
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
+import styles from "./tile_grid.module.css";
 
 /** Space around the grid and between its tiles (the theme's spacing 1). */
 const GAP = 8;
@@ -57,25 +57,18 @@ const GridRow = memo(function GridRow<T>({ index, start, columnCount, items, cou
   const last = Math.min(first + columnCount, count);
   const indices = Array.from({ length: last - first }, (_, offset) => first + offset);
   return (
-    <Box
+    <div
       role="none"
       data-row={index}
-      sx={{
-        position: "absolute",
-        top: 0,
-        insetInline: GAP,
-        display: "grid",
-        gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`,
-        gap: `${GAP}px`,
-      }}
-      style={{ transform: `translateY(${start}px)` }}
+      className={styles.row}
+      style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, transform: `translateY(${start}px)` }}
     >
       {indices.map((tile) => (
         <div key={tileKey(items[tile], tile)} role="listitem" aria-posinset={tile + 1} aria-setsize={count}>
           {renderTile(items[tile], tile)}
         </div>
       ))}
-    </Box>
+    </div>
   );
 }) as <T>(props: RowProps<T>) => ReactNode;
 
@@ -142,12 +135,12 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   }, [rows, height]);
 
   return (
-    <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
-      <Box
+    <div ref={scroller} className={styles.scroller}>
+      <div
         role="list"
         data-testid={testId}
         data-columns={columnCount}
-        sx={{ position: "relative", height: rows.getTotalSize() }}
+        style={{ position: "relative", height: rows.getTotalSize() }}
         onFocus={(event) => {
           const row = event.target.closest<HTMLElement>("[data-row]")?.dataset.row;
           focusedRow.current = row === undefined ? null : Number(row);
@@ -168,7 +161,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
             renderTile={renderTile}
           />
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import { Dialog, DialogContent, DialogTitle, MenuItem, Select } from "@mui/material";
-import type { ReactNode } from "react";
 import { useLoad } from "../../app/use_load";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
+import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
+import { Select, type SelectOption } from "../../ui/select";
 
 /** What a filter needs of its page: a way to make it build again. */
 export interface RebuildablePage {
@@ -18,13 +18,8 @@ export interface FilterSource {
 }
 
 /** One entry per text, in order; each entry's value and label are the text itself. */
-export function _buildDropDownMenuItems(texts: readonly string[], onPick: (text: string) => void): ReactNode[] {
-  return texts.map((text) => (
-    // On the item, so that picking the entry already selected counts as a pick too.
-    <MenuItem key={text} value={text} onClick={() => onPick(text)}>
-      {text}
-    </MenuItem>
-  ));
+export function _buildDropDownMenuItems(texts: readonly string[]): SelectOption[] {
+  return texts.map((text) => ({ value: text, label: text }));
 }
 
 interface Props {
@@ -41,8 +36,10 @@ export function FilterDialog({ open, title, page, source, onClose }: Props) {
   useBackLayerWhileOpen(open, onClose);
 
   return (
-    <Dialog open={open} onClose={onClose} fullWidth maxWidth="xs">
-      <DialogTitle sx={{ textAlign: "center", color: "primary.main" }}>{title}</DialogTitle>
+    <Dialog open={open} onClose={onClose} fullWidth aria-labelledby="filter-dialog-title">
+      <DialogTitle id="filter-dialog-title" style={{ textAlign: "center", color: "var(--korvex-primary)" }}>
+        {title}
+      </DialogTitle>
       <DialogContent>
         <FilterChoice title={title} page={page} source={source} onClose={onClose} />
       </DialogContent>
@@ -59,6 +56,7 @@ function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
   if (stored.kind !== "result") return null;
   const [filter] = stored.result;
 
+  // Picking the entry already selected counts as a pick too.
   const pick = (text: string) => {
     onClose();
     // The save changes the store's memory before it settles; the rebuilt grid reads it then.
@@ -68,14 +66,11 @@ function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
 
   return (
     <Select
-      variant="standard"
-      disableUnderline
-      fullWidth
+      label={title}
       // A stored value that nothing loaded has any more selects nothing.
       value={choices.includes(filter) ? filter : ""}
-      inputProps={{ "aria-label": title }}
-    >
-      {_buildDropDownMenuItems(choices, pick)}
-    </Select>
+      options={_buildDropDownMenuItems(choices)}
+      onPick={pick}
+    />
   );
 }

@@ -1,7 +1,8 @@
-import { Box, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import type { ProGamer } from "../../providers/progamer/progamer";
 import type { ProGamerSettings } from "../../providers/progamer/progamer_settings";
+import text from "../../ui/text.module.css";
+import styles from "./pro_gamer_setting_stats.module.css";
 
 type SettingKey = keyof ProGamerSettings;
 
@@ -25,32 +26,21 @@ const SETTING_CELLS: ReadonlyArray<ReadonlyArray<readonly [label: string, key: S
 export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
   const { t } = useTranslation();
   return (
-    <Box sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))" }}>
+    <div className={styles.cells}>
       {SETTING_CELLS.map((cell, index) => (
-        <Box
-          key={index}
-          data-testid="crosshair-cell"
-          sx={{
-            aspectRatio: "1 / 1",
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            justifyContent: "flex-start",
-            textAlign: "center",
-            px: 1,
-            pt: 1,
-          }}
-        >
+        <div key={index} data-testid="crosshair-cell" className={styles.cell}>
           {cell.map(([label, key]) => (
-            <Box key={key} sx={{ mb: 1, maxWidth: "100%", overflowWrap: "anywhere" }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 18 }}>{t(label)}</Typography>
+            <div key={key} className={styles.setting}>
+              <p className={styles.label}>{t(label)}</p>
               {/* A stored value such as "1 / 3 / 3 / 0" has no letters to give it a direction: in a
                   right-to-left page it would read backwards. It takes the direction of its own text. */}
-              <Typography dir="auto">{proGamer.settings[key] ?? ""}</Typography>
-            </Box>
+              <p dir="auto" className={text.body1}>
+                {proGamer.settings[key] ?? ""}
+              </p>
+            </div>
           ))}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

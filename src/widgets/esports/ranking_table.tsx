@@ -1,5 +1,7 @@
-import { Table, TableBody, TableCell, TableHead, TableRow } from "@mui/material";
 import type { RankingRowFields } from "../../providers/rank/ranking_row";
+import { classNames } from "../../ui/class_names";
+import table from "../../ui/table.module.css";
+import styles from "./ranking_table.module.css";
 
 /** The seven columns' shares of the table's width. */
 const RANKING_COLUMN_SHARES = [1, 4, 1, 1, 1, 1, 3] as const;
@@ -13,73 +15,55 @@ interface Props {
   earningsHeader: string;
 }
 
-const cellSx = { px: 0.5, py: 1, verticalAlign: "middle", overflowWrap: "anywhere" } as const;
-// A header keeps its words whole: one that is wider than its column ends in an ellipsis
-// rather than breaking inside a word, its full text stays in the cell for screen readers.
-const headerSx = {
-  ...cellSx,
-  fontWeight: 700,
-  fontSize: 18,
-  overflowWrap: "normal",
-  whiteSpace: "nowrap",
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-} as const;
-
 function count(value: number | undefined): string {
   return value === undefined ? "" : String(value);
 }
+
+const cell = classNames(table.cell, styles.cell, table.center);
+const nameCell = classNames(table.cell, styles.cell);
+// A header keeps its words whole: one that is wider than its column ends in an ellipsis
+// rather than breaking inside a word, its full text stays in the cell for screen readers.
+const header = classNames(table.cell, table.head, styles.header, table.center);
+const nameHeaderCell = classNames(table.cell, table.head, styles.header);
 
 /** A ranking of players or teams: a bold header row, then one row per entry in the given order. */
 export function RankingTable({ rows, nameHeader, earningsHeader }: Props) {
   const headers = ["#", nameHeader, "G", "S", "B", "", earningsHeader];
   return (
-    <Table sx={{ tableLayout: "fixed", width: "100%" }}>
+    <table className={classNames(table.table, styles.table)}>
       <colgroup>
         {RANKING_COLUMN_SHARES.map((share, index) => (
           <col key={index} style={{ width: `${(share / TOTAL_SHARES) * 100}%` }} />
         ))}
       </colgroup>
-      <TableHead>
-        <TableRow>
-          {headers.map((text, index) => (
-            <TableCell
-              key={index}
-              // The column without a title is no header cell: it names nothing.
-              component={text === "" ? "td" : "th"}
-              align={index === 1 ? "inherit" : "center"}
-              sx={index === 1 ? { ...headerSx, textAlign: "start" } : headerSx}
-            >
-              {text}
-            </TableCell>
-          ))}
-        </TableRow>
-      </TableHead>
-      <TableBody>
+      <thead>
+        <tr>
+          {headers.map((text, index) => {
+            const className = index === 1 ? nameHeaderCell : header;
+            // The column without a title is no header cell: it names nothing.
+            return text === "" ? (
+              <td key={index} className={className} />
+            ) : (
+              <th key={index} scope="col" className={className}>
+                {text}
+              </th>
+            );
+          })}
+        </tr>
+      </thead>
+      <tbody>
         {rows.map((row, index) => (
-          <TableRow key={index}>
-            <TableCell align="center" sx={cellSx}>
-              {count(row.rank)}
-            </TableCell>
-            <TableCell sx={{ ...cellSx, textAlign: "start" }}>{row.name ?? ""}</TableCell>
-            <TableCell align="center" sx={cellSx}>
-              {count(row.gold)}
-            </TableCell>
-            <TableCell align="center" sx={cellSx}>
-              {count(row.silver)}
-            </TableCell>
-            <TableCell align="center" sx={cellSx}>
-              {count(row.bronce)}
-            </TableCell>
-            <TableCell align="center" sx={cellSx}>
-              {count(row.stiergold)}
-            </TableCell>
-            <TableCell align="center" sx={cellSx}>
-              {row.earnings ?? ""}
-            </TableCell>
-          </TableRow>
+          <tr key={index}>
+            <td className={cell}>{count(row.rank)}</td>
+            <td className={nameCell}>{row.name ?? ""}</td>
+            <td className={cell}>{count(row.gold)}</td>
+            <td className={cell}>{count(row.silver)}</td>
+            <td className={cell}>{count(row.bronce)}</td>
+            <td className={cell}>{count(row.stiergold)}</td>
+            <td className={cell}>{row.earnings ?? ""}</td>
+          </tr>
         ))}
-      </TableBody>
-    </Table>
+      </tbody>
+    </table>
   );
 }

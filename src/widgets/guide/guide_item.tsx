@@ -1,21 +1,23 @@
-import { Box, Card, Typography } from "@mui/material";
 import { KorvexAds } from "../../ads/korvex_ads";
 import type { Guide } from "../../providers/guide/guide";
 import { VideoClipItem } from "../video_clip_item";
+import { Card } from "../../ui/card";
+import text from "../../ui/text.module.css";
+import styles from "./guide_item.module.css";
 
 /** One guide: its title, its text, its video and a banner of its own. */
 export function GuideItem({ guide }: { guide: Guide }) {
   return (
     // The texts come from the database in their own language: each takes its own direction.
-    <Card data-testid="guide-item" sx={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-      <Box sx={{ px: 2, pt: 2, pb: 1 }}>
-        <Typography component="h2" dir="auto" sx={{ fontWeight: 700, fontSize: 16 }}>
+    <Card data-testid="guide-item" className={styles.card}>
+      <div className={styles.texts}>
+        <h2 dir="auto" className={styles.title}>
           {guide.title}
-        </Typography>
-        <Typography variant="body2" dir="auto" sx={{ mt: 0.5 }}>
+        </h2>
+        <p dir="auto" className={text.body2} style={{ marginTop: 4 }}>
           {guide.description}
-        </Typography>
-      </Box>
+        </p>
+      </div>
       <VideoClipItem videoUrl={guide.videoUrl} />
       {KorvexAds.getBannerAd()}
     </Card>

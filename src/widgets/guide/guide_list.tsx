@@ -1,4 +1,3 @@
-import { Box } from "@mui/material";
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { useState } from "react";
 import type { Guide } from "../../providers/guide/guide";
@@ -36,25 +35,24 @@ export function GuideList({ guides }: { guides: readonly Guide[] }) {
 
   return (
     // Focusable, so the list scrolls from the keyboard too: its cards may hold nothing to focus.
-    <Box ref={setScroller} tabIndex={0} sx={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
-      <Box data-testid="guide-list" role="list" sx={{ position: "relative", height: cards.getTotalSize() }}>
+    <div ref={setScroller} tabIndex={0} style={{ flex: 1, minHeight: 0, overflowY: "auto", overflowAnchor: "none" }}>
+      <div data-testid="guide-list" role="list" style={{ position: "relative", height: cards.getTotalSize() }}>
         {cards.getVirtualItems().map((card) => (
-          <Box
+          <div
             key={card.key}
             ref={cards.measureElement}
             data-index={card.index}
             role="listitem"
             aria-posinset={card.index + 1}
             aria-setsize={guides.length}
-            sx={{ position: "absolute", top: 0, insetInline: EDGE }}
-            style={{ transform: `translateY(${card.start}px)` }}
+            style={{ position: "absolute", top: 0, insetInline: EDGE, transform: `translateY(${card.start}px)` }}
           >
             <BuildWhenNear placeholderHeight={GUIDE_CARD_HEIGHT}>
               <GuideItem guide={guides[card.index]} />
             </BuildWhenNear>
-          </Box>
+          </div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

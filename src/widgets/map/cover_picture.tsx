@@ -1,5 +1,5 @@
-import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
-import { Box } from "@mui/material";
+import { mdiImageBrokenVariant } from "@mdi/js";
+import { SvgIcon } from "../../ui/svg_icon";
 import { NetworkPicture } from "../common/network_picture";
 
 interface Props {
@@ -14,18 +14,18 @@ interface Props {
  */
 export function CoverPicture({ url, testId }: Props) {
   return (
-    <Box sx={{ position: "absolute", inset: 0 }}>
+    <div style={{ position: "absolute", inset: 0 }}>
       <NetworkPicture
         key={url}
         url={url}
         testId={testId}
         style={{ width: "100%", height: "100%", objectFit: "cover" }}
         fallback={
-          <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
-            <BrokenImageOutlined data-testid="picture-error-icon" sx={{ color: "common.white", fontSize: 36 }} />
-          </Box>
+          <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+            <SvgIcon path={mdiImageBrokenVariant} size={36} colour="#fff" testId="picture-error-icon" />
+          </div>
         }
       />
-    </Box>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
-import BrokenImageOutlined from "@mui/icons-material/BrokenImageOutlined";
-import { Box } from "@mui/material";
+import { mdiImageBrokenVariant } from "@mdi/js";
+import { SvgIcon } from "../../ui/svg_icon";
 import { NetworkPicture } from "../common/network_picture";
 
 interface Props {
@@ -16,15 +16,15 @@ interface Props {
  */
 export function LayoutPicture({ url, testId }: Props) {
   return (
-    <Box sx={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
+    <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
       <NetworkPicture
         key={url}
         url={url}
         testId={testId}
         // Both limits keep the picture's proportions: it grows to the nearer edge of the box.
         style={{ maxWidth: "100%", maxHeight: "100%", width: "100%", height: "100%", objectFit: "contain" }}
-        fallback={<BrokenImageOutlined data-testid="picture-error-icon" sx={{ color: "common.white", fontSize: 36 }} />}
+        fallback={<SvgIcon path={mdiImageBrokenVariant} size={36} colour="#fff" testId="picture-error-icon" />}
       />
-    </Box>
+    </div>
   );
 }

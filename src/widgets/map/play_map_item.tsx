@@ -1,8 +1,8 @@
-import { Box, Typography } from "@mui/material";
 import { useNavigator } from "../../navigation/navigator";
 import type { PlayMap } from "../../providers/map/playmap";
 import { CoverPicture } from "./cover_picture";
-import { FOOTER_COLOUR, TileButton } from "../common/tile_button";
+import { TileButton } from "../common/tile_button";
+import footer from "../common/tile_footer.module.css";
 
 interface Props {
   map: PlayMap;
@@ -21,18 +21,9 @@ export function PlayMapItem({ map, columnCount }: Props) {
   return (
     <TileButton onClick={open} label={map.name} testId="play-map-item">
       <CoverPicture url={map.imageUrl} testId="play-map-item-picture" />
-      <Box
-        data-testid="play-map-item-footer"
-        sx={{ position: "absolute", insetInline: 0, bottom: 0, bgcolor: FOOTER_COLOUR, px: 0.5, py: compact ? 0.25 : 0.5 }}
-      >
-        <Typography
-          component="span"
-          noWrap
-          sx={{ display: "block", fontSize: compact ? 13 : 14, color: "common.white", textAlign: "center" }}
-        >
-          {map.name}
-        </Typography>
-      </Box>
+      <div data-testid="play-map-item-footer" className={compact ? footer.compactFooter : footer.footer}>
+        <span className={compact ? footer.compactName : footer.name}>{map.name}</span>
+      </div>
     </TileButton>
   );
 }

@@ -1,7 +1,9 @@
-import { List, ListItem, ListItemButton, ListItemText, ListSubheader, Typography } from "@mui/material";
 import { useTranslation } from "react-i18next";
 import type { SearchEntry, SearchKind } from "../../search/search_entries";
 import type { SearchGroup } from "../../search/search_index";
+import { classNames } from "../../ui/class_names";
+import list from "../../ui/list.module.css";
+import styles from "./search_results.module.css";
 
 /** The catalogue key of each kind's group header. */
 const GROUP_TITLES: Record<SearchKind, string> = {
@@ -25,9 +27,9 @@ export function SearchResults({ query, groups, onOpen }: Props) {
   if (!query.trim()) return null;
   if (groups.length === 0) {
     return (
-      <Typography role="status" sx={{ p: 3, textAlign: "center", color: "text.secondary" }}>
+      <p role="status" className={styles.nothing}>
         {t("searchNothingFound")}
-      </Typography>
+      </p>
     );
   }
   return (
@@ -35,22 +37,26 @@ export function SearchResults({ query, groups, onOpen }: Props) {
       {groups.map((group) => {
         const headerId = `search-group-${group.kind}`;
         return (
-          <List key={group.kind} aria-labelledby={headerId} dense disablePadding>
-            <ListSubheader id={headerId} sx={{ bgcolor: "background.default", lineHeight: "36px", fontWeight: 700 }}>
+          <ul key={group.kind} aria-labelledby={headerId} className={list.list}>
+            <li id={headerId} className={styles.header}>
               {t(GROUP_TITLES[group.kind])}
-            </ListSubheader>
+            </li>
             {group.entries.map((entry) => (
-              <ListItem key={entry.id} disablePadding>
-                <ListItemButton onClick={() => onOpen(entry)} data-testid="search-result">
-                  <ListItemText
-                    primary={entry.title}
-                    secondary={entry.subtitle || undefined}
-                    slotProps={{ primary: { noWrap: true }, secondary: { noWrap: true, sx: { color: "text.secondary" } } }}
-                  />
-                </ListItemButton>
-              </ListItem>
+              <li key={entry.id}>
+                <button
+                  type="button"
+                  className={classNames(list.itemButton, list.dense)}
+                  onClick={() => onOpen(entry)}
+                  data-testid="search-result"
+                >
+                  <span className={entry.subtitle ? list.denseTwoLines : list.denseText}>
+                    <span className={list.line}>{entry.title}</span>
+                    {entry.subtitle && <span className={list.secondLine}>{entry.subtitle}</span>}
+                  </span>
+                </button>
+              </li>
             ))}
-          </List>
+          </ul>
         );
       })}
     </>

@@ -1,17 +1,16 @@
-import { Box } from "@mui/material";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { WeaponSkinItem } from "./weapon_skin_item";
 
 /** The weapon's skins, two to a row whatever the other grids' settings. */
 export function WeaponSkinGrid({ weapon }: { weapon: Weapon }) {
   return (
-    <Box
+    <div
       data-testid="skin-grid"
-      sx={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 1, p: 1, alignContent: "start" }}
+      style={{ display: "grid", gridTemplateColumns: "repeat(2, minmax(0, 1fr))", gap: 8, padding: 8, alignContent: "start" }}
     >
       {weapon.skins.map((skin, index) => (
         <WeaponSkinItem key={`${index}-${skin.name ?? ""}`} skin={skin} />
       ))}
-    </Box>
+    </div>
   );
 }
