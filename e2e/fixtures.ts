@@ -57,3 +57,15 @@ export async function openApp(page: Page, path = "/"): Promise<void> {
   await page.goto(path);
   await expect(page.getByTestId("bottom-navigation")).toBeVisible();
 }
+
+/**
+ * Waits until no page is sliding in or out. A click inside a frame is aimed from the
+ * frame's own layout, which a sliding page does not change, so it would land where the
+ * frame was when the click was planned.
+ */
+export async function pagesAtRest(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const sliding = document.getAnimations().filter((animation) => animation.effect?.getTiming().iterations !== Infinity);
+    await Promise.all(sliding.map((animation) => animation.finished.catch(() => undefined)));
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, FIRESTORE, openApp, test } from "./fixtures";
+import { expect, FIRESTORE, openApp, pagesAtRest, test } from "./fixtures";
 
 /** Opens the patch notes from the side menu and waits for the notes' own heading. */
 async function openNotes(page: Page) {
@@ -7,6 +7,7 @@ async function openNotes(page: Page) {
   await page.getByRole("navigation").getByRole("button", { name: "Patch notes", exact: true }).click();
   const frame = page.locator('[data-route="PatchNotesScreen"] iframe');
   await expect(frame.contentFrame().getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
+  await pagesAtRest(page);
   return frame;
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { admin, expect, FIRESTORE, openApp, test } from "./fixtures";
+import { admin, expect, FIRESTORE, openApp, pagesAtRest, test } from "./fixtures";
 
 const SHOTS = process.env.E2E_SCREENSHOTS;
 
@@ -149,6 +149,8 @@ test("after a link followed inside the patch notes, back closes the page and the
   await openApp(page);
   await openFromMenu(page, "Patch notes");
   const notes = notesFrame(page).contentFrame();
+  await expect(notes.getByRole("heading", { name: "Patch Notes 1.5.3" })).toBeVisible();
+  await pagesAtRest(page);
   await notes.getByRole("link", { name: "Earlier patch notes" }).click();
   await expect.poll(() => page.frames().some((frame) => frame.url().includes("release=1.5.2"))).toBe(true);
 
