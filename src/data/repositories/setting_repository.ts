@@ -28,6 +28,14 @@ export class SettingRepository {
   getMapColumnCount = () => this.getColumnCount(this.mapColumnCountKey);
   saveMapColumnCount = (count: number) => this.saveInt(this.mapColumnCountKey, count);
 
+  /**
+   * Hears the count a grid is drawn with each time its stored value changes, so that a
+   * grid kept under the settings page shows a new choice when it is uncovered.
+   */
+  watchAgentColumnCount = (listener: (count: number) => void) => this.watchColumnCount(this.agentColumnCountKey, listener);
+  watchWeaponColumnCount = (listener: (count: number) => void) => this.watchColumnCount(this.weaponColumnCountKey, listener);
+  watchMapColumnCount = (listener: (count: number) => void) => this.watchColumnCount(this.mapColumnCountKey, listener);
+
   /** What the settings rows show: the chosen count, undefined when what is stored is none of the offered ones. */
   getAgentColumnChoice = () => this.getColumnChoice(this.agentColumnCountKey);
   getWeaponColumnChoice = () => this.getColumnChoice(this.weaponColumnCountKey);
@@ -61,6 +69,26 @@ export class SettingRepository {
    */
   private async getColumnCount(key: string): Promise<number> {
     return (await this.getColumnChoice(key)) ?? DEFAULT_COLUMN_COUNT;
+  }
+
+  private watchColumnCount(key: string, listener: (count: number) => void): () => void {
+    let stopped = false;
+    let unsubscribe: (() => void) | undefined;
+    const heard = (changed: string) => {
+      if (changed !== key) return;
+      void this.getColumnCount(key).then((count) => !stopped && listener(count));
+    };
+    // A store that cannot be opened has no changes to tell.
+    void getPreferenceStore().then(
+      (store) => {
+        if (!stopped) unsubscribe = store.subscribe(heard);
+      },
+      () => {},
+    );
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
   }
 
   private async getColumnChoice(key: string): Promise<number | undefined> {

@@ -53,6 +53,7 @@ function useAgentsSource(): GridSource<Agent> {
         loadStored: async () => [await settings.getOriginFilter()],
         save: (origin) => settings.saveOriginFilter(origin),
       },
+      watchColumnCount: settings.watchAgentColumnCount,
     }),
     [agents, settings, maps],
   );

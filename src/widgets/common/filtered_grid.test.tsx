@@ -5,6 +5,7 @@ import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PreferenceValue } from "../../data/preference_store";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { SettingRepository } from "../../data/repositories/setting_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { ServiceType } from "../../app/registry";
 import { AgentsOverviewScreen } from "../../screens/agent/agents_overview_screen";
@@ -251,8 +252,36 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       await show({ preferences: { [grid.columnKey]: junk } });
       expect(await screen.findByTestId(grid.gridTestId)).toHaveAttribute("data-columns", "2");
     });
+
+    it("takes a count chosen while it is shown, without loading again, and only its own", async () => {
+      const { records } = await show();
+      const shown = await screen.findByTestId(grid.gridTestId);
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      const loads = records.loads;
+      const settings = new SettingRepository();
+      const others = GRIDS.filter((other) => other !== grid).map((other) => other.columnKey);
+      await act(async () => {
+        for (const key of [...others, "PLAYMAP_GRID_COLUMN_COUNT"]) await saveCount(settings, key, 1);
+      });
+      expect(shown).toHaveAttribute("data-columns", "2");
+      await act(() => saveCount(settings, grid.columnKey, 3));
+      await waitFor(() => expect(screen.getByTestId(grid.gridTestId)).toHaveAttribute("data-columns", "3"));
+      expect(tileNames()).toEqual(grid.all);
+      expect(records.loads).toBe(loads);
+    });
   });
 });
+
+/** Saves a grid's count through the settings store, as the settings page does. */
+function saveCount(settings: SettingRepository, key: string, count: number): Promise<void> {
+  const save = {
+    AGENT_GRID_COLUMN_COUNT: settings.saveAgentColumnCount,
+    WEAPON_GRID_COLUMN_COUNT: settings.saveWeaponColumnCount,
+    PLAYMAP_GRID_COLUMN_COUNT: settings.saveMapColumnCount,
+  }[key];
+  if (!save) throw new Error(`no count under ${key}`);
+  return save(count);
+}
 
 describe("agents grid", () => {
   const showAgents = (agents: FakeAgentRepository, maps: FakePlayMapRepository, preferences: Record<string, PreferenceValue> = {}) =>

@@ -23,6 +23,7 @@ function useWeaponsSource(): GridSource<Weapon> {
         loadStored: async () => [await settings.getWeaponFilter()],
         save: (weaponClass) => settings.saveWeaponFilter(weaponClass),
       },
+      watchColumnCount: settings.watchWeaponColumnCount,
     }),
     [weapons, settings],
   );
