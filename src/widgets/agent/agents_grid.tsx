@@ -66,6 +66,7 @@ function AgentTile({ record, shown, index, columnCount }: TileProps<Agent>) {
 /** The agents tab's grid: filtered by origin, a tap opens the agent detail on the shown list. */
 export const AGENTS_GRID: GridKind<Agent> = {
   testId: "agents-grid",
+  activeFilterKey: "agentsScreenActiveFilter",
   filterTitleKey: "originFilterTitle",
   warningKey: "agentsScreenNoDataWarning",
   errorKey: "agentsScreenError",

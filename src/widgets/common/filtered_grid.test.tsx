@@ -25,6 +25,8 @@ interface GridCase {
   name: string;
   page: () => ReactNode;
   filterButton: string;
+  /** What the line under the app bar says of a filter value. */
+  activeFilter: (value: string) => string;
   gridTestId: string;
   tileTestId: string;
   columnKey: string;
@@ -45,6 +47,7 @@ const GRIDS: GridCase[] = [
     name: "agents",
     page: () => <AgentsOverviewScreen />,
     filterButton: "Filter by role",
+    activeFilter: (value) => `Role: ${value}`,
     gridTestId: "agents-grid",
     tileTestId: "agent-item",
     columnKey: "AGENT_GRID_COLUMN_COUNT",
@@ -69,6 +72,7 @@ const GRIDS: GridCase[] = [
     name: "weapons",
     page: () => <WeaponsOverviewScreen />,
     filterButton: "Filter by class",
+    activeFilter: (value) => `Class: ${value}`,
     gridTestId: "weapons-grid",
     tileTestId: "weapon-item",
     columnKey: "WEAPON_GRID_COLUMN_COUNT",
@@ -195,6 +199,35 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       const dialog = await filterEntries();
       expect(dialog.entries).toEqual(grid.choices);
       expect(dialog.selected).toEqual(which === undefined ? ["All"] : tiles.length > 0 ? [filter] : []);
+    });
+
+    /** The line under the app bar, without the marks that keep the value's own direction. */
+    const activeFilter = () => screen.queryByTestId("active-filter")?.textContent?.replace(/[\u2068\u2069]/g, "");
+
+    it.each([
+      ["nothing", undefined],
+      ["All", "All"],
+    ])("says no filter is on with %s stored", async (_case, stored) => {
+      await show({ preferences: stored === undefined ? {} : { [grid.filterKey]: stored } });
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      expect(activeFilter()).toBeUndefined();
+    });
+
+    it("says which filter is on, follows a new pick, and clears it to every tile", async () => {
+      const shell = await show({ preferences: { [grid.filterKey]: "Ghost" } });
+      // Also a value that nothing loaded has: the empty grid then says why it is empty.
+      await waitFor(() => expect(activeFilter()).toBe(grid.activeFilter("Ghost")));
+      expect(tileNames()).toEqual([]);
+
+      await pickFilter(grid.some[0]);
+      await waitFor(() => expect(activeFilter()).toBe(grid.activeFilter(grid.some[0])));
+      expect(tileNames()).toEqual(grid.some[1]);
+
+      fireEvent.click(within(screen.getByTestId("active-filter")).getByRole("button", { name: "Clear the filter" }));
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      expect(activeFilter()).toBeUndefined();
+      expect(shell.preferences.raw.get(grid.filterKey)).toBe(JSON.stringify("All"));
+      expect(screen.getByRole("button", { name: grid.filterButton })).toHaveFocus();
     });
 
     it("offers only All while the first load runs", async () => {

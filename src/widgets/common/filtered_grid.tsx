@@ -34,6 +34,8 @@ export interface GridSource<T> {
 export interface GridKind<T> {
   testId: string;
   filterTitleKey: string;
+  /** The text under the app bar while a filter is set; its one value is `{{value}}`. */
+  activeFilterKey: string;
   warningKey: string;
   errorKey: string;
   /** Looks its services up in the registry (a hook); the same object while they stay. */

@@ -36,6 +36,7 @@ function WeaponTile({ record }: TileProps<Weapon>) {
 /** The weapons tab's grid: filtered by class, a tap opens the weapon's detail. */
 export const WEAPONS_GRID: GridKind<Weapon> = {
   testId: "weapons-grid",
+  activeFilterKey: "weaponsScreenActiveFilter",
   filterTitleKey: "weaponFilterTitle",
   warningKey: "weaponsScreenNoDataWarning",
   errorKey: "weaponsScreenError",
