@@ -8,6 +8,7 @@ import { Dialog } from "../../ui/dialog";
 import { SvgIcon } from "../../ui/svg_icon";
 import { ActiveFilterBar } from "../../widgets/common/active_filter_bar";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
+import { isolated } from "../../widgets/common/isolated";
 import { KorvexError } from "../../widgets/common/korvex_error";
 import { FilteredGrid, type GridKind } from "../../widgets/common/filtered_grid";
 import type { RebuildablePage } from "../../widgets/dropdown/filter_dialog";
@@ -28,9 +29,6 @@ function FilterUnavailable({ open, onClose }: { open: boolean; onClose: () => vo
     </Dialog>
   );
 }
-
-/** Keeps a value from the database in its own direction inside a translated sentence. */
-const isolated = (value: string) => `\u2068${value}\u2069`;
 
 /** A grid tab: the app bar with the filter button, the filter while one is set, and the grid of one kind. */
 export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {

@@ -7,7 +7,7 @@ import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { EmptyNote } from "../../widgets/common/empty_note";
 import { GRID_RULES, LoadView } from "../../widgets/common/load_view";
-import { GuideList } from "../../widgets/guide/guide_list";
+import { GuidesByDifficulty } from "../../widgets/guide/guides_by_difficulty";
 import { PushedPage } from "../../widgets/pushed_page";
 
 /** A name from a look-up that may find nothing (the lists may have been reloaded since the choice). */
@@ -47,7 +47,7 @@ export function GuideScreen({ agentId, mapId }: Props) {
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (
-            <GuideList guides={guides} />
+            <GuidesByDifficulty guides={guides} />
           ) : (
             // Most agent and map pairs have no guide.
             <EmptyNote text={t("guideScreenNoGuides")} />
