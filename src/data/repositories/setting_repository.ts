@@ -16,6 +16,8 @@ export class SettingRepository {
   readonly mapColumnCountKey = "PLAYMAP_GRID_COLUMN_COUNT";
   readonly originFilterKey = "ORIGIN_FILTER";
   readonly weaponClassFilterKey = "WEAPON_CLASS_FILTER";
+  readonly timerVibrationKey = "SPIKE_TIMER_VIBRATION";
+  readonly timerSoundKey = "SPIKE_TIMER_SOUND";
 
   private readonly saveFailedListeners = new Set<(key: string) => void>();
 
@@ -44,6 +46,12 @@ export class SettingRepository {
   saveOriginFilter = (origin: string) => this.saveString(this.originFilterKey, origin);
   getWeaponFilter = () => this.getString(this.weaponClassFilterKey, DEFAULT_FILTER);
   saveWeaponFilter = (weaponClass: string) => this.saveString(this.weaponClassFilterKey, weaponClass);
+
+  /** Whether the spike timer vibrates, and whether it beeps, at 10 seconds left and at the end; both off unless chosen. */
+  getTimerVibration = () => this.getSwitch(this.timerVibrationKey);
+  saveTimerVibration = (on: boolean) => this.saveBool(this.timerVibrationKey, on);
+  getTimerSound = () => this.getSwitch(this.timerSoundKey);
+  saveTimerSound = (on: boolean) => this.saveBool(this.timerSoundKey, on);
 
   /** The "link" of "settings"/"patchnotes", read anew (not through the cache policy). */
   async getPatchNotesString(): Promise<string | undefined> {
@@ -98,6 +106,11 @@ export class SettingRepository {
     return typeof stored === "number" && COLUMN_COUNTS.includes(stored) ? stored : undefined;
   }
 
+  /** On only when `true` is stored: anything else left on the device reads as the default, off. */
+  private async getSwitch(key: string): Promise<boolean> {
+    return (await getPreferenceStore()).get(key) === true;
+  }
+
   private async getString(key: string, fallback: string): Promise<string> {
     return (await getPreferenceStore()).getString(key) ?? fallback;
   }
@@ -114,6 +127,10 @@ export class SettingRepository {
   // Saves update the store's memory at once; the write to the device is not waited for.
   private async saveInt(key: string, value: number): Promise<void> {
     void (await getPreferenceStore()).setInt(key, value).catch(() => this.saveFailed(key));
+  }
+
+  private async saveBool(key: string, value: boolean): Promise<void> {
+    void (await getPreferenceStore()).setBool(key, value).catch(() => this.saveFailed(key));
   }
 
   private async saveString(key: string, value: string): Promise<void> {
