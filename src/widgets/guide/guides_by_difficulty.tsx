@@ -5,6 +5,7 @@ import { Chip } from "../../ui/chip";
 import { difficultiesOf, difficultyOf } from "./guide_difficulty";
 import { GuideList } from "./guide_list";
 import { useDifficultyText } from "./use_difficulty_text";
+import styles from "./guides_by_difficulty.module.css";
 
 /**
  * The guide cards under a row of difficulty chips, "All" first. The row shows only when
@@ -22,13 +23,9 @@ export function GuidesByDifficulty({ guides }: { guides: readonly Guide[] }) {
   const shown = selected === undefined ? guides : guides.filter((guide) => difficultyOf(guide) === selected);
 
   return (
-    <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
+    <div className={styles.page}>
       {narrows && (
-        <div
-          role="radiogroup"
-          aria-label={t("guideScreenDifficulty")}
-          style={{ display: "flex", flexWrap: "wrap", gap: 8, padding: "8px 8px 0", flexShrink: 0 }}
-        >
+        <div role="radiogroup" aria-label={t("guideScreenDifficulty")} className={styles.chips}>
           <Chip label={t("guideDifficultyAll")} selected={selected === undefined} onSelect={() => choose(undefined)} />
           {difficulties.map((difficulty) => (
             <Chip
