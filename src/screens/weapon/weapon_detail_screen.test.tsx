@@ -72,11 +72,11 @@ describe("weapon detail", () => {
   it("opens the skins page even for a weapon without skins, and comes back", async () => {
     const shell = await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
     fireEvent.click(screen.getByRole("button", { name: "Show skins" }));
-    const grid = await screen.findByTestId("skin-grid");
-    expect(within(grid).queryAllByTestId("skin-item")).toEqual([]);
+    expect(await screen.findByText("No skins for this weapon yet.")).toBeInTheDocument();
+    expect(screen.queryAllByTestId("skin-item")).toEqual([]);
     fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     await screen.findByTestId("weapon-statistics");
-    await waitFor(() => expect(shell.container.querySelectorAll("[data-testid=skin-grid]")).toHaveLength(0));
+    await waitFor(() => expect(shell.container.querySelectorAll("[data-testid=empty-note]")).toHaveLength(0));
   });
 
   it("shows the price and no picture for an address that is not a web address", async () => {

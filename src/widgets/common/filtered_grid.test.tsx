@@ -216,16 +216,14 @@ describe.each(GRIDS)("the $name grid", (grid) => {
     it("says which filter is on, follows a new pick, and clears it to every tile", async () => {
       const shell = await show({ preferences: { [grid.filterKey]: "Ghost" } });
       // Also a value that nothing loaded has: the empty grid then says why it is empty.
-      await waitFor(() => expect(activeFilter()).toBe(grid.activeFilter("Ghost")));
-      expect(tileNames()).toEqual([]);
+      await waitFor(() => expect([tileNames(), activeFilter()]).toEqual([[], grid.activeFilter("Ghost")]));
 
       await pickFilter(grid.some[0]);
-      await waitFor(() => expect(activeFilter()).toBe(grid.activeFilter(grid.some[0])));
-      expect(tileNames()).toEqual(grid.some[1]);
+      await waitFor(() => expect([tileNames(), activeFilter()]).toEqual([grid.some[1], grid.activeFilter(grid.some[0])]));
 
       fireEvent.click(within(screen.getByTestId("active-filter")).getByRole("button", { name: "Clear the filter" }));
-      await waitFor(() => expect(tileNames()).toEqual(grid.all));
-      expect(activeFilter()).toBeUndefined();
+      // The line and the grid each read the stored filter again: either may be first.
+      await waitFor(() => expect([tileNames(), activeFilter()]).toEqual([grid.all, undefined]));
       expect(shell.preferences.raw.get(grid.filterKey)).toBe(JSON.stringify("All"));
       expect(screen.getByRole("button", { name: grid.filterButton })).toHaveFocus();
     });
