@@ -58,6 +58,11 @@ function termKey(set: TermSet, stored: string): string | undefined {
   return Object.hasOwn(terms, stored) ? terms[stored] : undefined;
 }
 
+/** Whether a stored value is one of the known terms of `set`. */
+export function isTerm(set: TermSet, stored: string | undefined): boolean {
+  return stored !== undefined && termKey(set, stored) !== undefined;
+}
+
 /** A stored value as the player reads it: its translation when it is a known term of `set`, else as stored. */
 export function translateTerm(translate: Translate, set: TermSet, stored: string | undefined): string {
   if (stored === undefined) return "";

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { CONTENT_TERMS, translateTerm, type TermSet } from "../../src/app/content_terms";
+import { CONTENT_TERMS, isTerm, translateTerm, type TermSet } from "../../src/app/content_terms";
 import { localeKey, SUPPORTED_LOCALES } from "../../src/app/locales";
 
 const ROOT = join(__dirname, "..", "..");
@@ -19,7 +19,10 @@ describe("translateTerm", () => {
     const texts = catalogue(locale);
     const untranslated = TERMS.filter(({ key }) => typeof texts[key] !== "string" || (texts[key] as string).trim() === "");
     expect(untranslated).toEqual([]);
-    for (const { set, stored, key } of TERMS) expect(translateTerm(lookUp(texts), set, stored)).toBe(texts[key]);
+    for (const { set, stored, key } of TERMS) {
+      expect(isTerm(set, stored)).toBe(true);
+      expect(translateTerm(lookUp(texts), set, stored)).toBe(texts[key]);
+    }
   });
 
   it("reads every known term in English exactly as it is stored", () => {
@@ -46,6 +49,7 @@ describe("translateTerm", () => {
     { why: "no value", set: "wallPenetration", stored: undefined, shown: "" },
   ])("shows $why as stored", ({ set, stored, shown }) => {
     expect(translateTerm(german, set, stored)).toBe(shown);
+    expect(isTerm(set, stored)).toBe(false);
   });
 });
 

@@ -152,8 +152,8 @@ describe("search page", () => {
     expect(within(brannock).queryByTestId("search-match")).not.toBeInTheDocument();
     fireEvent.change(field, { target: { value: "warden" } });
     expect(await screen.findByTestId("search-match")).toHaveTextContent("Rolle: Warden");
-    fireEvent.change(field, { target: { value: "scharfsch" } });
-    expect(await screen.findByRole("button", { name: /^Heron/ })).toHaveTextContent("Scharfschützengewehr");
+    fireEvent.change(field, { target: { value: "präzision" } });
+    expect(await screen.findByRole("button", { name: /^Heron/ })).toHaveTextContent("Präzisionsgewehr");
   });
 
   it("clears the field with its own button and keeps it ready for typing", async () => {

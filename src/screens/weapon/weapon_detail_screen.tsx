@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { useTerm, type TermSet } from "../../app/content_terms";
+import { isTerm, useTerm, type TermSet } from "../../app/content_terms";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
 import type { Info } from "../../providers/weapon/info";
@@ -67,8 +67,11 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
                   {t(labelKey)}
                 </th>
                 <td className={classNames(table.cell, table.small, styles.value)}>
-                  {/* Isolated, so a value such as "1.1 rounds/sec" keeps its own order in right-to-left text. */}
-                  <bdi>{terms ? term(terms, weapon.info[field]) : (weapon.info[field] ?? "")}</bdi>
+                  {/* Isolated, so a value such as "1.1 rounds/sec" keeps its own order in right-to-left text.
+                      A known term is a word of the catalogue's that stays whole; its column makes room for it. */}
+                  <bdi className={terms && isTerm(terms, weapon.info[field]) ? styles.term : undefined}>
+                    {terms ? term(terms, weapon.info[field]) : (weapon.info[field] ?? "")}
+                  </bdi>
                 </td>
               </tr>
             ))}

@@ -86,8 +86,8 @@ const GRIDS: GridCase[] = [
     one: ["Sniper", ["Heron"]],
     german: {
       filterButton: "Nach Klasse filtern",
-      choices: ["Alle", "Seitenwaffe", "Gewehr", "Scharfschützengewehr"],
-      one: "Scharfschützengewehr",
+      choices: ["Alle", "Seitenwaffe", "Gewehr", "Präzisionsgewehr"],
+      one: "Präzisionsgewehr",
     },
   },
 ];
