@@ -69,6 +69,23 @@ describe("weapon detail", () => {
     expect(price).toHaveTextContent(/^$/);
   });
 
+  it.each([
+    {
+      locale: "de-DE",
+      info: { WallPenetration: "High", FiringMode: "Semi-automatic", AlternateFireRate: "None" },
+      rows: ["Seitenwaffe", "Hoch", "20", "Halbautomatisch", "10 rounds/sec", "Keine"],
+    },
+    {
+      locale: "ar-IQ",
+      // Values the app does not know show as stored.
+      info: { WallPenetration: "Very high", FiringMode: "Burst", AlternateFireRate: "2.2 rounds/sec (burst)" },
+      rows: ["سلاح جانبي", "Very high", "20", "Burst", "10 rounds/sec", "2.2 rounds/sec (burst)"],
+    },
+  ])("shows the known terms among the statistics in $locale", async ({ locale, info, rows }) => {
+    await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { info })} />, { deviceLocale: locale });
+    await waitFor(() => expect(statisticsRows().map(([, value]) => value)).toEqual(rows));
+  });
+
   it("opens the skins page even for a weapon without skins, and comes back", async () => {
     const shell = await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
     fireEvent.click(screen.getByRole("button", { name: "Show skins" }));

@@ -52,6 +52,7 @@ function useAgentsSource(): GridSource<Agent> {
         choices: () => agents.getAllOrigin(),
         loadStored: async () => [await settings.getOriginFilter()],
         save: (origin) => settings.saveOriginFilter(origin),
+        terms: "role",
       },
       watchColumnCount: settings.watchAgentColumnCount,
     }),

@@ -40,6 +40,8 @@ interface GridCase {
   /** A value of the filter with the tiles it leaves, and another that leaves one tile. */
   some: [filter: string, tiles: string[]];
   one: [filter: string, tiles: string[]];
+  /** The filter as a German player reads it: its button, its choices, and `one`'s entry. */
+  german: { filterButton: string; choices: string[]; one: string };
 }
 
 const GRIDS: GridCase[] = [
@@ -67,6 +69,7 @@ const GRIDS: GridCase[] = [
     choices: ["All", "Striker", "Warden", "Seeker"],
     some: ["Striker", ["Ilka", "Azra"]],
     one: ["Seeker", ["Tavi"]],
+    german: { filterButton: "Nach Rolle filtern", choices: ["Alle", "Stürmer", "Wächter", "Sucher"], one: "Sucher" },
   },
   {
     name: "weapons",
@@ -86,14 +89,21 @@ const GRIDS: GridCase[] = [
     choices: ["All", "Sidearm", "Rifle", "Sniper"],
     some: ["Sidearm", ["Pike", "Wisp"]],
     one: ["Sniper", ["Heron"]],
+    german: {
+      filterButton: "Nach Klasse filtern",
+      choices: ["Alle", "Seitenwaffe", "Gewehr", "Präzisionsgewehr"],
+      one: "Präzisionsgewehr",
+    },
   },
 ];
 
 describe.each(GRIDS)("the $name grid", (grid) => {
-  async function show(options: { read?: () => Promise<unknown[]>; preferences?: Record<string, PreferenceValue> } = {}) {
+  async function show(
+    options: { read?: () => Promise<unknown[]>; preferences?: Record<string, PreferenceValue>; deviceLocale?: string } = {},
+  ) {
     const { records, values } = grid.fake();
     if (options.read) records.read = options.read;
-    const shell = await renderWithShell(grid.page(), { values, preferences: options.preferences });
+    const shell = await renderWithShell(grid.page(), { values, preferences: options.preferences, deviceLocale: options.deviceLocale });
     return { ...shell, records };
   }
 
@@ -108,19 +118,19 @@ describe.each(GRIDS)("the $name grid", (grid) => {
 
   const tileNames = () => screen.queryAllByTestId(grid.tileTestId).map((tile) => tile.getAttribute("aria-label"));
 
-  async function openDropDown() {
-    fireEvent.click(screen.getByRole("button", { name: grid.filterButton }));
+  async function openDropDown(filterButton = grid.filterButton) {
+    fireEvent.click(screen.getByRole("button", { name: filterButton }));
     const dialog = await screen.findByRole("dialog");
     fireEvent.mouseDown(await within(dialog).findByRole("combobox"));
   }
 
-  async function pickFilter(entry: string) {
-    await openDropDown();
+  async function pickFilter(entry: string, filterButton?: string) {
+    await openDropDown(filterButton);
     fireEvent.click(await screen.findByRole("option", { name: entry }));
   }
 
-  async function filterEntries(): Promise<{ entries: string[]; selected: string[] }> {
-    await openDropDown();
+  async function filterEntries(filterButton?: string): Promise<{ entries: string[]; selected: string[] }> {
+    await openDropDown(filterButton);
     const options = await screen.findAllByRole("option");
     return {
       entries: options.map((option) => option.textContent ?? ""),
@@ -252,6 +262,17 @@ describe.each(GRIDS)("the $name grid", (grid) => {
 
       await pickFilter("All");
       await waitFor(() => expect(tileNames()).toEqual(grid.all));
+    });
+
+    it("offers the choices in the player's language and saves and filters by the stored value", async () => {
+      const { german } = grid;
+      const shell = await show({ deviceLocale: "de-DE" });
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      expect(await filterEntries(german.filterButton)).toEqual({ entries: german.choices, selected: ["Alle"] });
+      fireEvent.click(await screen.findByRole("option", { name: german.one }));
+      await waitFor(() => expect(tileNames()).toEqual(grid.one[1]));
+      expect(shell.preferences.raw.get(grid.filterKey)).toContain(grid.one[0]);
+      expect((await filterEntries(german.filterButton)).selected).toEqual([german.one]);
     });
 
     it("reloads when the entry already selected is picked again", async () => {

@@ -22,6 +22,7 @@ function useWeaponsSource(): GridSource<Weapon> {
         choices: () => weapons.getAllWeaponClasses(),
         loadStored: async () => [await settings.getWeaponFilter()],
         save: (weaponClass) => settings.saveWeaponFilter(weaponClass),
+        terms: "weaponClass",
       },
       watchColumnCount: settings.watchWeaponColumnCount,
     }),
