@@ -1,10 +1,9 @@
-import { mdiStar } from "@mdi/js";
+import { mdiCheck, mdiStar } from "@mdi/js";
 import { Fragment, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import type { HitBox } from "../../providers/weapon/hitbox";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
-import { Chip } from "../../ui/chip";
 import { classNames } from "../../ui/class_names";
 import { SvgIcon } from "../../ui/svg_icon";
 import { NetworkPicture } from "../../widgets/common/network_picture";
@@ -75,7 +74,17 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
           </span>
           <div role="radiogroup" aria-labelledby="comparison-health-label" className={styles.healthChoices}>
             {TARGET_HEALTHS.map((choice) => (
-              <Chip key={choice} label={count.format(choice)} selected={choice === health} onSelect={() => setHealth(choice)} />
+              <button
+                key={choice}
+                type="button"
+                role="radio"
+                aria-checked={choice === health}
+                className={classNames(styles.healthChoice, choice === health && styles.chosen)}
+                onClick={() => setHealth(choice)}
+              >
+                {choice === health && <SvgIcon path={mdiCheck} className={styles.check} />}
+                {count.format(choice)}
+              </button>
             ))}
           </div>
         </div>
@@ -86,7 +95,8 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
               <tr>
                 <td className={classNames(styles.label, styles.corner)} />
                 {weapons.map((weapon, index) => (
-                  <th key={index} scope="col" className={styles.weapon}>
+                  // The weapons share the width the labels leave; the labels take what their words need.
+                  <th key={index} scope="col" className={styles.weapon} style={{ width: `${100 / weapons.length}%` }}>
                     <NetworkPicture
                       url={weapon.imageUrl}
                       style={{ height: 40, maxWidth: "100%", margin: "0 auto 4px", objectFit: "contain" }}
@@ -96,7 +106,7 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
                 ))}
               </tr>
             </thead>
-            <tbody>
+            <tbody data-testid="comparison-statistics">
               <SectionRow title={t("weaponComparisonStatistics")} span={weapons.length} />
               {STATISTICS.map((statistic) => (
                 <ValueRow
@@ -110,10 +120,11 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
                 />
               ))}
             </tbody>
-            <RangeSection title={t("weaponComparisonDamage")} weapons={weapons} ranges={ranges} better="higher">
+            <RangeSection testId="comparison-damage" title={t("weaponComparisonDamage")} weapons={weapons} ranges={ranges} better="higher">
               {(hitBox, damage) => ({ text: damage(hitBox), value: plainNumber(damage(hitBox)) })}
             </RangeSection>
             <RangeSection
+              testId="comparison-shots"
               title={t("weaponComparisonShotsToKill", { health: count.format(health) })}
               weapons={weapons}
               ranges={ranges}
@@ -122,6 +133,7 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
               {(hitBox, damage) => computed(shotsToKill(damage(hitBox), health), count)}
             </RangeSection>
             <RangeSection
+              testId="comparison-time"
               title={t("weaponComparisonTimeToKill", { health: count.format(health) })}
               weapons={weapons}
               ranges={ranges}
@@ -158,6 +170,7 @@ function SectionRow({ title, span, names }: { title: string; span: number; names
 }
 
 interface RangeSectionProps {
+  testId: string;
   title: string;
   weapons: readonly Weapon[];
   ranges: readonly RangeRow[];
@@ -166,11 +179,11 @@ interface RangeSectionProps {
 }
 
 /** One figure per range and body region, each range under its own heading. */
-function RangeSection({ title, weapons, ranges, better, children: cellOf }: RangeSectionProps) {
+function RangeSection({ testId, title, weapons, ranges, better, children: cellOf }: RangeSectionProps) {
   const { t } = useTranslation();
   if (ranges.length === 0) return null;
   return (
-    <tbody>
+    <tbody data-testid={testId}>
       <SectionRow title={title} span={weapons.length} names={weapons.map((weapon) => weapon.name)} />
       {ranges.map((range, rangeIndex) => (
         <Fragment key={rangeIndex}>
