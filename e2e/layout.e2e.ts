@@ -241,6 +241,17 @@ const LONG_TEXTS: Array<{ what: string; page: string; store: () => Promise<void>
     page: "weapon detail",
     store: () => firstWeapon((w) => ({ ...w, hitboxes: [{ distance: DIGITS, head: DIGITS, body: DIGITS, legs: DIGITS }] })),
   },
+  { what: "a weapon's long name", page: "weapon comparison", store: () => firstWeapon((w) => ({ ...w, name: WORDS })) },
+  {
+    what: "long weapon statistics and damage figures",
+    page: "weapon comparison",
+    store: () =>
+      firstWeapon((w) => ({
+        ...w,
+        info: { ...(w.info as Fields), Class: WORDS, FireRate: DIGITS, Price: DIGITS },
+        hitboxes: [{ distance: DIGITS, head: DIGITS, body: WORDS, legs: DIGITS }],
+      })),
+  },
   {
     what: "skins with long names and prices",
     page: "weapon skins",

@@ -101,7 +101,7 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
                       url={weapon.imageUrl}
                       style={{ height: 40, maxWidth: "100%", margin: "0 auto 4px", objectFit: "contain" }}
                     />
-                    <bdi>{weapon.name ?? ""}</bdi>
+                    <bdi className={styles.text}>{weapon.name ?? ""}</bdi>
                   </th>
                 ))}
               </tr>
@@ -161,7 +161,7 @@ function SectionRow({ title, span, names }: { title: string; span: number; names
       </th>
       {names?.map((name, index) => (
         <td key={index} aria-hidden="true" className={styles.repeatedName}>
-          <bdi>{name ?? ""}</bdi>
+          <bdi className={styles.text}>{name ?? ""}</bdi>
         </td>
       ))}
       {!names && <td colSpan={span} className={styles.filler} />}
@@ -189,7 +189,7 @@ function RangeSection({ testId, title, weapons, ranges, better, children: cellOf
         <Fragment key={rangeIndex}>
           <tr className={styles.range}>
             <th scope="rowgroup" className={styles.label}>
-              <bdi>{range.label}</bdi>
+              <bdi className={styles.text}>{range.label}</bdi>
             </th>
             <td colSpan={weapons.length} className={styles.filler} />
           </tr>
@@ -233,7 +233,7 @@ function ValueRow({ label, context, cells, better }: ValueRowProps) {
       {cells.map((cell, index) => (
         <td key={index} data-best={best[index] || undefined} className={classNames(styles.value, best[index] && styles.best)}>
           <BestMark shown={best[index]} label={t("weaponComparisonBest")}>
-            <bdi>{cell.text?.trim() ? cell.text : NO_VALUE}</bdi>
+            <bdi className={styles.text}>{cell.text?.trim() ? cell.text : NO_VALUE}</bdi>
           </BestMark>
         </td>
       ))}
