@@ -21,7 +21,7 @@ const sabre = makeWeapon("Sabre", "Rifle", {
   hitboxes: [new HitBox({ distance: "0-30m", head: "160", body: "40", legs: "unknown" })],
 });
 const pike = makeWeapon("Pike", "Sidearm", {
-  info: { FireRate: "None", Price: "0" },
+  info: { FireRate: "None", Price: "0", Ammunitioncapacity: "6" },
   hitboxes: [new HitBox({ distance: "0-30m", head: "78", body: "26", legs: "22" })],
 });
 
@@ -45,15 +45,19 @@ describe("weapon comparison", () => {
     // Sabre's one range covers both of Marauder's; Pike's range is another stretch.
     expect(row("comparison-damage", "0-15m, Body")).toEqual(["39", "40, best", "26"]);
     expect(row("comparison-damage", "15-30m, Head")).toEqual(["140", "160, best", "78"]);
-    // A damage that is no number, and a weapon without a range there.
-    expect(row("comparison-shots", "0-15m, Legs")).toEqual(["5, best", "—", "7"]);
+    // A damage that is no number; and more shots than Pike's magazine holds, which the time cannot count.
+    const reload = "More shots than one magazine holds: the time leaves out reloading";
+    expect(row("comparison-shots", "0-15m, Legs")).toEqual(["5, best", "—", `7, ${reload}`]);
+    expect(screen.getByText(reload)).toBeVisible();
 
     // 150 health: four body hits, three intervals at the fire rate; Pike's fire rate is no number.
     expect(row("comparison-time", "0-15m, Body")).toEqual(["273 ms, best", "308 ms", "—"]);
+    // A whole magazine is still enough.
     expect(row("comparison-shots", "0-15m, Body")).toEqual(["4, best", "4, best", "6"]);
     expect(screen.getByRole("radio", { name: "150" })).toHaveAttribute("aria-checked", "true");
 
     fireEvent.click(screen.getByRole("radio", { name: "100" }));
+    expect(screen.queryByText(reload)).toBeNull();
     expect(row("comparison-shots", "0-15m, Body")).toEqual(["3, best", "3, best", "4"]);
     expect(row("comparison-time", "0-15m, Body")).toEqual(["182 ms, best", "205 ms", "—"]);
     expect(within(screen.getByTestId("comparison-time")).getAllByRole("rowheader")[0]).toHaveTextContent("Time to kill (100 health)");

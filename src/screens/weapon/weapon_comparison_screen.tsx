@@ -1,5 +1,5 @@
-import { mdiCheck, mdiStar } from "@mdi/js";
-import { Fragment, useState, type ReactNode } from "react";
+import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
+import { Fragment, useState } from "react";
 import { useTranslation } from "react-i18next";
 import type { HitBox } from "../../providers/weapon/hitbox";
 import type { Info } from "../../providers/weapon/info";
@@ -9,7 +9,15 @@ import { SvgIcon } from "../../ui/svg_icon";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { PushedPage } from "../../widgets/pushed_page";
 import { alignRanges, bestCells, penetrationRank, type Better, type RangeRow } from "./comparison/comparison_rows";
-import { plainNumber, roundsPerSecond, shotsToKill, TARGET_HEALTHS, timeToKill, type TargetHealth } from "./comparison/kill_numbers";
+import {
+  outlastsMagazine,
+  plainNumber,
+  roundsPerSecond,
+  shotsToKill,
+  TARGET_HEALTHS,
+  timeToKill,
+  type TargetHealth,
+} from "./comparison/kill_numbers";
 import styles from "./weapon_comparison_screen.module.css";
 
 /** What a cell shows where its text is no number, or there is no text. */
@@ -19,6 +27,8 @@ interface Cell {
   text: string | undefined;
   /** The value the row's best is chosen by; none for a row without an order or a text that is no number. */
   value?: number;
+  /** A kill that takes more shots than one magazine: its time leaves the reload out. */
+  reload?: boolean;
 }
 
 interface Statistic {
@@ -64,6 +74,13 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
     text: value === undefined ? undefined : format.format(value),
     value,
   });
+  const anyReload = ranges.some((range) =>
+    range.hitBoxes.some(
+      (hitBox, index) =>
+        hitBox &&
+        REGIONS.some((region) => outlastsMagazine(shotsToKill(region.damage(hitBox), health), weapons[index].info.Ammunitioncapacity)),
+    ),
+  );
 
   return (
     <PushedPage title={t("weaponComparisonTitle")}>
@@ -130,7 +147,10 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
               ranges={ranges}
               better="lower"
             >
-              {(hitBox, damage) => computed(shotsToKill(damage(hitBox), health), count)}
+              {(hitBox, damage, weapon) => {
+                const shots = shotsToKill(damage(hitBox), health);
+                return { ...computed(shots, count), reload: outlastsMagazine(shots, weapon.info.Ammunitioncapacity) };
+              }}
             </RangeSection>
             <RangeSection
               testId="comparison-time"
@@ -139,13 +159,21 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
               ranges={ranges}
               better="lower"
             >
-              {(hitBox, damage, weapon) => computed(timeToKill(damage(hitBox), weapon.info.FireRate, health), milliseconds)}
+              {(hitBox, damage, weapon) => ({
+                ...computed(timeToKill(damage(hitBox), weapon.info.FireRate, health), milliseconds),
+                reload: outlastsMagazine(shotsToKill(damage(hitBox), health), weapon.info.Ammunitioncapacity),
+              })}
             </RangeSection>
           </table>
         </div>
         <p className={styles.note}>
           <SvgIcon path={mdiStar} className={styles.star} /> {t("weaponComparisonLegend")}
         </p>
+        {anyReload && (
+          <p className={styles.note}>
+            <SvgIcon path={mdiReload} className={styles.reload} /> {t("weaponComparisonMagazine")}
+          </p>
+        )}
         <p className={styles.note}>{t("weaponComparisonNote")}</p>
       </div>
     </PushedPage>
@@ -217,7 +245,6 @@ interface ValueRowProps {
 }
 
 function ValueRow({ label, context, cells, better }: ValueRowProps) {
-  const { t } = useTranslation();
   const best = better
     ? bestCells(
         cells.map((cell) => cell.value),
@@ -232,23 +259,29 @@ function ValueRow({ label, context, cells, better }: ValueRowProps) {
       </th>
       {cells.map((cell, index) => (
         <td key={index} data-best={best[index] || undefined} className={classNames(styles.value, best[index] && styles.best)}>
-          <BestMark shown={best[index]} label={t("weaponComparisonBest")}>
-            <bdi className={styles.text}>{cell.text?.trim() ? cell.text : NO_VALUE}</bdi>
-          </BestMark>
+          <CellValue cell={cell} best={best[index]} />
         </td>
       ))}
     </tr>
   );
 }
 
-/** The best value of a row carries a star and a word for screen readers, not a colour alone. */
-function BestMark({ shown, label, children }: { shown: boolean; label: string; children: ReactNode }) {
-  if (!shown) return children;
+/**
+ * A cell's text, or "—" for none. The best value of a row carries a star, and a kill that
+ * outlasts the magazine a reload sign, each with a word for screen readers: not a colour alone.
+ */
+function CellValue({ cell, best }: { cell: Cell; best: boolean }) {
+  const { t } = useTranslation();
+  const text = <bdi className={styles.text}>{cell.text?.trim() ? cell.text : NO_VALUE}</bdi>;
+  if (!best && !cell.reload) return text;
   return (
-    <span className={styles.bestValue}>
-      <SvgIcon path={mdiStar} className={styles.star} />
-      {children}
-      <span className={styles.hidden}>{`, ${label}`}</span>
+    <span className={styles.marked}>
+      {best && <SvgIcon path={mdiStar} className={styles.star} />}
+      {text}
+      {cell.reload && <SvgIcon path={mdiReload} className={styles.reload} />}
+      <span className={styles.hidden}>
+        {(best ? `, ${t("weaponComparisonBest")}` : "") + (cell.reload ? `, ${t("weaponComparisonMagazine")}` : "")}
+      </span>
     </span>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { metreRange, plainNumber, roundsPerSecond, shotsToKill, timeToKill } from "./kill_numbers";
+import { metreRange, outlastsMagazine, plainNumber, roundsPerSecond, shotsToKill, timeToKill } from "./kill_numbers";
 
 describe("the texts that count as numbers", () => {
   it.each<[string | undefined, number | undefined]>([
@@ -85,6 +85,19 @@ describe("what it takes to kill", () => {
     const time = timeToKill(damage, fireRate, health);
     if (milliseconds === undefined) expect(time).toBeUndefined();
     else expect(time).toBeCloseTo(milliseconds, 9);
+  });
+
+  it.each<[shots: number | undefined, capacity: string | undefined, outlasts: boolean]>([
+    [7, "6", true],
+    [6, "6", false],
+    [1, "1", false],
+    [75, "100", false],
+    [3, "None", false],
+    [3, "0", false],
+    [3, undefined, false],
+    [undefined, "6", false],
+  ])("%j shots from a magazine of %j outlast it: %j", (shots, capacity, outlasts) => {
+    expect(outlastsMagazine(shots, capacity)).toBe(outlasts);
   });
 
   it("never takes longer for more damage, nor less for more health", () => {

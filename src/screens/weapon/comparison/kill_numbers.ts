@@ -51,6 +51,12 @@ export function shotsToKill(damage: string | undefined, health: number): number 
   return Math.max(1, Math.ceil(health / perHit - ROUNDING));
 }
 
+/** Whether a kill takes more shots than the magazine holds (a capacity that is no number tells nothing). */
+export function outlastsMagazine(shots: number | undefined, capacity: string | undefined): boolean {
+  const rounds = plainNumber(capacity);
+  return shots !== undefined && rounds !== undefined && rounds > 0 && shots > rounds;
+}
+
 /**
  * Milliseconds from the first hit to the last at the weapon's fire rate (a one-hit kill
  * takes none), every shot a hit, without reloading.
