@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { isTerm, useTerm, type TermSet } from "../../app/content_terms";
@@ -9,6 +10,7 @@ import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
+import { ComparePicker } from "../../widgets/weapon/compare_picker";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
 import { classNames } from "../../ui/class_names";
@@ -31,6 +33,11 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
   const term = useTerm();
   const navigator = useNavigator();
   const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
+  const [picking, setPicking] = useState(false);
+  const compare = (picked: readonly Weapon[]) => {
+    setPicking(false);
+    navigator.push("WeaponComparisonScreen", { weapons: [weapon, ...picked] });
+  };
 
   return (
     <PushedPage title={weapon.name}>
@@ -57,6 +64,10 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
         <Button variant="contained" fullWidth onClick={showSkins} className={styles.skins}>
           {t("weaponDetailScreenShowSkins")}
         </Button>
+        <Button variant="outlined" fullWidth onClick={() => setPicking(true)} className={styles.compare}>
+          {t("weaponDetailCompare")}
+        </Button>
+        {picking && <ComparePicker weapon={weapon} onClose={() => setPicking(false)} onCompare={compare} />}
         {/* Half and half, except that a label's longest word widens its column rather than
             being cut (German and Swedish labels are single long words); values wrap anywhere. */}
         <table data-testid="weapon-statistics" className={table.table}>
