@@ -72,6 +72,14 @@ describe("weapon comparison", () => {
     expect(row("comparison-statistics", "Fire rate")).toEqual(["11 rounds/sec, best", "9.75 rounds/sec", "None"]);
     expect(row("comparison-statistics", "Class")).toEqual(["Rifle", "Rifle", "Sidearm"]);
   });
+
+  it("shows known terms in the player's language, ranked by their stored value", async () => {
+    const heron = makeWeapon("Heron", "Sniper", { info: { WallPenetration: "High", AlternateFireRate: "None" } });
+    await renderWithShell(<WeaponComparisonScreen weapons={[marauder, heron]} />, { deviceLocale: "de-DE" });
+    expect(row("comparison-statistics", "Klasse")).toEqual(["Gewehr", "Präzisionsgewehr"]);
+    expect(row("comparison-statistics", "Wanddurchschlag")).toEqual(["Mittel", "Hoch, bester Wert"]);
+    expect(row("comparison-statistics", "Alternative Feuerrate")).toEqual(["8 rounds/sec", "Keine"]);
+  });
 });
 
 describe("picking weapons to compare", () => {
