@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { HitBox } from "../../providers/weapon/hitbox";
@@ -124,15 +124,22 @@ describe("picking weapons to compare", () => {
     expect(compared.at(-1)).toEqual(["Sabre", "Marauder", "Corsair"]);
   });
 
-  it("loads the weapons when none are held, and closes on cancel", async () => {
+  it("loads the weapons when none are held, and closes on cancel and on back", async () => {
     const repository = new FakeWeaponRepository();
     repository.read = async () => [pike, sabre];
-    await renderWithShell(<WeaponDetailScreen weapon={sabre} />, { values: [[WeaponRepository, repository]] });
+    const { backStack } = await renderWithShell(<WeaponDetailScreen weapon={sabre} />, { values: [[WeaponRepository, repository]] });
     fireEvent.click(screen.getByRole("button", { name: "Compare" }));
     const dialog = await screen.findByRole("dialog");
     expect(await within(dialog).findAllByRole("checkbox")).toHaveLength(1);
     expect(repository.loads).toBe(1);
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
     expect(screen.queryByRole("dialog")).toBeNull();
+
+    // Back closes the dialog, and only the dialog.
+    fireEvent.click(screen.getByRole("button", { name: "Compare" }));
+    await screen.findByRole("dialog");
+    act(() => void backStack.onSystemBack());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByTestId("weapon-statistics")).toBeVisible();
   });
 });
