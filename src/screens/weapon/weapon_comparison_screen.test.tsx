@@ -124,6 +124,13 @@ describe("picking weapons to compare", () => {
     expect(compared.at(-1)).toEqual(["Sabre", "Marauder", "Corsair"]);
   });
 
+  it("says so when there is no other weapon", async () => {
+    const { dialog } = await openPicker(sabre, [sabre]);
+    expect(await within(dialog).findByText("There is no other weapon to compare with yet.")).toBeVisible();
+    expect(within(dialog).queryAllByRole("checkbox")).toEqual([]);
+    expect(within(dialog).getByRole("button", { name: "Compare" })).toBeDisabled();
+  });
+
   it("loads the weapons when none are held, and closes on cancel and on back", async () => {
     const repository = new FakeWeaponRepository();
     repository.read = async () => [pike, sabre];

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useTerm } from "../../app/content_terms";
 import { useService } from "../../app/registry";
@@ -53,14 +53,19 @@ function Candidates({ weapon, onClose, onCompare }: Props) {
   }, [repository]);
   const [picked, setPicked] = useState<readonly Weapon[]>([]);
 
+  const hint = useId();
+  const candidates = load.kind === "result" ? candidatesFor(weapon, load.result) : [];
+
   let content;
-  if (load.kind === "result") {
+  if (load.kind === "result" && candidates.length === 0) {
+    content = <DialogContentText>{t("weaponComparePickNone")}</DialogContentText>;
+  } else if (load.kind === "result") {
     const full = picked.length >= MOST_PICKED;
     content = (
       <>
-        <DialogContentText id="compare-picker-hint">{t("weaponComparePickHint")}</DialogContentText>
-        <ul data-testid="compare-candidates" className={styles.list} aria-describedby="compare-picker-hint">
-          {candidatesFor(weapon, load.result).map((candidate, index) => {
+        <DialogContentText id={hint}>{t("weaponComparePickHint")}</DialogContentText>
+        <ul data-testid="compare-candidates" className={styles.list} aria-describedby={hint}>
+          {candidates.map((candidate, index) => {
             const checked = picked.includes(candidate);
             const toggle = () => setPicked(checked ? picked.filter((each) => each !== candidate) : [...picked, candidate]);
             return (
