@@ -162,6 +162,10 @@ const WHOLE_WORDS = [
   { locale: "sv-FI", page: "weapon detail", part: '[data-testid="weapon-statistics"]' },
   // Korean breaks lines at its word spaces, not between any two syllables.
   { locale: "ko-KR", page: "agent detail", part: "main" },
+  // The comparison's labels and translated terms, in the languages with the longest words.
+  { locale: "de-DE", page: "weapon comparison", part: '[data-testid="comparison-table"]' },
+  { locale: "ru-RU", page: "weapon comparison", part: '[data-testid="comparison-table"]' },
+  { locale: "fi-FI", page: "weapon comparison", part: '[data-testid="comparison-table"]' },
 ];
 for (const { locale, page: pageName, part } of WHOLE_WORDS) {
   test.describe(`the ${pageName} in ${locale} at 320×640`, () => {
