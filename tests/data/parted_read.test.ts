@@ -169,7 +169,9 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     const repository = new AgentRepository(() => local.db);
     const { first, whole } = repository.getAllAgentsInParts();
     expect((await first)?.map((agent) => agent.id)).toEqual(newest(FIRST_PART_SIZE));
-    expect(repository.agents.length === 0 || repository.agents.length === TOTAL).toBe(true);
+    // The rest is only asked for after the first part is in, so nothing of it is here yet.
+    expect(repository.agents).toHaveLength(0);
+    expect(repository.agentList.snapshot().loading).toBe(true);
     expect((await whole).map((agent) => agent.id)).toEqual(newest(TOTAL));
     expect(repository.agents).toHaveLength(TOTAL);
     await readFromServer();
