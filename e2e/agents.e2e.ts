@@ -118,9 +118,13 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
     connected: v.isConnected,
   }));
   expect(released).toEqual({ paused: true, src: null, connected: false });
-  const time = await element!.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await page.waitForTimeout(500);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(time);
+  // Nothing is left to play or to fetch: no media data, and no network activity.
+  expect(
+    await element!.evaluate((v: HTMLVideoElement) => ({
+      data: v.readyState !== v.HAVE_NOTHING,
+      fetching: v.networkState !== v.NETWORK_EMPTY,
+    })),
+  ).toEqual({ data: false, fetching: false });
 
   // Back on the same agent; the system back then closes the whole detail screen.
   await expect(selectedTab(page)).toHaveText(strikers[3]);

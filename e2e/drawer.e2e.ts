@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, pagesAtRest, test } from "./fixtures";
 
 test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
 
@@ -31,8 +31,9 @@ for (const { locale, edge, inward } of [
 
       // Short and slow: less than half the panel's width, well below a flick.
       await drag(page, touch, edge, edge + inward * 60, 40);
-      await page.waitForTimeout(400);
-      await expect(menu(page)).toBeHidden();
+      // Once the panel has slid back, nothing moves it again.
+      await pagesAtRest(page);
+      await expect(menu(page)).toBeHidden({ timeout: 0 });
 
       await drag(page, touch, edge, edge + inward * 250, 20);
       await expect(menu(page)).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp } from "../fixtures";
+import { expect, openApp, pagesAtRest } from "../fixtures";
 
 /**
  * The app's pages, each with the steps that open it from a fresh start and what marks
@@ -29,7 +29,7 @@ export const topPage = (page: Page) => page.locator(SHOWN_PAGE);
 
 async function settled(page: Page): Promise<void> {
   // Page transitions and the drawer slide: the checks measure the resting layout.
-  await page.waitForTimeout(600);
+  await pagesAtRest(page);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
 }
 
