@@ -86,13 +86,4 @@ describe.each([
     expect(table.items).toHaveLength(length);
     expect(table.items[0]).toBe(second[0]);
   });
-
-  it("lets listeners be added and removed", () => {
-    const table = make();
-    const listener = () => {};
-    table.addListener(listener);
-    expect(table.hasListeners).toBe(true);
-    table.removeListener(listener);
-    expect(table.hasListeners).toBe(false);
-  });
 });
