@@ -93,6 +93,8 @@ export default tseslint.config(
     languageOptions: {
       ecmaVersion: 2022,
       globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules: each file is typed by its own project (tsconfig.app.json or tsconfig.node.json).
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     plugins: { "react-hooks": reactHooks, "import-x": importX },
     settings: {
@@ -105,7 +107,15 @@ export default tseslint.config(
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       // Lazily fetched parts count: a cycle through a dynamic import is still one module graph.
       "import-x/no-cycle": ["error", { ignoreExternal: true }],
+      // A promise nobody awaits, returns or hands on must say so with `void`: its failure would go unseen.
+      "@typescript-eslint/no-floating-promises": "error",
     },
+  },
+  {
+    // The app runs in a browser or a phone's web view.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: APP_CODE_ONLY,
+    languageOptions: { globals: globals.browser },
   },
   { files: ["src/**/*.{ts,tsx}"], ignores: APP_CODE_ONLY, rules: { "no-restricted-imports": ["error", { patterns: [TESTS] }] } },
   ...layerBlocks(),
