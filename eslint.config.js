@@ -59,6 +59,7 @@ const LAYERS = [
       why: "providers are plain records; they do not reach the database layer or anything above",
     },
   ],
+  [{ part: "the failure log", paths: ["src/failure_log.ts"], why: "the log is the bottom of the app" }],
 ];
 
 const asFiles = (path) => (/\.tsx?$/.test(path) ? [path] : [`${path}/**/*.{ts,tsx}`]);
@@ -117,7 +118,22 @@ export default tseslint.config(
     ignores: APP_CODE_ONLY,
     languageOptions: { globals: globals.browser },
   },
-  { files: ["src/**/*.{ts,tsx}"], ignores: APP_CODE_ONLY, rules: { "no-restricted-imports": ["error", { patterns: [TESTS] }] } },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: APP_CODE_ONLY,
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [TESTS] }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector:
+            "CallExpression[callee.property.name='catch'] > :matches(ArrowFunctionExpression, FunctionExpression)[body.type='BlockStatement'][body.body.length=0]",
+          message:
+            "A failure dropped in silence: log it with logFailure(what), or let it go on purpose with ignoreFailure(why) (src/failure_log.ts).",
+        },
+      ],
+    },
+  },
   ...layerBlocks(),
   {
     // Playwright's fixtures call `use`, which is not React's hook.

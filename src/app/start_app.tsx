@@ -16,6 +16,7 @@ import { afterStart } from "./first_tile";
 import { LocalisationProvider } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
+import { logFailure } from "../failure_log";
 
 interface StartUp {
   container: HTMLElement;
@@ -32,7 +33,7 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   // before it is up wait for it), the service worker's registration, and the pages' code,
   // so that a first tap does not wait for it. The rating check and the side menu wait too.
   const firstTile = afterStart();
-  void firstTile.then(() => initialiseAds()).catch(() => {});
+  void firstTile.then(() => initialiseAds()).catch(logFailure("Starting the ads"));
   const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
   void firstTile.then(() => {
     document.documentElement.dataset.displayFont = "";

@@ -8,6 +8,7 @@ import type { ContentDatabase } from "./firebase";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
+import { logFailure } from "../failure_log";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -157,7 +158,8 @@ async function readServer(database: ContentDatabase, query: CollectionQuery, cou
   const reading = getDocs(toServerQuery(database.firestore, query, count)).then((snapshot) =>
     snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
   );
-  if (count === undefined) reading.then((docs) => keep(database, query, docs)).catch(() => {});
+  if (count === undefined)
+    reading.then((docs) => keep(database, query, docs)).catch(logFailure(`Keeping "${query.collection}" on the device`));
   return serverSnapshot(await withinBound(reading, SERVER_READ_TIMEOUT_MS, `"${query.collection}"`));
 }
 
