@@ -30,11 +30,6 @@ export class LazyServices {
     }
     return this.made.get(type) as T;
   }
-
-  /** The types in registration order. */
-  types(): ServiceType<unknown>[] {
-    return [...this.makers.keys()];
-  }
 }
 
 interface Scope {
