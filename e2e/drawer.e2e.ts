@@ -39,7 +39,9 @@ for (const { locale, edge, inward } of [
       await expect(menu(page)).toBeVisible();
       await expect(menu(page).getByRole("button").first()).toBeInViewport();
 
-      // The panel's far side is about 288 from the start edge; push it back most of the way.
+      // The panel's far side is about 288 from the start edge; push it back most of the way,
+      // once it has finished sliding open (a drag that meets it mid-slide starts elsewhere).
+      await pagesAtRest(page);
       await drag(page, touch, edge + inward * 250, edge + inward * 20, 20);
       await expect(menu(page)).toBeHidden();
       // The page under it takes taps again.
