@@ -36,18 +36,17 @@ const LAYERS = [
     },
   ],
   [{ part: "screens", paths: ["src/screens"], why: "widgets open screens through the page table, never by import" }],
-  [{ part: "widgets", paths: ["src/widgets"], why: "the app's base parts and the layers below know no widget" }],
+  [{ part: "widgets", paths: ["src/widgets"], why: "search, the app's base parts and the layers below know no widget" }],
+  // Search shows the content's stored terms in the player's language, from the app's base.
+  [{ part: "search", paths: ["src/search"], why: "the app's base and the layers below know nothing of search" }],
   [
     {
       part: "the app's base",
       paths: ["src/app", "src/navigation", "src/language_name.ts"],
-      why: "services, data and the interface's small parts know nothing of the app around them",
+      why: "ads, data and the interface's small parts know nothing of the app around them",
     },
   ],
-  [
-    { part: "ads", paths: ["src/ads"] },
-    { part: "search", paths: ["src/search"] },
-  ],
+  [{ part: "ads", paths: ["src/ads"] }],
   [
     { part: "data", paths: ["src/data"], why: "data does not draw, and the interface's small parts do not read data" },
     { part: "ui", paths: ["src/ui"], why: "data does not draw, and the interface's small parts do not read data" },

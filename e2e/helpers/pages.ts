@@ -33,6 +33,19 @@ async function settled(page: Page): Promise<void> {
   await expect(page.getByRole("progressbar")).toHaveCount(0);
 }
 
+/** The first weapon's detail, with its comparison dialog open and the first two other weapons ticked. */
+async function pickTwoToCompare(page: Page): Promise<void> {
+  await openTab(page, 1);
+  await page.getByTestId("weapon-item").first().click();
+  await expect(page.getByTestId("weapon-detail")).toBeVisible();
+  await pagesAtRest(page);
+  await page.getByTestId("weapon-detail").getByRole("button").nth(1).click();
+  const candidates = page.getByTestId("compare-candidates").getByRole("checkbox");
+  await candidates.nth(0).check();
+  await candidates.nth(1).check();
+  await expect(candidates.nth(2)).toBeDisabled();
+}
+
 export const APP_PAGES: AppPage[] = [
   {
     name: "agents",
@@ -83,8 +96,26 @@ export const APP_PAGES: AppPage[] = [
     open: async (page) => {
       await openTab(page, 1);
       await page.getByTestId("weapon-item").first().click();
-      await page.getByTestId("weapon-detail").getByRole("button").click();
+      await page.getByTestId("weapon-detail").getByRole("button").first().click();
       await expect(page.getByTestId("skin-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    // Two weapons ticked: the rest cannot be, and the list scrolls between the title and the buttons.
+    name: "weapon comparison picker",
+    open: async (page) => {
+      await pickTwoToCompare(page);
+      await settled(page);
+    },
+  },
+  {
+    // Three weapons whose ranges change at different distances: the widest table there is.
+    name: "weapon comparison",
+    open: async (page) => {
+      await pickTwoToCompare(page);
+      await page.getByRole("dialog").getByRole("button").last().click();
+      await expect(page.getByTestId("comparison-table")).toBeVisible();
       await settled(page);
     },
   },
