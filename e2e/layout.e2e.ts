@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { admin, expect, openApp, test } from "./fixtures";
+import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
 import { layoutFaults } from "./helpers/layout_faults";
 import { APP_PAGES, SHOWN_PAGE, topPage } from "./helpers/pages";
 
@@ -135,7 +135,7 @@ for (const size of SIZES) {
       await page.getByTestId("agent-item").first().click();
       const rows = page.getByRole("tabpanel").first().getByTestId("ability-item");
       await expect(rows.nth(1)).toContainText("SHIFT");
-      await page.waitForTimeout(600);
+      await pagesAtRest(page);
       expect(await layoutFaults(page, `${SHOWN_PAGE} [data-testid="ability-item"]`)).toEqual([]);
     });
 

@@ -8,6 +8,7 @@ import type { ContentDatabase } from "./firebase";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
+import { ignoreFailure, logFailure } from "../failure_log";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -160,8 +161,8 @@ async function readServer(database: ContentDatabase, query: CollectionQuery, cou
     snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
   );
   const kept = count === undefined ? reading.then((docs) => keep(database, query, docs)) : undefined;
-  // A read that ends past its wait leaves nobody to hear of a failed keep.
-  kept?.catch(() => {});
+  // A read that ends past its wait leaves nobody else to hear of a failed keep.
+  kept?.catch(logFailure(`Keeping "${query.collection}" on the device`));
   const snapshot = serverSnapshot(await withinBound(reading, SERVER_READ_TIMEOUT_MS, `"${query.collection}"`));
   return { snapshot, unreachable: false, kept };
 }
@@ -314,10 +315,13 @@ export class CachePolicy {
       if (fromServer(snapshot)) {
         const readAt = formatLocalDateTime(new Date());
         const keepDate = () =>
-          store.setString(storedAs, readAt).catch(() => {
-            // The documents are here; a store that cannot keep the date (full, locked) only
-            // means that the next read asks the server again. The store has dropped the date.
-          });
+          store
+            .setString(storedAs, readAt)
+            .catch(
+              ignoreFailure(
+                "the documents are here; a store that cannot keep the date (full, locked) only means that the next read asks the server again",
+              ),
+            );
         // The date tells the next start that the device's copy is current, so it is kept
         // only once the copy is: a reload in between would otherwise trust a copy that is
         // not there, and offline find nothing. (The store's write never fails; a device
