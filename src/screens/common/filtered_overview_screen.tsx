@@ -1,6 +1,7 @@
 import { mdiFilterVariant } from "@mdi/js";
 import { useCallback, useId, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm } from "../../app/content_terms";
 import { useLoad } from "../../app/use_load";
 import { NO_FILTER } from "../../data/no_filter";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
@@ -33,6 +34,7 @@ function FilterUnavailable({ open, onClose }: { open: boolean; onClose: () => vo
 /** A grid tab: the app bar with the filter button, the filter while one is set, and the grid of one kind. */
 export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const { t } = useTranslation();
+  const term = useTerm();
   const source = kind.useSource();
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -70,7 +72,7 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
       notice={
         filter !== NO_FILTER && (
           <ActiveFilterBar
-            text={t(kind.activeFilterKey, { value: isolated(filter) })}
+            text={t(kind.activeFilterKey, { value: isolated(term(source.filter.terms, filter)) })}
             clearLabel={t("filterClear")}
             onClear={clearFilter}
           />

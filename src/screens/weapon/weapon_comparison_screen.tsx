@@ -1,6 +1,7 @@
 import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm, type TermSet } from "../../app/content_terms";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { classNames } from "../../ui/class_names";
@@ -25,16 +26,24 @@ interface Statistic {
   field: keyof Info;
   better?: Better;
   value?: (text: string | undefined) => number | undefined;
+  /** The closed set the stored text may be a term of: shown translated, compared as stored. */
+  terms?: TermSet;
 }
 
 const STATISTICS: readonly Statistic[] = [
   { labelKey: "weaponComparisonPrice", field: "Price", better: "lower", value: plainNumber },
-  { labelKey: "weaponDetailClass", field: "Class" },
-  { labelKey: "weaponDetailWallPenetration", field: "WallPenetration", better: "higher", value: penetrationRank },
+  { labelKey: "weaponDetailClass", field: "Class", terms: "weaponClass" },
+  { labelKey: "weaponDetailWallPenetration", field: "WallPenetration", better: "higher", value: penetrationRank, terms: "wallPenetration" },
   { labelKey: "weaponDetailCapacity", field: "Ammunitioncapacity", better: "higher", value: plainNumber },
-  { labelKey: "weaponDetailFireMode", field: "FiringMode" },
+  { labelKey: "weaponDetailFireMode", field: "FiringMode", terms: "firingMode" },
   { labelKey: "weaponDetailFireRate", field: "FireRate", better: "higher", value: roundsPerSecond },
-  { labelKey: "weaponDetailAltFireRate", field: "AlternateFireRate", better: "higher", value: roundsPerSecond },
+  {
+    labelKey: "weaponDetailAltFireRate",
+    field: "AlternateFireRate",
+    better: "higher",
+    value: roundsPerSecond,
+    terms: "fireRate",
+  },
 ];
 
 /** The player picks the health the kills are counted against; a full shield is the usual case. */
@@ -43,6 +52,7 @@ const FIRST_HEALTH: TargetHealth = 150;
 /** Two or three weapons side by side: statistics, damage by range, and what it takes to kill. */
 export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[] }) {
   const { t, i18n } = useTranslation();
+  const term = useTerm();
   const [health, setHealth] = useState<TargetHealth>(FIRST_HEALTH);
   const healthLabel = useId();
   const ranges = alignRanges(weapons);
@@ -116,7 +126,7 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
                   better={statistic.better}
                   cells={weapons.map((weapon) => {
                     const text = weapon.info[statistic.field];
-                    return { text, value: statistic.value?.(text) };
+                    return { text: statistic.terms ? term(statistic.terms, text) : text, value: statistic.value?.(text) };
                   })}
                 />
               ))}

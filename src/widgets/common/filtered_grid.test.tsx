@@ -271,6 +271,8 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       expect(await filterEntries(german.filterButton)).toEqual({ entries: german.choices, selected: ["Alle"] });
       fireEvent.click(await screen.findByRole("option", { name: german.one }));
       await waitFor(() => expect(tileNames()).toEqual(grid.one[1]));
+      // The line under the app bar names the filter as the dialog did.
+      await waitFor(() => expect(screen.getByTestId("active-filter")).toHaveTextContent(german.one));
       expect(shell.preferences.raw.get(grid.filterKey)).toContain(grid.one[0]);
       expect((await filterEntries(german.filterButton)).selected).toEqual([german.one]);
     });

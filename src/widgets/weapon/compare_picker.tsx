@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm } from "../../app/content_terms";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
@@ -43,6 +44,7 @@ function candidatesFor(weapon: Weapon, all: readonly Weapon[]): Weapon[] {
 
 function Candidates({ weapon, onClose, onCompare }: Props) {
   const { t } = useTranslation();
+  const term = useTerm();
   const repository = useService(WeaponRepository);
   // The weapons tab (or search) has normally filled the list; a copy, since a later load empties it.
   const load = useLoad(async () => {
@@ -66,7 +68,7 @@ function Candidates({ weapon, onClose, onCompare }: Props) {
                 <label className={styles.row}>
                   <input type="checkbox" checked={checked} disabled={!checked && full} onChange={toggle} className={styles.box} />
                   <bdi className={styles.name}>{candidate.name ?? ""}</bdi>
-                  <bdi className={styles.kind}>{candidate.info.Class ?? ""}</bdi>
+                  <bdi className={styles.kind}>{term("weaponClass", candidate.info.Class)}</bdi>
                 </label>
               </li>
             );
