@@ -34,7 +34,6 @@ function FilterUnavailable({ open, onClose }: { open: boolean; onClose: () => vo
 /** A grid tab: the app bar with the filter button, the filter while one is set, and the grid of one kind. */
 export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const { t } = useTranslation();
-  const term = useTerm();
   const source = kind.useSource();
   const [build, rebuild] = useReducer((n: number) => n + 1, 0);
   const [filterOpen, setFilterOpen] = useState(false);
@@ -43,6 +42,7 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const page = useMemo<RebuildablePage>(() => ({ rebuild }), []);
   const closeFilter = useCallback(() => setFilterOpen(false), []);
   const title = t(kind.filterTitleKey);
+  const term = useTerm();
   const filterButtonId = useId();
   // Read with every build of the page, as the grid reads it.
   const stored = useLoad(() => source.filter.loadStored(), [source, build]);
