@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
-import type { CollectionQuery } from "../../src/data/collection_query";
+import { queryKey, type CollectionQuery } from "../../src/data/collection_query";
 import { connectivity } from "../../src/data/connectivity";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
 import type { ContentDatabase } from "../../src/data/firebase";
@@ -188,6 +188,16 @@ describe("the cache policy, case by case, through a gate in front of the server"
     }
     // The device kept nothing: an app started again offline has no copy.
     await expect(read(tab(storeName).db)).rejects.toThrow(UnavailableError);
+  });
+
+  it("keeps a server read's date only once its documents are on the device", async () => {
+    const backend = freshPreferences();
+    const db = tab().db;
+    await read(db);
+    // No settling: a page reloaded now trusts the date, so the copy must already be there.
+    expect(storedText(backend)).toBeDefined();
+    const kept = await db.documents.read(queryKey(AGENTS));
+    expect(kept?.documents.map((document) => document.id)).toEqual(["1", "2"]);
   });
 
   it("a second tab reads the documents the first one kept, and both keep reading while they share the store", async () => {
