@@ -82,6 +82,23 @@ describe("weapon comparison", () => {
   });
 });
 
+describe("weapon comparison in German", () => {
+  it("shows the known terms among the statistics translated, and ranks them by their stored texts", async () => {
+    const high = makeWeapon("Heron", "Sniper", {
+      info: { WallPenetration: "High", FiringMode: "Semi-automatic", AlternateFireRate: "None" },
+    });
+    const low = makeWeapon("Pike", "Sidearm", { info: { WallPenetration: "Low", FiringMode: "Burst", AlternateFireRate: "2 rounds/sec" } });
+    await renderWithShell(<WeaponComparisonScreen weapons={[high, low]} />, { deviceLocale: "de-DE" });
+    expect(await screen.findByTestId("comparison-statistics")).toBeInTheDocument();
+    expect(row("comparison-statistics", "Klasse")).toEqual(["Präzisionsgewehr", "Seitenwaffe"]);
+    expect(row("comparison-statistics", "Wanddurchschlag")[0]).toMatch(/^Hoch, /);
+    expect(row("comparison-statistics", "Wanddurchschlag")[1]).toBe("Niedrig");
+    // A firing mode the app does not know shows as stored.
+    expect(row("comparison-statistics", "Feuermodus")).toEqual(["Halbautomatisch", "Burst"]);
+    expect(row("comparison-statistics", "Alternative Feuerrate")[0]).toBe("Keine");
+  });
+});
+
 describe("picking weapons to compare", () => {
   async function openPicker(weapon: Weapon, held: Weapon[]) {
     const repository = new FakeWeaponRepository();
