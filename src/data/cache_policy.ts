@@ -160,9 +160,16 @@ async function readServer(database: ContentDatabase, query: CollectionQuery, cou
   const reading = getDocs(toServerQuery(database.firestore, query, count)).then((snapshot) =>
     snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
   );
-  const kept = count === undefined ? reading.then((docs) => keep(database, query, docs)) : undefined;
-  // A read that ends past its wait leaves nobody else to hear of a failed keep.
-  kept?.catch(logFailure(`Keeping "${query.collection}" on the device`));
+  const kept =
+    count === undefined
+      ? reading.then((docs) => {
+          const keeping = keep(database, query, docs);
+          // A read that ends past its wait leaves nobody else to hear of a failed keep.
+          keeping.catch(logFailure(`Keeping "${query.collection}" on the device`));
+          return keeping;
+        })
+      : undefined;
+  kept?.catch(ignoreFailure("a failed read reaches the read's own caller"));
   const snapshot = serverSnapshot(await withinBound(reading, SERVER_READ_TIMEOUT_MS, `"${query.collection}"`));
   return { snapshot, unreachable: false, kept };
 }
