@@ -1,12 +1,17 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { KORVEX_COLOURS } from "../../app/palette";
+import { useService } from "../../app/registry";
+import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { useNavigator } from "../../navigation/navigator";
+import { usePageAddress } from "../../navigation/use_page_address";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
+import { HeldItemPage } from "../../widgets/addressed/held_item_page";
+import { ShareButton } from "../../widgets/addressed/share_button";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
@@ -24,14 +29,37 @@ const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> 
   ["weaponDetailAltFireRate", "AlternateFireRate"],
 ];
 
+interface Props {
+  weaponId: number | undefined;
+  /** The weapon itself, when the caller has it; without it (opened from its address) it is looked up by id. */
+  weapon?: Weapon;
+}
+
+/** A weapon's page from its record or, opened by id, from the repository's list. */
+export function WeaponDetailScreen({ weaponId, weapon }: Props) {
+  const { t } = useTranslation();
+  const repository = useService(WeaponRepository);
+  if (weapon) return <WeaponDetail weapon={weapon} />;
+  return (
+    <HeldItemPage
+      list={repository.weaponList}
+      find={(weapons) => weapons.find((candidate) => candidate.id === weaponId)}
+      warning={t("weaponsScreenNoDataWarning")}
+    >
+      {(found) => <WeaponDetail weapon={found} />}
+    </HeldItemPage>
+  );
+}
+
 /** One weapon: picture and price, the way to its skins, its statistics and its damage by range. */
-export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
+function WeaponDetail({ weapon }: { weapon: Weapon }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
+  const showSkins = () => navigator.push("WeaponSkinScreen", { weaponId: weapon.id, weapon });
+  const address = usePageAddress("WeaponDetailScreen", { weaponId: weapon.id });
 
   return (
-    <PushedPage title={weapon.name}>
+    <PushedPage title={weapon.name} actions={<ShareButton address={address} title={weapon.name} />}>
       <div data-testid="weapon-detail" className={styles.detail}>
         <div data-testid="weapon-detail-band" className={styles.band}>
           <div className={styles.picture}>
