@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { readAppLinkSettings } from "./tools/app_links/settings";
+import { appLinkPlaceholders, readAppLinkSettings } from "./tools/app_links/settings";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
@@ -38,7 +38,7 @@ function releaseGuard(): Plugin {
     name: "korvex-release-guard",
     apply: "build",
     configResolved(config) {
-      if (isReleaseBuild()) assertReleaseConfiguration(config.env);
+      if (isReleaseBuild()) assertReleaseConfiguration(config.env, appLinkPlaceholders(readAppLinkSettings()));
     },
   };
 }

@@ -39,3 +39,14 @@ export function checkAppLinkSettings(value: unknown): AppLinkSettings {
 export function readAppLinkSettings(file: URL = APP_LINKS_FILE): AppLinkSettings {
   return checkAppLinkSettings(JSON.parse(readFileSync(file, "utf8")));
 }
+
+/** What of the settings is still the committed placeholder, which a release must not ship (its links would lead nowhere). */
+export function appLinkPlaceholders(settings: AppLinkSettings): string[] {
+  const problems: string[] = [];
+  if (/\.(example|test|invalid|localhost)$/.test(settings.host))
+    problems.push(`app-links.json "host" is "${settings.host}", a placeholder`);
+  if (settings.appleTeamId === "TEAMID0000") problems.push('app-links.json "appleTeamId" is the placeholder');
+  if (settings.androidCertificateSha256.some((print) => /^(00:)+00$/.test(print)))
+    problems.push('app-links.json "androidCertificateSha256" holds the placeholder fingerprint');
+  return problems;
+}
