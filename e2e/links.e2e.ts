@@ -96,6 +96,21 @@ test("a reload after a page deep in the stack keeps the history in step: back go
   await expect(page.getByTestId("weapon-item").first()).toBeVisible();
 });
 
+test("a reload on a side-menu page keeps the tab it was opened over", async ({ page }) => {
+  await openApp(page);
+  await page.getByTestId("bottom-navigation").getByRole("button", { name: "Maps" }).click();
+  await expect(page).toHaveURL(/\/maps$/);
+  await page.getByRole("button", { name: "Open the menu" }).click();
+  await page.getByRole("navigation").getByRole("button", { name: "Orbs", exact: true }).click();
+  await expect(page).toHaveURL(/\/orbs$/);
+
+  await page.reload();
+  await expect(topPage(page)).toHaveAttribute("data-route", "OrbOverviewScreen");
+  await topPage(page).getByRole("button", { name: "Back" }).click();
+  await expect(page.getByTestId("bottom-navigation").getByRole("button", { name: "Maps" })).toHaveAttribute("aria-current", "page");
+  await expect(page).toHaveURL(/\/maps$/);
+});
+
 test("an agent removed from the content shows as no longer available at its address, and its back button leads to the agents", async ({
   page,
 }) => {

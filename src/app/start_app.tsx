@@ -46,7 +46,9 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   // phone app opens at its root, and at the address of the link that started it.
   let address = `${window.location.pathname}${window.location.search}`;
   const backStack = new BackStack(browserHistory());
-  await backStack.dropEntriesLeftByReload();
+  const reloaded = await backStack.dropEntriesLeftByReload();
+  // The base entry's address names the tab that was open below the pages before the reload.
+  const under = reloaded ? openingOf(window.location.pathname).tab : undefined;
   const links = new LinkOpener();
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener("backButton", () => {
@@ -56,7 +58,7 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
     address = launch.address ?? address;
     void listenForAppLinks(links, launch.link);
   }
-  const opening = openingOf(address);
+  const opening = openingOf(address, under);
 
   const repositories = createRepositories();
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(

@@ -14,6 +14,8 @@ export interface PathParts {
 export interface PageAddress<P> {
   /** The tab the page is opened over when it is opened from its address. */
   readonly tab: TabIndex;
+  /** Opened from every tab (the side menu's pages, search): a reload keeps the tab it stood over. */
+  readonly anyTab?: boolean;
   /** The page's path (and query) for these props. */
   format(props: P): string;
   /** The props the path names, or undefined when the path is not this page's. */
@@ -84,12 +86,13 @@ export function idAddress<P, K extends string>(
   };
 }
 
-/** A page without props at a fixed path. */
+/** A page without props at a fixed path, opened from every tab's side menu. */
 export function fixedAddress(tab: TabIndex, path: string): PageAddress<object> {
-  return idAddress<object, never>(
+  const address = idAddress<object, never>(
     tab,
     path.replace(/^\//, ""),
     () => ({}),
     () => ({}),
   );
+  return { ...address, anyTab: true };
 }

@@ -64,6 +64,13 @@ describe("page addresses", () => {
     expect(openingOf(address)).toEqual({ tab: 0 });
   });
 
+  it("stands a page every tab opens over the tab it was over before a reload, and a tab's own page over that tab", () => {
+    expect(openingOf("/settings", 2).tab).toBe(2);
+    expect(openingOf("/search?q=x", 1).tab).toBe(1);
+    expect(openingOf("/settings").tab).toBe(0);
+    expect(openingOf("/weapons/3", 2).tab).toBe(1);
+  });
+
   it("leaves a page whose item has no id at its tab's address", () => {
     expect(addressOf("WeaponDetailScreen", { weaponId: undefined })).toBe("/weapons");
     expect(addressOf("AgentDetailScreen", { agentId: undefined })).toBe("/");

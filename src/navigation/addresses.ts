@@ -31,9 +31,10 @@ function pageOf<R extends RouteName>(route: R, path: PathParts): AddressedPage |
 
 /**
  * What an address (a path with its query, as `location` has it) opens. A tab's address
- * opens that tab; a page's opens it over its tab; anything else opens the agents tab.
+ * opens that tab; a page's opens it over its tab; anything else opens the agents tab. A
+ * page that every tab opens stands over `under` when given (the tab it was over before a reload).
  */
-export function openingOf(address: string): Opening {
+export function openingOf(address: string, under?: TabIndex): Opening {
   const path = pathParts(address);
   if (!path) return { tab: 0 };
   const tabPath = `/${path.segments.join("/")}`;
@@ -41,7 +42,7 @@ export function openingOf(address: string): Opening {
   if (tab) return { tab: tab[0] };
   for (const route of Object.keys(pageAddresses) as RouteName[]) {
     const page = pageOf(route, path);
-    if (page) return { tab: pageAddresses[route].tab, page };
+    if (page) return { tab: (pageAddresses[route].anyTab ? under : undefined) ?? pageAddresses[route].tab, page };
   }
   return { tab: 0 };
 }

@@ -41,10 +41,13 @@ export class BackStack {
    * A reload starts the app with no layers open, but the browser keeps the entries of
    * the layers that were open before it. Step back over them to the app's base entry,
    * so the next back press closes something instead of moving through dead entries.
+   * Ends on the base entry, true when it had to move there.
    */
-  async dropEntriesLeftByReload(): Promise<void> {
+  async dropEntriesLeftByReload(): Promise<boolean> {
     const stale = layersOf(this.history?.state);
-    if (stale > 0 && this.layers.length === 0) await this.history?.go(-stale);
+    if (stale === 0 || this.layers.length > 0 || !this.history) return false;
+    await this.history.go(-stale);
+    return true;
   }
 
   get depth(): number {

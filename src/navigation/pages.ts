@@ -114,6 +114,7 @@ export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R
   SpikeTimerScreen: fixedAddress(0, "/spike-timer"),
   SearchScreen: {
     tab: 0,
+    anyTab: true,
     format: ({ query } = {}) => (query ? `${SEARCH_PATH}?${new URLSearchParams({ q: query }).toString()}` : SEARCH_PATH),
     parse: ({ segments, query }) =>
       segments.length === 1 && segments[0] === "search" ? { query: query.get("q") ?? undefined } : undefined,

@@ -1,8 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { KORVEX_COLOURS } from "../../app/palette";
-import { useService } from "../../app/registry";
-import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { useNavigator } from "../../navigation/navigator";
 import { usePageAddress } from "../../navigation/use_page_address";
 import type { Info } from "../../providers/weapon/info";
@@ -10,8 +8,8 @@ import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
-import { HeldItemPage } from "../../widgets/addressed/held_item_page";
 import { ShareButton } from "../../widgets/addressed/share_button";
+import { WeaponById } from "../../widgets/addressed/weapon_by_id";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
@@ -29,26 +27,9 @@ const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> 
   ["weaponDetailAltFireRate", "AlternateFireRate"],
 ];
 
-interface Props {
-  weaponId: number | undefined;
-  /** The weapon itself, when the caller has it; without it (opened from its address) it is looked up by id. */
-  weapon?: Weapon;
-}
-
-/** A weapon's page from its record or, opened by id, from the repository's list. */
-export function WeaponDetailScreen({ weaponId, weapon }: Props) {
-  const { t } = useTranslation();
-  const repository = useService(WeaponRepository);
-  if (weapon) return <WeaponDetail weapon={weapon} />;
-  return (
-    <HeldItemPage
-      list={repository.weaponList}
-      find={(weapons) => weapons.find((candidate) => candidate.id === weaponId)}
-      warning={t("weaponsScreenNoDataWarning")}
-    >
-      {(found) => <WeaponDetail weapon={found} />}
-    </HeldItemPage>
-  );
+/** A weapon's page, from its record or by id. */
+export function WeaponDetailScreen(props: { weaponId: number | undefined; weapon?: Weapon }) {
+  return <WeaponById {...props}>{(weapon) => <WeaponDetail weapon={weapon} />}</WeaponById>;
 }
 
 /** One weapon: picture and price, the way to its skins, its statistics and its damage by range. */
