@@ -41,7 +41,7 @@ export function pathParts(address: string): PathParts | undefined {
 }
 
 /** An id as the database holds it (a safe integer) from its written form, which has no sign or zeros in front but its own. */
-function readId(segment: string): number | undefined {
+export function readId(segment: string): number | undefined {
   if (!/^-?(0|[1-9][0-9]*)$/.test(segment) || segment === "-0") return undefined;
   const id = Number(segment);
   return Number.isSafeInteger(id) ? id : undefined;

@@ -10,9 +10,17 @@ const ROUTES = Object.keys(pages) as RouteName[];
  * needs; the values cover the edges of ids (zero, negative, large) and of free text.
  */
 const SAMPLES: object[] = [
-  { agentId: 7, weaponId: 3, mapId: 2, ability: 0, side: 0 },
-  { agentId: 0, weaponId: 0, mapId: 0, ability: 3, side: 1, query: "vexa" },
-  { agentId: -4, weaponId: 123456789, mapId: 9007199254740991, ability: 1, side: 1, query: "a b&c/?#%ü 東" },
+  { agentId: 7, weaponId: 3, weaponIds: [3, 5], mapId: 2, ability: 0, side: 0 },
+  { agentId: 0, weaponId: 0, weaponIds: [0, 8, 2], mapId: 0, ability: 3, side: 1, query: "vexa" },
+  {
+    agentId: -4,
+    weaponId: 123456789,
+    weaponIds: [9007199254740991, -1],
+    mapId: 9007199254740991,
+    ability: 1,
+    side: 1,
+    query: "a b&c/?#%ü 東",
+  },
 ];
 
 describe("page addresses", () => {
@@ -41,6 +49,7 @@ describe("page addresses", () => {
     ["/agents/7/abilities/1", { route: "AgentVideoScreen", props: { agentId: 7, ability: 0 } }],
     ["/search?q=north%20fury", { route: "SearchScreen", props: { query: "north fury" } }],
     ["/search", { route: "SearchScreen", props: { query: undefined } }],
+    ["/weapons/compare/3,5", { route: "WeaponComparisonScreen", props: { weaponIds: [3, 5] } }],
   ])("reads %s as its page and ids", (address, page) => {
     expect(openingOf(address).page).toEqual(page);
   });
@@ -55,6 +64,8 @@ describe("page addresses", () => {
     "/agents/7/abilities/0",
     "/weapons/3/skins/extra",
     "/maps/2/attackers",
+    "/weapons/compare/3",
+    "/weapons/compare/3,x",
     "/guides/1",
     "/settings/more",
     "/%E0%A4%A",

@@ -1,5 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from "react";
-import { fixedAddress, idAddress, type PageAddress } from "./address_paths";
+import { fixedAddress, idAddress, readId, TAB_PATHS, type PageAddress } from "./address_paths";
 import { lazyPart } from "./lazy_part";
 
 /**
@@ -13,6 +13,7 @@ export const pages = {
   AgentVideoScreen: lazyPart(() => import("../screens/common/agent_video_screen").then((m) => m.AgentVideoScreen)),
   WeaponDetailScreen: lazyPart(() => import("../screens/weapon/weapon_detail_screen").then((m) => m.WeaponDetailScreen)),
   WeaponSkinScreen: lazyPart(() => import("../screens/weapon/weapon_skin_screen").then((m) => m.WeaponSkinScreen)),
+  WeaponComparisonScreen: lazyPart(() => import("../screens/weapon/weapon_comparison_screen").then((m) => m.WeaponComparisonScreen)),
   PlayMapDetailScreen: lazyPart(() => import("../screens/map/play_map_detail_screen").then((m) => m.PlayMapDetailScreen)),
   GuideScreen: lazyPart(() => import("../screens/guide/guide_screen").then((m) => m.GuideScreen)),
   SettingScreen: lazyPart(() => import("../screens/setting_screen").then((m) => m.SettingScreen)),
@@ -61,6 +62,7 @@ const mapAttackers = mapAtSide(0, "maps/:mapId");
 const mapDefenders = mapAtSide(1, "maps/:mapId/defenders");
 
 const SEARCH_PATH = "/search";
+const COMPARE_PATH = "/weapons/compare";
 
 /**
  * Every page's address beside its route name: what a push writes into the browser's
@@ -87,6 +89,17 @@ export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R
     ({ weaponId }) => ({ weaponId }),
     ({ weaponId }) => ({ weaponId }),
   ),
+  // The weapons compared, in the table's order: "/weapons/compare/3,5,8".
+  WeaponComparisonScreen: {
+    tab: 1,
+    format: ({ weaponIds }) =>
+      weaponIds.length >= 2 && weaponIds.every((id) => id !== undefined) ? `${COMPARE_PATH}/${weaponIds.join(",")}` : TAB_PATHS[1],
+    parse: ({ segments }) => {
+      if (segments.length !== 3 || `/${segments[0]}/${segments[1]}` !== COMPARE_PATH) return undefined;
+      const weaponIds = segments[2].split(",").map(readId);
+      return weaponIds.length >= 2 && weaponIds.every((id) => id !== undefined) ? { weaponIds } : undefined;
+    },
+  },
   WeaponSkinScreen: idAddress(
     1,
     "weapons/:weaponId/skins",

@@ -17,7 +17,7 @@ const END = "<!-- app-links:end -->";
  * web host that the phone apps open, rather than the host's own files (scripts, pictures).
  */
 export function pagePrefixes(): string[] {
-  const sample = { agentId: 1, weaponId: 1, mapId: 1, ability: 0, side: 0 };
+  const sample = { agentId: 1, weaponId: 1, mapId: 1, ability: 0, side: 0, weaponIds: [1, 2] };
   const addresses = [
     ...Object.values(TAB_PATHS),
     ...(Object.keys(pageAddresses) as RouteName[]).map((route) => routeAddress(route, sample)),
