@@ -175,8 +175,10 @@ test("offline, the service worker answers an address never opened before with th
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });
-  // A start under the worker's control, which then keeps the shell.
+  // A start under the worker's control, which then keeps the shell. The reloaded app first
+  // steps the history back to its base entry: the next navigation waits for the page it then opens.
   await page.reload();
+  await expect(topPage(page)).toHaveAttribute("data-route", "WeaponDetailScreen");
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
 
   await context.setOffline(true);
