@@ -7,16 +7,27 @@ import { APP_PAGES, topPage } from "./helpers/pages";
 // Reloads happen on purpose here: the rating prompt of a second start stays out of the way.
 test.use({ ratingPrompt: false });
 
-/** What tells one page and its state from another: its address, its route and what its top shows. */
+/**
+ * What tells one page and its state from another: its address, its route and what its
+ * top shows outside any dialog, and whether a dialog is open (a dialog has no address).
+ */
 async function shownPage(page: Page) {
   await pagesAtRest(page);
   const top = topPage(page);
+  const outsideDialogs = ":not([role=dialog] *)";
   return {
     address: new URL(page.url()).pathname + new URL(page.url()).search,
     route: await top.getAttribute("data-route"),
     title: (await top.locator("header").first().innerText()).trim(),
-    chosen: await top.locator('[aria-selected="true"], [aria-pressed="true"], [aria-current="page"]').allInnerTexts(),
-    typed: await top.locator("input").evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    chosen: await top
+      .locator(
+        ["aria-selected", "aria-pressed", "aria-current"]
+          .map((name) => `[${name}="${name === "aria-current" ? "page" : "true"}"]${outsideDialogs}`)
+          .join(", "),
+      )
+      .allInnerTexts(),
+    typed: await top.locator(`input${outsideDialogs}`).evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)),
+    dialog: (await page.getByRole("dialog").count()) > 0,
   };
 }
 
@@ -31,7 +42,8 @@ for (const appPage of APP_PAGES) {
     await page.reload();
     await expect(page.getByTestId("bottom-navigation")).toBeAttached();
     await expect(page.getByRole("progressbar")).toHaveCount(0);
-    await expect.poll(() => shownPage(page)).toEqual(before);
+    // An open dialog (the comparison's picker) is not part of the address: the page below it is.
+    await expect.poll(() => shownPage(page)).toEqual({ ...before, dialog: false });
   });
 }
 
@@ -83,7 +95,7 @@ test("a reload after a page deep in the stack keeps the history in step: back go
   await openApp(page);
   await page.getByTestId("bottom-navigation").getByRole("button", { name: "Weapons" }).click();
   await page.getByTestId("weapon-item").first().click();
-  await topPage(page).getByTestId("weapon-detail").getByRole("button").click();
+  await topPage(page).getByRole("button", { name: "Show skins" }).click();
   await expect(page).toHaveURL(/\/weapons\/\d+\/skins$/);
   const skins = page.url();
 

@@ -23,6 +23,9 @@ export function fakeHistory(deferred = false, { toEntry = false } = {}) {
     get state() {
       return entries[index];
     },
+    get address() {
+      return urls[index];
+    },
     pushState: (data, _unused, url) => {
       entries.splice(index + 1, entries.length, data);
       urls.splice(index + 1, urls.length, url ?? urls[index]);

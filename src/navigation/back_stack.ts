@@ -11,6 +11,8 @@ export interface BackLayer {
 
 export interface HistoryLike {
   readonly state: unknown;
+  /** The current entry's address (path and query). */
+  readonly address: string;
   /** Adds an entry; with `url`, the entry's address (else the current one stays). */
   pushState(data: unknown, unused: string, url?: string): void;
   replaceState(data: unknown, unused: string, url?: string): void;
@@ -32,6 +34,9 @@ export class BackStack {
   private readonly layers: BackLayer[] = [];
   /** Layers let go by a view, closed at the end of the current task unless taken again. */
   private readonly releasing = new Set<BackLayer>();
+  /** The address each layer's entry shows (a drawer's has none: it shows what is below it). */
+  private readonly addresses = new WeakMap<BackLayer, string>();
+  private baseAddress: string | undefined;
   /** Waiting for `closeAll`'s move through the history to close every layer. */
   private whenAllClosed: (() => void)[] = [];
 
@@ -57,17 +62,21 @@ export class BackStack {
   /** Opens `layer` in an entry of its own, at `address` if it has one (a page) or where the app is (a drawer). */
   add(layer: BackLayer, address?: string): void {
     this.layers.push(layer);
+    if (address !== undefined) this.addresses.set(layer, address);
     const entry: LayerEntry = { korvexLayers: this.layers.length };
     this.history?.pushState(entry, "", address);
   }
 
   /** The address of the base entry, the one with no layer open; written only while it is the current entry. */
   setBaseAddress(address: string): void {
+    this.baseAddress = address;
     if (this.layers.length === 0) this.history?.replaceState(this.history.state, "", address);
   }
 
   /** A new address for `layer`'s entry (a page that now shows another item); written only while it is the top layer. */
   setAddress(layer: BackLayer, address: string): void {
+    if (!this.layers.includes(layer)) return;
+    this.addresses.set(layer, address);
     if (this.layers[this.layers.length - 1] === layer) this.history?.replaceState(this.history.state, "", address);
   }
 
@@ -124,7 +133,19 @@ export class BackStack {
       // Its view had let go of it already; nothing is left to close.
       if (layer && !this.releasing.delete(layer)) layer.onBack();
     }
+    this.showTopAddress();
     if (this.layers.length === 0) for (const resolve of this.whenAllClosed.splice(0)) resolve();
+  }
+
+  /**
+   * A back carried out late (a dialog closed just before a page opened) lands on the
+   * dialog's entry, which the page now owns: the entry is given the page's address.
+   */
+  private showTopAddress(): void {
+    const owner = [...this.layers].reverse().find((layer) => this.addresses.has(layer));
+    const address = owner ? this.addresses.get(owner) : this.baseAddress;
+    if (this.history && address !== undefined && this.history.address !== address)
+      this.history.replaceState(this.history.state, "", address);
   }
 
   /**

@@ -20,6 +20,9 @@ export function browserHistory(win: Window = window): HistoryLike {
     get state() {
       return win.history.state as unknown;
     },
+    get address() {
+      return `${win.location.pathname}${win.location.search}`;
+    },
     pushState: (data, unused, url) => win.history.pushState(data, unused, url),
     replaceState: (data, unused, url) => win.history.replaceState(data, unused, url),
     back: () => {

@@ -129,7 +129,7 @@ describe("back stack over browser history", () => {
 });
 
 describe("back stack addresses", () => {
-  it("writes each page's address into its entry, keeps the address under a drawer, and names the base entry by its tab", () => {
+  it("writes each page's address into its entry, keeps the address under a dialog, and names the base entry by its tab", () => {
     const browser = fakeHistory();
     const stack = browser.attach(new BackStack(browser.history))!;
     const page = layer([], "page");
@@ -140,15 +140,31 @@ describe("back stack addresses", () => {
     stack.add(layer([], "dialog"));
     expect(browser.url).toBe("/weapons/3");
 
-    // Covered, the page's entry is not the current one: nothing is written.
+    // Covered, the page's entry is not the current one: the addresses are written once it is again.
     stack.setAddress(page, "/weapons/4");
     stack.setBaseAddress("/maps");
     expect(browser.url).toBe("/weapons/3");
     browser.userBack();
-    stack.setAddress(page, "/weapons/4");
     expect(browser.url).toBe("/weapons/4");
     browser.userBack();
-    expect(browser.url).toBe("/weapons");
+    expect(browser.url).toBe("/maps");
+  });
+
+  it("gives the page's address to the entry a late back lands on, when a page opened while a dialog's back was on its way", () => {
+    const browser = fakeHistory(true);
+    const stack = browser.attach(new BackStack(browser.history))!;
+    const detail = layer([], "detail");
+    const dialog = layer([], "dialog");
+    stack.setBaseAddress("/weapons");
+    stack.add(detail, "/weapons/1");
+    stack.add(dialog);
+    stack.remove(dialog); // a pick closes the dialog; its history move is still queued
+    stack.add(layer([], "comparison"), "/weapons/compare/1,2");
+    browser.settle();
+    expect(stack.depth).toBe(2);
+    expect(browser.url).toBe("/weapons/compare/1,2");
+    browser.userBack();
+    expect(browser.url).toBe("/weapons/1");
   });
 
   it("closes every layer at once through the history, and ends when they are closed", async () => {
