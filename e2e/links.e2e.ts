@@ -14,7 +14,7 @@ test.use({ ratingPrompt: false });
 async function shownPage(page: Page) {
   await pagesAtRest(page);
   const top = topPage(page);
-  const outsideDialogs = ":not([role=dialog] *)";
+  const outsideDialogs = ":not(dialog *, [role=dialog] *)";
   return {
     address: new URL(page.url()).pathname + new URL(page.url()).search,
     route: await top.getAttribute("data-route"),
