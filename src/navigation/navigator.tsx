@@ -1,9 +1,7 @@
 import {
-  createContext,
   createElement,
   Suspense,
   useCallback,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -21,53 +19,10 @@ import { openingOf, routeAddress, type Opening } from "./addresses";
 import type { LinkOpener } from "./app_links";
 import { BackStack, type BackLayer } from "./back_stack";
 import { HomeTab, HomeTabContext } from "./home_tab";
+import { NavigatorContext, RouteKeyContext, type Navigator, type NavigatorObserver, type PageRoute } from "./navigator_context";
 import { logPageFailure } from "./page_errors";
 import styles from "./navigator.module.css";
-import { pages as appPages, type PageTable, type PropsArgument, type RouteName } from "./pages";
-
-/** A page on the stack: its route name is the screen's class name. */
-export interface PageRoute {
-  readonly name: string;
-  readonly page: ReactNode;
-  readonly key: number;
-}
-
-/** Hears route changes; analytics reports screen views through one of these. */
-export interface NavigatorObserver {
-  readonly name: string;
-  didPush(route: PageRoute, previous: PageRoute | undefined): void;
-  didPop(route: PageRoute, comingBack: PageRoute | undefined): void;
-  didReplace(route: PageRoute, old: PageRoute | undefined): void;
-}
-
-export interface Navigator {
-  /** Opens the page of `route` with its props, on top of the stack. */
-  push<R extends RouteName>(route: R, ...props: PropsArgument<R>): void;
-  /** Pops the top page; the first page is never popped. */
-  pop(): void;
-  replace<R extends RouteName>(route: R, ...props: PropsArgument<R>): void;
-  /**
-   * Shows what an address names, as a link opened from outside the app does: every page
-   * and drawer closes, the address's tab is chosen and its page, if any, pushed over it.
-   */
-  openAddress(address: string): Promise<void>;
-  /** A new address for the page of the route with this key (a page that now shows another item). */
-  setAddress(routeKey: number, address: string): void;
-  /** Takes a layer that back closes before any page pops (an open drawer); see `BackStack.hold`. */
-  holdBackLayer(layer: BackLayer): void;
-  releaseBackLayer(layer: BackLayer): void;
-}
-
-const NavigatorContext = createContext<Navigator | null>(null);
-
-/** The key of the route whose page is being built (0 for the first page). */
-export const RouteKeyContext = createContext<number | undefined>(undefined);
-
-export function useNavigator(): Navigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error("useNavigator outside KorvexNavigator");
-  return navigator;
-}
+import { pages as appPages, type PageTable, type RouteName } from "./pages";
 
 interface Props {
   home: ReactNode;
@@ -186,6 +141,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         homeTab.select(target.tab);
         if (target.page) push(target.page.route, target.page.props as object);
       },
+      addressOf: (route, props) => routeAddress(route, props as object),
       setAddress(routeKey, address) {
         if (routeKey === 0) return backStack.setBaseAddress(address);
         const layer = layers.current.get(routeKey);

@@ -1,6 +1,5 @@
 import { useContext, useEffect } from "react";
-import { addressOf } from "./addresses";
-import { RouteKeyContext, useNavigator } from "./navigator";
+import { RouteKeyContext, useNavigator } from "./navigator_context";
 import type { PageProps, RouteName } from "./pages";
 
 /**
@@ -10,7 +9,7 @@ import type { PageProps, RouteName } from "./pages";
 export function usePageAddress<R extends RouteName>(route: R, props: PageProps<R>): string {
   const navigator = useNavigator();
   const routeKey = useContext(RouteKeyContext);
-  const address = addressOf(route, props);
+  const address = navigator.addressOf(route, props);
   useEffect(() => {
     if (routeKey !== undefined) navigator.setAddress(routeKey, address);
   }, [navigator, routeKey, address]);

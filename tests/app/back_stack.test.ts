@@ -60,7 +60,7 @@ describe("back stack over browser history", () => {
     expect(stack.onSystemBack()).toBe(false);
   });
 
-  it("after a reload, steps back over the entries of the layers open before it", () => {
+  it("after a reload, steps back over the entries of the layers open before it", async () => {
     const browser = fakeHistory();
     const before = browser.attach(new BackStack(browser.history))!;
     before.add(layer([], "drawer"));
@@ -69,7 +69,7 @@ describe("back stack over browser history", () => {
     // The reloaded app starts with no layers on the entry of the second one.
     const closed: string[] = [];
     const after = browser.attach(new BackStack(browser.history))!;
-    after.dropEntriesLeftByReload();
+    expect(await after.dropEntriesLeftByReload()).toBe(true);
     expect(browser.index).toBe(0);
 
     // The first back press now closes what the reloaded app opened.
@@ -79,10 +79,10 @@ describe("back stack over browser history", () => {
     expect(closed).toEqual(["page"]);
   });
 
-  it("leaves the history alone on a start at the base entry", () => {
+  it("leaves the history alone on a start at the base entry", async () => {
     const browser = fakeHistory();
     const stack = browser.attach(new BackStack(browser.history))!;
-    stack.dropEntriesLeftByReload();
+    expect(await stack.dropEntriesLeftByReload()).toBe(false);
     expect(browser.index).toBe(0);
     expect(browser.length).toBe(1);
   });

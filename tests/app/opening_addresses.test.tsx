@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
 import { WeaponRepository } from "../../src/data/repositories/weapon_repository";
 import { openingOf } from "../../src/navigation/addresses";
-import { useNavigator } from "../../src/navigation/navigator";
+import { useNavigator } from "../../src/navigation/navigator_context";
 import { useHomeTab } from "../../src/navigation/home_tab";
 import { FakeAgentRepository, FakeWeaponRepository } from "../../src/testing/fake_repositories";
 import { makeWeapon, sampleAgents } from "../../src/testing/records";

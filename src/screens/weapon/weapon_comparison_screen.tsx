@@ -1,6 +1,7 @@
 import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm, type TermSet } from "../../app/content_terms";
 import { useService } from "../../app/registry";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Info } from "../../providers/weapon/info";
@@ -26,18 +27,20 @@ import styles from "./weapon_comparison_screen.module.css";
 interface Statistic {
   labelKey: string;
   field: keyof Info;
+  /** The closed set the stored value may be a term of, shown in the player's language. */
+  terms?: TermSet;
   better?: Better;
   value?: (text: string | undefined) => number | undefined;
 }
 
 const STATISTICS: readonly Statistic[] = [
   { labelKey: "weaponComparisonPrice", field: "Price", better: "lower", value: plainNumber },
-  { labelKey: "weaponDetailClass", field: "Class" },
-  { labelKey: "weaponDetailWallPenetration", field: "WallPenetration", better: "higher", value: penetrationRank },
+  { labelKey: "weaponDetailClass", field: "Class", terms: "weaponClass" },
+  { labelKey: "weaponDetailWallPenetration", field: "WallPenetration", terms: "wallPenetration", better: "higher", value: penetrationRank },
   { labelKey: "weaponDetailCapacity", field: "Ammunitioncapacity", better: "higher", value: plainNumber },
-  { labelKey: "weaponDetailFireMode", field: "FiringMode" },
+  { labelKey: "weaponDetailFireMode", field: "FiringMode", terms: "firingMode" },
   { labelKey: "weaponDetailFireRate", field: "FireRate", better: "higher", value: roundsPerSecond },
-  { labelKey: "weaponDetailAltFireRate", field: "AlternateFireRate", better: "higher", value: roundsPerSecond },
+  { labelKey: "weaponDetailAltFireRate", field: "AlternateFireRate", terms: "fireRate", better: "higher", value: roundsPerSecond },
 ];
 
 /** The player picks the health the kills are counted against; a full shield is the usual case. */
@@ -74,6 +77,7 @@ function WeaponComparison({ weapons }: { weapons: readonly Weapon[] }) {
   const { t, i18n } = useTranslation();
   const [health, setHealth] = useState<TargetHealth>(FIRST_HEALTH);
   const healthLabel = useId();
+  const term = useTerm();
   const ranges = alignRanges(weapons);
   // Latin digits, as in the stored texts the computed figures stand among.
   const count = new Intl.NumberFormat(i18n.language, { numberingSystem: "latn", maximumFractionDigits: 0 });
@@ -144,8 +148,9 @@ function WeaponComparison({ weapons }: { weapons: readonly Weapon[] }) {
                   label={t(statistic.labelKey)}
                   better={statistic.better}
                   cells={weapons.map((weapon) => {
-                    const text = weapon.info[statistic.field];
-                    return { text, value: statistic.value?.(text) };
+                    // The order is the stored value's; the player reads it in their language.
+                    const stored = weapon.info[statistic.field];
+                    return { text: statistic.terms ? term(statistic.terms, stored) : stored, value: statistic.value?.(stored) };
                   })}
                 />
               ))}
