@@ -60,7 +60,7 @@ describe("back stack over browser history", () => {
     expect(stack.onSystemBack()).toBe(false);
   });
 
-  it("after a reload, steps back over the entries of the layers open before it", () => {
+  it("after a reload, steps back over the entries of the layers open before it", async () => {
     const browser = fakeHistory();
     const before = browser.attach(new BackStack(browser.history))!;
     before.add(layer([], "drawer"));
@@ -69,7 +69,7 @@ describe("back stack over browser history", () => {
     // The reloaded app starts with no layers on the entry of the second one.
     const closed: string[] = [];
     const after = browser.attach(new BackStack(browser.history))!;
-    after.dropEntriesLeftByReload();
+    expect(await after.dropEntriesLeftByReload()).toBe(true);
     expect(browser.index).toBe(0);
 
     // The first back press now closes what the reloaded app opened.
@@ -79,10 +79,10 @@ describe("back stack over browser history", () => {
     expect(closed).toEqual(["page"]);
   });
 
-  it("leaves the history alone on a start at the base entry", () => {
+  it("leaves the history alone on a start at the base entry", async () => {
     const browser = fakeHistory();
     const stack = browser.attach(new BackStack(browser.history))!;
-    stack.dropEntriesLeftByReload();
+    expect(await stack.dropEntriesLeftByReload()).toBe(false);
     expect(browser.index).toBe(0);
     expect(browser.length).toBe(1);
   });
@@ -125,5 +125,66 @@ describe("back stack over browser history", () => {
 
       expect({ depth: stack.depth, index: browser.index, closed }).toEqual({ depth: 1, index: 1, closed: [] });
     });
+  });
+});
+
+describe("back stack addresses", () => {
+  it("writes each page's address into its entry, keeps the address under a dialog, and names the base entry by its tab", () => {
+    const browser = fakeHistory();
+    const stack = browser.attach(new BackStack(browser.history))!;
+    const page = layer([], "page");
+    stack.setBaseAddress("/weapons");
+    expect(browser.url).toBe("/weapons");
+    stack.add(page, "/weapons/3");
+    expect(browser.url).toBe("/weapons/3");
+    stack.add(layer([], "dialog"));
+    expect(browser.url).toBe("/weapons/3");
+
+    // Covered, the page's entry is not the current one: the addresses are written once it is again.
+    stack.setAddress(page, "/weapons/4");
+    stack.setBaseAddress("/maps");
+    expect(browser.url).toBe("/weapons/3");
+    browser.userBack();
+    expect(browser.url).toBe("/weapons/4");
+    browser.userBack();
+    expect(browser.url).toBe("/maps");
+  });
+
+  it("gives the page's address to the entry a late back lands on, when a page opened while a dialog's back was on its way", () => {
+    const browser = fakeHistory(true);
+    const stack = browser.attach(new BackStack(browser.history))!;
+    const detail = layer([], "detail");
+    const dialog = layer([], "dialog");
+    stack.setBaseAddress("/weapons");
+    stack.add(detail, "/weapons/1");
+    stack.add(dialog);
+    stack.remove(dialog); // a pick closes the dialog; its history move is still queued
+    stack.add(layer([], "comparison"), "/weapons/compare/1,2");
+    browser.settle();
+    expect(stack.depth).toBe(2);
+    expect(browser.url).toBe("/weapons/compare/1,2");
+    browser.userBack();
+    expect(browser.url).toBe("/weapons/1");
+  });
+
+  it("closes every layer at once through the history, and ends when they are closed", async () => {
+    const browser = fakeHistory();
+    const stack = browser.attach(new BackStack(browser.history))!;
+    const closed: string[] = [];
+    stack.add(layer(closed, "page"), "/agents/1");
+    stack.add(layer(closed, "drawer"));
+    await stack.closeAll();
+    expect(closed).toEqual(["drawer", "page"]);
+    expect(browser.index).toBe(0);
+    await expect(stack.closeAll()).resolves.toBeUndefined();
+  });
+
+  it("without a history, closes every layer itself", async () => {
+    const stack = new BackStack();
+    const closed: string[] = [];
+    stack.add(layer(closed, "page"), "/agents/1");
+    await stack.closeAll();
+    expect(closed).toEqual(["page"]);
+    expect(stack.depth).toBe(0);
   });
 });

@@ -41,7 +41,7 @@ function row(part: string, header: string): string[] {
 
 describe("weapon comparison", () => {
   it("lines up ranges by distance, counts shots and time for the chosen health, and marks each row's best", async () => {
-    await renderWithShell(<WeaponComparisonScreen weapons={[marauder, sabre, pike]} />);
+    await renderWithShell(<WeaponComparisonScreen weaponIds={[]} weapons={[marauder, sabre, pike]} />);
     // Sabre's one range covers both of Marauder's; Pike's range is another stretch.
     expect(row("comparison-damage", "0-15m, Body")).toEqual(["39", "40, best", "26"]);
     expect(row("comparison-damage", "15-30m, Head")).toEqual(["140", "160, best", "78"]);
@@ -105,11 +105,11 @@ describe("picking weapons to compare", () => {
     repository.read = async () => held;
     await repository.getAllWeapons();
     const compared: string[][] = [];
-    await renderWithShell(<WeaponDetailScreen weapon={weapon} />, {
+    await renderWithShell(<WeaponDetailScreen weaponId={weapon.id} weapon={weapon} />, {
       values: [[WeaponRepository, repository]],
       pages: {
         WeaponComparisonScreen: ({ weapons }) => {
-          compared.push(weapons.map((each) => each.name ?? ""));
+          compared.push((weapons ?? []).map((each) => each.name ?? ""));
           return <p>compared</p>;
         },
       },
@@ -151,7 +151,9 @@ describe("picking weapons to compare", () => {
   it("loads the weapons when none are held, and closes on cancel and on back", async () => {
     const repository = new FakeWeaponRepository();
     repository.read = async () => [pike, sabre];
-    const { backStack } = await renderWithShell(<WeaponDetailScreen weapon={sabre} />, { values: [[WeaponRepository, repository]] });
+    const { backStack } = await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={sabre} />, {
+      values: [[WeaponRepository, repository]],
+    });
     fireEvent.click(screen.getByRole("button", { name: "Compare" }));
     const dialog = await screen.findByRole("dialog");
     expect(await within(dialog).findAllByRole("checkbox")).toHaveLength(1);

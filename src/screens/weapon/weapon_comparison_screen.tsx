@@ -2,10 +2,13 @@ import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useTerm, type TermSet } from "../../app/content_terms";
+import { useService } from "../../app/registry";
+import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { classNames } from "../../ui/class_names";
 import { SvgIcon } from "../../ui/svg_icon";
+import { HeldItemPage } from "../../widgets/addressed/held_item_page";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { PushedPage } from "../../widgets/pushed_page";
 import { alignRanges, penetrationRank, type Better } from "./comparison/comparison_rows";
@@ -44,7 +47,33 @@ const STATISTICS: readonly Statistic[] = [
 const FIRST_HEALTH: TargetHealth = 150;
 
 /** Two or three weapons side by side: statistics, damage by range, and what it takes to kill. */
-export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[] }) {
+interface Props {
+  /** The weapons' ids, in the table's order: the page's address. */
+  weaponIds: readonly (number | undefined)[];
+  /** The weapons themselves, when the caller has them; without them (opened from the address) they are looked up by id. */
+  weapons?: readonly Weapon[];
+}
+
+/** The weapons side by side, from their records or, opened by id, from the repository's list. */
+export function WeaponComparisonScreen({ weaponIds, weapons }: Props) {
+  const { t } = useTranslation();
+  const repository = useService(WeaponRepository);
+  if (weapons) return <WeaponComparison weapons={weapons} />;
+  return (
+    <HeldItemPage
+      list={repository.weaponList}
+      find={(all) => {
+        const found = weaponIds.map((id) => all.find((weapon) => weapon.id === id));
+        return found.every((weapon) => weapon !== undefined) ? found : undefined;
+      }}
+      warning={t("weaponsScreenNoDataWarning")}
+    >
+      {(found) => <WeaponComparison weapons={found} />}
+    </HeldItemPage>
+  );
+}
+
+function WeaponComparison({ weapons }: { weapons: readonly Weapon[] }) {
   const { t, i18n } = useTranslation();
   const [health, setHealth] = useState<TargetHealth>(FIRST_HEALTH);
   const healthLabel = useId();

@@ -42,7 +42,7 @@ describe("weapon detail", () => {
       ],
     ],
   ])("with %s shows the damage cells in stored order", async (_case, hitboxes, rows) => {
-    await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Corsair", "Rifle", { hitboxes })} />);
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={makeWeapon("Corsair", "Rifle", { hitboxes })} />);
     expect(screen.queryAllByTestId("hit-box-item").length === 0 ? [] : hitBoxRows()).toEqual(rows);
     expect(screen.queryByTestId("hit-box-grid") !== null).toBe(rows.length > 0);
     // The silhouette is the app's own picture in the theme's red.
@@ -54,7 +54,7 @@ describe("weapon detail", () => {
 
   it("shows six statistics rows in order, empty where a value is absent", async () => {
     const weapon = makeWeapon("Pike", "Sidearm", { info: { WallPenetration: undefined, AlternateFireRate: undefined, Price: undefined } });
-    await renderWithShell(<WeaponDetailScreen weapon={weapon} />);
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={weapon} />);
     expect(statisticsRows()).toEqual([
       ["Class", "Sidearm"],
       ["Wall penetration", ""],
@@ -82,12 +82,14 @@ describe("weapon detail", () => {
       rows: ["سلاح جانبي", "Very high", "20", "Burst", "10 rounds/sec", "2.2 rounds/sec (burst)"],
     },
   ])("shows the known terms among the statistics in $locale", async ({ locale, info, rows }) => {
-    await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { info })} />, { deviceLocale: locale });
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={makeWeapon("Pike", "Sidearm", { info })} />, {
+      deviceLocale: locale,
+    });
     await waitFor(() => expect(statisticsRows().map(([, value]) => value)).toEqual(rows));
   });
 
   it("opens the skins page even for a weapon without skins, and comes back", async () => {
-    const shell = await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
+    const shell = await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
     fireEvent.click(screen.getByRole("button", { name: "Show skins" }));
     expect(await screen.findByText("No skins for this weapon yet.")).toBeInTheDocument();
     expect(screen.queryAllByTestId("skin-item")).toEqual([]);
@@ -99,7 +101,7 @@ describe("weapon detail", () => {
   it("shows the price and no picture for an address that is not a web address", async () => {
     const weapon = makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Standard" })] });
     Object.assign(weapon, { imageUrl: "data:image/png;base64,AAAA" });
-    await renderWithShell(<WeaponDetailScreen weapon={weapon} />);
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={weapon} />);
     expect(screen.queryByTestId("weapon-detail-picture")).not.toBeInTheDocument();
     expect(screen.getByTestId("weapon-detail-price")).toHaveTextContent("800");
   });

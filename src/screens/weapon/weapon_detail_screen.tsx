@@ -4,11 +4,14 @@ import { KorvexAds } from "../../ads/korvex_ads";
 import { isTerm, useTerm, type TermSet } from "../../app/content_terms";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator_context";
+import { usePageAddress } from "../../navigation/use_page_address";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
+import { ShareButton } from "../../widgets/addressed/share_button";
+import { WeaponById } from "../../widgets/addressed/weapon_by_id";
 import { PushedPage } from "../../widgets/pushed_page";
 import { ComparePicker } from "../../widgets/weapon/compare_picker";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
@@ -27,20 +30,27 @@ const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info, t
   ["weaponDetailAltFireRate", "AlternateFireRate", "fireRate"],
 ];
 
+/** A weapon's page, from its record or by id. */
+export function WeaponDetailScreen(props: { weaponId: number | undefined; weapon?: Weapon }) {
+  return <WeaponById {...props}>{(weapon) => <WeaponDetail weapon={weapon} />}</WeaponById>;
+}
+
 /** One weapon: picture and price, the way to its skins, its statistics and its damage by range. */
-export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
+function WeaponDetail({ weapon }: { weapon: Weapon }) {
   const { t } = useTranslation();
   const term = useTerm();
   const navigator = useNavigator();
-  const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
+  const showSkins = () => navigator.push("WeaponSkinScreen", { weaponId: weapon.id, weapon });
+  const address = usePageAddress("WeaponDetailScreen", { weaponId: weapon.id });
   const [picking, setPicking] = useState(false);
   const compare = (picked: readonly Weapon[]) => {
     setPicking(false);
-    navigator.push("WeaponComparisonScreen", { weapons: [weapon, ...picked] });
+    const weapons = [weapon, ...picked];
+    navigator.push("WeaponComparisonScreen", { weaponIds: weapons.map((shown) => shown.id), weapons });
   };
 
   return (
-    <PushedPage title={weapon.name}>
+    <PushedPage title={weapon.name} actions={<ShareButton address={address} title={weapon.name} />}>
       <div data-testid="weapon-detail" className={styles.detail}>
         <div data-testid="weapon-detail-band" className={styles.band}>
           <div className={styles.picture}>
