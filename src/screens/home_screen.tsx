@@ -6,6 +6,7 @@ import { logPageFailure } from "../navigation/page_errors";
 import { KorvexError } from "../widgets/common/korvex_error";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
 import { TabPage } from "../widgets/tab_page";
+import { IconWithNewDot } from "../widgets/fresh/new_badge";
 import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
 import { useRatingPrompt } from "../app/rating/use_rating_prompt";
@@ -78,10 +79,10 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
         selected={selectedIndex}
         onSelect={select}
         items={[
-          { label: t("homeTabBarAgents"), icon: <SvgIcon path={mdiAccountMultiple} /> },
-          { label: t("homeTabBarWeapons"), icon: <WeaponIcon tint={weaponTint} /> },
-          { label: t("homeTabBarMaps"), icon: <SvgIcon path={mdiMap} /> },
-          { label: t("homeTabBarGuide"), icon: <SvgIcon path={mdiBookmarkOutline} /> },
+          { label: t("homeTabBarAgents"), icon: <IconWithNewDot prefix="agents/">{<SvgIcon path={mdiAccountMultiple} />}</IconWithNewDot> },
+          { label: t("homeTabBarWeapons"), icon: <IconWithNewDot prefix="weapons/">{<WeaponIcon tint={weaponTint} />}</IconWithNewDot> },
+          { label: t("homeTabBarMaps"), icon: <IconWithNewDot prefix="playmaps/">{<SvgIcon path={mdiMap} />}</IconWithNewDot> },
+          { label: t("homeTabBarGuide"), icon: <IconWithNewDot prefix="guides/">{<SvgIcon path={mdiBookmarkOutline} />}</IconWithNewDot> },
         ]}
       />
       <LazyRatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />

@@ -1,3 +1,4 @@
+import { markKey } from "../data/fresh/mark_keys";
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { PlayMap } from "../providers/map/playmap";
@@ -28,6 +29,8 @@ export interface SearchEntry {
   names: string;
   tags: string;
   text: string;
+  /** The "New" mark's key of the thing found, for the things that carry marks. */
+  markKey?: string;
 }
 
 export interface SearchSources {
@@ -50,6 +53,7 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
     if (agent.name) {
       add({
         target: { kind: "agent", agentIndex },
+        markKey: markKey.agent(agent.id),
         title: agent.name,
         subtitle: agent.origin.name ?? "",
         names: agent.name,
@@ -74,6 +78,7 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
     if (weapon.name) {
       add({
         target: { kind: "weapon", weaponIndex },
+        markKey: markKey.weapon(weapon.id),
         title: weapon.name,
         subtitle: weapon.info.Class ?? "",
         names: weapon.name,
@@ -98,7 +103,15 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
 
   maps.forEach((map, mapIndex) => {
     if (!map.name) return;
-    add({ target: { kind: "map", mapIndex }, title: map.name, subtitle: "", names: map.name, tags: "", text: "" });
+    add({
+      target: { kind: "map", mapIndex },
+      markKey: markKey.map(map.id),
+      title: map.name,
+      subtitle: "",
+      names: map.name,
+      tags: "",
+      text: "",
+    });
   });
 
   const agentNames = new Map(agents.map((agent) => [agent.id, agent.name]));
@@ -109,6 +122,7 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
     const mapName = mapNames.get(mapId);
     add({
       target: { kind: "guide", agentId, mapId },
+      markKey: markKey.guide(agentId, mapId, guide.title),
       title: guide.title,
       subtitle: [agentName, mapName].filter(Boolean).join(" · "),
       names: guide.title,

@@ -3,15 +3,24 @@ import { HitBox } from "./hitbox";
 import { Info } from "./info";
 import { WeaponSkin } from "./weaponskin";
 
-/** One weapon, from a document of "weapons". Its "id" only orders the collection. */
+/** One weapon, from a document of "weapons". Its "id" orders the collection and names it in favourites and marks. */
 export class Weapon {
+  readonly id: number | undefined;
   readonly name: string | undefined;
   readonly imageUrl: string | undefined;
   readonly info: Info;
   readonly hitboxes: readonly HitBox[];
   readonly skins: readonly WeaponSkin[];
 
-  constructor(fields: { name?: string; imageUrl?: string; info: Info; hitboxes: readonly HitBox[]; skins: readonly WeaponSkin[] }) {
+  constructor(fields: {
+    id?: number;
+    name?: string;
+    imageUrl?: string;
+    info: Info;
+    hitboxes: readonly HitBox[];
+    skins: readonly WeaponSkin[];
+  }) {
+    this.id = fields.id;
     this.name = fields.name;
     this.imageUrl = fields.imageUrl;
     this.info = fields.info;
@@ -21,13 +30,12 @@ export class Weapon {
 
   static fromJson(json: unknown): Weapon {
     const map = requireMap(json, "Weapon");
-    // Checked though not kept: a text id would still break the ordering.
-    readInt(map, "id", "Weapon");
+    const id = readInt(map, "id", "Weapon");
     const name = readText(map, "name", "Weapon");
     const imageUrl = readText(map, "imageUrl", "Weapon");
     const info = Info.fromJson(readMap(map, "info", "Weapon"));
     const hitboxes = HitBox.getAllHitBoxes(requireList(map, "hitboxes", "Weapon"));
     const skins = WeaponSkin.getAllSkins(requireList(map, "skins", "Weapon"));
-    return new Weapon({ name, imageUrl, info, hitboxes, skins });
+    return new Weapon({ id, name, imageUrl, info, hitboxes, skins });
   }
 }

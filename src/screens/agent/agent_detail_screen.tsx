@@ -4,7 +4,9 @@ import { useTranslation } from "react-i18next";
 import { isRightToLeft } from "../../app/locales";
 import { useLocalisation } from "../../app/localisation";
 import type { Agent } from "../../providers/agent/agent";
+import { markKey } from "../../data/fresh/mark_keys";
 import { Tabs } from "../../ui/tabs";
+import { useOpened } from "../../widgets/fresh/use_new_marks";
 import { PushedPage } from "../../widgets/pushed_page";
 import { AgentDetail } from "./agent_detail";
 import styles from "./agent_detail_screen.module.css";
@@ -38,6 +40,7 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   // after the carousel exists but before the effect below has run, so every tap is kept.
   const tapped = useRef<number | null>(null);
   const built = useBuiltPages(selected);
+  useOpened([markKey.agent(shown[selected]?.id)]);
 
   useEffect(() => {
     if (!carousel) return;

@@ -1,4 +1,7 @@
+import { useCallback } from "react";
 import { useTranslation } from "react-i18next";
+import { markKey } from "../../data/fresh/mark_keys";
+import { useOpenedWhenLeft } from "../../widgets/fresh/use_new_marks";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import type { Guide } from "../../providers/guide/guide";
@@ -42,12 +45,16 @@ export function GuideScreen({ agentId, mapId }: Props) {
     [guideRepository, agentId, mapId],
   );
 
+  const markKeyOf = useCallback((guide: Guide) => markKey.guide(agentId, mapId, guide.title), [agentId, mapId]);
+  // The cards keep their marks while the page is open: they count as opened once it is left.
+  useOpenedWhenLeft(load.kind === "result" ? load.result.map(markKeyOf) : []);
+
   return (
     <PushedPage title={title}>
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (
-            <GuideList guides={guides} />
+            <GuideList guides={guides} markKeyOf={markKeyOf} />
           ) : (
             // Most agent and map pairs have no guide: say so rather than leave the page empty.
             <div

@@ -7,6 +7,8 @@ import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { PlayMap } from "../../providers/map/playmap";
 import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import { LayoutPicture } from "../../widgets/map/layout_picture";
+import { markKey } from "../../data/fresh/mark_keys";
+import { useOpened } from "../../widgets/fresh/use_new_marks";
 import { PushedPage } from "../../widgets/pushed_page";
 import { Button } from "../../ui/button";
 import styles from "./play_map_detail_screen.module.css";
@@ -40,6 +42,7 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
   const maps = repository.playMapList;
   useSyncExternalStore(maps.subscribe, maps.snapshot);
   const map = findMap(repository, mapId);
+  useOpened(map ? [markKey.map(map.id)] : []);
 
   if (!map) {
     return (

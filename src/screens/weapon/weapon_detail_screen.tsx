@@ -7,6 +7,8 @@ import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
+import { markKey } from "../../data/fresh/mark_keys";
+import { useOpened } from "../../widgets/fresh/use_new_marks";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
@@ -29,6 +31,7 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
+  useOpened([markKey.weapon(weapon.id)]);
 
   return (
     <PushedPage title={weapon.name}>

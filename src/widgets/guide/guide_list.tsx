@@ -17,7 +17,7 @@ const EDGE = 8;
  * short one; a card's video starts loading when its card is built and is released when
  * the card is scrolled far away.
  */
-export function GuideList({ guides }: { guides: readonly Guide[] }) {
+export function GuideList({ guides, markKeyOf }: { guides: readonly Guide[]; markKeyOf?: (guide: Guide) => string }) {
   const fixed = useFixedViewSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The virtualizer's own object changes as it scrolls; it is read afresh at every render.
@@ -48,7 +48,7 @@ export function GuideList({ guides }: { guides: readonly Guide[] }) {
             style={{ position: "absolute", top: 0, insetInline: EDGE, transform: `translateY(${card.start}px)` }}
           >
             <BuildWhenNear placeholderHeight={GUIDE_CARD_HEIGHT}>
-              <GuideItem guide={guides[card.index]} />
+              <GuideItem guide={guides[card.index]} markKey={markKeyOf?.(guides[card.index])} />
             </BuildWhenNear>
           </div>
         ))}

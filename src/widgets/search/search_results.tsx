@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import type { SearchEntry, SearchKind } from "../../search/search_entries";
 import type { SearchGroup } from "../../search/search_index";
 import { classNames } from "../../ui/class_names";
+import { NewBadge } from "../fresh/new_badge";
 import list from "../../ui/list.module.css";
 import styles from "./search_results.module.css";
 
@@ -50,7 +51,15 @@ export function SearchResults({ query, groups, onOpen }: Props) {
                   data-testid="search-result"
                 >
                   <span className={entry.subtitle ? list.denseTwoLines : list.denseText}>
-                    <span className={list.line}>{entry.title}</span>
+                    <span className={list.line}>
+                      {entry.title}
+                      {entry.markKey !== undefined && (
+                        <>
+                          {" "}
+                          <NewBadge markKey={entry.markKey} inline />
+                        </>
+                      )}
+                    </span>
                     {entry.subtitle && <span className={list.secondLine}>{entry.subtitle}</span>}
                   </span>
                 </button>
