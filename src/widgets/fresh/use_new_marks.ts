@@ -11,10 +11,10 @@ export function useIsNew(key: string): boolean {
   return key in marks.marks;
 }
 
-/** Whether anything under `prefix` (one collection's things) carries the mark. */
-export function useAnyNew(prefix: string): boolean {
+/** Tells whether anything under a prefix (one collection's things, "agents/") carries the mark. */
+export function useNewPrefixes(): (prefix: string) => boolean {
   const marks = useSyncExternalStore(subscribe, current);
-  return Object.keys(marks.marks).some((key) => key.startsWith(prefix));
+  return (prefix) => Object.keys(marks.marks).some((key) => key.startsWith(prefix));
 }
 
 /** The page shows these things: they are no longer new (the page itself keeps showing what it drew). */

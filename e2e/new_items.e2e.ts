@@ -1,0 +1,102 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Page, Request } from "@playwright/test";
+import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
+
+const agents = JSON.parse(readFileSync(join(import.meta.dirname, "../content/agents.json"), "utf8")) as Record<
+  string,
+  Record<string, unknown>
+>;
+const updates = (
+  JSON.parse(readFileSync(join(import.meta.dirname, "../content/settings.json"), "utf8")) as { updates: Record<string, unknown> }
+).updates;
+
+/** Publishes an agent released now, as the newest, and raises only the agents' update date. */
+async function publishNewAgent(): Promise<string> {
+  const model = agents["1"];
+  const name = "Ondra";
+  await admin.setDocument("agents/99", {
+    ...model,
+    id: 99,
+    name,
+    releaseDate: { $timestamp: new Date().toISOString() },
+  });
+  await admin.setDocument("settings/updates", {
+    ...updates,
+    agentsUpdateDate: { $timestamp: new Date(Date.now() + 60_000).toISOString() },
+  });
+  return name;
+}
+
+const tab = (page: Page, name: string) => page.getByTestId("bottom-navigation").getByRole("button", { name, exact: true });
+const agentTile = (page: Page, name: string) => page.getByTestId("agent-item").filter({ has: page.locator(`text="${name}"`) });
+
+/** Waits until the first start's read of the agents is on the device: its date is written after the copy. */
+async function agentsKept(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.agentsUpdateDate"))).not.toBeNull();
+}
+
+test("an agent published after the last visit is marked new after the next tab visit, until it is opened", async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await agentsKept(page);
+  // A first start marks nothing.
+  await expect(page.getByTestId("new-badge")).toHaveCount(0);
+
+  const name = await publishNewAgent();
+  await tab(page, "Weapons").click();
+  await expect(page.getByTestId("weapon-item").first()).toBeVisible();
+  await tab(page, "Agents").click();
+
+  const tile = agentTile(page, name);
+  await expect(tile.getByTestId("new-badge")).toHaveText("New");
+  await expect(tile).toHaveAccessibleName(`${name}, New`);
+  await expect(tab(page, "Agents")).toHaveAccessibleDescription("New since your last visit");
+  // Only the new agent: the others were in the copy before.
+  await expect(page.getByTestId("new-badge")).toHaveCount(1);
+  await expect(tab(page, "Agents").getByTestId("new-dot")).toBeVisible();
+  await expect(tab(page, "Weapons").getByTestId("new-dot")).toHaveCount(0);
+
+  // Kept over a restart.
+  await page.reload();
+  await expect(agentTile(page, name).getByTestId("new-badge")).toBeVisible();
+
+  await agentTile(page, name).click();
+  await expect(page.getByRole("tab", { name, selected: true })).toBeVisible();
+  await pagesAtRest(page);
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(agentTile(page, name)).toBeVisible();
+  await expect(page.getByTestId("new-badge")).toHaveCount(0);
+  await expect(page.getByTestId("new-dot")).toHaveCount(0);
+
+  await page.reload();
+  await expect(agentTile(page, name)).toBeVisible();
+  await expect(page.getByTestId("new-badge")).toHaveCount(0);
+});
+
+/** The collection reads (queries) the page sends to the local Firestore. */
+function queryReads(page: Page): string[] {
+  const reads: string[] = [];
+  page.on("request", (request: Request) => {
+    if (request.url().includes(":runQuery")) reads.push(request.postData() ?? "");
+  });
+  return reads;
+}
+
+test("a warm start reads only the update dates, and shows no mark", async ({ page }) => {
+  const reads = queryReads(page);
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await agentsKept(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.playMapsUpdateDate"))).not.toBeNull();
+
+  // The first start read the collections; what the reads look like is checked here.
+  await expect.poll(() => reads.filter((body) => body.includes('"agents"')).length).toBeGreaterThan(0);
+  reads.length = 0;
+  await page.reload();
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await tab(page, "Weapons").click();
+  await expect(page.getByTestId("weapon-item").first()).toBeVisible();
+  await expect(page.getByTestId("new-badge")).toHaveCount(0);
+  expect(reads.filter((body) => /"agents"|"playmaps"/.test(body))).toEqual([]);
+});
