@@ -23,6 +23,7 @@ export const pages = {
   PatchNotesScreen: lazyPart(() => import("../screens/news/patch_notes_screen").then((m) => m.PatchNotesScreen)),
   SpikeTimerScreen: lazyPart(() => import("../screens/timer/spike_timer_screen").then((m) => m.SpikeTimerScreen)),
   SearchScreen: lazyPart(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),
+  FavouritesScreen: lazyPart(() => import("../screens/favourites/favourites_screen").then((m) => m.FavouritesScreen)),
 };
 
 export type RouteName = keyof typeof pages;

@@ -7,6 +7,7 @@ import {
   mdiEmail,
   mdiFlash,
   mdiMessageText,
+  mdiStar,
   mdiStarCircle,
 } from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
@@ -39,6 +40,7 @@ const ROWS: Row[] = [
   { kind: "entry", icon: <SvgIcon path={mdiAccountCircle} />, text: "sideMenuPlayerRanking", route: "PlayerRankingScreen" },
   { kind: "divider" },
   { kind: "header", text: "sideMenuGeneral" },
+  { kind: "entry", icon: <SvgIcon path={mdiStar} />, text: "sideMenuFavourites", route: "FavouritesScreen" },
   { kind: "entry", icon: <SvgIcon path={mdiAdjust} />, text: "sideMenuCrosshair", route: "CrosshairScreen" },
   { kind: "entry", icon: <SvgIcon path={mdiStarCircle} />, text: "sideMenuRanks", route: "RanksOverviewScreen" },
   { kind: "entry", icon: <SvgIcon path={mdiFlash} />, text: "sideMenuOrbs", route: "OrbOverviewScreen" },
@@ -66,6 +68,7 @@ type SideMenuRoute = Extract<
   | "OrbOverviewScreen"
   | "PatchNotesScreen"
   | "SpikeTimerScreen"
+  | "FavouritesScreen"
 >;
 
 /** The drawer of the four main pages. */

@@ -19,6 +19,7 @@ describe("side menu", () => {
       "Team ranking",
       "Player ranking",
       "General",
+      "Favourites",
       "Pro crosshairs",
       "Ranks",
       "Orbs",

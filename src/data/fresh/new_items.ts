@@ -1,6 +1,6 @@
 import type { DocumentData } from "firebase/firestore/lite";
 import type { KeptDocument } from "../document_store";
-import { getPreferenceStore } from "../preference_store";
+import { KeptValue } from "../kept_value";
 import { changedIds, digestOf } from "./content_digest";
 import { markKeyOf } from "./mark_keys";
 import { NO_MARKS, parseNewMarks, withChanges, withOpened, withoutExpired, type FoundChange, type NewMarks } from "./new_marks";
@@ -42,30 +42,23 @@ export async function findChanges(
  * `subscribe`; the value lives in the preference store.
  */
 export class NewItems {
-  private value: NewMarks = NO_MARKS;
-  private loading: Promise<void> | undefined;
-  private readonly listeners = new Set<() => void>();
+  private readonly kept: KeptValue<NewMarks>;
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(private readonly now: () => number = Date.now) {
+    this.kept = new KeptValue(NEW_MARKS_KEY, (text) => withoutExpired(parseNewMarks(text), now()), NO_MARKS);
+  }
 
   /** The marks as last read or changed (none before `load` ends). */
   current(): NewMarks {
-    return this.value;
+    return this.kept.current();
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    void this.load();
-    return () => this.listeners.delete(listener);
+    return this.kept.subscribe(listener);
   }
 
-  /** Reads the stored marks once; a store that cannot be opened leaves none. */
   load(): Promise<void> {
-    this.loading ??= getPreferenceStore().then(
-      (store) => this.set(withoutExpired(parseNewMarks(store.getString(NEW_MARKS_KEY)), this.now())),
-      () => {},
-    );
-    return this.loading;
+    return this.kept.load();
   }
 
   /** Marks what a server read brought that the previous copy of its query did not hold. */
@@ -78,22 +71,14 @@ export class NewItems {
   /** The player opened these things. */
   async open(keys: readonly string[]): Promise<void> {
     await this.load();
-    if (!keys.some((key) => key in this.value.marks)) return;
+    if (!keys.some((key) => key in this.current().marks)) return;
     await this.change((value, now) => withOpened(value, keys, now));
   }
 
   private async change(update: (value: NewMarks, now: number) => NewMarks): Promise<void> {
-    await this.load();
-    const store = await getPreferenceStore();
     const now = this.now();
-    this.set(update(withoutExpired(this.value, now), now));
     // The marks are hints: a device that refuses to keep them shows them this session only.
-    await store.setString(NEW_MARKS_KEY, JSON.stringify(this.value)).catch(() => {});
-  }
-
-  private set(value: NewMarks): void {
-    this.value = value;
-    for (const listener of this.listeners) listener();
+    await this.kept.change((value) => update(withoutExpired(value, now), now)).catch(() => {});
   }
 }
 

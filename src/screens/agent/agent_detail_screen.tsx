@@ -7,6 +7,9 @@ import type { Agent } from "../../providers/agent/agent";
 import { markKey } from "../../data/fresh/mark_keys";
 import { Tabs } from "../../ui/tabs";
 import { useOpened } from "../../widgets/fresh/use_new_marks";
+import { favouriteId } from "../../data/favourites/favourites";
+import { FavouriteStar } from "../../widgets/favourites/favourite_star";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { PushedPage } from "../../widgets/pushed_page";
 import { AgentDetail } from "./agent_detail";
 import styles from "./agent_detail_screen.module.css";
@@ -40,7 +43,9 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   // after the carousel exists but before the effect below has run, so every tap is kept.
   const tapped = useRef<number | null>(null);
   const built = useBuiltPages(selected);
-  useOpened([markKey.agent(shown[selected]?.id)]);
+  const current = shown.at(selected);
+  useOpened([markKey.agent(current?.id)]);
+  useViewed("agent", current && favouriteId.numbered(current.id), current?.name ?? "");
 
   useEffect(() => {
     if (!carousel) return;
@@ -59,7 +64,11 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   };
 
   return (
-    <PushedPage title={t("homeTabBarAgents")} scroll={false}>
+    <PushedPage
+      title={t("homeTabBarAgents")}
+      scroll={false}
+      actions={current && <FavouriteStar kind="agent" id={favouriteId.numbered(current.id)} name={current.name ?? ""} />}
+    >
       <div className={styles.tabBar}>
         <Tabs labels={labels} selected={selected} onSelect={choose} aria-label={t("homeTabBarAgents")} />
       </div>

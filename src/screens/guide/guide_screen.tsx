@@ -1,7 +1,8 @@
-import { useCallback } from "react";
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { markKey } from "../../data/fresh/mark_keys";
 import { useOpenedWhenLeft } from "../../widgets/fresh/use_new_marks";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import type { Guide } from "../../providers/guide/guide";
@@ -45,16 +46,17 @@ export function GuideScreen({ agentId, mapId }: Props) {
     [guideRepository, agentId, mapId],
   );
 
-  const markKeyOf = useCallback((guide: Guide) => markKey.guide(agentId, mapId, guide.title), [agentId, mapId]);
+  const place = useMemo(() => ({ agentId, mapId }), [agentId, mapId]);
   // The cards keep their marks while the page is open: they count as opened once it is left.
-  useOpenedWhenLeft(load.kind === "result" ? load.result.map(markKeyOf) : []);
+  useOpenedWhenLeft(load.kind === "result" ? load.result.map((guide) => markKey.guide(agentId, mapId, guide.title)) : []);
+  useViewed("guides", `${agentId}/${mapId}`, title);
 
   return (
     <PushedPage title={title}>
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (
-            <GuideList guides={guides} markKeyOf={markKeyOf} />
+            <GuideList guides={guides} place={place} />
           ) : (
             // Most agent and map pairs have no guide: say so rather than leave the page empty.
             <div

@@ -9,6 +9,9 @@ import { KorvexWarning } from "../../widgets/common/korvex_warning";
 import { LayoutPicture } from "../../widgets/map/layout_picture";
 import { markKey } from "../../data/fresh/mark_keys";
 import { useOpened } from "../../widgets/fresh/use_new_marks";
+import { favouriteId } from "../../data/favourites/favourites";
+import { FavouriteStar } from "../../widgets/favourites/favourite_star";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { PushedPage } from "../../widgets/pushed_page";
 import { Button } from "../../ui/button";
 import styles from "./play_map_detail_screen.module.css";
@@ -43,6 +46,7 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
   useSyncExternalStore(maps.subscribe, maps.snapshot);
   const map = findMap(repository, mapId);
   useOpened(map ? [markKey.map(map.id)] : []);
+  useViewed("map", map && favouriteId.numbered(map.id), map?.name ?? "");
 
   if (!map) {
     return (
@@ -53,7 +57,11 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
   }
 
   return (
-    <PushedPage title={map.name} scroll={false}>
+    <PushedPage
+      title={map.name}
+      scroll={false}
+      actions={<FavouriteStar kind="map" id={favouriteId.numbered(map.id)} name={map.name ?? ""} />}
+    >
       <div className={styles.band}>
         <div data-testid="map-layout" data-side={selectedSide} className={styles.layout}>
           <TransformWrapper minScale={1} maxScale={MAX_LAYOUT_ZOOM}>

@@ -9,6 +9,9 @@ import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
 import { markKey } from "../../data/fresh/mark_keys";
 import { useOpened } from "../../widgets/fresh/use_new_marks";
+import { favouriteId } from "../../data/favourites/favourites";
+import { FavouriteStar } from "../../widgets/favourites/favourite_star";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
@@ -32,9 +35,10 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
   const navigator = useNavigator();
   const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
   useOpened([markKey.weapon(weapon.id)]);
+  useViewed("weapon", favouriteId.numbered(weapon.id), weapon.name ?? "");
 
   return (
-    <PushedPage title={weapon.name}>
+    <PushedPage title={weapon.name} actions={<FavouriteStar kind="weapon" id={favouriteId.numbered(weapon.id)} name={weapon.name ?? ""} />}>
       <div data-testid="weapon-detail" className={styles.detail}>
         <div data-testid="weapon-detail-band" className={styles.band}>
           <div className={styles.picture}>

@@ -1,4 +1,6 @@
+import { useTranslation } from "react-i18next";
 import { useLoad } from "../../app/use_load";
+import { FAVOURITES_FILTER } from "../../data/favourites/favourites";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
 import { Select, type SelectOption } from "../../ui/select";
@@ -49,6 +51,7 @@ export function FilterDialog({ open, title, page, source, onClose }: Props) {
 
 /** Mounted while the dialog is open, so each opening reads the stored filter anew. */
 function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
+  const { t } = useTranslation();
   const choices = source.choices();
   const stored = useLoad(() => source.loadStored(), [source]);
 
@@ -69,7 +72,9 @@ function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
       label={title}
       // A stored value that nothing loaded has any more selects nothing.
       value={choices.includes(filter) ? filter : ""}
-      options={_buildDropDownMenuItems(choices)}
+      options={_buildDropDownMenuItems(choices).map((option) =>
+        option.value === FAVOURITES_FILTER ? { ...option, label: t("sideMenuFavourites") } : option,
+      )}
       onPick={pick}
     />
   );

@@ -1,0 +1,11 @@
+import { useEffect } from "react";
+import { recentlyViewed, type ViewedKind } from "../../data/favourites/recently_viewed";
+
+/** Puts the page first among the recently viewed while it shows this thing (nothing while `id` is undefined). */
+export function useViewed(kind: ViewedKind, id: string | undefined, name: string): void {
+  useEffect(() => {
+    if (id === undefined) return;
+    // A device that refuses the write lists the page this session only.
+    void recentlyViewed.add({ kind, id, name }).catch(() => {});
+  }, [kind, id, name]);
+}
