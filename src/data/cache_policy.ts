@@ -149,8 +149,10 @@ async function keep(database: ContentDatabase, query: CollectionQuery, docs: rea
     await nextTask();
     for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
   }
-  const previous = await replaced;
+  // Written without waiting for the copy it replaces: a read right after this one finds it.
+  // The copy was asked for first, so it is the one before this write.
   await database.documents.write(key, { readAt, documents });
+  const previous = await replaced;
   // Not waited for: the marks only decorate what is shown, and never hold up a read.
   newItems.noteRead(query.collection, previous?.documents, { kept: documents, fields: docs.map(({ data }) => data) }).catch(() => {});
 }
