@@ -43,6 +43,27 @@ for (const locale of ["en-US", "ar-IQ"]) {
   });
 }
 
+/** Pages also checked on both phone sizes: what a narrow or short view hides or wraps must still pass. */
+const AT_PHONE_SIZES = ["favourites", "new marks"];
+
+for (const locale of ["en-US", "ar-IQ"]) {
+  for (const viewport of [
+    { width: 320, height: 640 },
+    { width: 740, height: 360 },
+  ]) {
+    test.describe(`in ${locale} at ${viewport.width}×${viewport.height}`, () => {
+      test.use({ locale, viewport });
+
+      for (const name of AT_PHONE_SIZES) {
+        test(`the ${name} page passes the accessibility rules`, async ({ page }) => {
+          await APP_PAGES.find((entry) => entry.name === name)!.open(page);
+          expect(await violations(page)).toEqual([]);
+        });
+      }
+    });
+  }
+}
+
 for (const locale of ["en-US", "ar-IQ"]) {
   test.describe(`the failure views in ${locale}`, () => {
     test.use({ locale });

@@ -26,6 +26,22 @@ for (const size of SIZES) {
   });
 }
 
+/** Pages whose layout is also checked right to left at both sizes. */
+const RIGHT_TO_LEFT_PAGES = ["favourites", "new marks"];
+
+for (const size of SIZES) {
+  test.describe(`in ar-IQ at ${size.width}×${size.height} (${size.name})`, () => {
+    test.use({ locale: "ar-IQ", viewport: { width: size.width, height: size.height } });
+
+    for (const name of RIGHT_TO_LEFT_PAGES) {
+      test(`the ${name} page holds its layout`, async ({ page }) => {
+        await APP_PAGES.find((entry) => entry.name === name)!.open(page);
+        expect(await layoutFaults(page, SHOWN_PAGE)).toEqual([]);
+      });
+    }
+  });
+}
+
 /** The box the layout picture is drawn in: the element's box, narrowed to the picture by object-fit "contain". */
 async function drawnLayout(page: Page) {
   return page.getByTestId("map-layout-picture").evaluate((img: HTMLImageElement) => {

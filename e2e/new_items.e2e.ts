@@ -1,40 +1,9 @@
-import { readFileSync } from "node:fs";
-import { join } from "node:path";
 import type { Page, Request } from "@playwright/test";
-import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
-
-const agents = JSON.parse(readFileSync(join(import.meta.dirname, "../content/agents.json"), "utf8")) as Record<
-  string,
-  Record<string, unknown>
->;
-const updates = (
-  JSON.parse(readFileSync(join(import.meta.dirname, "../content/settings.json"), "utf8")) as { updates: Record<string, unknown> }
-).updates;
-
-/** Publishes an agent released now, as the newest, and raises only the agents' update date. */
-async function publishNewAgent(): Promise<string> {
-  const model = agents["1"];
-  const name = "Ondra";
-  await admin.setDocument("agents/99", {
-    ...model,
-    id: 99,
-    name,
-    releaseDate: { $timestamp: new Date().toISOString() },
-  });
-  await admin.setDocument("settings/updates", {
-    ...updates,
-    agentsUpdateDate: { $timestamp: new Date(Date.now() + 60_000).toISOString() },
-  });
-  return name;
-}
+import { expect, openApp, pagesAtRest, test } from "./fixtures";
+import { agentsKept, NEW_AGENT, publishNewAgent } from "./helpers/new_agent";
 
 const tab = (page: Page, name: string) => page.getByTestId("bottom-navigation").getByRole("button", { name, exact: true });
 const agentTile = (page: Page, name: string) => page.getByTestId("agent-item").filter({ has: page.locator(`text="${name}"`) });
-
-/** Waits until the first start's read of the agents is on the device: its date is written after the copy. */
-async function agentsKept(page: Page): Promise<void> {
-  await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.agentsUpdateDate"))).not.toBeNull();
-}
 
 test("an agent published after the last visit is marked new after the next tab visit, until it is opened", async ({ page }) => {
   await openApp(page);
@@ -43,14 +12,15 @@ test("an agent published after the last visit is marked new after the next tab v
   // A first start marks nothing.
   await expect(page.getByTestId("new-badge")).toHaveCount(0);
 
-  const name = await publishNewAgent();
+  await publishNewAgent();
+  const name = NEW_AGENT;
   await tab(page, "Weapons").click();
   await expect(page.getByTestId("weapon-item").first()).toBeVisible();
   await tab(page, "Agents").click();
 
   const tile = agentTile(page, name);
   await expect(tile.getByTestId("new-badge")).toHaveText("New");
-  await expect(tile).toHaveAccessibleName(`${name}, New`);
+  await expect(tile).toHaveAccessibleName(`${name} New`);
   await expect(tab(page, "Agents")).toHaveAccessibleDescription("New since your last visit");
   // Only the new agent: the others were in the copy before.
   await expect(page.getByTestId("new-badge")).toHaveCount(1);

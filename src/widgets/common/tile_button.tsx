@@ -21,10 +21,12 @@ export function TileButton({ label, testId, markKey, onClick, children }: Props)
   const { t } = useTranslation();
   // The label stands for the tile's content, the mark included.
   const isNew = useIsNew(markKey ?? "");
-  const shownLabel = isNew && label ? `${label}, ${t("commonNewItem")}` : label;
+  const shownLabel = isNew && label ? `${label} ${t("commonNewItem")}` : label;
   return (
     <button type="button" onClick={onClick} aria-label={shownLabel} data-testid={testId} className={styles.tile}>
       {children}
+      {/* A space: the mark reads as a word of its own after the name, as the label has it. */}
+      {isNew && " "}
       {markKey !== undefined && <NewBadge markKey={markKey} />}
     </button>
   );
