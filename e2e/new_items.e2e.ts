@@ -31,6 +31,13 @@ test("an agent published after the last visit is marked new after the next tab v
   await page.reload();
   await expect(agentTile(page, name).getByTestId("new-badge")).toBeVisible();
 
+  // Search finds it marked too.
+  await page.getByRole("button", { name: "Search", exact: true }).click();
+  await page.getByRole("searchbox").fill(name);
+  await expect(page.getByTestId("search-result").filter({ hasText: name }).getByTestId("new-badge")).toBeVisible();
+  await pagesAtRest(page);
+  await page.getByRole("button", { name: "Back" }).click();
+
   await agentTile(page, name).click();
   await expect(page.getByRole("tab", { name, selected: true })).toBeVisible();
   await pagesAtRest(page);
