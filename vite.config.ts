@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { appLinkPlaceholders, readAppLinkSettings } from "./tools/app_links/settings";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
@@ -37,7 +38,7 @@ function releaseGuard(): Plugin {
     name: "korvex-release-guard",
     apply: "build",
     configResolved(config) {
-      if (isReleaseBuild()) assertReleaseConfiguration(config.env);
+      if (isReleaseBuild()) assertReleaseConfiguration(config.env, appLinkPlaceholders(readAppLinkSettings()));
     },
   };
 }
@@ -108,8 +109,14 @@ export default defineConfig({
     }),
   ],
   // The version is written once, in package.json; the app reads it from here.
-  define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
-  base: "./",
+  define: {
+    __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))),
+    __APP_LINK_HOST__: JSON.stringify(readAppLinkSettings().host),
+    __APP_LINK_SCHEME__: JSON.stringify(readAppLinkSettings().scheme),
+  },
+  // Absolute: the host answers every page's address (/agents/7) with index.html, whose
+  // scripts, catalogues and pictures must then be found from the root, not beside the address.
+  base: "/",
   build: {
     assetsDir: "bundle",
     target: "es2022",

@@ -1,10 +1,15 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import { readAppLinkSettings } from "./tools/app_links/settings";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 
 export default defineConfig({
   plugins: [react()],
-  define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
+  define: {
+    __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))),
+    __APP_LINK_HOST__: JSON.stringify(readAppLinkSettings().host),
+    __APP_LINK_SCHEME__: JSON.stringify(readAppLinkSettings().scheme),
+  },
   test: {
     environment: "jsdom",
     setupFiles: ["tests/setup.ts"],

@@ -43,6 +43,9 @@ test("searches the saved content with the server out of reach, under the offline
   await openSearch(page);
   await searchField(page).fill("boardwalk");
   await expect(result(page, "Flash Step over the boardwalk")).toBeVisible();
+  // Started again on the agents tab (a reload on the search page would open it again).
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(agentTiles(page).first()).toBeVisible();
 
   const restore = await refuseDatabase(context);
   await page.reload();

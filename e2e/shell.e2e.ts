@@ -64,20 +64,20 @@ test("the browser's back button closes the drawer first, then nothing is left to
 test.describe("after a reload", () => {
   test.use({ ratingPrompt: false });
 
-  test("the first back press closes a page opened since, not an entry left from before", async ({ page }) => {
+  test("the page is opened again at its address, and the first back press closes it, not an entry left from before", async ({ page }) => {
     await openApp(page);
     await page.getByRole("button", { name: "Open the menu" }).click();
     await page.getByRole("button", { name: "Settings", exact: true }).click();
     await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
 
     await page.reload();
-    await expect(page.getByTestId("bottom-navigation")).toBeVisible();
-    await page.getByRole("button", { name: "Open the menu" }).click();
-    await expect(page.getByText("1.5.3 (43)")).toBeVisible();
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
 
     await page.goBack();
-    await expect(page.getByText("1.5.3 (43)")).toBeHidden();
+    await expect(page.getByRole("heading", { name: "Settings" })).toBeHidden();
     await expect(page.getByTestId("bottom-navigation")).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
   });
 });
 

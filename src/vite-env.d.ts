@@ -18,3 +18,8 @@ interface ImportMetaEnv {
 
 /** The version the side menu shows, "1.5.3 (43)": package.json's version and build number, set at build time. */
 declare const __APP_VERSION__: string;
+
+/** The web host of the app's links ("host" of app-links.json), set at build time. */
+declare const __APP_LINK_HOST__: string;
+/** The phone apps' own URL scheme ("scheme" of app-links.json). */
+declare const __APP_LINK_SCHEME__: string;

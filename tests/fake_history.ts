@@ -9,6 +9,7 @@ import type { BackStack, HistoryLike } from "../src/navigation/back_stack";
  */
 export function fakeHistory(deferred = false, { toEntry = false } = {}) {
   const entries: unknown[] = [null];
+  const urls: string[] = ["/"];
   let index = 0;
   let stack: BackStack | undefined;
   const queued: (() => void)[] = [];
@@ -22,9 +23,14 @@ export function fakeHistory(deferred = false, { toEntry = false } = {}) {
     get state() {
       return entries[index];
     },
-    pushState: (data) => {
+    pushState: (data, _unused, url) => {
       entries.splice(index + 1, entries.length, data);
+      urls.splice(index + 1, urls.length, url ?? urls[index]);
       index++;
+    },
+    replaceState: (data, _unused, url) => {
+      entries[index] = data;
+      urls[index] = url ?? urls[index];
     },
     back: () => {
       const target = index - 1;
@@ -41,6 +47,10 @@ export function fakeHistory(deferred = false, { toEntry = false } = {}) {
     attach: (s: BackStack) => (stack = s),
     userBack: goBack,
     settle: () => queued.splice(0).forEach((move) => move()),
+    /** The current entry's address. */
+    get url() {
+      return urls[index];
+    },
     get index() {
       return index;
     },

@@ -8,6 +8,7 @@ import { LocalisationProvider } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
+import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
 import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
@@ -30,6 +31,8 @@ export interface ShellOptions {
   observers?: NavigatorObserver[];
   /** Components of a test's own, shown under some routes' names. */
   pages?: Partial<PageTable>;
+  /** What the address the app was opened at names (a page over the first page). */
+  opening?: Opening;
   /** The browser history the back stack keeps in step with; none by default. */
   history?: HistoryLike;
   /** Under React's development checks, as the dev server runs the app (mounts twice). */
@@ -60,7 +63,7 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
       <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
         <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
-          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} />
+          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
         </FixedViewSize>
       </ServiceRegistry>
     </LocalisationProvider>

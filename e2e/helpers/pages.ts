@@ -169,6 +169,15 @@ export const APP_PAGES: AppPage[] = [
       await settled(page);
     },
   },
+  {
+    name: "no longer available",
+    open: async (page) => {
+      // An agent's address whose id the content does not have (a removed agent).
+      await page.goto("/agents/999");
+      await expect(topPage(page).getByTestId("no-longer-available")).toBeVisible();
+      await settled(page);
+    },
+  },
   ...[
     "settings",
     "team ranking",

@@ -3,6 +3,8 @@ import { ErrorBoundary } from "react-error-boundary";
 import { KorvexNavigator, useBrowserBack } from "../navigation/navigator";
 import { logPageFailure } from "../navigation/page_errors";
 import { PageFailed } from "../widgets/page_failed";
+import type { Opening } from "../navigation/addresses";
+import type { LinkOpener } from "../navigation/app_links";
 import type { BackStack } from "../navigation/back_stack";
 import { Orbs } from "../providers/orb/orbs";
 import { Ranks } from "../providers/rank/ranks";
@@ -23,6 +25,10 @@ interface Props {
   backStack: BackStack;
   /** The first page; the home screen unless a test puts its own. */
   home?: ReactNode;
+  /** What the address the app was opened at names. */
+  opening?: Opening;
+  /** Links opened while the app runs (on the phones). */
+  links?: LinkOpener;
 }
 
 /**
@@ -31,7 +37,7 @@ interface Props {
  * Built again whenever the locale changes; the repositories survive that, the built-in
  * tables are made anew.
  */
-export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen /> }: Props) {
+export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen />, opening, links }: Props) {
   const { locale } = useLocalisation();
   const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver()], [analytics]);
   // A fresh pair of tables at each build of the root, as ready values.
@@ -55,7 +61,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
     // The last resort: whatever no page caught leaves a message, not an empty window.
     <ErrorBoundary fallback={<PageFailed pushed={false} />} onError={(error, info) => logPageFailure("App", error, info)}>
       <ServiceRegistry values={values} lazy={repositories}>
-        <KorvexNavigator home={home} observers={observers} backStack={backStack} />
+        <KorvexNavigator home={home} observers={observers} backStack={backStack} opening={opening} links={links} />
       </ServiceRegistry>
     </ErrorBoundary>
   );

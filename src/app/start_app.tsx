@@ -8,6 +8,8 @@ import { analyticsConfigured, type FirebaseSettings } from "../data/firebase";
 import { BackStack } from "../navigation/back_stack";
 import { browserHistory } from "../navigation/browser_history";
 import { leaveCaughtErrorsToBoundaries } from "../navigation/page_errors";
+import { openingOf } from "../navigation/addresses";
+import { launchAddress, LinkOpener, listenForAppLinks } from "../navigation/app_links";
 import { fetchPageCode } from "../navigation/pages";
 import { createAnalytics, laterAnalytics, withDebugSink } from "./analytics";
 import type { CatalogueLoader } from "./catalogue";
@@ -40,19 +42,35 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
     void fetchPageCode();
   });
 
+  // The address the app was opened (or reloaded) at, read before the history moves; a
+  // phone app opens at its root, and at the address of the link that started it.
+  let address = `${window.location.pathname}${window.location.search}`;
   const backStack = new BackStack(browserHistory());
-  backStack.dropEntriesLeftByReload();
+  const reloaded = await backStack.dropEntriesLeftByReload();
+  // The base entry's address names the tab that was open below the pages before the reload.
+  const under = reloaded ? openingOf(window.location.pathname).tab : undefined;
+  const links = new LinkOpener();
   if (Capacitor.isNativePlatform()) {
     void CapacitorApp.addListener("backButton", () => {
       if (!backStack.onSystemBack()) void CapacitorApp.exitApp();
     });
+    const launch = await launchAddress();
+    address = launch.address ?? address;
+    void listenForAppLinks(links, launch.link);
   }
+  const opening = openingOf(address, under);
 
   const repositories = createRepositories();
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
       <LocalisationProvider loadCatalogue={loadCatalogue}>
-        <GuideForKorvexApp analytics={withDebugSink(analytics, import.meta.env)} repositories={repositories} backStack={backStack} />
+        <GuideForKorvexApp
+          analytics={withDebugSink(analytics, import.meta.env)}
+          repositories={repositories}
+          backStack={backStack}
+          opening={opening}
+          links={links}
+        />
       </LocalisationProvider>
     </StrictMode>,
   );

@@ -11,9 +11,12 @@ export interface BackLayer {
 
 export interface HistoryLike {
   readonly state: unknown;
-  pushState(data: unknown, unused: string): void;
+  /** Adds an entry; with `url`, the entry's address (else the current one stays). */
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
   back(): void;
-  go(delta: number): void;
+  /** Moves `delta` entries; a browser's history ends once it has moved (or a moment later). */
+  go(delta: number): void | Promise<void>;
 }
 
 interface LayerEntry {
@@ -29,6 +32,8 @@ export class BackStack {
   private readonly layers: BackLayer[] = [];
   /** Layers let go by a view, closed at the end of the current task unless taken again. */
   private readonly releasing = new Set<BackLayer>();
+  /** Waiting for `closeAll`'s move through the history to close every layer. */
+  private whenAllClosed: (() => void)[] = [];
 
   constructor(private readonly history?: HistoryLike) {}
 
@@ -36,20 +41,46 @@ export class BackStack {
    * A reload starts the app with no layers open, but the browser keeps the entries of
    * the layers that were open before it. Step back over them to the app's base entry,
    * so the next back press closes something instead of moving through dead entries.
+   * Ends on the base entry, true when it had to move there.
    */
-  dropEntriesLeftByReload(): void {
+  async dropEntriesLeftByReload(): Promise<boolean> {
     const stale = layersOf(this.history?.state);
-    if (stale > 0 && this.layers.length === 0) this.history?.go(-stale);
+    if (stale === 0 || this.layers.length > 0 || !this.history) return false;
+    await this.history.go(-stale);
+    return true;
   }
 
   get depth(): number {
     return this.layers.length;
   }
 
-  add(layer: BackLayer): void {
+  /** Opens `layer` in an entry of its own, at `address` if it has one (a page) or where the app is (a drawer). */
+  add(layer: BackLayer, address?: string): void {
     this.layers.push(layer);
     const entry: LayerEntry = { korvexLayers: this.layers.length };
-    this.history?.pushState(entry, "");
+    this.history?.pushState(entry, "", address);
+  }
+
+  /** The address of the base entry, the one with no layer open; written only while it is the current entry. */
+  setBaseAddress(address: string): void {
+    if (this.layers.length === 0) this.history?.replaceState(this.history.state, "", address);
+  }
+
+  /** A new address for `layer`'s entry (a page that now shows another item); written only while it is the top layer. */
+  setAddress(layer: BackLayer, address: string): void {
+    if (this.layers[this.layers.length - 1] === layer) this.history?.replaceState(this.history.state, "", address);
+  }
+
+  /** Closes every layer, as if back had been pressed until none was left; ends once they are closed. */
+  closeAll(): Promise<void> {
+    if (this.layers.length === 0) return Promise.resolve();
+    if (!this.history) {
+      while (this.layers.length > 0) this.layers.pop()?.onBack();
+      return Promise.resolve();
+    }
+    const closed = new Promise<void>((resolve) => this.whenAllClosed.push(resolve));
+    void this.history.go(-this.layers.length);
+    return closed;
   }
 
   /** Removes a layer that closed by other means than back (a button, a tap outside). */
@@ -93,6 +124,7 @@ export class BackStack {
       // Its view had let go of it already; nothing is left to close.
       if (layer && !this.releasing.delete(layer)) layer.onBack();
     }
+    if (this.layers.length === 0) for (const resolve of this.whenAllClosed.splice(0)) resolve();
   }
 
   /**

@@ -20,7 +20,8 @@ export function browserHistory(win: Window = window): HistoryLike {
     get state() {
       return win.history.state as unknown;
     },
-    pushState: (data, unused) => win.history.pushState(data, unused),
+    pushState: (data, unused, url) => win.history.pushState(data, unused, url),
+    replaceState: (data, unused, url) => win.history.replaceState(data, unused, url),
     back: () => {
       const index = navigation?.currentEntry?.index ?? -1;
       const previous = index > 0 ? navigation?.entries()[index - 1] : undefined;
@@ -31,6 +32,17 @@ export function browserHistory(win: Window = window): HistoryLike {
         win.history.back();
       }
     },
-    go: (delta) => win.history.go(delta),
+    go: (delta) =>
+      new Promise<void>((resolve) => {
+        // A same-document move ends with its popstate; a history that cannot move sends none.
+        const timer = setTimeout(done, 500);
+        function done() {
+          clearTimeout(timer);
+          win.removeEventListener("popstate", done);
+          resolve();
+        }
+        win.addEventListener("popstate", done);
+        win.history.go(delta);
+      }),
   };
 }

@@ -16,7 +16,11 @@ import { ErrorBoundary } from "react-error-boundary";
 import { CircularProgress } from "../ui/circular_progress";
 import { classNames } from "../ui/class_names";
 import { PageFailed } from "../widgets/page_failed";
+import { TAB_PATHS } from "./address_paths";
+import { openingOf, routeAddress, type Opening } from "./addresses";
+import type { LinkOpener } from "./app_links";
 import { BackStack, type BackLayer } from "./back_stack";
+import { HomeTab, HomeTabContext } from "./home_tab";
 import { logPageFailure } from "./page_errors";
 import styles from "./navigator.module.css";
 import { pages as appPages, type PageTable, type PropsArgument, type RouteName } from "./pages";
@@ -42,12 +46,22 @@ export interface Navigator {
   /** Pops the top page; the first page is never popped. */
   pop(): void;
   replace<R extends RouteName>(route: R, ...props: PropsArgument<R>): void;
+  /**
+   * Shows what an address names, as a link opened from outside the app does: every page
+   * and drawer closes, the address's tab is chosen and its page, if any, pushed over it.
+   */
+  openAddress(address: string): Promise<void>;
+  /** A new address for the page of the route with this key (a page that now shows another item). */
+  setAddress(routeKey: number, address: string): void;
   /** Takes a layer that back closes before any page pops (an open drawer); see `BackStack.hold`. */
   holdBackLayer(layer: BackLayer): void;
   releaseBackLayer(layer: BackLayer): void;
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+
+/** The key of the route whose page is being built (0 for the first page). */
+export const RouteKeyContext = createContext<number | undefined>(undefined);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -62,16 +76,30 @@ interface Props {
   backStack: BackStack;
   /** The pages by route name; tests put their own components under some names. */
   pages?: PageTable;
+  /** What the address the app was opened at names: the first page's tab, and a page above it. */
+  opening?: Opening;
+  /** Links opened from outside while the app runs. */
+  links?: LinkOpener;
 }
 
 let nextKey = 1;
+
+function routeOf(pages: PageTable, name: RouteName, props: object | undefined): PageRoute {
+  // The table's key and component belong together, so a name cannot open another page.
+  const component = pages[name] as ComponentType<object>;
+  return { name, page: createElement(component, props), key: nextKey++ };
+}
 
 /**
  * The app-wide page stack. Covered pages stay mounted (hidden), so their state is
  * kept while a page above them is shown.
  */
-export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack, pages = appPages }: Props) {
-  const [routes, setRoutes] = useState<PageRoute[]>(() => [{ name: homeName, page: home, key: 0 }]);
+export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack, pages = appPages, opening, links }: Props) {
+  const [routes, setRoutes] = useState<PageRoute[]>(() => [
+    { name: homeName, page: home, key: 0 },
+    ...(opening?.page ? [routeOf(pages, opening.page.route, opening.page.props)] : []),
+  ]);
+  const [homeTab] = useState(() => new HomeTab(opening?.tab ?? 0));
   // Popped pages slide out before they are let go; they take no input meanwhile.
   const [leaving, setLeaving] = useState<PageRoute[]>([]);
   const gone = useCallback((key: number) => setLeaving((pages) => pages.filter((page) => page.key !== key)), []);
@@ -115,24 +143,53 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
     [notify, update],
   );
 
-  const navigator = useMemo<Navigator>(() => {
-    const layerFor = (route: PageRoute): BackLayer => {
+  const layerFor = useCallback(
+    (route: PageRoute): BackLayer => {
       const layer = { onBack: () => popRoute(route) };
       layers.current.set(route.key, layer);
       return layer;
-    };
-    const routeOf = (name: RouteName, props: object | undefined): PageRoute => {
-      // The table's key and component belong together, so a name cannot open another page.
-      const component = pages[name] as ComponentType<object>;
-      return { name, page: createElement(component, props), key: nextKey++ };
+    },
+    [popRoute],
+  );
+
+  // The page the app was opened at takes its history entry, at its address, over the tab's.
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    backStack.setBaseAddress(TAB_PATHS[homeTab.selected()]);
+    const [, page] = routesRef.current;
+    if (page && opening?.page) {
+      backStack.add(layerFor(page), routeAddress(opening.page.route, opening.page.props));
+      notify((o) => o.didPush(page, routesRef.current[0]));
+    }
+  }, [backStack, homeTab, layerFor, notify, opening]);
+
+  // The chosen tab is the address of the first page.
+  useEffect(() => homeTab.subscribe(() => backStack.setBaseAddress(TAB_PATHS[homeTab.selected()])), [backStack, homeTab]);
+
+  const navigator = useMemo<Navigator>(() => {
+    const push = (name: RouteName, props: object | undefined) => {
+      const route = routeOf(pages, name, props);
+      const previous = routesRef.current[routesRef.current.length - 1];
+      update([...routesRef.current, route]);
+      backStack.add(layerFor(route), routeAddress(name, props ?? {}));
+      notify((o) => o.didPush(route, previous));
     };
     return {
       push(name, ...[props]) {
-        const route = routeOf(name, props as object | undefined);
-        const previous = routesRef.current[routesRef.current.length - 1];
-        update([...routesRef.current, route]);
-        backStack.add(layerFor(route));
-        notify((o) => o.didPush(route, previous));
+        push(name, props as object | undefined);
+      },
+      async openAddress(address) {
+        const target = openingOf(address);
+        await backStack.closeAll();
+        homeTab.select(target.tab);
+        if (target.page) push(target.page.route, target.page.props as object);
+      },
+      setAddress(routeKey, address) {
+        if (routeKey === 0) return backStack.setBaseAddress(address);
+        const layer = layers.current.get(routeKey);
+        if (layer) backStack.setAddress(layer, address);
       },
       pop() {
         const current = routesRef.current;
@@ -145,7 +202,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       replace(name, ...[props]) {
         const current = routesRef.current;
         const old = current[current.length - 1];
-        const route = routeOf(name, props as object | undefined);
+        const route = routeOf(pages, name, props as object | undefined);
         update([...current.slice(0, -1), route]);
         const oldLayer = layers.current.get(old.key);
         if (oldLayer) {
@@ -153,25 +210,30 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
           // The old page's history entry now belongs to the new page.
           Object.assign(oldLayer, { onBack: () => popRoute(route) });
           layers.current.set(route.key, oldLayer);
+          backStack.setAddress(oldLayer, routeAddress(name, props ?? {}));
         }
         notify((o) => o.didReplace(route, old));
       },
       holdBackLayer: (layer) => backStack.hold(layer),
       releaseBackLayer: (layer) => backStack.release(layer),
     };
-  }, [backStack, notify, pages, popRoute, update]);
+  }, [backStack, homeTab, layerFor, notify, pages, popRoute, update]);
+
+  useEffect(() => links?.attach((address) => void navigator.openAddress(address)), [links, navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className={styles.stack}>
-        {/* One list, so a popped page keeps its instance while it slides out. */}
-        {[
-          ...routes.map((route, index) => ({ route, covered: index < routes.length - 1, first: index === 0, leaving: false })),
-          ...leaving.map((route) => ({ route, covered: false, first: false, leaving: true })),
-        ].map(({ route, ...place }) => (
-          <RoutePage key={route.key} route={route} {...place} onGone={gone} />
-        ))}
-      </div>
+      <HomeTabContext.Provider value={homeTab}>
+        <div className={styles.stack}>
+          {/* One list, so a popped page keeps its instance while it slides out. */}
+          {[
+            ...routes.map((route, index) => ({ route, covered: index < routes.length - 1, first: index === 0, leaving: false })),
+            ...leaving.map((route) => ({ route, covered: false, first: false, leaving: true })),
+          ].map(({ route, ...place }) => (
+            <RoutePage key={route.key} route={route} {...place} onGone={gone} />
+          ))}
+        </div>
+      </HomeTabContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -217,7 +279,9 @@ function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
       {/* A page that fails to render shows so in its place; the pages below it go on. */}
       <ErrorBoundary fallback={<PageFailed pushed={!first} />} onError={(error, info) => logPageFailure(route.name, error, info)}>
         {/* Screens load lazily; their code arrives while the page slides in. */}
-        <Suspense fallback={<PageLoading />}>{route.page}</Suspense>
+        <Suspense fallback={<PageLoading />}>
+          <RouteKeyContext.Provider value={route.key}>{route.page}</RouteKeyContext.Provider>
+        </Suspense>
       </ErrorBoundary>
     </div>
   );

@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from "react";
+import { fixedAddress, idAddress, type PageAddress } from "./address_paths";
 import { lazyPart } from "./lazy_part";
 
 /**
@@ -38,7 +39,7 @@ export async function fetchPageCode(): Promise<void> {
   for (const page of Object.values(pages)) await page.fetchCode().catch(() => {});
 }
 
-type PageProps<R extends RouteName> = (typeof pages)[R] extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
+export type PageProps<R extends RouteName> = (typeof pages)[R] extends LazyExoticComponent<ComponentType<infer P>> ? P : never;
 
 /**
  * A table of the same shape with other components for some pages: tests put a page of
@@ -48,3 +49,76 @@ export type PageTable = { readonly [R in RouteName]: ComponentType<PageProps<R>>
 
 /** The props argument of `push`: optional for a page that needs none. */
 export type PropsArgument<R extends RouteName> = object extends PageProps<R> ? [props?: PageProps<R>] : [props: PageProps<R>];
+
+/** A map's address shows its side: the attackers' at the map's own path, the defenders' below it. */
+const mapAtSide = (side: number, pattern: string) =>
+  idAddress<PageProps<"PlayMapDetailScreen">, "mapId">(
+    2,
+    pattern,
+    ({ mapId }) => ({ mapId }),
+    ({ mapId }) => ({ mapId, side }),
+  );
+const mapAttackers = mapAtSide(0, "maps/:mapId");
+const mapDefenders = mapAtSide(1, "maps/:mapId/defenders");
+
+const SEARCH_PATH = "/search";
+
+/**
+ * Every page's address beside its route name: what a push writes into the browser's
+ * history, and what opening or reloading that address builds again. A page opened from
+ * its address stands over the tab that `tab` names. Ids are the documents' "id" fields;
+ * an ability is counted from 1 in its agent's stored order.
+ */
+export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R>> } = {
+  AgentDetailScreen: idAddress(
+    0,
+    "agents/:agentId",
+    ({ agentId }) => ({ agentId }),
+    ({ agentId }) => ({ agentId }),
+  ),
+  AgentVideoScreen: idAddress(
+    0,
+    "agents/:agentId/abilities/:ability",
+    ({ agentId, ability }) => ({ agentId, ability: ability + 1 }),
+    ({ agentId, ability }) => (ability >= 1 ? { agentId, ability: ability - 1 } : undefined),
+  ),
+  WeaponDetailScreen: idAddress(
+    1,
+    "weapons/:weaponId",
+    ({ weaponId }) => ({ weaponId }),
+    ({ weaponId }) => ({ weaponId }),
+  ),
+  WeaponSkinScreen: idAddress(
+    1,
+    "weapons/:weaponId/skins",
+    ({ weaponId }) => ({ weaponId }),
+    ({ weaponId }) => ({ weaponId }),
+  ),
+  PlayMapDetailScreen: {
+    tab: 2,
+    format: (props) => (props.side === 1 ? mapDefenders : mapAttackers).format(props),
+    parse: (path) => mapAttackers.parse(path) ?? mapDefenders.parse(path),
+  },
+  GuideScreen: idAddress(
+    3,
+    "guides/:agentId/:mapId",
+    ({ agentId, mapId }) => ({ agentId, mapId }),
+    ({ agentId, mapId }) => ({ agentId, mapId }),
+  ),
+  SettingScreen: fixedAddress(0, "/settings"),
+  TeamRankingScreen: fixedAddress(0, "/rankings/teams"),
+  PlayerRankingScreen: fixedAddress(0, "/rankings/players"),
+  CrosshairScreen: fixedAddress(0, "/crosshairs"),
+  RanksOverviewScreen: fixedAddress(0, "/ranks"),
+  OrbOverviewScreen: fixedAddress(0, "/orbs"),
+  PatchNotesScreen: fixedAddress(0, "/patch-notes"),
+  SpikeTimerScreen: fixedAddress(0, "/spike-timer"),
+  FavouritesScreen: fixedAddress(0, "/favourites"),
+  SearchScreen: {
+    tab: 0,
+    anyTab: true,
+    format: ({ query } = {}) => (query ? `${SEARCH_PATH}?${new URLSearchParams({ q: query }).toString()}` : SEARCH_PATH),
+    parse: ({ segments, query }) =>
+      segments.length === 1 && segments[0] === "search" ? { query: query.get("q") ?? undefined } : undefined,
+  },
+};

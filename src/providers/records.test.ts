@@ -124,12 +124,12 @@ describe("record conversion: good maps keep their values under the stored capita
     expect(converted).not.toHaveProperty("releaseDate");
   });
 
-  it("Weapon with its id, info, hit boxes and skins", () => {
+  it("Weapon with its info, hit boxes and skins, and its id, which names its page", () => {
     const converted = Weapon.fromJson(weapon);
-    expect(converted.id).toBe(weapon.id);
     expect(converted.info).toMatchObject(info);
     expect(converted.hitboxes.map((h) => ({ ...h }))).toEqual([hitbox]);
     expect(converted.skins.map((s) => ({ ...s }))).toEqual([skin]);
+    expect(converted.id).toBe(weapon.id);
   });
 
   it.each([

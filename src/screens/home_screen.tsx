@@ -1,7 +1,9 @@
 import { mdiAccountMultiple, mdiBookmarkOutline, mdiMap } from "@mdi/js";
-import { useMemo, useState, type ReactNode } from "react";
+import { useMemo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
+import type { TabIndex } from "../navigation/address_paths";
+import { useHomeTab } from "../navigation/home_tab";
 import { logPageFailure } from "../navigation/page_errors";
 import { KorvexError } from "../widgets/common/korvex_error";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
@@ -41,8 +43,9 @@ interface Props {
 /** The first page: one of the four main pages above the bottom navigation bar. */
 export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
   const { t } = useTranslation();
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [weaponTint, setWeaponTint] = useState(UNSELECTED_COLOUR);
+  // The navigator's: an address opened names the tab, and the chosen tab is the first page's address.
+  const [selectedIndex, setSelectedIndex] = useHomeTab();
+  const weaponTint = weaponIconTint(selectedIndex);
   const prompt = useMemo(() => ratingPrompt ?? new RatingPrompt(), [ratingPrompt]);
   const rating = useRatingPrompt(prompt, ratingPlatform);
 
@@ -59,8 +62,7 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
   const newNote = (prefix: string) => (newIn(prefix) ? t("homeTabBarNewItems") : undefined);
 
   const select = (index: number) => {
-    setSelectedIndex(index);
-    setWeaponTint(weaponIconTint(index));
+    setSelectedIndex(index as TabIndex);
   };
 
   return (

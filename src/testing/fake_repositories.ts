@@ -138,6 +138,10 @@ export class FakeWeaponRepository {
     return this.held.list.items;
   }
 
+  get weaponList(): WatchedList<Weapon> {
+    return this.held.list;
+  }
+
   getAllWeapons(): Promise<Weapon[]> {
     return this.held.list.load();
   }

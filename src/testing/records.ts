@@ -55,9 +55,10 @@ export function sampleAgents(): Agent[] {
 export function makeWeapon(
   name: string,
   weaponClass: string | undefined,
-  extra: { hitboxes?: HitBox[]; skins?: WeaponSkin[]; info?: Partial<Info> } = {},
+  extra: { id?: number; hitboxes?: HitBox[]; skins?: WeaponSkin[]; info?: Partial<Info> } = {},
 ): Weapon {
   return new Weapon({
+    id: extra.id,
     name,
     imageUrl: `https://media.test/weapons/${name.toLowerCase()}.png`,
     info: new Info({

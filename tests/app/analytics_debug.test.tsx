@@ -7,7 +7,7 @@ import { renderWithShell } from "../render_with_shell";
 
 function Home() {
   const navigator = useNavigator();
-  return <Button onClick={() => navigator.push("AgentDetailScreen", { agents: [], index: 0 })}>open</Button>;
+  return <Button onClick={() => navigator.push("AgentDetailScreen", { agentId: 1, agents: [], index: 0 })}>open</Button>;
 }
 
 afterEach(() => vi.restoreAllMocks());

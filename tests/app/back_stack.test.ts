@@ -127,3 +127,48 @@ describe("back stack over browser history", () => {
     });
   });
 });
+
+describe("back stack addresses", () => {
+  it("writes each page's address into its entry, keeps the address under a drawer, and names the base entry by its tab", () => {
+    const browser = fakeHistory();
+    const stack = browser.attach(new BackStack(browser.history))!;
+    const page = layer([], "page");
+    stack.setBaseAddress("/weapons");
+    expect(browser.url).toBe("/weapons");
+    stack.add(page, "/weapons/3");
+    expect(browser.url).toBe("/weapons/3");
+    stack.add(layer([], "dialog"));
+    expect(browser.url).toBe("/weapons/3");
+
+    // Covered, the page's entry is not the current one: nothing is written.
+    stack.setAddress(page, "/weapons/4");
+    stack.setBaseAddress("/maps");
+    expect(browser.url).toBe("/weapons/3");
+    browser.userBack();
+    stack.setAddress(page, "/weapons/4");
+    expect(browser.url).toBe("/weapons/4");
+    browser.userBack();
+    expect(browser.url).toBe("/weapons");
+  });
+
+  it("closes every layer at once through the history, and ends when they are closed", async () => {
+    const browser = fakeHistory();
+    const stack = browser.attach(new BackStack(browser.history))!;
+    const closed: string[] = [];
+    stack.add(layer(closed, "page"), "/agents/1");
+    stack.add(layer(closed, "drawer"));
+    await stack.closeAll();
+    expect(closed).toEqual(["drawer", "page"]);
+    expect(browser.index).toBe(0);
+    await expect(stack.closeAll()).resolves.toBeUndefined();
+  });
+
+  it("without a history, closes every layer itself", async () => {
+    const stack = new BackStack();
+    const closed: string[] = [];
+    stack.add(layer(closed, "page"), "/agents/1");
+    await stack.closeAll();
+    expect(closed).toEqual(["page"]);
+    expect(stack.depth).toBe(0);
+  });
+});

@@ -14,9 +14,9 @@ function Page({ name }: { name: string }) {
   return (
     <div>
       <h1>{name}</h1>
-      <Button onClick={() => navigator.push("AgentDetailScreen", { agents: [], index: 0 })}>to detail</Button>
-      <Button onClick={() => navigator.push("AgentVideoScreen", { videoUrl: undefined })}>to video</Button>
-      <Button onClick={() => navigator.replace("WeaponDetailScreen", { weapon: {} as Weapon })}>replace</Button>
+      <Button onClick={() => navigator.push("AgentDetailScreen", { agentId: 1, agents: [], index: 0 })}>to detail</Button>
+      <Button onClick={() => navigator.push("AgentVideoScreen", { agentId: 1, ability: 0 })}>to video</Button>
+      <Button onClick={() => navigator.replace("WeaponDetailScreen", { weaponId: 1, weapon: {} as Weapon })}>replace</Button>
       <Button onClick={() => navigator.pop()}>back</Button>
       <Button onClick={() => setDialog(true)}>dialog</Button>
       <Dialog open={dialog} onClose={() => setDialog(false)}>
@@ -81,7 +81,7 @@ describe("screen views", () => {
     }
     function Home() {
       const navigator = useNavigator();
-      return <Button onClick={() => navigator.push("AgentVideoScreen", { videoUrl: undefined })}>open</Button>;
+      return <Button onClick={() => navigator.push("AgentVideoScreen", { agentId: 1, ability: 0 })}>open</Button>;
     }
     await renderWithShell(<Home />, { pages: { AgentVideoScreen: VideoPage } });
     await click("open");

@@ -28,7 +28,7 @@ function Home() {
     <div>
       <h1>home</h1>
       <Button onClick={() => setTaps(taps + 1)}>tapped {taps}</Button>
-      <Button onClick={() => navigator.push("AgentVideoScreen", { videoUrl: undefined })}>open</Button>
+      <Button onClick={() => navigator.push("AgentVideoScreen", { agentId: 1, ability: 0 })}>open</Button>
     </div>
   );
 }

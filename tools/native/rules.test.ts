@@ -346,6 +346,25 @@ const FAULTS: [string, string, Record<string, string | Buffer | null>, string][]
     { [`${PHONE_COPY}/index.html`]: '<head>\n  <link rel="manifest" href="./manifest.webmanifest"></head>' },
     "links the web manifest",
   ],
+  [
+    "app-links",
+    "another host named in the setting than in the projects",
+    edit("app-links.json", '"host": "korvex-guide.example"', '"host": "guide.korvex.test"'),
+    "run npm run app-links",
+  ],
+  [
+    "app-links",
+    "the Android link filter lost",
+    edit("android/app/src/main/AndroidManifest.xml", 'android:autoVerify="true"', ""),
+    "AndroidManifest.xml",
+  ],
+  [
+    "app-links",
+    "the entitlements not signed in",
+    edit(PBXPROJ, /CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g, ""),
+    "App/App.entitlements",
+  ],
+  ["app-links", "a host that is not a host name", edit("app-links.json", '"korvex-guide.example"', '"https://x.test/"'), '"host"'],
 ];
 
 describe("the phone projects' rules", () => {

@@ -1,5 +1,6 @@
 import type { ProjectFiles } from "./project_files";
 import type { NativeRule } from "./rule_kit";
+import { appLinks } from "./rules_app_links";
 import { analyticsSubspec, firebaseFileOrNoAnalytics, privacyManifest, trackingTexts } from "./rules_ios";
 import { debugOnlyCleartext, edgeToEdge, nativeReleaseGuards, pinnedAdSdk, releaseShrinking } from "./rules_android";
 import { filesParse, firebaseFilesIgnored, oneAppId, ownIcons, versions, webOnlyOut } from "./rules_files";
@@ -22,6 +23,7 @@ export const NATIVE_RULES: readonly NativeRule[] = [
   nativeReleaseGuards,
   edgeToEdge,
   webOnlyOut,
+  appLinks,
 ];
 
 /** Runs one rule; a file it needs that is missing, or that does not parse, is its problem. */

@@ -33,7 +33,7 @@ export function releaseConfigurationProblems(env: Env): string[] {
 }
 
 /** Throws, naming every missing or sample setting, when a release build could not ship. */
-export function assertReleaseConfiguration(env: Env): void {
-  const problems = releaseConfigurationProblems(env);
+export function assertReleaseConfiguration(env: Env, more: readonly string[] = []): void {
+  const problems = [...releaseConfigurationProblems(env), ...more];
   if (problems.length > 0) throw new Error(`A release build (RELEASE=1) needs its own configuration:\n  - ${problems.join("\n  - ")}`);
 }

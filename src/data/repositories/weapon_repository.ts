@@ -1,5 +1,6 @@
 import { Weapon } from "../../providers/weapon/weapon";
 import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+import type { ListWatch } from "./watched_list";
 
 /** The app-wide holder of the loaded weapons, by ascending "id". */
 export class WeaponRepository {
@@ -17,6 +18,11 @@ export class WeaponRepository {
   /** The list the last load filled (empty before the first load and during each load). */
   get heldWeapons(): readonly Weapon[] {
     return this.weapons.items;
+  }
+
+  /** The held list as a page follows it: a reload elsewhere empties and refills it. */
+  get weaponList(): ListWatch<Weapon> {
+    return this.weapons;
   }
 
   /** Empties the held list at once and completes with that same list, refilled. */

@@ -15,7 +15,7 @@ export function getAbilityWidgets(abilities: readonly Ability[], colour: string,
   return (
     <div data-testid="ability-list" data-agent={agent.name}>
       {abilities.map((ability, index) => (
-        <AbilityItem key={`${index}-${ability.name ?? ""}`} ability={ability} colour={colour} />
+        <AbilityItem key={`${index}-${ability.name ?? ""}`} ability={ability} agentId={agent.id} index={index} colour={colour} />
       ))}
     </div>
   );

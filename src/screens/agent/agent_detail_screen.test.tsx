@@ -19,7 +19,7 @@ describe("agent detail screen", () => {
     [2, "Azra"],
     [3, "Tavi"],
   ])("opened at position %i shows %s", async (index, name) => {
-    await renderWithShell(<AgentDetailScreen agents={sampleAgents()} index={index} />);
+    await renderWithShell(<AgentDetailScreen agentId={undefined} agents={sampleAgents()} index={index} />);
     const tabs = await screen.findAllByRole("tab");
     expect(tabs.map((tab) => tab.textContent)).toEqual(["Ilka", "Dagny", "Azra", "Tavi"]);
     await waitFor(() => expect(selectedTab()).toBe(name));
@@ -28,14 +28,14 @@ describe("agent detail screen", () => {
   });
 
   it("moves to the agent whose tab is tapped", async () => {
-    await renderWithShell(<AgentDetailScreen agents={sampleAgents()} index={0} />);
+    await renderWithShell(<AgentDetailScreen agentId={undefined} agents={sampleAgents()} index={0} />);
     fireEvent.click(await screen.findByRole("tab", { name: "Dagny" }));
     await waitFor(() => expect(selectedTab()).toBe("Dagny"));
     expect(screen.getByRole("tabpanel")).toHaveTextContent("Warden");
   });
 
   it("builds a page far from the opening one when its tab is tapped", async () => {
-    await renderWithShell(<AgentDetailScreen agents={sampleAgents()} index={0} />);
+    await renderWithShell(<AgentDetailScreen agentId={undefined} agents={sampleAgents()} index={0} />);
     fireEvent.click(await screen.findByRole("tab", { name: "Tavi" }));
     await waitFor(() => expect(selectedTab()).toBe("Tavi"));
     expect(screen.getByRole("tabpanel")).toHaveTextContent(`Country ${sampleAgents()[3].id}`);
@@ -43,7 +43,7 @@ describe("agent detail screen", () => {
 
   it("keeps its tabs when the list it was given is emptied later", async () => {
     const list = sampleAgents();
-    await renderWithShell(<AgentDetailScreen agents={list} index={1} />);
+    await renderWithShell(<AgentDetailScreen agentId={undefined} agents={list} index={1} />);
     await screen.findAllByRole("tab");
     list.length = 0;
     fireEvent.click(screen.getByRole("tab", { name: "Tavi" }));
@@ -52,7 +52,7 @@ describe("agent detail screen", () => {
   });
 
   it("shows an agent without abilities with its header, origin and description only", async () => {
-    await renderWithShell(<AgentDetailScreen agents={[makeAgent(9, "Wren", "Seeker", [])]} index={0} />);
+    await renderWithShell(<AgentDetailScreen agentId={undefined} agents={[makeAgent(9, "Wren", "Seeker", [])]} index={0} />);
     const page = within(await screen.findByRole("tabpanel"));
     expect(page.getByTestId("agent-detail-header")).toHaveStyle({ backgroundColor: "rgba(33, 150, 243, 1)" });
     expect(page.getByText("Seeker")).toBeInTheDocument();
@@ -93,7 +93,7 @@ describe("ability row", () => {
     [4, null],
     [undefined, null],
   ])("with %s uses per round shows %s", async (usagePerRound, picture) => {
-    await renderWithShell(<AbilityItem ability={makeAbility({ usagePerRound })} colour="rgba(1, 2, 3, 1)" />);
+    await renderWithShell(<AbilityItem agentId={1} index={0} ability={makeAbility({ usagePerRound })} colour="rgba(1, 2, 3, 1)" />);
     const usage = screen.queryByTestId("ability-usage");
     expect(usage?.getAttribute("src")?.replace(/^.*?assets\//, "assets/") ?? null).toBe(picture);
     if (usage) expect(usage).toHaveAttribute("data-tint", "rgba(1, 2, 3, 1)");
@@ -105,13 +105,15 @@ describe("ability row", () => {
     ["", true],
     ["https://media.test/videos/clip.mp4", true],
   ])("with the video address %j offers the play button: %s", async (videoUrl, offered) => {
-    await renderWithShell(<AbilityItem ability={makeAbility({ videoUrl })} colour="red" />);
+    await renderWithShell(<AbilityItem agentId={1} index={0} ability={makeAbility({ videoUrl })} colour="red" />);
     await screen.findByTestId("ability-item");
     expect(screen.queryByRole("button", { name: "Play the ability's video" }) !== null).toBe(offered);
   });
 
   it("shows the cost, the key and the icon drawn in the agent's colour", async () => {
-    await renderWithShell(<AbilityItem ability={makeAbility({ cost: 250, keyboard: "Q" })} colour="rgba(10, 20, 30, 1)" />);
+    await renderWithShell(
+      <AbilityItem agentId={1} index={0} ability={makeAbility({ cost: 250, keyboard: "Q" })} colour="rgba(10, 20, 30, 1)" />,
+    );
     expect(await screen.findByText("250")).toBeInTheDocument();
     expect(screen.getByTestId("ability-key")).toHaveTextContent("Q");
     expect(screen.getByTestId("ability-key")).toHaveStyle({ borderColor: "rgba(10, 20, 30, 1)" });
@@ -120,7 +122,9 @@ describe("ability row", () => {
   });
 
   it("pushes the video page with the ability's address", async () => {
-    await renderWithShell(<AbilityItem ability={makeAbility({ videoUrl: "https://media.test/videos/q.mp4" })} colour="red" />);
+    await renderWithShell(
+      <AbilityItem agentId={1} index={0} ability={makeAbility({ videoUrl: "https://media.test/videos/q.mp4" })} colour="red" />,
+    );
     fireEvent.click(await screen.findByRole("button", { name: "Play the ability's video" }));
     const video = within(await screen.findByTestId("video-clip"));
     expect(video.getByTestId("video-element")).toHaveAttribute("src", "https://media.test/videos/q.mp4");

@@ -3,6 +3,9 @@ import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { isRightToLeft } from "../../app/locales";
 import { useLocalisation } from "../../app/localisation";
+import { useService } from "../../app/registry";
+import { AgentRepository } from "../../data/repositories/agent_repository";
+import { usePageAddress } from "../../navigation/use_page_address";
 import type { Agent } from "../../providers/agent/agent";
 import { markKey } from "../../data/fresh/mark_keys";
 import { Tabs } from "../../ui/tabs";
@@ -10,18 +13,44 @@ import { useOpened } from "../../widgets/fresh/use_new_marks";
 import { favouriteId } from "../../data/favourites/favourites";
 import { FavouriteStar } from "../../widgets/favourites/favourite_star";
 import { useViewed } from "../../widgets/favourites/use_viewed";
+import { HeldItemPage } from "../../widgets/addressed/held_item_page";
+import { ShareButton } from "../../widgets/addressed/share_button";
 import { PushedPage } from "../../widgets/pushed_page";
 import { AgentDetail } from "./agent_detail";
 import styles from "./agent_detail_screen.module.css";
 import { useBuiltPages } from "./use_built_pages";
 
 interface Props {
-  /** The agents the grid showed, in its order. */
-  agents: readonly Agent[];
+  /** The agent to open on. */
+  agentId: number | undefined;
+  /** The agents the grid showed, in its order; without them (a page opened from its address), every agent. */
+  agents?: readonly Agent[];
   /** How many of them get a tab (the grid's count). */
   count?: number;
-  /** The agent to slide to after opening, from 0. */
-  index: number;
+  /** The agent's place in `agents`, from 0; without it, the first agent with `agentId`. */
+  index?: number;
+}
+
+/** The agents' tabs, from the grid's list or, opened by id, from the repository's. */
+export function AgentDetailScreen({ agentId, agents, count, index }: Props) {
+  const { t } = useTranslation();
+  const repository = useService(AgentRepository);
+  if (agents) {
+    const start = index ?? agents.findIndex((agent) => agent.id === agentId);
+    return <AgentTabs agents={agents} count={count ?? agents.length} index={start} />;
+  }
+  return (
+    <HeldItemPage
+      list={repository.agentList}
+      find={(all) => {
+        const at = all.findIndex((agent) => agent.id === agentId);
+        return at < 0 ? undefined : { all, at };
+      }}
+      warning={t("agentsScreenNoDataWarning")}
+    >
+      {({ all, at }) => <AgentTabs agents={all} count={all.length} index={at} />}
+    </HeldItemPage>
+  );
 }
 
 /**
@@ -29,7 +58,7 @@ interface Props {
  * The screen opens directly on `index`: a slide across the tabs before it would keep the
  * tapped agent off screen for as long as the slide runs.
  */
-export function AgentDetailScreen({ agents, count = agents.length, index }: Props) {
+function AgentTabs({ agents, count, index }: { agents: readonly Agent[]; count: number; index: number }) {
   const { t } = useTranslation();
   const direction = isRightToLeft(useLocalisation().locale) ? "rtl" : "ltr";
   // A copy: the grid's list belongs to the repository, which empties it at its next load.
@@ -43,9 +72,10 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
   // after the carousel exists but before the effect below has run, so every tap is kept.
   const tapped = useRef<number | null>(null);
   const built = useBuiltPages(selected);
-  const current = shown.at(selected);
-  useOpened([markKey.agent(current?.id)]);
-  useViewed("agent", current && favouriteId.numbered(current.id), current?.name ?? "");
+  const shownAgent = shown.at(selected);
+  const address = usePageAddress("AgentDetailScreen", { agentId: shownAgent?.id });
+  useOpened([markKey.agent(shownAgent?.id)]);
+  useViewed("agent", shownAgent && favouriteId.numbered(shownAgent.id), shownAgent?.name ?? "");
 
   useEffect(() => {
     if (!carousel) return;
@@ -67,7 +97,12 @@ export function AgentDetailScreen({ agents, count = agents.length, index }: Prop
     <PushedPage
       title={t("homeTabBarAgents")}
       scroll={false}
-      actions={current && <FavouriteStar kind="agent" id={favouriteId.numbered(current.id)} name={current.name ?? ""} />}
+      actions={
+        <>
+          {shownAgent && <FavouriteStar kind="agent" id={favouriteId.numbered(shownAgent.id)} name={shownAgent.name ?? ""} />}
+          <ShareButton address={address} title={shownAgent?.name} />
+        </>
+      }
     >
       <div className={styles.tabBar}>
         <Tabs labels={labels} selected={selected} onSelect={choose} aria-label={t("homeTabBarAgents")} />

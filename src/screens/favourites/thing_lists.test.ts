@@ -18,11 +18,11 @@ describe("a listed thing as the content has it now", () => {
     expect(resolveThing(entry, lists).state).toBe(state);
   });
 
-  it("opens an agent on its place among all agents", () => {
+  it("opens an agent by its id", () => {
     const pushed: unknown[] = [];
     const resolved = resolveThing({ kind: "agent", id: "2", name: "Azra" }, lists);
     if (resolved.state !== "here") throw new Error(resolved.state);
     resolved.open({ push: (...args: unknown[]) => void pushed.push(args) } as never);
-    expect(pushed).toEqual([["AgentDetailScreen", { agents: lists.agents, index: 2 }]]);
+    expect(pushed).toEqual([["AgentDetailScreen", { agentId: 2 }]]);
   });
 });

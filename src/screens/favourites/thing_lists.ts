@@ -81,13 +81,13 @@ export function resolveThing(entry: ThingEntry, lists: ThingLists): Resolved {
       return found(
         lists.agents,
         (agent) => favouriteId.numbered(agent.id) === entry.id,
-        (_, index) => here((navigator) => navigator.push("AgentDetailScreen", { agents: lists.agents ?? [], index })),
+        (agent) => here((navigator) => navigator.push("AgentDetailScreen", { agentId: agent.id })),
       );
     case "weapon":
       return found(
         lists.weapons,
         (weapon) => favouriteId.numbered(weapon.id) === entry.id,
-        (weapon) => here((navigator) => navigator.push("WeaponDetailScreen", { weapon })),
+        (weapon) => here((navigator) => navigator.push("WeaponDetailScreen", { weaponId: weapon.id, weapon })),
       );
     case "map":
       return found(

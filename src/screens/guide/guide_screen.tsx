@@ -6,6 +6,9 @@ import { useViewed } from "../../widgets/favourites/use_viewed";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import type { Guide } from "../../providers/guide/guide";
+import { usePageAddress } from "../../navigation/use_page_address";
+import { HeldItemPage } from "../../widgets/addressed/held_item_page";
+import { ShareButton } from "../../widgets/addressed/share_button";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
@@ -14,28 +17,39 @@ import { GuideList } from "../../widgets/guide/guide_list";
 import { PushedPage } from "../../widgets/pushed_page";
 import text from "../../ui/text.module.css";
 
-/** A name from a look-up that may find nothing (the lists may have been reloaded since the choice). */
-function nameOf(lookUp: () => { name: string | undefined }): string {
-  try {
-    return lookUp().name ?? "";
-  } catch {
-    return "";
-  }
-}
-
 interface Props {
   agentId: number;
   mapId: number;
 }
 
-/** The guides written for one agent on one map. */
+/** The guides written for one agent on one map, once both are found in the repositories' lists. */
 export function GuideScreen({ agentId, mapId }: Props) {
   const { t } = useTranslation();
   const agentRepository = useService(AgentRepository);
   const playMapRepository = useService(PlayMapRepository);
-  const guideRepository = useService(GuideRepository);
+  return (
+    <HeldItemPage
+      list={agentRepository.agentList}
+      find={(agents) => agents.find((agent) => agent.id === agentId)}
+      warning={t("agentsScreenNoDataWarning")}
+    >
+      {(agent) => (
+        <HeldItemPage
+          list={playMapRepository.playMapList}
+          find={(maps) => maps.find((map) => map.id === mapId)}
+          warning={t("playMapsScreenNoDataWarning")}
+        >
+          {(map) => <GuideListPage agentId={agentId} mapId={mapId} title={`${agent.name ?? ""} | ${map.name ?? ""}`} />}
+        </HeldItemPage>
+      )}
+    </HeldItemPage>
+  );
+}
 
-  const title = `${nameOf(() => agentRepository.getAgentById(agentId))} | ${nameOf(() => playMapRepository.getPlayMapById(mapId))}`;
+function GuideListPage({ agentId, mapId, title }: Props & { title: string }) {
+  const { t } = useTranslation();
+  const guideRepository = useService(GuideRepository);
+  const address = usePageAddress("GuideScreen", { agentId, mapId });
   const load = useLoad<Guide[]>(
     (showPart) => {
       const parts = guideRepository.getAllGuidesInParts(agentId, mapId);
@@ -52,7 +66,7 @@ export function GuideScreen({ agentId, mapId }: Props) {
   useViewed("guides", `${agentId}/${mapId}`, title);
 
   return (
-    <PushedPage title={title}>
+    <PushedPage title={title} actions={<ShareButton address={address} title={title} />}>
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (

@@ -50,9 +50,10 @@ describe("map detail", () => {
     expect(screen.queryByTestId("map-layout-picture")).not.toBeInTheDocument();
   });
 
-  it("shows the warning when the map is no longer in the loaded list", async () => {
+  it("says the map is no longer available when the loaded list has no map by its id", async () => {
     await showDetail(9);
-    expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
+    expect(await screen.findByText("This page is no longer available.")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Back" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Attackers" })).not.toBeInTheDocument();
   });
 

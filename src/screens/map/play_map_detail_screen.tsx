@@ -1,11 +1,13 @@
-import { useState, useSyncExternalStore, type CSSProperties, type ReactElement } from "react";
+import { useState, type CSSProperties, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useService } from "../../app/registry";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { PlayMap } from "../../providers/map/playmap";
-import { KorvexWarning } from "../../widgets/common/korvex_warning";
+import { usePageAddress } from "../../navigation/use_page_address";
+import { HeldItemPage } from "../../widgets/addressed/held_item_page";
+import { ShareButton } from "../../widgets/addressed/share_button";
 import { LayoutPicture } from "../../widgets/map/layout_picture";
 import { markKey } from "../../data/fresh/mark_keys";
 import { useOpened } from "../../widgets/fresh/use_new_marks";
@@ -26,41 +28,45 @@ export function getSelectedMap(selectedSide: number, map: PlayMap): ReactElement
   return <LayoutPicture key={selectedSide} url={url} testId="map-layout-picture" />;
 }
 
-/** Looks the map up in the list the maps overview loaded; undefined when it is not there. */
-function findMap(repository: PlayMapRepository, mapId: number | undefined): PlayMap | undefined {
-  if (mapId === undefined) return undefined;
-  try {
-    return repository.getPlayMapById(mapId);
-  } catch {
-    return undefined;
-  }
+interface Props {
+  mapId: number | undefined;
+  /** The side shown first: 0 the attackers', 1 the defenders'. */
+  side?: number;
+}
+
+/** A map's page, found by id in the maps' list (filled first when it is empty). */
+export function PlayMapDetailScreen({ mapId, side = 0 }: Props) {
+  const { t } = useTranslation();
+  const repository = useService(PlayMapRepository);
+  return (
+    <HeldItemPage
+      list={repository.playMapList}
+      find={(maps) => maps.find((candidate) => candidate.id === mapId)}
+      warning={t("playMapsScreenNoDataWarning")}
+    >
+      {(map) => <PlayMapDetail map={map} side={side} />}
+    </HeldItemPage>
+  );
 }
 
 /** One map's layout for one side at a time, zoomable and pannable. */
-export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
+function PlayMapDetail({ map, side }: { map: PlayMap; side: number }) {
   const { t } = useTranslation();
-  const repository = useService(PlayMapRepository);
-  const [selectedSide, setSelectedSide] = useState(0);
-  // A reload elsewhere empties and refills the list; the page follows it.
-  const maps = repository.playMapList;
-  useSyncExternalStore(maps.subscribe, maps.snapshot);
-  const map = findMap(repository, mapId);
-  useOpened(map ? [markKey.map(map.id)] : []);
-  useViewed("map", map && favouriteId.numbered(map.id), map?.name ?? "");
-
-  if (!map) {
-    return (
-      <PushedPage title="">
-        <KorvexWarning text={t("playMapsScreenNoDataWarning")} onRetry={() => void maps.ensureLoaded().catch(() => {})} />
-      </PushedPage>
-    );
-  }
+  const [selectedSide, setSelectedSide] = useState(side === 0 ? 0 : 1);
+  const address = usePageAddress("PlayMapDetailScreen", { mapId: map.id, side: selectedSide });
+  useOpened([markKey.map(map.id)]);
+  useViewed("map", favouriteId.numbered(map.id), map.name ?? "");
 
   return (
     <PushedPage
       title={map.name}
       scroll={false}
-      actions={<FavouriteStar kind="map" id={favouriteId.numbered(map.id)} name={map.name ?? ""} />}
+      actions={
+        <>
+          <FavouriteStar kind="map" id={favouriteId.numbered(map.id)} name={map.name ?? ""} />
+          <ShareButton address={address} title={map.name} />
+        </>
+      }
     >
       <div className={styles.band}>
         <div data-testid="map-layout" data-side={selectedSide} className={styles.layout}>

@@ -13,10 +13,10 @@ import { SearchScreen } from "./search_screen";
 
 /** Stand-in pages that show what they were pushed with. */
 const pages: Partial<PageTable> = {
-  AgentDetailScreen: ({ agents, index }) => <h1>{`agent detail at ${agents[index]?.name}`}</h1>,
-  AgentVideoScreen: ({ videoUrl }) => <h1>{`video ${videoUrl}`}</h1>,
-  WeaponDetailScreen: ({ weapon }) => <h1>{`weapon ${weapon.name}`}</h1>,
-  WeaponSkinScreen: ({ weapon }) => <h1>{`skins of ${weapon.name}`}</h1>,
+  AgentDetailScreen: ({ agents, index }) => <h1>{`agent detail at ${agents?.[index ?? -1]?.name}`}</h1>,
+  AgentVideoScreen: ({ record }) => <h1>{`video ${record?.videoUrl}`}</h1>,
+  WeaponDetailScreen: ({ weapon }) => <h1>{`weapon ${weapon?.name}`}</h1>,
+  WeaponSkinScreen: ({ weapon }) => <h1>{`skins of ${weapon?.name}`}</h1>,
   PlayMapDetailScreen: ({ mapId }) => <h1>{`map ${mapId}`}</h1>,
   GuideScreen: ({ agentId, mapId }) => <h1>{`guides of ${agentId} on ${mapId}`}</h1>,
 };

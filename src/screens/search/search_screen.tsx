@@ -7,6 +7,7 @@ import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { useNavigator, type Navigator } from "../../navigation/navigator";
+import { usePageAddress } from "../../navigation/use_page_address";
 import { loadSearchSources } from "../../search/load_search_sources";
 import type { SearchEntry, SearchSources } from "../../search/search_entries";
 import { SearchIndex } from "../../search/search_index";
@@ -17,23 +18,30 @@ import styles from "./search_screen.module.css";
 
 type Sources = Omit<SearchSources, "translate">;
 
+function openAgent(navigator: Navigator, sources: Sources, index: number): void {
+  navigator.push("AgentDetailScreen", { agentId: sources.agents[index]?.id, agents: sources.agents, index });
+}
+
 /** Opens what a result names, as its tile or button elsewhere would. */
 function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: Sources): void {
   switch (target.kind) {
     case "agent":
-      return navigator.push("AgentDetailScreen", { agents: sources.agents, index: target.agentIndex });
+      return openAgent(navigator, sources, target.agentIndex);
     case "ability": {
-      const videoUrl = sources.agents[target.agentIndex]?.abilities[target.abilityIndex]?.videoUrl;
+      const agent = sources.agents[target.agentIndex];
+      const ability = agent?.abilities[target.abilityIndex];
       // An ability without a video has no page of its own: its agent's page shows it.
-      if (videoUrl === undefined) {
-        return navigator.push("AgentDetailScreen", { agents: sources.agents, index: target.agentIndex });
-      }
-      return navigator.push("AgentVideoScreen", { videoUrl });
+      if (ability?.videoUrl === undefined) return openAgent(navigator, sources, target.agentIndex);
+      return navigator.push("AgentVideoScreen", { agentId: agent?.id, ability: target.abilityIndex, record: ability });
     }
-    case "weapon":
-      return navigator.push("WeaponDetailScreen", { weapon: sources.weapons[target.weaponIndex] });
-    case "skin":
-      return navigator.push("WeaponSkinScreen", { weapon: sources.weapons[target.weaponIndex] });
+    case "weapon": {
+      const weapon = sources.weapons[target.weaponIndex];
+      return navigator.push("WeaponDetailScreen", { weaponId: weapon.id, weapon });
+    }
+    case "skin": {
+      const weapon = sources.weapons[target.weaponIndex];
+      return navigator.push("WeaponSkinScreen", { weaponId: weapon.id, weapon });
+    }
     case "map":
       return navigator.push("PlayMapDetailScreen", { mapId: sources.maps[target.mapIndex]?.id });
     case "guide":
@@ -42,16 +50,17 @@ function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources
 }
 
 /** Finds agents, abilities, weapons, skins, maps and guides as the player types. */
-export function SearchScreen() {
+export function SearchScreen({ query: opened = "" }: { query?: string }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const agents = useService(AgentRepository);
   const weapons = useService(WeaponRepository);
   const maps = useService(PlayMapRepository);
   const guides = useService(GuideRepository);
-  const [query, setQuery] = useState("");
+  const [query, setQuery] = useState(opened);
   // Typing stays immediate; the results follow as soon as the frame allows.
   const searched = useDeferredValue(query);
+  usePageAddress("SearchScreen", { query: searched.trim() === "" ? undefined : searched });
 
   const load = useLoad(() => loadSearchSources({ agents, weapons, maps, guides }), []);
   const sources = load.kind === "result" ? load.result : undefined;

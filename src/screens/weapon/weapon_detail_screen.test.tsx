@@ -42,7 +42,7 @@ describe("weapon detail", () => {
       ],
     ],
   ])("with %s shows the damage cells in stored order", async (_case, hitboxes, rows) => {
-    await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Corsair", "Rifle", { hitboxes })} />);
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={makeWeapon("Corsair", "Rifle", { hitboxes })} />);
     expect(screen.queryAllByTestId("hit-box-item").length === 0 ? [] : hitBoxRows()).toEqual(rows);
     expect(screen.queryByTestId("hit-box-grid") !== null).toBe(rows.length > 0);
     // The silhouette is the app's own picture in the theme's red.
@@ -54,7 +54,7 @@ describe("weapon detail", () => {
 
   it("shows six statistics rows in order, empty where a value is absent", async () => {
     const weapon = makeWeapon("Pike", "Sidearm", { info: { WallPenetration: undefined, AlternateFireRate: undefined, Price: undefined } });
-    await renderWithShell(<WeaponDetailScreen weapon={weapon} />);
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={weapon} />);
     expect(statisticsRows()).toEqual([
       ["Class", "Sidearm"],
       ["Wall penetration", ""],
@@ -70,7 +70,7 @@ describe("weapon detail", () => {
   });
 
   it("opens the skins page even for a weapon without skins, and comes back", async () => {
-    const shell = await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
+    const shell = await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
     fireEvent.click(screen.getByRole("button", { name: "Show skins" }));
     const grid = await screen.findByTestId("skin-grid");
     expect(within(grid).queryAllByTestId("skin-item")).toEqual([]);
@@ -82,7 +82,7 @@ describe("weapon detail", () => {
   it("shows the price and no picture for an address that is not a web address", async () => {
     const weapon = makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Standard" })] });
     Object.assign(weapon, { imageUrl: "data:image/png;base64,AAAA" });
-    await renderWithShell(<WeaponDetailScreen weapon={weapon} />);
+    await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={weapon} />);
     expect(screen.queryByTestId("weapon-detail-picture")).not.toBeInTheDocument();
     expect(screen.getByTestId("weapon-detail-price")).toHaveTextContent("800");
   });

@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
+import { usePageAddress } from "../../navigation/use_page_address";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";
@@ -12,6 +13,8 @@ import { useOpened } from "../../widgets/fresh/use_new_marks";
 import { favouriteId } from "../../data/favourites/favourites";
 import { FavouriteStar } from "../../widgets/favourites/favourite_star";
 import { useViewed } from "../../widgets/favourites/use_viewed";
+import { ShareButton } from "../../widgets/addressed/share_button";
+import { WeaponById } from "../../widgets/addressed/weapon_by_id";
 import { PushedPage } from "../../widgets/pushed_page";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
@@ -29,16 +32,30 @@ const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> 
   ["weaponDetailAltFireRate", "AlternateFireRate"],
 ];
 
+/** A weapon's page, from its record or by id. */
+export function WeaponDetailScreen(props: { weaponId: number | undefined; weapon?: Weapon }) {
+  return <WeaponById {...props}>{(weapon) => <WeaponDetail weapon={weapon} />}</WeaponById>;
+}
+
 /** One weapon: picture and price, the way to its skins, its statistics and its damage by range. */
-export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
+function WeaponDetail({ weapon }: { weapon: Weapon }) {
   const { t } = useTranslation();
   const navigator = useNavigator();
-  const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
+  const showSkins = () => navigator.push("WeaponSkinScreen", { weaponId: weapon.id, weapon });
+  const address = usePageAddress("WeaponDetailScreen", { weaponId: weapon.id });
   useOpened([markKey.weapon(weapon.id)]);
   useViewed("weapon", favouriteId.numbered(weapon.id), weapon.name ?? "");
 
   return (
-    <PushedPage title={weapon.name} actions={<FavouriteStar kind="weapon" id={favouriteId.numbered(weapon.id)} name={weapon.name ?? ""} />}>
+    <PushedPage
+      title={weapon.name}
+      actions={
+        <>
+          <FavouriteStar kind="weapon" id={favouriteId.numbered(weapon.id)} name={weapon.name ?? ""} />
+          <ShareButton address={address} title={weapon.name} />
+        </>
+      }
+    >
       <div data-testid="weapon-detail" className={styles.detail}>
         <div data-testid="weapon-detail-band" className={styles.band}>
           <div className={styles.picture}>

@@ -17,7 +17,10 @@ describe("weapon skins", () => {
     ["Pike|Frost", "PREMIUM", "500", null],
   ])("%s priced in %s shows the icon %s", async (name, priceType, price, icon) => {
     await renderWithShell(
-      <WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name, priceType, price })] })} />,
+      <WeaponSkinScreen
+        weaponId={undefined}
+        weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name, priceType, price })] })}
+      />,
     );
     const tile = screen.getByTestId("skin-item");
     if (icon === null) {
@@ -35,7 +38,10 @@ describe("weapon skins", () => {
 
   it("shows an absent price with a known currency as the icon alone", async () => {
     await renderWithShell(
-      <WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Dusk", priceType: "KORVEX" })] })} />,
+      <WeaponSkinScreen
+        weaponId={undefined}
+        weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Dusk", priceType: "KORVEX" })] })}
+      />,
     );
     const line = screen.getByTestId("skin-price");
     expect(within(line).getByTestId("skin-price-icon")).toBeInTheDocument();
@@ -48,13 +54,15 @@ describe("weapon skins", () => {
     ["Pike|", ""],
     ["Nightfall", "Nightfall"],
   ])("the name %s shows as %s", async (name, shown) => {
-    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name })] })} />);
+    await renderWithShell(
+      <WeaponSkinScreen weaponId={undefined} weapon={makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name })] })} />,
+    );
     expect(screen.getByTestId("skin-name").textContent).toBe(shown);
   });
 
   it("shows the skins in stored order under the weapon's name, two to a row", async () => {
     const skins = ["Pike|A", "Pike|B", "Pike|C"].map((name) => new WeaponSkin({ name, imageUrl: `https://media.test/${name}.png` }));
-    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins })} />, {
+    await renderWithShell(<WeaponSkinScreen weaponId={undefined} weapon={makeWeapon("Pike", "Sidearm", { skins })} />, {
       preferences: { WEAPON_GRID_COLUMN_COUNT: 3 },
     });
     expect(screen.getByRole("heading", { name: "Pike" })).toBeInTheDocument();

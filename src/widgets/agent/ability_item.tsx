@@ -25,17 +25,20 @@ function usagePicture(usagePerRound: number | undefined): string | undefined {
 
 interface Props {
   ability: Ability;
+  /** The agent's id and the ability's place in its list, from 0: the video page's address. */
+  agentId: number | undefined;
+  index: number;
   /** The agent's colour as CSS. */
   colour: string;
 }
 
 /** One ability: icon, uses, cost and key on the left, name and text beside, the video button last. */
-export function AbilityItem({ ability, colour }: Props) {
+export function AbilityItem({ ability, agentId, index, colour }: Props) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const usage = usagePicture(ability.usagePerRound);
 
-  const playVideo = () => navigator.push("AgentVideoScreen", { videoUrl: ability.videoUrl });
+  const playVideo = () => navigator.push("AgentVideoScreen", { agentId, ability: index, record: ability });
 
   return (
     <div data-testid="ability-item">

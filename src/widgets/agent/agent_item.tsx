@@ -46,7 +46,7 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   const compact = columnCount >= 3;
 
   const open = () => {
-    navigator.push("AgentDetailScreen", { agents, count, index });
+    navigator.push("AgentDetailScreen", { agentId: agent.id, agents, count, index });
   };
 
   return (

@@ -8,7 +8,7 @@ import footer from "../common/tile_footer.module.css";
 /** One weapon's tile: the picture on red, and a dark footer with the name. */
 export function WeaponItem({ weapon }: { weapon: Weapon }) {
   const navigator = useNavigator();
-  const open = () => navigator.push("WeaponDetailScreen", { weapon });
+  const open = () => navigator.push("WeaponDetailScreen", { weaponId: weapon.id, weapon });
 
   return (
     <TileButton onClick={open} label={weapon.name} testId="weapon-item" markKey={markKey.weapon(weapon.id)}>
