@@ -36,8 +36,9 @@ test("favourites survive a content update and a restart; a removed one says so a
   await admin.deleteDocument("weapons/2");
   const raised = { $timestamp: new Date(Date.now() + 60_000).toISOString() };
   await admin.setDocument("settings/updates", { ...updates, agentsUpdateDate: raised, weaponsUpdateDate: raised });
+  // The reload opens the weapons tab again, at its address.
   await page.reload();
-  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await expect(page.getByTestId("weapon-item").first()).toBeVisible();
 
   await openFavourites(page);
   const favourites = page.getByRole("region", { name: "Favourites" });
@@ -51,8 +52,9 @@ test("favourites survive a content update and a restart; a removed one says so a
   await weapons.getByRole("button", { name: "Remove from favourites: Wisp" }).click();
   await expect(weapons).toHaveCount(0);
 
+  // A reload opens the favourites page again, at its address.
   await page.reload();
-  await openFavourites(page);
+  await expect(page.getByTestId("favourites-page")).toBeVisible();
   await expect(page.getByRole("list", { name: "Weapons" })).toHaveCount(0);
   await pagesAtRest(page);
   await page.getByRole("list", { name: "Agents" }).getByRole("button", { name: "Ilka" }).click();
