@@ -43,18 +43,17 @@ for (const locale of ["en-US", "ar-IQ"]) {
   });
 }
 
-/** Pages also checked on both phone sizes: what a narrow or short view hides or wraps must still pass. */
-const AT_PHONE_SIZES = ["favourites", "new marks"];
-
+// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; the favourites and the new marks, which wrap or cut long words) are checked on phones too.
+const PHONE_SIZES = [
+  { width: 320, height: 640 },
+  { width: 740, height: 360 },
+];
 for (const locale of ["en-US", "ar-IQ"]) {
-  for (const viewport of [
-    { width: 320, height: 640 },
-    { width: 740, height: 360 },
-  ]) {
-    test.describe(`in ${locale} at ${viewport.width}×${viewport.height}`, () => {
-      test.use({ locale, viewport });
+  for (const size of PHONE_SIZES) {
+    test.describe(`in ${locale} at ${size.width}×${size.height}`, () => {
+      test.use({ locale, viewport: size });
 
-      for (const name of AT_PHONE_SIZES) {
+      for (const name of ["weapon comparison", "favourites", "new marks"]) {
         test(`the ${name} page passes the accessibility rules`, async ({ page }) => {
           await APP_PAGES.find((entry) => entry.name === name)!.open(page);
           expect(await violations(page)).toEqual([]);

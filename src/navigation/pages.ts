@@ -13,6 +13,7 @@ export const pages = {
   AgentVideoScreen: lazyPart(() => import("../screens/common/agent_video_screen").then((m) => m.AgentVideoScreen)),
   WeaponDetailScreen: lazyPart(() => import("../screens/weapon/weapon_detail_screen").then((m) => m.WeaponDetailScreen)),
   WeaponSkinScreen: lazyPart(() => import("../screens/weapon/weapon_skin_screen").then((m) => m.WeaponSkinScreen)),
+  WeaponComparisonScreen: lazyPart(() => import("../screens/weapon/weapon_comparison_screen").then((m) => m.WeaponComparisonScreen)),
   PlayMapDetailScreen: lazyPart(() => import("../screens/map/play_map_detail_screen").then((m) => m.PlayMapDetailScreen)),
   GuideScreen: lazyPart(() => import("../screens/guide/guide_screen").then((m) => m.GuideScreen)),
   SettingScreen: lazyPart(() => import("../screens/setting_screen").then((m) => m.SettingScreen)),
@@ -62,6 +63,7 @@ const mapAttackers = mapAtSide(0, "maps/:mapId");
 const mapDefenders = mapAtSide(1, "maps/:mapId/defenders");
 
 const SEARCH_PATH = "/search";
+const COMPARE_PATH = "/weapons/compare";
 
 /**
  * Every page's address beside its route name: what a push writes into the browser's
@@ -114,6 +116,21 @@ export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R
   PatchNotesScreen: fixedAddress(0, "/patch-notes"),
   SpikeTimerScreen: fixedAddress(0, "/spike-timer"),
   FavouritesScreen: fixedAddress(0, "/favourites"),
+  // The weapons by id, in the comparison's order: "/weapons/compare?ids=3,1".
+  WeaponComparisonScreen: {
+    tab: 1,
+    // The link tools ask every page for its address with no props at all.
+    format: ({ weapons, weaponIds }) => {
+      const ids = weaponIds ?? (weapons ?? []).map((weapon) => weapon.id);
+      return `${COMPARE_PATH}?${new URLSearchParams({ ids: ids.join(",") }).toString()}`;
+    },
+    parse: ({ segments, query }) => {
+      if (`/${segments.join("/")}` !== COMPARE_PATH) return undefined;
+      const ids = (query.get("ids") ?? "").split(",").filter((id) => id !== "");
+      const weaponIds = ids.map(Number);
+      return weaponIds.every((id) => Number.isSafeInteger(id)) ? { weaponIds } : undefined;
+    },
+  },
   SearchScreen: {
     tab: 0,
     anyTab: true,

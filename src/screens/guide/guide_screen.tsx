@@ -12,10 +12,10 @@ import { ShareButton } from "../../widgets/addressed/share_button";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { EmptyNote } from "../../widgets/common/empty_note";
 import { GRID_RULES, LoadView } from "../../widgets/common/load_view";
-import { GuideList } from "../../widgets/guide/guide_list";
+import { GuidesByDifficulty } from "../../widgets/guide/guides_by_difficulty";
 import { PushedPage } from "../../widgets/pushed_page";
-import text from "../../ui/text.module.css";
 
 interface Props {
   agentId: number;
@@ -70,15 +70,10 @@ function GuideListPage({ agentId, mapId, title }: Props & { title: string }) {
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (
-            <GuideList guides={guides} place={place} />
+            <GuidesByDifficulty guides={guides} place={place} />
           ) : (
-            // Most agent and map pairs have no guide: say so rather than leave the page empty.
-            <div
-              role="status"
-              style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center" }}
-            >
-              <p className={text.body2}>{t("guideScreenNoGuides")}</p>
-            </div>
+            // Most agent and map pairs have no guide.
+            <EmptyNote text={t("guideScreenNoGuides")} />
           )
         }
       </LoadView>
