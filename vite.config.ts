@@ -68,7 +68,9 @@ export default defineConfig({
         // are kept as they are used (and those the first visit used are sent in at once).
         globPatterns: ["index.html", "manifest.webmanifest", "favicon.svg", "bundle/**/*.{js,css,woff2}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
-        navigateFallbackDenylist: [/^\/__/],
+        // Every page's address is answered with the app's page, but for the files a host
+        // serves itself (the app links' /.well-known/ files) and the tools' /__ paths.
+        navigateFallbackDenylist: [/^\/__/, /^\/\.well-known\//],
         // A new worker takes over at once, so that the first visit's pictures reach its cache.
         skipWaiting: true,
         clientsClaim: true,

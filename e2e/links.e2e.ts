@@ -165,3 +165,23 @@ test("the share action copies the page's link where the browser has no share she
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(new URL("/maps/2/defenders", page.url()).href);
   await expect(topPage(page).getByTestId("share-note")).toHaveCount(0, { timeout: 5000 });
 });
+
+test("offline, the service worker answers an address never opened before with the app, which opens its page from the device's copy", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/weapons/2");
+  await expect(topPage(page).getByTestId("weapon-detail")).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // A start under the worker's control, which then keeps the shell.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await context.setOffline(true);
+  await page.goto("/maps/1/defenders");
+  await expect(topPage(page)).toHaveAttribute("data-route", "PlayMapDetailScreen");
+  await expect(topPage(page).getByRole("heading", { name: "Saltmarsh" })).toBeVisible();
+  await context.setOffline(false);
+});

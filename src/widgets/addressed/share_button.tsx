@@ -34,8 +34,8 @@ export function ShareButton({ address, title }: { address: string; title?: strin
       <AppBarButton edge="end" aria-label={t("shareLink")} onClick={() => void share()}>
         <SvgIcon path={mdiShareVariant} />
       </AppBarButton>
-      {/* Present before it speaks, so a screen reader hears each note. */}
-      <div role="status" className={styles.region}>
+      {/* A live region present before it speaks, so a screen reader hears each note. */}
+      <div aria-live="polite" aria-atomic="true" className={styles.region}>
         {note && (
           <p key={note.at} data-testid="share-note" className={styles.note}>
             {t(note.key)}
