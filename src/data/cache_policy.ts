@@ -142,17 +142,13 @@ const KEEP_CHUNK = 200;
 async function keep(database: ContentDatabase, query: CollectionQuery, docs: readonly { id: string; data: DocumentData }[]): Promise<void> {
   const readAt = Date.now();
   const key = queryKey(query);
-  // The copy this read replaces, to tell what is new to the player.
-  const replaced = database.documents.read(key).catch(() => undefined);
   const documents: KeptDocument[] = [];
   for (let start = 0; start < docs.length || start === 0; start += KEEP_CHUNK) {
     await nextTask();
     for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
   }
-  // Written without waiting for the copy it replaces: a read right after this one finds it.
-  // The copy was asked for first, so it is the one before this write.
-  await database.documents.write(key, { readAt, documents });
-  const previous = await replaced;
+  // The copy this read replaces tells what is new to the player.
+  const previous = await database.documents.write(key, { readAt, documents });
   // Not waited for: the marks only decorate what is shown, and never hold up a read.
   newItems.noteRead(query.collection, previous?.documents, { kept: documents, fields: docs.map(({ data }) => data) }).catch(() => {});
 }
