@@ -71,4 +71,5 @@ test("the Favourites filter shows the starred weapons only", async ({ page }) =>
   await page.getByRole("dialog").getByRole("combobox").click();
   await page.getByRole("option", { name: "Favourites" }).click();
   await expect(page.getByTestId("weapon-item")).toHaveText(["Wisp"]);
+  await expect(page.getByTestId("active-filter")).toContainText("Favourites");
 });
