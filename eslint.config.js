@@ -61,6 +61,9 @@ const LAYERS = [
   [{ part: "the failure log", paths: ["src/failure_log.ts"], why: "the log is the bottom of the app" }],
 ];
 
+/** Files whose types every layer may import (their values stay where no-cycle can see them). */
+const TYPES_ONLY = LAYERS.flat().flatMap((layer) => layer.typesOnly ?? []);
+
 const asFiles = (path) => (/\.tsx?$/.test(path) ? [path] : [`${path}/**/*.{ts,tsx}`]);
 
 /** One lint block per part: its files may not import the parts above it or beside it. */
@@ -70,11 +73,17 @@ function layerBlocks() {
       const depth = index + 1;
       const above = LAYERS.slice(0, depth).flat();
       const beside = layer.filter((other) => other.part !== part);
-      const zones = [...above, ...beside].map((other) => ({
-        target: "./src",
-        from: other.paths.filter((path) => !other.typesOnly?.includes(path)).map((path) => `./${path}`),
-        message: `${part} may not import ${other.part}${other.why ? `: ${other.why}` : ""}.`,
-      }));
+      const zones = [...above, ...beside].flatMap((other) =>
+        other.paths
+          .filter((path) => !TYPES_ONLY.includes(path))
+          .map((path) => ({
+            target: "./src",
+            from: `./${path}`,
+            // A folder holding a types-only file (the page table in navigation/) lets its types through.
+            except: TYPES_ONLY.filter((file) => file.startsWith(`${path}/`)).map((file) => `./${file.slice(path.length + 1)}`),
+            message: `${part} may not import ${other.part}${other.why ? `: ${other.why}` : ""}.`,
+          })),
+      );
       const ownedAbove = above.flatMap((other) => other.paths).flatMap(asFiles);
       return {
         files: paths.flatMap(asFiles),

@@ -24,7 +24,8 @@ test("an edited content file shows in the open app on its next visit to the page
     await expect.poll(() => output, { timeout: 20_000 }).toMatch(/^watching /m);
     await page.setViewportSize({ width: 412, height: 1400 });
     await openApp(page);
-    const agent = (name: string) => page.getByTestId("agent-item").and(page.getByLabel(name, { exact: true }));
+    // An edited agent is marked new after its name.
+    const agent = (name: string) => page.getByTestId("agent-item").and(page.getByLabel(new RegExp(`^${name}( New)?$`)));
     await expect(agent("Vexa")).toBeVisible();
 
     const agents = JSON.parse(readFileSync(join(dir, "agents.json"), "utf8")) as Record<string, { name: string }>;

@@ -157,7 +157,8 @@ test("an agent with fields named after members of every object, published by han
     await admin.setDocument(`agents/${id}`, { ...agent, ...odd, origin: { ...(agent.origin as object), ...odd } });
     await admin.setDocument("settings/updates", raisedUpdates());
   };
-  const newestShown = () => expect(agentTiles(page).first()).toHaveText(String(agent.name));
+  // The changed agent may carry the "New" mark beside its name.
+  const newestShown = () => expect(agentTiles(page).first().getByTestId("agent-item-footer")).toHaveText(String(agent.name));
 
   await publish("first");
   await openApp(page);

@@ -22,9 +22,6 @@ export const admin = {
     const response = await fetch(`${FIRESTORE}/__admin/documents/${path}`, { method: "DELETE" });
     if (!response.ok) throw new Error(`deleteDocument ${path}: ${response.status}`);
   },
-  async resetStats(): Promise<void> {
-    await post("/__admin/stats/reset");
-  },
   async stats(): Promise<Record<string, { documents: number; targets: number }>> {
     return (await (await fetch(`${FIRESTORE}/__admin/stats`)).json()) as Record<string, { documents: number; targets: number }>;
   },

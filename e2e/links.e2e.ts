@@ -95,7 +95,7 @@ test("a reload after a page deep in the stack keeps the history in step: back go
   await openApp(page);
   await page.getByTestId("bottom-navigation").getByRole("button", { name: "Weapons" }).click();
   await page.getByTestId("weapon-item").first().click();
-  await topPage(page).getByRole("button", { name: "Show skins" }).click();
+  await topPage(page).getByTestId("weapon-detail").getByRole("button", { name: "Show skins" }).click();
   await expect(page).toHaveURL(/\/weapons\/\d+\/skins$/);
   const skins = page.url();
 

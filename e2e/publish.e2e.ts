@@ -43,7 +43,8 @@ test("a device that has read the agents shows an agent renamed by a publish afte
     // Tall enough for the grid to build its last row, where the oldest agent is.
     await page.setViewportSize({ width: 412, height: 1400 });
     await openApp(page);
-    const renamed = page.getByTestId("agent-item").and(page.getByLabel("Vexa Prime", { exact: true }));
+    // The renamed agent also carries the "New" mark after its name.
+    const renamed = page.getByTestId("agent-item").and(page.getByLabel(/^Vexa Prime( New)?$/));
     await expect(page.getByTestId("agent-item").and(page.getByLabel("Vexa", { exact: true }))).toBeVisible();
 
     const agents = JSON.parse(readFileSync(join(dir, "agents.json"), "utf8"));

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, openApp, pagesAtRest } from "../fixtures";
+import { agentsKept, publishNewAgent } from "./new_agent";
 
 /**
  * The app's pages, each with the steps that open it from a fresh start and what marks
@@ -19,6 +20,10 @@ async function openTab(page: Page, index: number): Promise<void> {
 async function openFromMenu(page: Page, index: number): Promise<void> {
   await openApp(page);
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await openMenuPage(page, index);
+}
+
+async function openMenuPage(page: Page, index: number): Promise<void> {
   await page.locator("header button").first().click();
   await page.getByRole("navigation").getByRole("button").nth(index).click();
 }
@@ -166,6 +171,36 @@ export const APP_PAGES: AppPage[] = [
     },
   },
   {
+    name: "favourites",
+    open: async (page) => {
+      // One favourite and two pages viewed, so that both lists are drawn.
+      await openApp(page);
+      await page.getByTestId("agent-item").first().click();
+      await topPage(page).getByTestId("favourite-star").click();
+      await expect(topPage(page).getByTestId("favourite-star")).toHaveAccessibleName(/./);
+      await page.goBack();
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await openMenuPage(page, 8);
+      await expect(page.getByTestId("favourites-page")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "new marks",
+    open: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await agentsKept(page);
+      await publishNewAgent();
+      await page.getByTestId("bottom-navigation").getByRole("button").nth(1).click();
+      await expect(page.getByTestId("weapon-item").first()).toBeVisible();
+      await page.getByTestId("bottom-navigation").getByRole("button").nth(0).click();
+      await expect(page.getByTestId("new-badge")).toBeVisible();
+      await expect(page.getByTestId("new-dot")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
     name: "no longer available",
     open: async (page) => {
       // An agent's address whose id the content does not have (a removed agent).
@@ -174,14 +209,22 @@ export const APP_PAGES: AppPage[] = [
       await settled(page);
     },
   },
-  ...["settings", "team ranking", "player ranking", "crosshairs", "ranks", "orbs", "patch notes", "spike timer"].map(
-    (name, index): AppPage => ({
-      name,
-      open: async (page) => {
-        await openFromMenu(page, index);
-        await expect(topPage(page).locator("main")).toBeVisible();
-        await settled(page);
-      },
-    }),
-  ),
+  ...[
+    "settings",
+    "team ranking",
+    "player ranking",
+    "crosshairs",
+    "ranks",
+    "orbs",
+    "patch notes",
+    "spike timer",
+    "favourites with none kept",
+  ].map((name, index): AppPage => ({
+    name,
+    open: async (page) => {
+      await openFromMenu(page, index);
+      await expect(topPage(page).locator("main")).toBeVisible();
+      await settled(page);
+    },
+  })),
 ];

@@ -43,6 +43,7 @@ export const CONTENT_TERMS = {
   },
   filter: {
     All: "termFilterAll",
+    Favourites: "termFilterFavourites",
   },
 } as const satisfies Record<string, Record<string, string>>;
 

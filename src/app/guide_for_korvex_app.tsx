@@ -10,6 +10,7 @@ import { Orbs } from "../providers/orb/orbs";
 import { Ranks } from "../providers/rank/ranks";
 import { HomeScreen } from "../screens/home_screen";
 import { AnalyticsObserver, type Analytics } from "./analytics";
+import { RecentPagesObserver } from "../navigation/recent_pages_observer";
 import { useLocalisation } from "./localisation";
 import { ServiceRegistry, type LazyServices } from "./registry";
 import { setStatusBarColour } from "./status_bar";
@@ -38,7 +39,7 @@ interface Props {
  */
 export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen />, opening, links }: Props) {
   const { locale } = useLocalisation();
-  const observers = useMemo(() => [new AnalyticsObserver(analytics)], [analytics]);
+  const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver()], [analytics]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
     () =>

@@ -9,6 +9,7 @@ import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
 import { ignoreFailure, logFailure } from "../failure_log";
+import { newItems } from "./fresh/new_items";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -143,12 +144,18 @@ const KEEP_CHUNK = 200;
  */
 async function keep(database: ContentDatabase, query: CollectionQuery, docs: readonly { id: string; data: DocumentData }[]): Promise<void> {
   const readAt = Date.now();
+  const key = queryKey(query);
   const documents: KeptDocument[] = [];
   for (let start = 0; start < docs.length || start === 0; start += KEEP_CHUNK) {
     await nextTask();
     for (const { id, data } of docs.slice(start, start + KEEP_CHUNK)) documents.push({ id, fields: encodeFields(data) });
   }
-  await database.documents.write(queryKey(query), { readAt, documents });
+  // The copy this read replaces tells what is new to the player.
+  const previous = await database.documents.write(key, { readAt, documents });
+  // Not waited for: the marks only decorate what is shown, and never hold up a read.
+  newItems
+    .noteRead(query.collection, previous?.documents, { kept: documents, fields: docs.map(({ data }) => data) })
+    .catch(logFailure(`Noting what is new in "${query.collection}"`));
 }
 
 /**

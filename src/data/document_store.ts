@@ -19,10 +19,11 @@ export interface DocumentStore {
   /** The documents kept under `key`, only the first `count` when given. */
   read(key: string, count?: number): Promise<KeptRead | undefined>;
   /**
-   * Keeps `read` under `key`. Never fails: what the device refuses to keep (storage full,
-   * storage switched off) stays in memory for the rest of the session.
+   * Keeps `read` under `key`, and resolves with the read it replaced, if any. Never fails:
+   * what the device refuses to keep (storage full, storage switched off) stays in memory
+   * for the rest of the session.
    */
-  write(key: string, read: KeptRead): Promise<void>;
+  write(key: string, read: KeptRead): Promise<KeptRead | undefined>;
 }
 
 /**
@@ -90,15 +91,22 @@ export class IndexedDbDocumentStore implements DocumentStore {
     );
   }
 
-  async write(key: string, read: KeptRead): Promise<void> {
+  async write(key: string, read: KeptRead): Promise<KeptRead | undefined> {
+    // An earlier write not yet on the device is the newest read this one replaces.
+    const pending = this.memory.get(key);
     this.memory.set(key, read);
     const db = await this.database();
-    if (!db) return this.keptInMemory(new Error("IndexedDB cannot be opened"));
+    if (!db) {
+      this.keptInMemory(new Error("IndexedDB cannot be opened"));
+      return pending;
+    }
     try {
-      await writePages(db, key, read);
+      const replaced = await writePages(db, key, read);
       if (this.memory.get(key) === read) this.memory.delete(key);
+      return pending ?? replaced;
     } catch (error) {
       this.keptInMemory(error);
+      return pending;
     }
   }
 
@@ -155,16 +163,23 @@ async function readPages(db: IDBPDatabase, key: string, count: number | undefine
   return slice({ readAt: entry.readAt, documents: (pages as KeptDocument[][]).flat() }, count);
 }
 
-/** Replaces the query's pages in one transaction, so that another tab reads the old read or the new one. */
-async function writePages(db: IDBPDatabase, key: string, read: KeptRead): Promise<void> {
+/**
+ * Replaces the query's pages in one transaction, so that another tab reads the old read or
+ * the new one; resolves with the old one. Its pages are asked for before the new ones are
+ * put: the requests of one transaction run in order.
+ */
+async function writePages(db: IDBPDatabase, key: string, read: KeptRead): Promise<KeptRead | undefined> {
   const tx = db.transaction([READS, PAGES], "readwrite");
   const reads = tx.objectStore(READS);
   const pages = tx.objectStore(PAGES);
   const before: unknown = await reads.get(key);
+  const oldPages: Promise<unknown>[] = Array.from({ length: isReadEntry(before) ? before.pages : 0 }, (_, page) => pages.get([key, page]));
   const count = Math.ceil(read.documents.length / PAGE_SIZE);
   const writes: Promise<unknown>[] = [reads.put({ readAt: read.readAt, pages: count } satisfies ReadEntry, key)];
   for (let page = 0; page < count; page++)
     writes.push(pages.put(read.documents.slice(page * PAGE_SIZE, (page + 1) * PAGE_SIZE), [key, page]));
   for (let page = count; page < (isReadEntry(before) ? before.pages : 0); page++) writes.push(pages.delete([key, page]));
-  await Promise.all([...writes, tx.done]);
+  const [old] = await Promise.all([Promise.all(oldPages), ...writes, tx.done]);
+  if (!isReadEntry(before) || !old.every((page) => Array.isArray(page))) return undefined;
+  return { readAt: before.readAt, documents: (old as KeptDocument[][]).flat() };
 }

@@ -26,6 +26,7 @@ export const pages = {
   PatchNotesScreen: lazyPart(() => import("../screens/news/patch_notes_screen").then((m) => m.PatchNotesScreen)),
   SpikeTimerScreen: lazyPart(() => import("../screens/timer/spike_timer_screen").then((m) => m.SpikeTimerScreen)),
   SearchScreen: lazyPart(() => import("../screens/search/search_screen").then((m) => m.SearchScreen)),
+  FavouritesScreen: lazyPart(() => import("../screens/favourites/favourites_screen").then((m) => m.FavouritesScreen)),
 };
 
 export type RouteName = keyof typeof pages;
@@ -93,8 +94,10 @@ export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R
   // The weapons compared, in the table's order: "/weapons/compare/3,5,8".
   WeaponComparisonScreen: {
     tab: 1,
-    format: ({ weaponIds }) =>
-      weaponIds.length >= 2 && weaponIds.every((id) => id !== undefined) ? `${COMPARE_PATH}/${weaponIds.join(",")}` : TAB_PATHS[1],
+    format: ({ weaponIds, weapons }) => {
+      const ids = weaponIds ?? (weapons ?? []).map((weapon) => weapon.id);
+      return ids.length >= 2 && ids.every((id) => id !== undefined) ? `${COMPARE_PATH}/${ids.join(",")}` : TAB_PATHS[1];
+    },
     parse: ({ segments }) => {
       if (segments.length !== 3 || `/${segments[0]}/${segments[1]}` !== COMPARE_PATH) return undefined;
       const weaponIds = segments[2].split(",").map(readId);
@@ -126,6 +129,7 @@ export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R
   OrbOverviewScreen: fixedAddress(0, "/orbs"),
   PatchNotesScreen: fixedAddress(0, "/patch-notes"),
   SpikeTimerScreen: fixedAddress(0, "/spike-timer"),
+  FavouritesScreen: fixedAddress(0, "/favourites"),
   SearchScreen: {
     tab: 0,
     anyTab: true,

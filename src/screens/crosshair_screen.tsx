@@ -6,13 +6,17 @@ import type { ProGamer } from "../providers/progamer/progamer";
 import { LoadView, UNTIL_RESULT_RULES } from "../widgets/common/load_view";
 import { ProGamerSettingStats } from "../widgets/esports/pro_gamer_setting_stats";
 import { PushedPage } from "../widgets/pushed_page";
+import { FavouriteStar } from "../widgets/favourites/favourite_star";
 import list from "../ui/list.module.css";
 import styles from "./crosshair_screen.module.css";
 
 function ProGamerEntry({ proGamer }: { proGamer: ProGamer }) {
   return (
     <li className={styles.entry}>
-      <h2 className={styles.name}>{proGamer.name ?? ""}</h2>
+      <div className={styles.heading}>
+        <h2 className={styles.name}>{proGamer.name ?? ""}</h2>
+        {proGamer.name && <FavouriteStar kind="crosshair" id={proGamer.name} name={proGamer.name} place="card" />}
+      </div>
       <ProGamerSettingStats proGamer={proGamer} />
       <hr className={styles.divider} />
     </li>

@@ -8,6 +8,7 @@ import { logPageFailure } from "../navigation/page_errors";
 import { KorvexError } from "../widgets/common/korvex_error";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
 import { TabPage } from "../widgets/tab_page";
+import { useNewPrefixes } from "../widgets/fresh/use_new_marks";
 import { RatingPrompt } from "../app/rating/rating_prompt";
 import type { RatingPlatform } from "../app/rating/store_listing";
 import { useRatingPrompt } from "../app/rating/use_rating_prompt";
@@ -56,6 +57,10 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
     () => <GuideSelectionScreen />,
   ];
 
+  const newIn = useNewPrefixes();
+  // A tab whose collection has new things says so on its icon.
+  const newNote = (prefix: string) => (newIn(prefix) ? t("homeTabBarNewItems") : undefined);
+
   const select = (index: number) => {
     setSelectedIndex(index as TabIndex);
   };
@@ -80,10 +85,10 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
         selected={selectedIndex}
         onSelect={select}
         items={[
-          { label: t("homeTabBarAgents"), icon: <SvgIcon path={mdiAccountMultiple} /> },
-          { label: t("homeTabBarWeapons"), icon: <WeaponIcon tint={weaponTint} /> },
-          { label: t("homeTabBarMaps"), icon: <SvgIcon path={mdiMap} /> },
-          { label: t("homeTabBarGuide"), icon: <SvgIcon path={mdiBookmarkOutline} /> },
+          { label: t("homeTabBarAgents"), icon: <SvgIcon path={mdiAccountMultiple} />, note: newNote("agents/") },
+          { label: t("homeTabBarWeapons"), icon: <WeaponIcon tint={weaponTint} />, note: newNote("weapons/") },
+          { label: t("homeTabBarMaps"), icon: <SvgIcon path={mdiMap} />, note: newNote("playmaps/") },
+          { label: t("homeTabBarGuide"), icon: <SvgIcon path={mdiBookmarkOutline} />, note: newNote("guides/") },
         ]}
       />
       <LazyRatingDialog open={rating.dialogOpen} onConfirm={rating.confirm} onDismiss={rating.dismiss} />

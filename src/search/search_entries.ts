@@ -1,3 +1,4 @@
+import { markKey } from "../data/fresh/mark_keys";
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { PlayMap } from "../providers/map/playmap";
@@ -42,6 +43,8 @@ export interface SearchEntry {
   facets: readonly SearchFacet[];
   /** A description, matched by longer pieces only. */
   text?: SearchFacet;
+  /** The "New" mark's key of the thing found, for the things that carry marks. */
+  markKey?: string;
 }
 
 export interface SearchSources {
@@ -76,6 +79,7 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
       const role = shownTerm(translate, "role", agent.origin.name);
       add({
         target: { kind: "agent", agentIndex },
+        markKey: markKey.agent(agent.id),
         title: agent.name,
         subtitle: role.shown,
         // An agent is also found by its abilities' names, which its result then names.
@@ -103,7 +107,13 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
   weapons.forEach((weapon, weaponIndex) => {
     if (weapon.name) {
       const weaponClass = shownTerm(translate, "weaponClass", weapon.info.Class);
-      add({ target: { kind: "weapon", weaponIndex }, title: weapon.name, subtitle: weaponClass.shown, facets: weaponClass.facets });
+      add({
+        target: { kind: "weapon", weaponIndex },
+        markKey: markKey.weapon(weapon.id),
+        title: weapon.name,
+        subtitle: weaponClass.shown,
+        facets: weaponClass.facets,
+      });
     }
     weapon.skins.forEach((skin, skinIndex) => {
       if (!skin.name) return;
@@ -115,7 +125,7 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
 
   maps.forEach((map, mapIndex) => {
     if (!map.name) return;
-    add({ target: { kind: "map", mapIndex }, title: map.name, subtitle: "", facets: [] });
+    add({ target: { kind: "map", mapIndex }, markKey: markKey.map(map.id), title: map.name, subtitle: "", facets: [] });
   });
 
   const agentNames = new Map(agents.map((agent) => [agent.id, agent.name]));
@@ -124,6 +134,7 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
     if (!guide.title) continue;
     add({
       target: { kind: "guide", agentId, mapId },
+      markKey: markKey.guide(agentId, mapId, guide.title),
       title: guide.title,
       subtitle: [agentNames.get(agentId), mapNames.get(mapId)].filter(Boolean).join(" · "),
       facets: [],

@@ -7,6 +7,7 @@ import {
   mdiEmail,
   mdiFlash,
   mdiMessageText,
+  mdiStar,
   mdiStarCircle,
 } from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
@@ -49,6 +50,9 @@ const ROWS: Row[] = [
   { kind: "header", text: "sideMenuTools" },
   { kind: "entry", icon: <SvgIcon path={mdiClockOutline} />, text: "sideMenuSpikeTimer", route: "SpikeTimerScreen" },
   { kind: "divider" },
+  { kind: "header", text: "sideMenuFavourites" },
+  { kind: "entry", icon: <SvgIcon path={mdiStar} />, text: "sideMenuFavourites", route: "FavouritesScreen" },
+  { kind: "divider" },
   { kind: "header", text: "sideMenuAboutUs" },
   { kind: "entry", icon: <SvgIcon path={mdiEmail} />, text: "sideMenuSendFeedback", feedback: true },
   { kind: "divider" },
@@ -66,6 +70,7 @@ type SideMenuRoute = Extract<
   | "OrbOverviewScreen"
   | "PatchNotesScreen"
   | "SpikeTimerScreen"
+  | "FavouritesScreen"
 >;
 
 /** The drawer of the four main pages. */

@@ -26,11 +26,13 @@ describe("side menu", () => {
       "Patch notes",
       "Tools",
       "Spike timer",
+      "Favourites",
+      "Favourites",
       "About us",
       "Send feedback",
       "1.5.3 (43)",
     ]);
-    expect(within(list).getAllByRole("separator")).toHaveLength(6);
+    expect(within(list).getAllByRole("separator")).toHaveLength(7);
   });
 
   it("opens a screen under its class name and stays in place below it", async () => {

@@ -95,7 +95,11 @@ describe("the device's document store", () => {
     expect((await later.read("q", 24))?.documents.map((d) => d.id)).toEqual(documents(24, "a").map((d) => d.id));
     expect((await later.read("q", 500))?.documents).toHaveLength(120);
 
-    await later.write("q", { readAt: 2, documents: documents(10, "b") });
+    // A write hands back the read it replaced, every page of it.
+    const replaced = await later.write("q", { readAt: 2, documents: documents(10, "b") });
+    expect(replaced?.readAt).toBe(1);
+    expect(replaced?.documents.map((d) => d.id)).toEqual(documents(120, "a").map((d) => d.id));
+    expect(await later.write("other", { readAt: 2, documents: [] })).toBeUndefined();
     const again = await new IndexedDbDocumentStore(name).read("q");
     expect(again?.readAt).toBe(2);
     expect(again?.documents.map((d) => d.id)).toEqual(documents(10, "b").map((d) => d.id));

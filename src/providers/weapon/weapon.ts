@@ -3,7 +3,7 @@ import { HitBox } from "./hitbox";
 import { Info } from "./info";
 import { WeaponSkin } from "./weaponskin";
 
-/** One weapon, from a document of "weapons". Its "id" orders the collection and names the weapon's page. */
+/** One weapon, from a document of "weapons". Its "id" orders the collection and names the weapon's page, favourite and "New" mark. */
 export class Weapon {
   readonly id: number | undefined;
   readonly name: string | undefined;

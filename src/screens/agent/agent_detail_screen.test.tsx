@@ -67,11 +67,7 @@ describe("agent detail screen", () => {
     { locale: "ar-IQ", role: "مستطلع" },
   ])("shows a known role in $locale, and one it does not know as stored", async ({ locale, role }) => {
     await renderWithShell(
-      <AgentDetailScreen
-        agentId={undefined}
-        agents={[makeAgent(9, "Wren", "Seeker", []), makeAgent(8, "Ossi", "Vanguard", [])]}
-        index={0}
-      />,
+      <AgentDetailScreen agentId={9} agents={[makeAgent(9, "Wren", "Seeker", []), makeAgent(8, "Ossi", "Vanguard", [])]} index={0} />,
       {
         deviceLocale: locale,
       },

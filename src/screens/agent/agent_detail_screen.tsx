@@ -7,7 +7,12 @@ import { useService } from "../../app/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { usePageAddress } from "../../navigation/use_page_address";
 import type { Agent } from "../../providers/agent/agent";
+import { markKey } from "../../data/fresh/mark_keys";
 import { Tabs } from "../../ui/tabs";
+import { useOpened } from "../../widgets/fresh/use_new_marks";
+import { favouriteId } from "../../data/favourites/favourites";
+import { FavouriteStar } from "../../widgets/favourites/favourite_star";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { HeldItemPage } from "../../widgets/addressed/held_item_page";
 import { ShareButton } from "../../widgets/addressed/share_button";
 import { PushedPage } from "../../widgets/pushed_page";
@@ -67,8 +72,10 @@ function AgentTabs({ agents, count, index }: { agents: readonly Agent[]; count: 
   // after the carousel exists but before the effect below has run, so every tap is kept.
   const tapped = useRef<number | null>(null);
   const built = useBuiltPages(selected);
-  const shownAgent = shown[selected];
+  const shownAgent = shown.at(selected);
   const address = usePageAddress("AgentDetailScreen", { agentId: shownAgent?.id });
+  useOpened([markKey.agent(shownAgent?.id)]);
+  useViewed("agent", shownAgent && favouriteId.numbered(shownAgent.id), shownAgent?.name ?? "");
 
   useEffect(() => {
     if (!carousel) return;
@@ -87,7 +94,16 @@ function AgentTabs({ agents, count, index }: { agents: readonly Agent[]; count: 
   };
 
   return (
-    <PushedPage title={t("homeTabBarAgents")} scroll={false} actions={<ShareButton address={address} title={shownAgent?.name} />}>
+    <PushedPage
+      title={t("homeTabBarAgents")}
+      scroll={false}
+      actions={
+        <>
+          {shownAgent && <FavouriteStar kind="agent" id={favouriteId.numbered(shownAgent.id)} name={shownAgent.name ?? ""} />}
+          <ShareButton address={address} title={shownAgent?.name} />
+        </>
+      }
+    >
       <div className={styles.tabBar}>
         <Tabs labels={labels} selected={selected} onSelect={choose} aria-label={t("homeTabBarAgents")} />
       </div>

@@ -7,6 +7,7 @@ import { NO_FILTER } from "../../data/no_filter";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
 import { Dialog } from "../../ui/dialog";
 import { SvgIcon } from "../../ui/svg_icon";
+import { FAVOURITES_FILTER } from "../../data/favourites/favourites";
 import { ActiveFilterBar } from "../../widgets/common/active_filter_bar";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { isolated } from "../../widgets/common/isolated";
@@ -72,7 +73,12 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
       notice={
         filter !== NO_FILTER && (
           <ActiveFilterBar
-            text={t(kind.activeFilterKey, { value: isolated(term(source.filter.terms, filter)) })}
+            // The favourites are no role or class: the line names them alone.
+            text={
+              filter === FAVOURITES_FILTER
+                ? term("filter", filter)
+                : t(kind.activeFilterKey, { value: isolated(term(source.filter.terms, filter)) })
+            }
             clearLabel={t("filterClear")}
             onClear={clearFilter}
           />

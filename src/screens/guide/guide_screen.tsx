@@ -1,4 +1,8 @@
+import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
+import { markKey } from "../../data/fresh/mark_keys";
+import { useOpenedWhenLeft } from "../../widgets/fresh/use_new_marks";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import type { Guide } from "../../providers/guide/guide";
@@ -56,12 +60,17 @@ function GuideListPage({ agentId, mapId, title }: Props & { title: string }) {
     [guideRepository, agentId, mapId],
   );
 
+  const place = useMemo(() => ({ agentId, mapId }), [agentId, mapId]);
+  // The cards keep their marks while the page is open: they count as opened once it is left.
+  useOpenedWhenLeft(load.kind === "result" ? load.result.map((guide) => markKey.guide(agentId, mapId, guide.title)) : []);
+  useViewed("guides", `${agentId}/${mapId}`, title);
+
   return (
     <PushedPage title={title} actions={<ShareButton address={address} title={title} />}>
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (
-            <GuidesByDifficulty guides={guides} />
+            <GuidesByDifficulty guides={guides} place={place} />
           ) : (
             // Most agent and map pairs have no guide.
             <EmptyNote text={t("guideScreenNoGuides")} />

@@ -9,6 +9,11 @@ import { usePageAddress } from "../../navigation/use_page_address";
 import { HeldItemPage } from "../../widgets/addressed/held_item_page";
 import { ShareButton } from "../../widgets/addressed/share_button";
 import { LayoutPicture } from "../../widgets/map/layout_picture";
+import { markKey } from "../../data/fresh/mark_keys";
+import { useOpened } from "../../widgets/fresh/use_new_marks";
+import { favouriteId } from "../../data/favourites/favourites";
+import { FavouriteStar } from "../../widgets/favourites/favourite_star";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { PushedPage } from "../../widgets/pushed_page";
 import { Button } from "../../ui/button";
 import styles from "./play_map_detail_screen.module.css";
@@ -49,9 +54,20 @@ function PlayMapDetail({ map, side }: { map: PlayMap; side: number }) {
   const { t } = useTranslation();
   const [selectedSide, setSelectedSide] = useState(side === 0 ? 0 : 1);
   const address = usePageAddress("PlayMapDetailScreen", { mapId: map.id, side: selectedSide });
+  useOpened([markKey.map(map.id)]);
+  useViewed("map", favouriteId.numbered(map.id), map.name ?? "");
 
   return (
-    <PushedPage title={map.name} scroll={false} actions={<ShareButton address={address} title={map.name} />}>
+    <PushedPage
+      title={map.name}
+      scroll={false}
+      actions={
+        <>
+          <FavouriteStar kind="map" id={favouriteId.numbered(map.id)} name={map.name ?? ""} />
+          <ShareButton address={address} title={map.name} />
+        </>
+      }
+    >
       <div className={styles.band}>
         <div data-testid="map-layout" data-side={selectedSide} className={styles.layout}>
           <TransformWrapper minScale={1} maxScale={MAX_LAYOUT_ZOOM}>

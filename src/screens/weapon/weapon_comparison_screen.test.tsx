@@ -151,7 +151,7 @@ describe("picking weapons to compare", () => {
   it("loads the weapons when none are held, and closes on cancel and on back", async () => {
     const repository = new FakeWeaponRepository();
     repository.read = async () => [pike, sabre];
-    const { backStack } = await renderWithShell(<WeaponDetailScreen weaponId={undefined} weapon={sabre} />, {
+    const { backStack } = await renderWithShell(<WeaponDetailScreen weaponId={sabre.id} weapon={sabre} />, {
       values: [[WeaponRepository, repository]],
     });
     fireEvent.click(screen.getByRole("button", { name: "Compare" }));

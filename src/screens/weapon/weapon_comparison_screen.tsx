@@ -49,7 +49,7 @@ const FIRST_HEALTH: TargetHealth = 150;
 /** Two or three weapons side by side: statistics, damage by range, and what it takes to kill. */
 interface Props {
   /** The weapons' ids, in the table's order: the page's address. */
-  weaponIds: readonly (number | undefined)[];
+  weaponIds?: readonly (number | undefined)[];
   /** The weapons themselves, when the caller has them; without them (opened from the address) they are looked up by id. */
   weapons?: readonly Weapon[];
 }
@@ -63,8 +63,9 @@ export function WeaponComparisonScreen({ weaponIds, weapons }: Props) {
     <HeldItemPage
       list={repository.weaponList}
       find={(all) => {
-        const found = weaponIds.map((id) => all.find((weapon) => weapon.id === id));
-        return found.every((weapon) => weapon !== undefined) ? found : undefined;
+        const found = (weaponIds ?? []).map((id) => all.find((weapon) => weapon.id === id));
+        // A comparison that lost one of its weapons is no longer the one that was shared.
+        return found.length > 0 && found.every((weapon): weapon is Weapon => weapon !== undefined) ? found : undefined;
       }}
       warning={t("weaponsScreenNoDataWarning")}
     >
@@ -73,6 +74,7 @@ export function WeaponComparisonScreen({ weaponIds, weapons }: Props) {
   );
 }
 
+/** The comparison of the weapons in hand. */
 function WeaponComparison({ weapons }: { weapons: readonly Weapon[] }) {
   const { t, i18n } = useTranslation();
   const [health, setHealth] = useState<TargetHealth>(FIRST_HEALTH);

@@ -10,6 +10,11 @@ import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
+import { markKey } from "../../data/fresh/mark_keys";
+import { useOpened } from "../../widgets/fresh/use_new_marks";
+import { favouriteId } from "../../data/favourites/favourites";
+import { FavouriteStar } from "../../widgets/favourites/favourite_star";
+import { useViewed } from "../../widgets/favourites/use_viewed";
 import { ShareButton } from "../../widgets/addressed/share_button";
 import { WeaponById } from "../../widgets/addressed/weapon_by_id";
 import { PushedPage } from "../../widgets/pushed_page";
@@ -42,6 +47,8 @@ function WeaponDetail({ weapon }: { weapon: Weapon }) {
   const navigator = useNavigator();
   const showSkins = () => navigator.push("WeaponSkinScreen", { weaponId: weapon.id, weapon });
   const address = usePageAddress("WeaponDetailScreen", { weaponId: weapon.id });
+  useOpened([markKey.weapon(weapon.id)]);
+  useViewed("weapon", favouriteId.numbered(weapon.id), weapon.name ?? "");
   const [picking, setPicking] = useState(false);
   const compare = (picked: readonly Weapon[]) => {
     setPicking(false);
@@ -50,7 +57,15 @@ function WeaponDetail({ weapon }: { weapon: Weapon }) {
   };
 
   return (
-    <PushedPage title={weapon.name} actions={<ShareButton address={address} title={weapon.name} />}>
+    <PushedPage
+      title={weapon.name}
+      actions={
+        <>
+          <FavouriteStar kind="weapon" id={favouriteId.numbered(weapon.id)} name={weapon.name ?? ""} />
+          <ShareButton address={address} title={weapon.name} />
+        </>
+      }
+    >
       <div data-testid="weapon-detail" className={styles.detail}>
         <div data-testid="weapon-detail-band" className={styles.band}>
           <div className={styles.picture}>

@@ -2,6 +2,7 @@ import type { CSSProperties } from "react";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator_context";
 import type { Agent } from "../../providers/agent/agent";
+import { markKey } from "../../data/fresh/mark_keys";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
@@ -49,7 +50,7 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
   };
 
   return (
-    <TileButton onClick={open} label={agent.name} testId="agent-item">
+    <TileButton onClick={open} label={agent.name} testId="agent-item" markKey={markKey.agent(agent.id)}>
       {/* The picture fills the height and keeps its proportions; the sides are cut off evenly. */}
       <div style={PICTURE_BOX}>
         <NetworkPicture

@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { useService } from "../../app/registry";
 import { settleAll } from "../../app/settle_all";
+import { favouriteId, withFavouritesChoice } from "../../data/favourites/favourites";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
@@ -49,7 +50,7 @@ function useAgentsSource(): GridSource<Agent> {
     () => ({
       loadAll: (showFirst) => _loadAllData(agents, settings, maps, showFirst),
       filter: {
-        choices: () => agents.getAllOrigin(),
+        choices: () => withFavouritesChoice(agents.getAllOrigin()),
         loadStored: async () => [await settings.getOriginFilter()],
         save: (origin) => settings.saveOriginFilter(origin),
         terms: "role",
@@ -74,5 +75,7 @@ export const AGENTS_GRID: GridKind<Agent> = {
   useSource: useAgentsSource,
   filterValue: (agent) => agent.origin.name,
   tileKey: (agent, index) => `${index}-${agent.id ?? ""}`,
+  favouriteKind: "agent",
+  favouriteId: (agent) => favouriteId.numbered(agent.id),
   Tile: AgentTile,
 };

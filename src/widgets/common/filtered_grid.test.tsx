@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
+import { favourites } from "../../data/favourites/favourites";
 import type { PreferenceValue } from "../../data/preference_store";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
@@ -66,10 +67,15 @@ const GRIDS: GridCase[] = [
     },
     samples: sampleAgents,
     all: ["Ilka", "Dagny", "Azra", "Tavi"],
-    choices: ["All", "Striker", "Warden", "Seeker"],
+    choices: ["All", "Favourites", "Striker", "Warden", "Seeker"],
     some: ["Striker", ["Ilka", "Azra"]],
     one: ["Seeker", ["Tavi"]],
-    german: { filterButton: "Nach Rolle filtern", choices: ["Alle", "Stürmer", "Wächter", "Sucher"], one: "Sucher", line: "Rolle: Sucher" },
+    german: {
+      filterButton: "Nach Rolle filtern",
+      choices: ["Alle", "Favoriten", "Stürmer", "Wächter", "Sucher"],
+      one: "Sucher",
+      line: "Rolle: Sucher",
+    },
   },
   {
     name: "weapons",
@@ -86,12 +92,12 @@ const GRIDS: GridCase[] = [
     },
     samples: sampleWeapons,
     all: ["Pike", "Corsair", "Wisp", "Heron"],
-    choices: ["All", "Sidearm", "Rifle", "Sniper"],
+    choices: ["All", "Favourites", "Sidearm", "Rifle", "Sniper"],
     some: ["Sidearm", ["Pike", "Wisp"]],
     one: ["Sniper", ["Heron"]],
     german: {
       filterButton: "Nach Klasse filtern",
-      choices: ["Alle", "Seitenwaffe", "Gewehr", "Präzisionsgewehr"],
+      choices: ["Alle", "Favoriten", "Seitenwaffe", "Gewehr", "Präzisionsgewehr"],
       one: "Präzisionsgewehr",
       line: "Klasse: Präzisionsgewehr",
     },
@@ -163,8 +169,8 @@ describe.each(GRIDS)("the $name grid", (grid) => {
 
       const second = deferred<unknown[]>();
       records.read = () => second.promise;
-      // After a failed load the dialog offers only "All".
-      expect((await filterEntries()).entries).toEqual(["All"]);
+      // After a failed load the dialog offers only "All" and "Favourites".
+      expect((await filterEntries()).entries).toEqual(["All", "Favourites"]);
       fireEvent.click(screen.getByRole("option", { name: "All" }));
       await waitFor(() => expect(records.loads).toBe(2));
       expect(shownView()).toBe("error");
@@ -239,16 +245,16 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       expect(screen.getByRole("button", { name: grid.filterButton })).toHaveFocus();
     });
 
-    it("offers only All while the first load runs", async () => {
+    it("offers only All and Favourites while the first load runs", async () => {
       await show({ read: () => new Promise(() => {}) });
-      expect((await filterEntries()).entries).toEqual(["All"]);
+      expect((await filterEntries()).entries).toEqual(["All", "Favourites"]);
     });
 
-    it("offers only All for an empty collection", async () => {
+    it("offers only All and Favourites for an empty collection", async () => {
       await show({ read: async () => [] });
       await waitFor(() => expect(shownView()).toBe("grid"));
       expect(tileNames()).toEqual([]);
-      expect((await filterEntries()).entries).toEqual(["All"]);
+      expect((await filterEntries()).entries).toEqual(["All", "Favourites"]);
     });
 
     it("saves the picked value, shows its tiles, and every tile again for All", async () => {
@@ -366,6 +372,18 @@ describe("agents grid", () => {
     await waitFor(() => expect(tileNames()).toEqual(filter === "All" ? ["Ilka", "Dagny", "Azra", "Tavi"] : ["Ilka", "Azra"]));
     // The same grid takes the whole list: the tiles already drawn stay.
     expect(screen.getAllByTestId("agent-item")[0]).toBe(firstTile);
+  });
+
+  it("with the favourites filter shows the favourite agents only, and follows a star taken off", async () => {
+    const stored = { version: 1, items: [3, 1, 9].map((id) => ({ kind: "agent", id: String(id), name: `Agent ${id}` })) };
+    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), {
+      ORIGIN_FILTER: "Favourites",
+      FAVOURITES: JSON.stringify(stored),
+    });
+    // In the grid's order; the favourite no longer in the collection (9) shows no tile.
+    await waitFor(() => expect(tileNames()).toEqual(["Dagny", "Tavi"]));
+    await act(() => favourites.remove({ kind: "agent", id: "3" }));
+    expect(tileNames()).toEqual(["Tavi"]);
   });
 
   it("drops the first agents and warns when the whole read fails", async () => {

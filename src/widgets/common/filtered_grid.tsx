@@ -1,6 +1,7 @@
-import { useMemo, type ComponentType } from "react";
+import { useMemo, useSyncExternalStore, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
 import { useLoad } from "../../app/use_load";
+import { FAVOURITES_FILTER, favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import { NO_FILTER } from "../../data/no_filter";
 import type { FilterSource } from "../dropdown/filter_dialog";
 import { GRID_RULES, LoadView } from "./load_view";
@@ -43,6 +44,9 @@ export interface GridKind<T> {
   /** The value a filter choice compares with (an agent's origin name, a weapon's class). */
   filterValue(record: T): string | undefined;
   tileKey(record: T, index: number): string;
+  /** What the favourites filter keeps: the records' kind and each one's favourite id. */
+  favouriteKind: FavouriteKind;
+  favouriteId(record: T): string;
   Tile: ComponentType<TileProps<T>>;
 }
 
@@ -59,11 +63,24 @@ export function filterRecords<T>(records: T[], filter: string, filterValue: (rec
 interface Shown<T> {
   records: T[];
   columnCount: number;
+  /** Only the favourites among `records`: they follow the stars as they change. */
+  favouritesOnly: boolean;
+}
+
+/** The favourites among `records` while `only`, else `records` themselves. */
+function useFavouritesAmong<T>(kind: GridKind<T>, records: T[], only: boolean): T[] {
+  const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
+  return useMemo(() => {
+    if (!only) return records;
+    const ids = new Set(kept.filter((entry) => entry.kind === kind.favouriteKind).map((entry) => entry.id));
+    return records.filter((record) => ids.has(kind.favouriteId(record)));
+  }, [kind, records, only, kept]);
 }
 
 /** Tiles are built per row as they come near the view, from the shown list alone. */
-function Tiles<T>({ kind, shown, watchColumnCount }: { kind: GridKind<T>; shown: Shown<T>; watchColumnCount: ColumnCountWatch }) {
-  const { records } = shown;
+function Tiles<T>({ kind, shown: loaded, watchColumnCount }: { kind: GridKind<T>; shown: Shown<T>; watchColumnCount: ColumnCountWatch }) {
+  const records = useFavouritesAmong(kind, loaded.records, loaded.favouritesOnly);
+  const shown = useMemo(() => (records === loaded.records ? loaded : { ...loaded, records }), [loaded, records]);
   const columnCount = useStoredColumnCount(shown.columnCount, watchColumnCount);
   // The same callback until the next result or count (a repository's list may be refilled
   // in place): rows already built are then kept as the grid scrolls.
@@ -87,8 +104,9 @@ export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
   const load = useLoad<Shown<T>>(
     async (showPart) => {
       const shown = ([records, columnCount, filter]: GridData<T>): Shown<T> => ({
-        records: filterRecords(records, filter, kind.filterValue),
+        records: filter === FAVOURITES_FILTER ? records : filterRecords(records, filter, kind.filterValue),
         columnCount,
+        favouritesOnly: filter === FAVOURITES_FILTER,
       });
       // The first records fill the first screenful while the rest are read; the same grid
       // then takes the whole list.

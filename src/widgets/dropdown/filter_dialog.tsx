@@ -1,5 +1,6 @@
 import { useTerm, type TermSet } from "../../app/content_terms";
 import { useLoad } from "../../app/use_load";
+import { FAVOURITES_FILTER } from "../../data/favourites/favourites";
 import { NO_FILTER } from "../../data/no_filter";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
@@ -56,7 +57,7 @@ function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
   const term = useTerm();
   const choices = source.choices();
   // The stored text stays the value that is saved and compared; the player reads its translation.
-  const label = (text: string) => (text === NO_FILTER ? term("filter", text) : term(source.terms, text));
+  const label = (text: string) => (text === NO_FILTER || text === FAVOURITES_FILTER ? term("filter", text) : term(source.terms, text));
   const stored = useLoad(() => source.loadStored(), [source]);
 
   // While the stored filter is read, or when reading it failed: an empty area.

@@ -3,7 +3,7 @@ import { useState } from "react";
 import type { Guide } from "../../providers/guide/guide";
 import { BuildWhenNear } from "../common/build_when_near";
 import { fixedPlacing, useFixedViewSize } from "../common/scroll_view";
-import { GuideItem } from "./guide_item";
+import { GuideItem, type GuidePlace } from "./guide_item";
 
 // About a card's height on a phone (title, text, a 16:9 video and a banner); each card
 // is measured once it is built, so this only places the cards not yet reached.
@@ -17,7 +17,7 @@ const EDGE = 8;
  * short one; a card's video starts loading when its card is built and is released when
  * the card is scrolled far away.
  */
-export function GuideList({ guides }: { guides: readonly Guide[] }) {
+export function GuideList({ guides, place }: { guides: readonly Guide[]; place?: GuidePlace }) {
   const fixed = useFixedViewSize();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // The virtualizer's own object changes as it scrolls; it is read afresh at every render.
@@ -48,7 +48,7 @@ export function GuideList({ guides }: { guides: readonly Guide[] }) {
             style={{ position: "absolute", top: 0, insetInline: EDGE, transform: `translateY(${card.start}px)` }}
           >
             <BuildWhenNear placeholderHeight={GUIDE_CARD_HEIGHT}>
-              <GuideItem guide={guides[card.index]} />
+              <GuideItem guide={guides[card.index]} place={place} />
             </BuildWhenNear>
           </div>
         ))}

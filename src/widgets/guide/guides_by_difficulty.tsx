@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import type { Guide } from "../../providers/guide/guide";
 import { Chip } from "../../ui/chip";
 import { difficultiesOf, difficultyOf } from "./guide_difficulty";
+import type { GuidePlace } from "./guide_item";
 import { GuideList } from "./guide_list";
 import { useDifficultyText } from "./use_difficulty_text";
 import styles from "./guides_by_difficulty.module.css";
@@ -12,7 +13,7 @@ import styles from "./guides_by_difficulty.module.css";
  * it can narrow the list: when the guides have a difficulty and not all the same one.
  * The choice lives as long as the page; a reload that no longer has it shows every guide.
  */
-export function GuidesByDifficulty({ guides }: { guides: readonly Guide[] }) {
+export function GuidesByDifficulty({ guides, place }: { guides: readonly Guide[]; place?: GuidePlace }) {
   const { t } = useTranslation();
   const difficultyText = useDifficultyText();
   const [chosen, choose] = useState<string | undefined>();
@@ -38,7 +39,7 @@ export function GuidesByDifficulty({ guides }: { guides: readonly Guide[] }) {
         </div>
       )}
       {/* A list of its own per choice: it starts at the top, its cards measured afresh. */}
-      <GuideList key={selected ?? ""} guides={shown} />
+      <GuideList key={selected ?? ""} guides={shown} place={place} />
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useNavigator } from "../../navigation/navigator_context";
+import { markKey } from "../../data/fresh/mark_keys";
 import type { PlayMap } from "../../providers/map/playmap";
 import { CoverPicture } from "./cover_picture";
 import { TileButton } from "../common/tile_button";
@@ -19,7 +20,7 @@ export function PlayMapItem({ map, columnCount }: Props) {
   };
 
   return (
-    <TileButton onClick={open} label={map.name} testId="play-map-item">
+    <TileButton onClick={open} label={map.name} testId="play-map-item" markKey={markKey.map(map.id)}>
       <CoverPicture url={map.imageUrl} testId="play-map-item-picture" />
       <div data-testid="play-map-item-footer" className={compact ? footer.compactFooter : footer.footer}>
         <span className={compact ? footer.compactName : footer.name}>{map.name}</span>

@@ -3,6 +3,7 @@ import type { Unsearched } from "../../search/load_search_sources";
 import type { MatchLabel, SearchEntry, SearchFacet, SearchKind } from "../../search/search_entries";
 import type { SearchGroup } from "../../search/search_index";
 import { classNames } from "../../ui/class_names";
+import { NewBadge } from "../fresh/new_badge";
 import list from "../../ui/list.module.css";
 import { RetryButton } from "../common/korvex_message";
 import styles from "./search_results.module.css";
@@ -81,7 +82,15 @@ export function SearchResults({ query, groups, unsearched, whyMatched, onOpen, o
                     data-testid="search-result"
                   >
                     <span className={entry.subtitle || why ? list.denseTwoLines : list.denseText}>
-                      <span className={list.line}>{entry.title}</span>
+                      <span className={list.line}>
+                        {entry.title}
+                        {entry.markKey !== undefined && (
+                          <>
+                            {" "}
+                            <NewBadge markKey={entry.markKey} inline />
+                          </>
+                        )}
+                      </span>
                       {entry.subtitle && <span className={list.secondLine}>{entry.subtitle}</span>}
                       {why && (
                         <span className={list.secondLine} data-testid="search-match">

@@ -1,4 +1,5 @@
 import { useNavigator } from "../../navigation/navigator_context";
+import { markKey } from "../../data/fresh/mark_keys";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { NetworkPicture } from "../common/network_picture";
 import { TileButton } from "../common/tile_button";
@@ -10,7 +11,7 @@ export function WeaponItem({ weapon }: { weapon: Weapon }) {
   const open = () => navigator.push("WeaponDetailScreen", { weaponId: weapon.id, weapon });
 
   return (
-    <TileButton onClick={open} label={weapon.name} testId="weapon-item">
+    <TileButton onClick={open} label={weapon.name} testId="weapon-item" markKey={markKey.weapon(weapon.id)}>
       {/* At its own size, scaled down only when larger than the tile. */}
       <div style={{ position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <NetworkPicture

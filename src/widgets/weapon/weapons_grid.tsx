@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { useService } from "../../app/registry";
 import { settleAll } from "../../app/settle_all";
+import { favouriteId, withFavouritesChoice } from "../../data/favourites/favourites";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Weapon } from "../../providers/weapon/weapon";
@@ -19,7 +20,7 @@ function useWeaponsSource(): GridSource<Weapon> {
     () => ({
       loadAll: () => _loadAllData(weapons, settings),
       filter: {
-        choices: () => weapons.getAllWeaponClasses(),
+        choices: () => withFavouritesChoice(weapons.getAllWeaponClasses()),
         loadStored: async () => [await settings.getWeaponFilter()],
         save: (weaponClass) => settings.saveWeaponFilter(weaponClass),
         terms: "weaponClass",
@@ -44,5 +45,7 @@ export const WEAPONS_GRID: GridKind<Weapon> = {
   useSource: useWeaponsSource,
   filterValue: (weapon) => weapon.info.Class,
   tileKey: (weapon, index) => `${index}-${weapon.name ?? ""}`,
+  favouriteKind: "weapon",
+  favouriteId: (weapon) => favouriteId.numbered(weapon.id),
   Tile: WeaponTile,
 };
