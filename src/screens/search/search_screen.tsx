@@ -59,7 +59,7 @@ export function SearchScreen() {
   const groups = useMemo(() => index?.search(searched) ?? [], [index, searched]);
 
   return (
-    <PushedPage title={t("searchOpen")}>
+    <PushedPage title={t("searchOpen")} readable>
       <div className={styles.bar}>
         <input
           // The page opens for typing.

@@ -57,7 +57,7 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
         </Button>
         {/* Half and half, except that a label's longest word widens its column rather than
             being cut (German and Swedish labels are single long words); values wrap anywhere. */}
-        <table data-testid="weapon-statistics" className={table.table}>
+        <table data-testid="weapon-statistics" className={classNames(table.table, styles.statistics)}>
           <tbody>
             {STATISTICS.map(([labelKey, field]) => (
               <tr key={field}>
