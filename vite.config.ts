@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { KORVEX_COLOURS } from "./src/app/palette";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
@@ -25,7 +26,6 @@ function contentSecurityPolicyMeta(): Plugin {
     },
   };
 }
-import { KORVEX_COLOURS } from "./src/app/palette";
 
 /**
  * A release build (RELEASE=1, for the web host and the phone apps alike) stops before it

@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, FIRESTORE, openApp, test } from "./fixtures";
+import { expect, FIRESTORE, openApp, pagesAtRest, test } from "./fixtures";
 import { CONTRAST_EXCEPTIONS } from "./helpers/axe_exceptions";
 import { APP_PAGES, SHOWN_PAGE } from "./helpers/pages";
 
@@ -86,7 +86,7 @@ for (const locale of ["en-US", "ar-IQ"]) {
       await page.locator("header button").first().click();
       await page.getByRole("navigation").getByRole("button").nth(6).click();
       await expect(page.getByTestId("no-connection-icon")).toBeVisible();
-      await page.waitForTimeout(600);
+      await pagesAtRest(page);
       expect(await violations(page)).toEqual([]);
       await context.setOffline(false);
     });
@@ -124,7 +124,7 @@ test.describe("the rating dialog", () => {
       await page.goto("/");
       const dialog = page.getByRole("dialog");
       await expect(dialog).toBeVisible();
-      await page.waitForTimeout(400);
+      await pagesAtRest(page);
       const results = await new AxeBuilder({ page }).include("dialog[open]").analyze();
       expect(
         results.violations.map((violation) => ({ rule: violation.id, nodes: violation.nodes.map((node) => node.target.join(" ")) })),

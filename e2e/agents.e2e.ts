@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
+import { expect, FIRESTORE, openApp, test } from "./fixtures";
 import { allTileNames } from "./grid_tiles";
 
 interface AgentDocument {
@@ -118,9 +118,13 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
     connected: v.isConnected,
   }));
   expect(released).toEqual({ paused: true, src: null, connected: false });
-  const time = await element!.evaluate((v: HTMLVideoElement) => v.currentTime);
-  await page.waitForTimeout(500);
-  expect(await element!.evaluate((v: HTMLVideoElement) => v.currentTime)).toBe(time);
+  // Nothing is left to play or to fetch: no media data, and no network activity.
+  expect(
+    await element!.evaluate((v: HTMLVideoElement) => ({
+      data: v.readyState !== v.HAVE_NOTHING,
+      fetching: v.networkState !== v.NETWORK_EMPTY,
+    })),
+  ).toEqual({ data: false, fetching: false });
 
   // Back on the same agent; the system back then closes the whole detail screen.
   await expect(selectedTab(page)).toHaveText(strikers[3]);
@@ -132,9 +136,15 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
 test("shows the grid from the cache when the server cannot be reached after a first visit", async ({ page, context }) => {
   await openApp(page);
   await expect.poll(() => tileNames(page)).toEqual(sampleNames());
-  await context.route(/^https?:\/\/127\.0\.0\.1:8181\//, (route) => route.abort());
+  let refused = 0;
+  await context.route(`${FIRESTORE}/**`, (route) => {
+    refused += 1;
+    return route.abort();
+  });
   await page.reload();
   await expect.poll(() => tileNames(page), { timeout: 20_000 }).toEqual(sampleNames());
+  // The reload did ask the server, and was turned away.
+  expect(refused).toBeGreaterThan(0);
   await expect(page.getByTestId("korvex-warning-icon")).toHaveCount(0);
 });
 

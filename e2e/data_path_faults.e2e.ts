@@ -113,9 +113,11 @@ test("a quick relaunch of the browser while the server is up shows no offline no
   let { context, page } = await launch();
   for (let relaunch = 0; relaunch < 4; relaunch++) {
     await context.close();
+    await admin.resetStats();
     ({ context, page } = await launch());
-    // The reads of unchanged collections came from the device by choice: not offline.
-    await page.waitForTimeout(1500);
+    // The server answered this start's "updates" check, which every start-up read shares:
+    // the reads of unchanged collections came from the device by choice, not offline.
+    await expect.poll(async () => (await admin.stats()).settings?.documents ?? 0).toBeGreaterThan(0);
     await expect(offlineNotice(page)).toHaveCount(0);
   }
   await context.route(`${FIRESTORE}/**`, (route) => route.abort("connectionrefused"));

@@ -1,5 +1,5 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { expect, openApp, test } from "./fixtures";
+import { expect, openApp, pagesAtRest, test } from "./fixtures";
 
 test.use({ hasTouch: true, viewport: { width: 360, height: 640 } });
 
@@ -31,14 +31,17 @@ for (const { locale, edge, inward } of [
 
       // Short and slow: less than half the panel's width, well below a flick.
       await drag(page, touch, edge, edge + inward * 60, 40);
-      await page.waitForTimeout(400);
-      await expect(menu(page)).toBeHidden();
+      // Once the panel has slid back, nothing moves it again.
+      await pagesAtRest(page);
+      await expect(menu(page)).toBeHidden({ timeout: 0 });
 
       await drag(page, touch, edge, edge + inward * 250, 20);
       await expect(menu(page)).toBeVisible();
       await expect(menu(page).getByRole("button").first()).toBeInViewport();
 
-      // The panel's far side is about 288 from the start edge; push it back most of the way.
+      // The panel's far side is about 288 from the start edge; push it back most of the way,
+      // once it has finished sliding open (a drag that meets it mid-slide starts elsewhere).
+      await pagesAtRest(page);
       await drag(page, touch, edge + inward * 250, edge + inward * 20, 20);
       await expect(menu(page)).toBeHidden();
       // The page under it takes taps again.

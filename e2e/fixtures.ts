@@ -7,6 +7,9 @@ export const admin = {
   async reset(): Promise<void> {
     await post("/__admin/reset");
   },
+  async resetStats(): Promise<void> {
+    await post("/__admin/stats/reset");
+  },
   async setDocument(path: string, fields: Record<string, unknown>): Promise<void> {
     const response = await fetch(`${FIRESTORE}/__admin/documents/${path}`, {
       method: "PUT",

@@ -23,9 +23,8 @@ test.describe("a grid of 5,000 agents", () => {
   // Writing 4,980 documents one request at a time takes a while on a busy machine.
   test.describe.configure({ timeout: 300_000 });
 
-  // Asking for the page first: its fixture resets the content, which would drop the extras.
-  test.beforeEach(async ({ page }) => {
-    expect(page).toBeTruthy();
+  // Naming the page first: its fixture resets the content, which would drop the extras.
+  test.beforeEach(async ({ page: _resetFirst }) => {
     await loadManyAgents();
   });
 

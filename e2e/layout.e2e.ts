@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { admin, expect, openApp, test } from "./fixtures";
+import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
 import { layoutFaults } from "./helpers/layout_faults";
 import { APP_PAGES, SHOWN_PAGE, topPage } from "./helpers/pages";
 
@@ -137,7 +137,7 @@ for (const size of SIZES) {
       await page.getByTestId("agent-item").first().click();
       const rows = page.getByRole("tabpanel").first().getByTestId("ability-item");
       await expect(rows.nth(1)).toContainText("SHIFT");
-      await page.waitForTimeout(600);
+      await pagesAtRest(page);
       expect(await layoutFaults(page, `${SHOWN_PAGE} [data-testid="ability-item"]`)).toEqual([]);
     });
 
@@ -164,6 +164,10 @@ const WHOLE_WORDS = [
   { locale: "sv-FI", page: "weapon detail", part: '[data-testid="weapon-statistics"]' },
   // Korean breaks lines at its word spaces, not between any two syllables.
   { locale: "ko-KR", page: "agent detail", part: "main" },
+  // The comparison's labels and translated terms, in the languages with the longest words.
+  { locale: "de-DE", page: "weapon comparison", part: '[data-testid="comparison-table"]' },
+  { locale: "ru-RU", page: "weapon comparison", part: '[data-testid="comparison-table"]' },
+  { locale: "fi-FI", page: "weapon comparison", part: '[data-testid="comparison-table"]' },
 ];
 for (const { locale, page: pageName, part } of WHOLE_WORDS) {
   test.describe(`the ${pageName} in ${locale} at 320×640`, () => {

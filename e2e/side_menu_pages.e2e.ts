@@ -84,6 +84,8 @@ test("every side-menu entry opens its page, and back returns to the open drawer"
 });
 
 test("the spike timer counts down, pauses and keeps its time, and closing it stops it", async ({ page }) => {
+  // The page's clock runs on as usual until the pause, when the test moves it by hand.
+  await page.clock.install();
   await openApp(page);
   await openFromMenu(page, "Spike timer");
   const timer = page.getByRole("timer");
@@ -101,8 +103,8 @@ test("the spike timer counts down, pauses and keeps its time, and closing it sto
 
   await page.getByRole("button", { name: "Pause the countdown" }).click();
   const paused = await timer.textContent();
-  await page.waitForTimeout(1_500);
-  await expect(timer).toHaveText(paused ?? "");
+  await page.clock.runFor(1_500);
+  await expect(timer).toHaveText(paused ?? "", { timeout: 0 });
   await expect(page.getByRole("button", { name: "Start or resume the countdown" })).toBeVisible();
 
   await back(page);

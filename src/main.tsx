@@ -1,7 +1,7 @@
 import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
-import { afterFirstTile } from "./app/first_tile";
+import { watchFirstTile } from "./app/first_tile";
 import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
 import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { AGENTS_IN_HAND } from "./data/read_marks";
@@ -26,7 +26,7 @@ async function main(): Promise<void> {
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start now, so their round trips run during the rest of start-up, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: afterFirstTile() });
+  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
   void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they

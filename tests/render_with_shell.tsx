@@ -9,7 +9,8 @@ import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/regi
 import { createRepositories } from "../src/app/services";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
-import { KorvexNavigator, type NavigatorObserver } from "../src/navigation/navigator";
+import { type NavigatorObserver } from "../src/navigation/navigator_context";
+import { KorvexNavigator } from "../src/navigation/navigator";
 import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";

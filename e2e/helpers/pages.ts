@@ -29,7 +29,7 @@ export const topPage = (page: Page) => page.locator(SHOWN_PAGE);
 
 async function settled(page: Page): Promise<void> {
   // Page transitions and the drawer slide: the checks measure the resting layout.
-  await page.waitForTimeout(600);
+  await pagesAtRest(page);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
 }
 

@@ -1,3 +1,5 @@
+import { logFailure } from "../failure_log";
+
 /** The ad network's consent state as its plugin reports it. */
 export interface ConsentInfo {
   status: "REQUIRED" | "NOT_REQUIRED" | "OBTAINED" | "UNKNOWN";
@@ -44,7 +46,7 @@ export async function gatherAdConsent(platform: ConsentPlatform): Promise<AdRequ
   if (platform.asksTrackingPermission) {
     let tracking = await platform.trackingStatus().catch((): TrackingStatus => "denied");
     if (tracking === "notDetermined") {
-      await platform.requestTracking().catch(() => {});
+      await platform.requestTracking().catch(logFailure("Asking for the tracking permission"));
       tracking = await platform.trackingStatus().catch((): TrackingStatus => "denied");
     }
     trackingAllows = tracking === "authorized";

@@ -1,3 +1,5 @@
+import { logFailure } from "../failure_log";
+
 /**
  * The phone's ad plugin keeps a single native banner for the whole app, drawn over the
  * web view at a fixed distance from the bottom edge. Screens, though, ask for banners
@@ -93,6 +95,6 @@ export class BannerCoordinator {
   private run(call: () => Promise<void>): void {
     // A refused call (no ad to deliver, plugin missing) leaves an empty slot and must
     // not stop the calls after it.
-    this.queue = this.queue.then(call).catch(() => {});
+    this.queue = this.queue.then(call).catch(logFailure("A banner call"));
   }
 }

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";
-import type { NavigatorObserver, PageRoute } from "../navigation/navigator";
+import type { NavigatorObserver, PageRoute } from "../navigation/navigator_context";
 
 /** The analytics service as the app uses it: one screen view per page shown. */
 export interface Analytics {

@@ -1,6 +1,7 @@
 import { getPreferenceStore } from "../data/preference_store";
 import { fetchCatalogue, type CatalogueLoader } from "./catalogue";
 import { LOCALE_PREFERENCE_KEY, localeKey, resolveStartLocale, type AppLocale } from "./locales";
+import { ignoreFailure } from "../failure_log";
 
 /** The locale the app starts in: the saved one, else the device's, else the fallback. */
 export async function startLocale(deviceLocale: string | undefined): Promise<AppLocale> {
@@ -21,11 +22,10 @@ export function preloadingCatalogueLoader(deviceLocale: string | undefined, load
     .then((locale) => {
       const key = localeKey(locale);
       const catalogue = load(key);
-      // A failure belongs to the service's own request, which receives it.
-      catalogue.catch(() => {});
+      catalogue.catch(ignoreFailure("the service's own request receives it"));
       early = { key, catalogue };
     })
-    .catch(() => {});
+    .catch(ignoreFailure("with nothing started early, the service finds the start locale itself and meets the failure there"));
   return async (key) => {
     await started;
     if (early?.key === key) {

@@ -16,6 +16,7 @@ import {
   supportedLocaleOf,
   type AppLocale,
 } from "./locales";
+import { logFailure } from "../failure_log";
 
 export interface Localisation {
   locale: AppLocale;
@@ -121,7 +122,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
       // (full, locked) leaves the choice for this run only.
       void getPreferenceStore()
         .then((store) => store.setString(LOCALE_PREFERENCE_KEY, savedLocaleText(supported)))
-        .catch(() => {});
+        .catch(logFailure("Saving the chosen language"));
       await show(supported);
     },
     [current, show],

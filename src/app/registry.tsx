@@ -4,10 +4,9 @@ import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNo
 // Constructor parameters vary per service; `never[]` accepts any constructor.
 export type ServiceType<T> = abstract new (...args: never[]) => T;
 
-/** What a value must offer for its readers to be rebuilt when it changes. */
-interface Listenable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
+/** What a value must offer for its readers to be rebuilt when it changes: `subscribe` returns the way to stop. */
+interface Subscribable {
+  subscribe(listener: () => void): () => void;
 }
 
 /** Services made on their first look-up and then kept, whatever rebuilds above them. */
@@ -30,11 +29,6 @@ export class LazyServices {
       this.made.set(type, make());
     }
     return this.made.get(type) as T;
-  }
-
-  /** The types in registration order. */
-  types(): ServiceType<unknown>[] {
-    return [...this.makers.keys()];
   }
 }
 
@@ -68,13 +62,8 @@ function find<T>(scope: Scope | null, type: ServiceType<T>): T {
   throw new Error(`No service registered for ${type.name}`);
 }
 
-function isListenable(value: unknown): value is Listenable {
-  return (
-    typeof value === "object" &&
-    value !== null &&
-    typeof (value as Listenable).addListener === "function" &&
-    typeof (value as Listenable).removeListener === "function"
-  );
+function isSubscribable(value: unknown): value is Subscribable {
+  return typeof value === "object" && value !== null && typeof (value as Subscribable).subscribe === "function";
 }
 
 /**
@@ -85,9 +74,8 @@ export function useService<T>(type: ServiceType<T>): T {
   const service = find(useContext(RegistryContext), type);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (!isListenable(service)) return;
-    service.addListener(rebuild);
-    return () => service.removeListener(rebuild);
+    if (!isSubscribable(service)) return;
+    return service.subscribe(rebuild);
   }, [service]);
   return service;
 }

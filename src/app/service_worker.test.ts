@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred } from "../testing/deferred";
 import { startServiceWorker, type WorkerPlatform } from "./service_worker";
 
 type Listener = () => void;
@@ -27,13 +28,8 @@ function platform(native: boolean) {
   return { value, register };
 }
 
-function showTile(): void {
-  const tile = document.createElement("div");
-  tile.dataset.testid = "agent-item";
-  document.body.append(tile);
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
+/** Lets every job already queued run: what waits on a promise not yet settled stays waiting. */
+const queuedJobsRun = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   document.body.replaceChildren();
@@ -47,20 +43,19 @@ describe("service-worker registration", () => {
   it("never registers inside the phone apps", async () => {
     fakeServiceWorkers(false);
     const phone = platform(true);
-    const started = startServiceWorker(phone.value);
-    showTile();
-    await started;
-    await settle();
+    // The whole of its work is in the promise it returns.
+    await startServiceWorker(phone.value, Promise.resolve());
     expect(phone.register).not.toHaveBeenCalled();
   });
 
   it("waits for the first tile before it registers", async () => {
     fakeServiceWorkers(true);
     const web = platform(false);
-    const started = startServiceWorker(web.value);
-    await settle();
+    const firstTile = deferred<void>();
+    const started = startServiceWorker(web.value, firstTile.promise);
+    await queuedJobsRun();
     expect(web.register).not.toHaveBeenCalled();
-    showTile();
+    firstTile.resolve();
     await started;
     expect(web.register).toHaveBeenCalledTimes(1);
   });
@@ -71,9 +66,9 @@ describe("service-worker registration", () => {
     const picture = document.createElement("img");
     picture.src = "https://pics.example/agents/vexa.png";
     document.body.append(picture);
-    const started = startServiceWorker(web.value);
-    showTile();
-    await settle();
+    const started = startServiceWorker(web.value, Promise.resolve());
+    await vi.waitFor(() => expect(web.register).toHaveBeenCalled());
+    await queuedJobsRun();
     expect(workers.worker.postMessage).not.toHaveBeenCalled();
     workers.takeControl();
     await started;

@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { filesToHandIn } from "./files_to_hand_in";
-import { afterFirstTile } from "./first_tile";
+import { afterStart } from "./first_tile";
 
 /**
  * Registers the web build's service worker, which keeps the shell and the pictures for
@@ -9,11 +9,11 @@ import { afterFirstTile } from "./first_tile";
  * so that it does not compete with the first start; the pictures and catalogues that
  * start already fetched are then handed to the worker, which was not there to see them.
  */
-export function startServiceWorker(platform: WorkerPlatform = browserPlatform): Promise<void> {
+export function startServiceWorker(platform: WorkerPlatform = browserPlatform, firstTile: Promise<void> = afterStart()): Promise<void> {
   if (platform.isNativePlatform() || !("serviceWorker" in navigator)) return Promise.resolve();
   // A page the worker already controls has sent every request through it.
   const controlledAtStart = navigator.serviceWorker.controller !== null;
-  return afterFirstTile()
+  return firstTile
     .then(async () => {
       await platform.register();
       if (controlledAtStart) return;

@@ -12,10 +12,11 @@ import { fetchPageCode } from "../navigation/pages";
 import { createAnalytics, laterAnalytics, withDebugSink } from "./analytics";
 import type { CatalogueLoader } from "./catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
-import { watchFirstTile } from "./first_tile";
+import { afterStart } from "./first_tile";
 import { LocalisationProvider } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
+import { logFailure } from "../failure_log";
 
 interface StartUp {
   container: HTMLElement;
@@ -31,8 +32,8 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   // background; its failure does not stop anything), the analytics service (reports made
   // before it is up wait for it), the service worker's registration, and the pages' code,
   // so that a first tap does not wait for it. The rating check and the side menu wait too.
-  const firstTile = watchFirstTile();
-  void firstTile.then(() => initialiseAds()).catch(() => {});
+  const firstTile = afterStart();
+  void firstTile.then(() => initialiseAds()).catch(logFailure("Starting the ads"));
   const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
   void firstTile.then(() => {
     document.documentElement.dataset.displayFont = "";

@@ -8,6 +8,7 @@ import type { ContentDatabase } from "./firebase";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
+import { ignoreFailure, logFailure } from "../failure_log";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -106,6 +107,8 @@ export interface PartedRead {
 interface DefaultRead {
   snapshot: CollectionSnapshot;
   unreachable: boolean;
+  /** Settles once a whole server read's documents are kept on the device. */
+  kept?: Promise<void>;
 }
 
 const updatesInFlight = new WeakMap<Firestore, Promise<DocumentSnapshot>>();
@@ -153,12 +156,15 @@ async function keep(database: ContentDatabase, query: CollectionQuery, docs: rea
  * query's documents are kept on the device, also when they arrive after the wait for them
  * ended, so that the next read finds them.
  */
-async function readServer(database: ContentDatabase, query: CollectionQuery, count?: number): Promise<CollectionSnapshot> {
+async function readServer(database: ContentDatabase, query: CollectionQuery, count?: number): Promise<DefaultRead> {
   const reading = getDocs(toServerQuery(database.firestore, query, count)).then((snapshot) =>
     snapshot.docs.map((document) => ({ id: document.id, data: document.data() })),
   );
-  if (count === undefined) reading.then((docs) => keep(database, query, docs)).catch(() => {});
-  return serverSnapshot(await withinBound(reading, SERVER_READ_TIMEOUT_MS, `"${query.collection}"`));
+  const kept = count === undefined ? reading.then((docs) => keep(database, query, docs)) : undefined;
+  // A read that ends past its wait leaves nobody else to hear of a failed keep.
+  kept?.catch(logFailure(`Keeping "${query.collection}" on the device`));
+  const snapshot = serverSnapshot(await withinBound(reading, SERVER_READ_TIMEOUT_MS, `"${query.collection}"`));
+  return { snapshot, unreachable: false, kept };
 }
 
 /**
@@ -178,7 +184,7 @@ async function readKept(
 /** The server, falling back to the device's copy when the server cannot be reached. */
 async function readDefault(database: ContentDatabase, query: CollectionQuery, count?: number): Promise<DefaultRead> {
   try {
-    return { snapshot: await readServer(database, query, count), unreachable: false };
+    return await readServer(database, query, count);
   } catch (error) {
     if (!isUnreachable(error)) throw error;
     return { snapshot: await readKept(database, query, count), unreachable: true };
@@ -307,12 +313,26 @@ export class CachePolicy {
       }
 
       if (fromServer(snapshot)) {
-        try {
-          await store.setString(storedAs, formatLocalDateTime(new Date()));
-        } catch {
-          // The documents are here; a store that cannot keep the date (full, locked) only
-          // means that the next read asks the server again. The store has dropped the date.
-        }
+        const readAt = formatLocalDateTime(new Date());
+        const keepDate = () =>
+          store
+            .setString(storedAs, readAt)
+            .catch(
+              ignoreFailure(
+                "the documents are here; a store that cannot keep the date (full, locked) only means that the next read asks the server again",
+              ),
+            );
+        // The date tells the next start that the device's copy is current, so it is kept
+        // only once the copy is: a reload in between would otherwise trust a copy that is
+        // not there, and offline find nothing. (The store's write never fails; a device
+        // that refuses it keeps the documents in memory.)
+        const copyKept = read.kept
+          ? await read.kept.then(
+              () => true,
+              () => false,
+            )
+          : true;
+        if (copyKept) await keepDate();
       }
       connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
       return snapshot;

@@ -2,6 +2,7 @@ import { CachePolicy, type PartedRead } from "./cache_policy";
 import { queryKey, type CollectionQuery } from "./collection_query";
 import type { ContentDatabase } from "./firebase";
 import { FIRST_PART_SIZE } from "./first_part";
+import { ignoreFailure } from "../failure_log";
 
 interface EarlyRead {
   key: string;
@@ -45,8 +46,7 @@ export function startEarlyRead(
   const taken = new Promise<void>((resolve) => (joined = resolve));
   const screenReady = Promise.all([taken, options.firstShown]);
   const parts = startPolicyRead(database, query, updateField, { inParts: options.inParts, screenReady });
-  // A failure belongs to the load that joins the read; until then it is not unhandled.
-  parts.whole.catch(() => {});
+  parts.whole.catch(ignoreFailure("the load that joins the read receives it; until then it is not unhandled"));
   running.set(updateField, { key: queryKey(query), parts, joined });
   return parts;
 }

@@ -1,4 +1,5 @@
 import { UnavailableError } from "./errors";
+import { ignoreFailure } from "../failure_log";
 
 /**
  * How long one read of a collection or a document may take before the app gives up on the
@@ -31,7 +32,7 @@ export function isUnreachable(error: unknown): boolean {
  */
 export function withinBound<T>(work: Promise<T>, timeoutMs: number, what: string): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  work.catch(() => {});
+  work.catch(ignoreFailure("whoever awaits the work receives its failure; a late one is theirs alone"));
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new UnavailableError(`${what}: the server did not answer within ${timeoutMs / 1000} s`)), timeoutMs);
   });

@@ -1,4 +1,5 @@
 import type { HistoryLike } from "./back_stack";
+import { ignoreFailure } from "../failure_log";
 
 /** The part of the browser's Navigation API used here (not in every web view yet). */
 interface NavigationEntries {
@@ -25,8 +26,9 @@ export function browserHistory(win: Window = window): HistoryLike {
       const index = navigation?.currentEntry?.index ?? -1;
       const previous = index > 0 ? navigation?.entries()[index - 1] : undefined;
       if (navigation && previous) {
-        // An interrupted traversal (another one started) is not a failure of ours.
-        navigation.traverseTo(previous.key).finished.catch(() => {});
+        navigation
+          .traverseTo(previous.key)
+          .finished.catch(ignoreFailure("an interrupted traversal (another one started) is not a failure of ours"));
       } else {
         win.history.back();
       }

@@ -1,5 +1,6 @@
 import type { ComponentType, LazyExoticComponent } from "react";
 import { lazyPart } from "./lazy_part";
+import { logFailure } from "../failure_log";
 
 /**
  * Every page the navigator can push, by route name. The route name is the screen's class
@@ -35,7 +36,7 @@ export type RouteName = keyof typeof pages;
  * push shows the failure in the page's place.
  */
 export async function fetchPageCode(): Promise<void> {
-  for (const page of Object.values(pages)) await page.fetchCode().catch(() => {});
+  for (const page of Object.values(pages)) await page.fetchCode().catch(logFailure("Fetching a page's code ahead"));
 }
 
 type PageProps<R extends RouteName> = (typeof pages)[R] extends LazyExoticComponent<ComponentType<infer P>> ? P : never;

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import type { BackLayer } from "./back_stack";
-import { useNavigator } from "./navigator";
+import { useNavigator } from "./navigator_context";
 
 /**
  * While `open`, the system back (and the browser's) closes this drawer or dialog before

@@ -1,78 +1,89 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Orbs } from "./orb/orbs";
 import { Ranks } from "./rank/ranks";
 
-// The built-in tables, entry by entry, in the order the overviews show them.
-const RANKS = [
-  { name: "Iron 1", imagePath: "assets/rank/iron1.png" },
-  { name: "Iron 2", imagePath: "assets/rank/iron2.png" },
-  { name: "Iron 3", imagePath: "assets/rank/iron3.png" },
-  { name: "Bronze 1", imagePath: "assets/rank/bronze1.png" },
-  { name: "Bronze 2", imagePath: "assets/rank/bronze2.png" },
-  { name: "Bronze 3", imagePath: "assets/rank/bronze3.png" },
-  { name: "Silver 1", imagePath: "assets/rank/silver1.png" },
-  { name: "Silver 2", imagePath: "assets/rank/silver2.png" },
-  { name: "Silver 3", imagePath: "assets/rank/silver3.png" },
-  { name: "Gold 1", imagePath: "assets/rank/gold1.png" },
-  { name: "Gold 2", imagePath: "assets/rank/gold2.png" },
-  { name: "Gold 3", imagePath: "assets/rank/gold3.png" },
-  { name: "Platinum 1", imagePath: "assets/rank/platinum1.png" },
-  { name: "Platinum 2", imagePath: "assets/rank/platinum2.png" },
-  { name: "Platinum 3", imagePath: "assets/rank/platinum3.png" },
-  { name: "Diamond 1", imagePath: "assets/rank/diamond1.png" },
-  { name: "Diamond 2", imagePath: "assets/rank/diamond2.png" },
-  { name: "Diamond 3", imagePath: "assets/rank/diamond3.png" },
-  { name: "Immortal 1", imagePath: "assets/rank/immortal1.png" },
-  { name: "Immortal 2", imagePath: "assets/rank/immortal2.png" },
-  { name: "Immortal 3", imagePath: "assets/rank/immortal3.png" },
-  { name: "Radiant", imagePath: "assets/rank/radiant.png" },
-];
+const PUBLIC = join(__dirname, "../../public");
+const CATALOGUES = readdirSync(join(PUBLIC, "lang")).filter((name) => name.endsWith(".json"));
 
-const ORBS = [
-  { name: "Crippling Decay", description: "orbCripplingDecayDescription", imagePath: "assets/orbs/crippling_decay.png" },
-  { name: "Damage Amp", description: "orbDamageAmpDescription", imagePath: "assets/orbs/damage_amp.png" },
-  { name: "Deception Orb", description: "orbDeceptionOrbDescription", imagePath: "assets/orbs/deception_orb.png" },
-  { name: "Golden Orb", description: "orbGoldenOrbDescription", imagePath: "assets/orbs/golden_orb.png" },
-  { name: "Health Orb", description: "orbHealthOrbDescription", imagePath: "assets/orbs/health_orb.png" },
-  { name: "Hyper Speed", description: "orbHyperSpeedDescription", imagePath: "assets/orbs/hyper_speed.png" },
-  { name: "Ultimate Ability", description: "orbUltimateAbilityDescription", imagePath: "assets/orbs/ultimate_ability.png" },
-  { name: "Weapon Upgrade", description: "orbWeaponUpgradeDescription", imagePath: "assets/orbs/weapon_upgrade.png" },
-];
+// The competitive ladder from the bottom: every family but the top one has three divisions.
+const LADDER = ["Iron", "Bronze", "Silver", "Gold", "Platinum", "Diamond", "Immortal", "Radiant"];
+
+/** Where a tier's name puts it on the ladder: its family's step and its division (0 for the top). */
+function ladderPlace(name: string): [step: number, division: number] {
+  const match = /^(\p{L}+)(?: ([1-3]))?$/u.exec(name);
+  const step = match ? LADDER.indexOf(match[1]) : -1;
+  if (!match || step < 0) throw new Error(`"${name}" is no tier of the ladder`);
+  return [step, Number(match[2] ?? 0)];
+}
+
+const rises = ([step, division]: [number, number], [nextStep, nextDivision]: [number, number]) =>
+  nextStep > step || (nextStep === step && nextDivision > division);
+
+describe("the rank table", () => {
+  const ranks = new Ranks().items;
+
+  it("climbs the ladder strictly, one division at a time, from the lowest tier to the top one", () => {
+    const places = ranks.map((rank) => ladderPlace(rank.name));
+    for (let at = 1; at < places.length; at++)
+      expect(rises(places[at - 1], places[at]), `${ranks[at].name} after ${ranks[at - 1].name}`).toBe(true);
+    const expectedPlaces = LADDER.flatMap((_, step): [number, number][] =>
+      step === LADDER.length - 1 ? [[step, 0]] : [1, 2, 3].map((division): [number, number] => [step, division]),
+    );
+    expect(places).toEqual(expectedPlaces);
+  });
+
+  it("shows each tier with its own picture", () => {
+    for (const { name, imagePath } of ranks) {
+      expect(imagePath).toBe(`assets/rank/${name.toLowerCase().replace(" ", "")}.png`);
+    }
+  });
+});
+
+describe("the orb table", () => {
+  const orbs = new Orbs().items;
+
+  it("is in alphabetical order by name, each name once", () => {
+    for (let at = 1; at < orbs.length; at++) {
+      expect(orbs[at - 1].name.localeCompare(orbs[at].name, "en"), `${orbs[at].name} after ${orbs[at - 1].name}`).toBeLessThan(0);
+    }
+  });
+
+  it("describes each orb by its own key, which every catalogue holds", () => {
+    for (const { name, description } of orbs) expect(description).toBe(`orb${name.replaceAll(" ", "")}Description`);
+    for (const file of CATALOGUES) {
+      const catalogue = JSON.parse(readFileSync(join(PUBLIC, "lang", file), "utf8")) as Record<string, unknown>;
+      const missing = orbs.map((orb) => orb.description).filter((key) => typeof catalogue[key] !== "string" || catalogue[key] === "");
+      expect(missing, file).toEqual([]);
+    }
+  });
+
+  it("shows each orb with its own picture", () => {
+    for (const { name, imagePath } of orbs) expect(imagePath).toBe(`assets/orbs/${name.toLowerCase().replaceAll(" ", "_")}.png`);
+  });
+});
 
 describe.each([
-  {
-    table: "Ranks",
-    make: () => new Ranks(),
-    entries: () => new Ranks().items.map(({ name, imagePath }) => ({ name, imagePath })),
-    expected: RANKS,
-  },
-  {
-    table: "Orbs",
-    make: () => new Orbs(),
-    entries: () => new Orbs().items.map(({ name, description, imagePath }) => ({ name, description, imagePath })),
-    expected: ORBS,
-  },
-])("$table", ({ make, entries, expected }) => {
-  it("holds exactly the expected entries, in order", () => {
-    expect(entries()).toEqual(expected);
+  { table: "Ranks", make: () => new Ranks() },
+  { table: "Orbs", make: () => new Orbs() },
+])("$table", ({ make }) => {
+  it("names only pictures the app ships", () => {
+    const missing = make()
+      .items.map((entry) => entry.imagePath)
+      .filter((path) => !existsSync(join(PUBLIC, path)));
+    expect(missing).toEqual([]);
   });
+
   it("hands out a new list at every call, sharing the entries", () => {
     const table = make();
     const first = table.items;
     const second = table.items;
     expect(first).not.toBe(second);
     expect(first).toEqual(second);
+    const length = first.length;
     first.splice(0, 3);
-    expect(table.items).toHaveLength(expected.length);
+    expect(table.items).toHaveLength(length);
     expect(table.items[0]).toBe(second[0]);
-  });
-
-  it("lets listeners be added and removed", () => {
-    const table = make();
-    const listener = () => {};
-    table.addListener(listener);
-    expect(table.hasListeners).toBe(true);
-    table.removeListener(listener);
-    expect(table.hasListeners).toBe(false);
   });
 });

@@ -3,9 +3,7 @@ import { useTranslation } from "react-i18next";
 import { afterStart } from "../app/first_tile";
 import { lazyPart, PartBoundary } from "../navigation/lazy_part";
 import { KorvexError } from "./common/korvex_error";
-
-/** The menu's width in its drawer. */
-export const SIDE_MENU_WIDTH = 288;
+import { SIDE_MENU_WIDTH } from "./side_menu_width";
 
 const SideMenu = lazyPart(() => import("./side_menu").then((module) => module.SideMenu));
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator } from "../navigation/navigator_context";
 import { AppBar, AppBarTitle } from "../ui/app_bar";
 import { classNames } from "../ui/class_names";
 import { KorvexBackButton } from "./korvex_back_button";

@@ -11,13 +11,13 @@ import {
 } from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator } from "../navigation/navigator_context";
 import type { RouteName } from "../navigation/pages";
 import { classNames } from "../ui/class_names";
 import list from "../ui/list.module.css";
 import { SvgIcon } from "../ui/svg_icon";
 import text from "../ui/text.module.css";
-import { SIDE_MENU_WIDTH } from "./lazy_side_menu";
+import { SIDE_MENU_WIDTH } from "./side_menu_width";
 import styles from "./side_menu.module.css";
 import { sendEmail } from "./send_feedback";
 

@@ -3,7 +3,7 @@ import { useCallback, useState, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
 import { useTranslation } from "react-i18next";
 import { logPageFailure } from "../navigation/page_errors";
-import { useNavigator } from "../navigation/navigator";
+import { useNavigator } from "../navigation/navigator_context";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";
 import { AppBar, AppBarTitle } from "../ui/app_bar";
 import { classNames } from "../ui/class_names";

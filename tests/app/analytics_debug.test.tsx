@@ -2,7 +2,7 @@ import { Button } from "../../src/ui/button";
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { analyticsDebugEnabled, noAnalytics, withDebugSink, type Analytics } from "../../src/app/analytics";
-import { useNavigator } from "../../src/navigation/navigator";
+import { useNavigator } from "../../src/navigation/navigator_context";
 import { renderWithShell } from "../render_with_shell";
 
 function Home() {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { preloadingCatalogueLoader } from "../../src/app/catalogue_preload";
 import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
 
@@ -14,9 +14,8 @@ describe("catalogue preloading at start-up", () => {
     setPreferenceBackend(new MemoryBackend({ locale: "de_DE" }));
     const { asked, load } = countingLoader();
     const loader = preloadingCatalogueLoader("fr-FR", load);
-    await new Promise((resolve) => setTimeout(resolve, 0));
     // The saved locale wins over the device's, as for the service itself.
-    expect(asked).toEqual(["de-DE"]);
+    await vi.waitFor(() => expect(asked).toEqual(["de-DE"]));
     expect(await loader("de-DE")).toEqual({ key: "de-DE" });
     expect(asked).toEqual(["de-DE"]);
     // A later change to the same locale reads the file again.

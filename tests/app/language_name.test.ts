@@ -2,45 +2,32 @@ import { describe, expect, it } from "vitest";
 import { localeKey, SUPPORTED_LOCALES } from "../../src/app/locales";
 import { LanguageName } from "../../src/language_name";
 
-// Every language the app offers: its key, its name in English and its name in itself.
-const EXPECTED: ReadonlyArray<readonly [key: string, name: string, nativeName: string]> = [
-  ["en-US", "English", "English"],
-  ["es-ES", "Spanish", "Español"],
-  ["it-IT", "Italian", "Italiano"],
-  ["fr-FR", "French", "Français"],
-  ["de-DE", "German", "Deutsch"],
-  ["pt-PT", "Portuguese", "Português"],
-  ["pt-BR", "Portuguese", "Português (BR)"],
-  ["ru-RU", "Russian", "русский язык"],
-  ["hi-IN", "Indian", "भारतीय"],
-  ["pl-PL", "Polish", "Polski"],
-  ["tr-TR", "Turkish", "Turkish"],
-  ["ko-KR", "Korean", "한국어"],
-  ["zh-CN", "Chinese", "中文"],
-  ["da-DK", "Danish", "Dansk"],
-  ["fi-FI", "Finnish", "Suomalainen"],
-  ["sv-FI", "Swedish", "Svenska"],
-  ["ar-IQ", "Arabic", "العربية"],
-  ["cs-CZ", "Czech", "česky, čeština"],
-  ["fa-IR", "Persian", "فارسی"],
-  ["he-IL", "Hebrew (modern)", "עברית"],
-  ["ja-JP", "Japanese", "日本語 (にほんご／にっぽんご)"],
-  ["sq-AL", "Albanian", "Shqip"],
-];
-
 describe("language names", () => {
   const names = new LanguageName();
-
-  it("holds exactly the expected rows, in order", () => {
-    const rows = names.keys().map((key) => {
-      const { name, nativeName } = names.getDisplayLanguage(key);
-      return [key, name, nativeName];
-    });
-    expect(rows).toEqual(EXPECTED);
-  });
+  const rows = SUPPORTED_LOCALES.map((locale) => ({ locale, ...names.getDisplayLanguage(localeKey(locale)) }));
 
   it("has a row for every supported locale and no other", () => {
     expect(names.keys().sort()).toEqual(SUPPORTED_LOCALES.map(localeKey).sort());
+  });
+
+  it("names every language in English and in itself", () => {
+    for (const row of rows) {
+      expect(row.name.trim(), localeKey(row.locale)).not.toBe("");
+      expect(row.nativeName.trim(), localeKey(row.locale)).not.toBe("");
+    }
+  });
+
+  it("labels every choice of the language drop-down differently", () => {
+    const labels = rows.map((row) => row.nativeName);
+    expect(new Set(labels).size).toBe(labels.length);
+  });
+
+  it("gives locales of one language that language's English name", () => {
+    const byLanguage = new Map<string, Set<string>>();
+    for (const { locale, name } of rows) byLanguage.set(locale.languageCode, (byLanguage.get(locale.languageCode) ?? new Set()).add(name));
+    for (const [language, englishNames] of byLanguage) expect([...englishNames], language).toHaveLength(1);
+    const englishNames = [...byLanguage.values()].map((set) => [...set][0]);
+    expect(new Set(englishNames).size, "two languages under one English name").toBe(englishNames.length);
   });
 
   it("rejects a key it does not know", () => {

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Catalogue } from "../../src/app/catalogue";
 import { LocalisationProvider, useLocalisation } from "../../src/app/localisation";
 import { localeKey } from "../../src/app/locales";
@@ -105,7 +105,8 @@ describe("the localisation service", () => {
   it("switches the language even when the store cannot save it, with no unhandled failure", async () => {
     process.on("unhandledRejection", onUnhandled);
     const backend = new MemoryBackend();
-    backend.write = () => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError"));
+    const refused = vi.fn(() => Promise.reject(new DOMException("The quota has been exceeded.", "QuotaExceededError")));
+    backend.write = refused;
     const loader = controlledLoader();
     await boot(backend, loader);
 
@@ -113,8 +114,9 @@ describe("the localisation service", () => {
     await waitFor(() => expect(loader.requested).toContain("it-IT"));
     await loader.release("it-IT");
     expect(screen.getByTestId("probe")).toHaveTextContent("it-IT hello it-IT");
-    // Give a rejection that nobody handles the turn it needs to be reported.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await waitFor(() => expect(refused).toHaveBeenCalled());
+    // A rejection that nobody handles is reported once the current turn's promise jobs have run.
+    await new Promise((resolve) => setImmediate(resolve));
     expect(unhandled).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import type { Analytics } from "../../src/app/analytics";
 import type { Weapon } from "../../src/providers/weapon/weapon";
-import { useNavigator } from "../../src/navigation/navigator";
+import { useNavigator } from "../../src/navigation/navigator_context";
 import { renderWithShell } from "../render_with_shell";
 
 function Page({ name }: { name: string }) {

@@ -2,7 +2,7 @@ import { Button } from "../../src/ui/button";
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, describe, expect, it, vi, type MockInstance } from "vitest";
-import { useNavigator } from "../../src/navigation/navigator";
+import { useNavigator } from "../../src/navigation/navigator_context";
 import { HomeScreen } from "../../src/screens/home_screen";
 import { TabPage } from "../../src/widgets/tab_page";
 import { renderWithShell } from "../render_with_shell";

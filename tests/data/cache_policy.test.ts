@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
-import type { CollectionQuery } from "../../src/data/collection_query";
+import { queryKey, type CollectionQuery } from "../../src/data/collection_query";
 import { connectivity } from "../../src/data/connectivity";
+import { IndexedDbDocumentStore } from "../../src/data/document_store";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
 import type { ContentDatabase } from "../../src/data/firebase";
 import type { MemoryBackend } from "../../src/data/preference_store";
@@ -32,6 +33,11 @@ const setRemoteDate = (at: Date) =>
 const served = (collection: string) => local.server.stats()[collection]?.documents ?? 0;
 /** Lets the device's write of a server read's documents, which follows the read, finish. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
+/** Waits until the device under `storeName` holds the query's documents, as the app started again would find them. */
+async function keptOnDevice(storeName: string, query: CollectionQuery = AGENTS): Promise<void> {
+  const device = new IndexedDbDocumentStore(storeName);
+  await vi.waitFor(async () => expect(await device.read(queryKey(query))).toBeDefined());
+}
 
 /** The device's refusal to store more, as a full origin gives it. */
 function storageFull(): () => void {
@@ -137,7 +143,7 @@ describe("the cache policy, case by case, through a gate in front of the server"
     let db = tab(storeName).db;
     if (visited) {
       await read(db);
-      await settled();
+      await keptOnDevice(storeName);
     }
     const dateBefore = storedText(backend);
     await then?.(backend);
@@ -179,8 +185,7 @@ describe("the cache policy, case by case, through a gate in front of the server"
     const restore = storageFull();
     try {
       expect(names(await read(db))).toEqual(["Vexa", "Brannock"]);
-      await settled();
-      expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("in memory"), expect.anything());
+      await vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith(expect.stringContaining("in memory"), expect.anything()));
       await gate.set("refuse");
       expect(names(await read(db))).toEqual(["Vexa", "Brannock"]);
     } finally {
@@ -190,13 +195,23 @@ describe("the cache policy, case by case, through a gate in front of the server"
     await expect(read(tab(storeName).db)).rejects.toThrow(UnavailableError);
   });
 
+  it("keeps a server read's date only once its documents are on the device", async () => {
+    const backend = freshPreferences();
+    const db = tab().db;
+    await read(db);
+    // No settling: a page reloaded now trusts the date, so the copy must already be there.
+    expect(storedText(backend)).toBeDefined();
+    const kept = await db.documents.read(queryKey(AGENTS));
+    expect(kept?.documents.map((document) => document.id)).toEqual(["1", "2"]);
+  });
+
   it("a second tab reads the documents the first one kept, and both keep reading while they share the store", async () => {
     freshPreferences();
     const storeName = freshStoreName();
     const first = tab(storeName).db;
     const second = tab(storeName).db;
     await Promise.all([read(first), read(second)]);
-    await settled();
+    await keptOnDevice(storeName);
     await gate.set("refuse");
     const [fromFirst, fromSecond] = await Promise.all([read(first), read(second)]);
     expect(names(fromFirst)).toEqual(["Vexa", "Brannock"]);
@@ -220,14 +235,14 @@ describe("the cache policy, case by case, through a gate in front of the server"
 
   it("does not serve a query's copy older than the collection's last change, though another query was read since", async () => {
     const backend = freshPreferences();
-    const db = tab().db;
+    const { db, storeName } = tab();
     const vexaOnly: CollectionQuery = { collection: "agents", equal: [["name", "Vexa"]] };
     await read(db, vexaOnly);
-    await settled();
+    await keptOnDevice(storeName, vexaOnly);
     local.server.setDocument("agents/1", { id: 1, name: "Vexa", changed: true });
     const changedAt = new Date(Date.now() + 5);
     setRemoteDate(changedAt);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await vi.waitFor(() => expect(Date.now()).toBeGreaterThan(changedAt.getTime()));
     await read(db); // the whole collection, after the change: the stored date moves past it
     expect(storedDate(backend).getTime()).toBeGreaterThan(changedAt.getTime());
     const again = await read(db, vexaOnly);

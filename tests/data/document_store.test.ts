@@ -131,8 +131,14 @@ describe("the device's document store", () => {
     // A later start finds its store there and leaves everything else alone.
     const unrelated = `firestore/[DEFAULT]/demo-${freshStoreName()}/`;
     (await openDB(unrelated, 1)).close();
-    await new IndexedDbDocumentStore(name).read("q");
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The removal starts by listing the databases, while the store opens.
+    const listed = vi.spyOn(indexedDB, "databases");
+    try {
+      await new IndexedDbDocumentStore(name).read("q");
+      expect(listed).not.toHaveBeenCalled();
+    } finally {
+      listed.mockRestore();
+    }
     expect(await names()).toContain(unrelated);
     expect(await names()).toContain(name);
   });

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { CachePolicy } from "../../src/data/cache_policy";
+import { queryKey } from "../../src/data/collection_query";
 import { UnavailableError } from "../../src/data/errors";
 import { FIRST_PART_SIZE } from "../../src/data/first_part";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
@@ -39,7 +40,7 @@ async function firstStart(): Promise<void> {
   await readInParts().whole;
   await readFromServer();
   // The device keeps the documents once the tasks waiting for them have run.
-  await new Promise((resolve) => setTimeout(resolve, 50));
+  await vi.waitFor(async () => expect(await local.db.documents.read(queryKey(newestFirst))).toBeDefined());
 }
 
 describe("a collection read in two parts", { timeout: 20000 }, () => {
@@ -112,7 +113,7 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     expect(ids(await first)).toEqual([5, 4, 3, 2, 1]);
     expect(ids(await whole)).toEqual([5, 4, 3, 2, 1]);
     expect(backend.raw.get(FIELD)).toBeDefined();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The whole read ends after its copy and date are kept: any request of its own came before.
     expect(local.server.stats().agents?.documents).toBe(5);
   });
 
@@ -169,7 +170,9 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
     const repository = new AgentRepository(() => local.db);
     const { first, whole } = repository.getAllAgentsInParts();
     expect((await first)?.map((agent) => agent.id)).toEqual(newest(FIRST_PART_SIZE));
-    expect(repository.agents.length === 0 || repository.agents.length === TOTAL).toBe(true);
+    // The rest is only asked for after the first part is in, so nothing of it is here yet.
+    expect(repository.agents).toHaveLength(0);
+    expect(repository.agentList.snapshot().loading).toBe(true);
     expect((await whole).map((agent) => agent.id)).toEqual(newest(TOTAL));
     expect(repository.agents).toHaveLength(TOTAL);
     await readFromServer();

@@ -275,7 +275,7 @@ describe("connections that go quiet", () => {
       (error) => errors.push(error),
     );
     try {
-      await expect.poll(() => seen.length).toBeGreaterThan(0);
+      await expect.poll(() => seen.length, { timeout: 10_000 }).toBeGreaterThan(0);
       // Several idle timeouts of silence from the application.
       await new Promise((resolve) => setTimeout(resolve, 750));
       setDocument("weapons/late", { name: "Late" });

@@ -73,10 +73,16 @@ function startPageServer(): Promise<http.Server> {
       res.end();
       return;
     }
-    readFile(path.join(firebaseDir, `${bundle[1]}.js`)).then((body) => {
-      res.writeHead(200, { "content-type": "text/javascript" });
-      res.end(body);
-    });
+    readFile(path.join(firebaseDir, `${bundle[1]}.js`)).then(
+      (body) => {
+        res.writeHead(200, { "content-type": "text/javascript" });
+        res.end(body);
+      },
+      (error: unknown) => {
+        res.writeHead(500);
+        res.end(String(error));
+      },
+    );
   });
   return new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(server)));
 }

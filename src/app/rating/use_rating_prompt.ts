@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { afterStart } from "../first_tile";
 import { RatingPrompt } from "./rating_prompt";
 import { capacitorRatingPlatform, type RatingPlatform } from "./store_listing";
+import { logFailure } from "../../failure_log";
 
 /**
  * Counts this start once and opens the star dialog (or the system's review request)
@@ -25,13 +26,13 @@ export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform =
         return;
       }
       setDialogOpen(true);
-    })().catch(() => {});
+    })().catch(logFailure("The rating prompt"));
   }, [prompt, platform]);
 
   const confirm = useCallback(
     (rating: number) => {
-      if (rating >= 4) void platform.openStoreListing().catch(() => {});
-      void prompt.buttonPressed().catch(() => {});
+      if (rating >= 4) void platform.openStoreListing().catch(logFailure("Opening the store listing"));
+      void prompt.buttonPressed().catch(logFailure("Saving the rating prompt's answer"));
       setDialogOpen(false);
     },
     [prompt, platform],

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from "../change_notifier";
 import { convertMaps, readInt, readText, requireMap } from "../json_readers";
 
 export interface AbilityFields {
@@ -13,7 +12,7 @@ export interface AbilityFields {
   videoUrl?: string;
 }
 
-export class Ability extends ChangeNotifier {
+export class Ability {
   readonly name: string | undefined;
   readonly description: string | undefined;
   readonly imageUrl: string | undefined;
@@ -23,7 +22,6 @@ export class Ability extends ChangeNotifier {
   readonly videoUrl: string | undefined;
 
   constructor(fields: AbilityFields) {
-    super();
     this.name = fields.name;
     this.description = fields.description;
     this.imageUrl = fields.imageUrl;

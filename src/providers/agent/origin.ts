@@ -1,15 +1,13 @@
-import { ChangeNotifier } from "../change_notifier";
 import { readText, requireMap } from "../json_readers";
 
 /** An agent's role in the game. */
-export class Origin extends ChangeNotifier {
+export class Origin {
   readonly name: string | undefined;
   readonly description: string | undefined;
   /** Path of the role icon among the app's own assets, not a web address. */
   readonly imageUrl: string | undefined;
 
   constructor(fields: { name?: string; description?: string; imageUrl?: string }) {
-    super();
     this.name = fields.name;
     this.description = fields.description;
     this.imageUrl = fields.imageUrl;

@@ -1,12 +1,8 @@
-import { ChangeNotifier } from "../change_notifier";
-
 /** An orb that can be picked up on a map; `description` is a localisation key. */
-export class Orb extends ChangeNotifier {
+export class Orb {
   constructor(
     readonly name: string,
     readonly description: string,
     readonly imagePath: string,
-  ) {
-    super();
-  }
+  ) {}
 }

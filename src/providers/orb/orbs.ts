@@ -1,4 +1,3 @@
-import { ChangeNotifier } from "../change_notifier";
 import { Orb } from "./orb";
 
 const ORBS: ReadonlyArray<readonly [string, string, string]> = [
@@ -13,7 +12,7 @@ const ORBS: ReadonlyArray<readonly [string, string, string]> = [
 ];
 
 /** The built-in orbs, alphabetical by name. */
-export class Orbs extends ChangeNotifier {
+export class Orbs {
   private readonly entries: readonly Orb[] = ORBS.map(([name, description, imagePath]) => new Orb(name, description, imagePath));
 
   /** A new list at every call, so a caller may change it; the entries are shared. */

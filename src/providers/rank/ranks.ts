@@ -1,4 +1,3 @@
-import { ChangeNotifier } from "../change_notifier";
 import { Rank } from "./rank";
 
 const TIERS: ReadonlyArray<readonly [string, string]> = [
@@ -27,7 +26,7 @@ const TIERS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 /** The built-in competitive tiers, lowest first. */
-export class Ranks extends ChangeNotifier {
+export class Ranks {
   private readonly entries: readonly Rank[] = TIERS.map(([name, imagePath]) => new Rank(name, imagePath));
 
   /** A new list at every call, so a caller may change it; the entries are shared. */

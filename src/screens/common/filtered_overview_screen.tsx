@@ -1,6 +1,7 @@
 import { mdiFilterVariant } from "@mdi/js";
 import { useCallback, useId, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm } from "../../app/content_terms";
 import { useLoad } from "../../app/use_load";
 import { NO_FILTER } from "../../data/no_filter";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
@@ -41,6 +42,7 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const page = useMemo<RebuildablePage>(() => ({ rebuild }), []);
   const closeFilter = useCallback(() => setFilterOpen(false), []);
   const title = t(kind.filterTitleKey);
+  const term = useTerm();
   const filterButtonId = useId();
   // Read with every build of the page, as the grid reads it.
   const stored = useLoad(() => source.filter.loadStored(), [source, build]);
@@ -70,7 +72,7 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
       notice={
         filter !== NO_FILTER && (
           <ActiveFilterBar
-            text={t(kind.activeFilterKey, { value: isolated(filter) })}
+            text={t(kind.activeFilterKey, { value: isolated(term(source.filter.terms, filter)) })}
             clearLabel={t("filterClear")}
             onClear={clearFilter}
           />

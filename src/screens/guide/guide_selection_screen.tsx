@@ -1,16 +1,18 @@
-import { Suspense, useState, useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import { lazyPart } from "../../navigation/lazy_part";
-import { useNavigator } from "../../navigation/navigator";
-import { useLoad } from "../../app/use_load";
+import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
+import { useNavigator } from "../../navigation/navigator_context";
+import { useLoad, type LoadState } from "../../app/use_load";
 import type { ListSnapshot, ListWatch } from "../../data/repositories/watched_list";
 import { GuideCounts } from "../../providers/guide/guide_counts";
-import { KorvexWarning } from "../../widgets/common/korvex_warning";
-import { PageProgress } from "../../widgets/common/load_view";
+import { KorvexError } from "../../widgets/common/korvex_error";
+import { GRID_RULES, LoadView } from "../../widgets/common/load_view";
+import type { Agent } from "../../providers/agent/agent";
+import type { PlayMap } from "../../providers/map/playmap";
 import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
 
@@ -58,16 +60,13 @@ export function GuideSelectionScreen() {
   // from it would be a part of the collection passed off as the whole.
   const agentsMissing = agents.length === 0 || agentState.failed;
   const mapsMissing = maps.length === 0 || mapState.failed;
-  if (agentsMissing || mapsMissing) {
-    const waiting = agentState.loading || mapState.loading || !ensured.done;
-    let body = <PageProgress />;
-    if (!waiting) {
-      body = (
-        <KorvexWarning text={t(agentsMissing ? "agentsScreenNoDataWarning" : "playMapsScreenNoDataWarning")} onRetry={ensured.retry} />
-      );
-    }
-    return <TabPage>{body}</TabPage>;
-  }
+  const waiting = agentState.loading || mapState.loading || !ensured.done;
+  const lists: LoadState<{ agents: readonly Agent[]; maps: readonly PlayMap[] }> =
+    !agentsMissing && !mapsMissing
+      ? { kind: "result", result: { agents, maps }, done: true }
+      : waiting
+        ? { kind: "waiting", done: false }
+        : { kind: "failure", error: undefined, done: true };
 
   const shownAgentId = shownId(agents, agentId);
   const shownMapId = shownId(maps, mapId);
@@ -79,19 +78,28 @@ export function GuideSelectionScreen() {
 
   return (
     <TabPage>
-      <Suspense fallback={null}>
-        <GuideChoice
-          agents={agents}
-          maps={maps}
-          agentId={shownAgentId}
-          mapId={shownMapId}
-          onChooseAgent={setAgentId}
-          onChooseMap={setMapId}
-          onSearch={search}
-          guidesForAgent={counts && ((id) => counts.count(id, shownMapId))}
-          guidesForMap={counts && ((id) => counts.count(shownAgentId, id))}
-        />
-      </Suspense>
+      <LoadView
+        load={{ ...lists, retry: ensured.retry }}
+        rules={GRID_RULES}
+        warning={t(agentsMissing ? "agentsScreenNoDataWarning" : "playMapsScreenNoDataWarning")}
+        error={t("commonLoadError")}
+      >
+        {(shown) => (
+          <PartBoundary place="GuideChoice" failed={<KorvexError text={t("pageError")} />}>
+            <GuideChoice
+              agents={shown.agents}
+              maps={shown.maps}
+              agentId={shownAgentId}
+              mapId={shownMapId}
+              onChooseAgent={setAgentId}
+              onChooseMap={setMapId}
+              onSearch={search}
+              guidesForAgent={counts && ((id) => counts.count(id, shownMapId))}
+              guidesForMap={counts && ((id) => counts.count(shownAgentId, id))}
+            />
+          </PartBoundary>
+        )}
+      </LoadView>
     </TabPage>
   );
 }

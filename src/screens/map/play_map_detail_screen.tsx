@@ -10,6 +10,7 @@ import { LayoutPicture } from "../../widgets/map/layout_picture";
 import { PushedPage } from "../../widgets/pushed_page";
 import { Button } from "../../ui/button";
 import styles from "./play_map_detail_screen.module.css";
+import { ignoreFailure } from "../../failure_log";
 
 const ATTACKERS_SPLASH = "#448AFF";
 const MAX_LAYOUT_ZOOM = 2.5;
@@ -44,7 +45,10 @@ export function PlayMapDetailScreen({ mapId }: { mapId: number | undefined }) {
   if (!map) {
     return (
       <PushedPage title="">
-        <KorvexWarning text={t("playMapsScreenNoDataWarning")} onRetry={() => void maps.ensureLoaded().catch(() => {})} />
+        <KorvexWarning
+          text={t("playMapsScreenNoDataWarning")}
+          onRetry={() => void maps.ensureLoaded().catch(ignoreFailure("the list's own state shows the failure in this page"))}
+        />
       </PushedPage>
     );
   }

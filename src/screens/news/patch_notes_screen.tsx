@@ -14,6 +14,7 @@ import { Button } from "../../ui/button";
 import { SvgIcon } from "../../ui/svg_icon";
 import { FRAME_SANDBOX } from "./framing";
 import { openInBrowser, pageRefusesFraming } from "./open_external";
+import { logFailure } from "../../failure_log";
 
 interface Props {
   /** Where the two lines per page load go; the debug log unless a test listens. */
@@ -131,7 +132,7 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
       (refused) => {
         if (!current || !refused) return;
         setRefusedAddress(address);
-        void openExternal(address).catch(() => {});
+        void openExternal(address).catch(logFailure("Opening the patch notes in the browser"));
       },
       () => {
         // Not knowing, the frame stays; the app bar still offers the browser.
@@ -143,7 +144,11 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   }, [address, refusesFraming, openExternal]);
 
   const openAction = address && (
-    <AppBarButton edge="end" aria-label={t("patchNotesScreenOpenInBrowser")} onClick={() => void openExternal(address).catch(() => {})}>
+    <AppBarButton
+      edge="end"
+      aria-label={t("patchNotesScreenOpenInBrowser")}
+      onClick={() => void openExternal(address).catch(logFailure("Opening the patch notes in the browser"))}
+    >
       <SvgIcon path={mdiOpenInNew} />
     </AppBarButton>
   );
@@ -151,7 +156,11 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   const body = (shown: string) =>
     refusedAddress === shown ? (
       <div style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 24 }}>
-        <Button variant="contained" startIcon={<SvgIcon path={mdiOpenInNew} />} onClick={() => void openExternal(shown).catch(() => {})}>
+        <Button
+          variant="contained"
+          startIcon={<SvgIcon path={mdiOpenInNew} />}
+          onClick={() => void openExternal(shown).catch(logFailure("Opening the patch notes in the browser"))}
+        >
           {t("patchNotesScreenOpenInBrowser")}
         </Button>
       </div>

@@ -7,7 +7,7 @@ import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
-import { useNavigator, type Navigator } from "../../navigation/navigator";
+import { useNavigator, type Navigator } from "../../navigation/navigator_context";
 import { loadSearchSources, type SearchMaterial } from "../../search/load_search_sources";
 import type { SearchEntry } from "../../search/search_entries";
 import { SearchIndex } from "../../search/search_index";

@@ -48,13 +48,7 @@ export function SpikeTimerScreen({ frames = displayFrames, cueOutput }: Props) {
   const { t } = useTranslation();
   const [state] = useState(() => new SpikeTimerState(frames));
   const countdown = state.countdown;
-  useSyncExternalStore(
-    (onChange) => {
-      countdown.addListener(onChange);
-      return () => countdown.removeListener(onChange);
-    },
-    () => countdown.revision,
-  );
+  useSyncExternalStore(countdown.subscribe, countdown.snapshot);
   // Closing the page ends the frame loop.
   useEffect(() => () => state.dispose(), [state]);
   const primeCues = useTimerCues(countdown, cueOutput);

@@ -104,7 +104,7 @@ describe("SpikeTimerState driven by a hand-moved clock", () => {
     const frames = new ManualFrames();
     const state = new SpikeTimerState(frames);
     const seen: string[] = [];
-    state.countdown.addListener(() => seen.push(`${state.timerString} ${state.isRunning ? "running" : "idle"}`));
+    state.countdown.subscribe(() => seen.push(`${state.timerString} ${state.isRunning ? "running" : "idle"}`));
     state.press();
     frames.frameAt(1_000);
     frames.frameAt(45_000);

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { HitBox } from "../../providers/weapon/hitbox";
@@ -72,6 +72,31 @@ describe("weapon comparison", () => {
     expect(row("comparison-statistics", "Fire rate")).toEqual(["11 rounds/sec, best", "9.75 rounds/sec", "None"]);
     expect(row("comparison-statistics", "Class")).toEqual(["Rifle", "Rifle", "Sidearm"]);
   });
+
+  it("shows known terms in the player's language, ranked by their stored value", async () => {
+    const heron = makeWeapon("Heron", "Sniper", { info: { WallPenetration: "High", AlternateFireRate: "None" } });
+    await renderWithShell(<WeaponComparisonScreen weapons={[marauder, heron]} />, { deviceLocale: "de-DE" });
+    expect(row("comparison-statistics", "Klasse")).toEqual(["Gewehr", "Präzisionsgewehr"]);
+    expect(row("comparison-statistics", "Wanddurchschlag")).toEqual(["Mittel", "Hoch, bester Wert"]);
+    expect(row("comparison-statistics", "Alternative Feuerrate")).toEqual(["8 rounds/sec", "Keine"]);
+  });
+});
+
+describe("weapon comparison in German", () => {
+  it("shows the known terms among the statistics translated, and ranks them by their stored texts", async () => {
+    const high = makeWeapon("Heron", "Sniper", {
+      info: { WallPenetration: "High", FiringMode: "Semi-automatic", AlternateFireRate: "None" },
+    });
+    const low = makeWeapon("Pike", "Sidearm", { info: { WallPenetration: "Low", FiringMode: "Burst", AlternateFireRate: "2 rounds/sec" } });
+    await renderWithShell(<WeaponComparisonScreen weapons={[high, low]} />, { deviceLocale: "de-DE" });
+    expect(await screen.findByTestId("comparison-statistics")).toBeInTheDocument();
+    expect(row("comparison-statistics", "Klasse")).toEqual(["Präzisionsgewehr", "Seitenwaffe"]);
+    expect(row("comparison-statistics", "Wanddurchschlag")[0]).toMatch(/^Hoch, /);
+    expect(row("comparison-statistics", "Wanddurchschlag")[1]).toBe("Niedrig");
+    // A firing mode the app does not know shows as stored.
+    expect(row("comparison-statistics", "Feuermodus")).toEqual(["Halbautomatisch", "Burst"]);
+    expect(row("comparison-statistics", "Alternative Feuerrate")[0]).toBe("Keine");
+  });
 });
 
 describe("picking weapons to compare", () => {
@@ -116,15 +141,29 @@ describe("picking weapons to compare", () => {
     expect(compared.at(-1)).toEqual(["Sabre", "Marauder", "Corsair"]);
   });
 
-  it("loads the weapons when none are held, and closes on cancel", async () => {
+  it("says so when there is no other weapon", async () => {
+    const { dialog } = await openPicker(sabre, [sabre]);
+    expect(await within(dialog).findByText("There is no other weapon to compare with yet.")).toBeVisible();
+    expect(within(dialog).queryAllByRole("checkbox")).toEqual([]);
+    expect(within(dialog).getByRole("button", { name: "Compare" })).toBeDisabled();
+  });
+
+  it("loads the weapons when none are held, and closes on cancel and on back", async () => {
     const repository = new FakeWeaponRepository();
     repository.read = async () => [pike, sabre];
-    await renderWithShell(<WeaponDetailScreen weapon={sabre} />, { values: [[WeaponRepository, repository]] });
+    const { backStack } = await renderWithShell(<WeaponDetailScreen weapon={sabre} />, { values: [[WeaponRepository, repository]] });
     fireEvent.click(screen.getByRole("button", { name: "Compare" }));
     const dialog = await screen.findByRole("dialog");
     expect(await within(dialog).findAllByRole("checkbox")).toHaveLength(1);
     expect(repository.loads).toBe(1);
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
     expect(screen.queryByRole("dialog")).toBeNull();
+
+    // Back closes the dialog, and only the dialog.
+    fireEvent.click(screen.getByRole("button", { name: "Compare" }));
+    await screen.findByRole("dialog");
+    act(() => void backStack.onSystemBack());
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByTestId("weapon-statistics")).toBeVisible();
   });
 });

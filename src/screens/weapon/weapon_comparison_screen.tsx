@@ -1,6 +1,7 @@
 import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm, type TermSet } from "../../app/content_terms";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { classNames } from "../../ui/class_names";
@@ -23,18 +24,20 @@ import styles from "./weapon_comparison_screen.module.css";
 interface Statistic {
   labelKey: string;
   field: keyof Info;
+  /** The closed set the stored value may be a term of, shown in the player's language. */
+  terms?: TermSet;
   better?: Better;
   value?: (text: string | undefined) => number | undefined;
 }
 
 const STATISTICS: readonly Statistic[] = [
   { labelKey: "weaponComparisonPrice", field: "Price", better: "lower", value: plainNumber },
-  { labelKey: "weaponDetailClass", field: "Class" },
-  { labelKey: "weaponDetailWallPenetration", field: "WallPenetration", better: "higher", value: penetrationRank },
+  { labelKey: "weaponDetailClass", field: "Class", terms: "weaponClass" },
+  { labelKey: "weaponDetailWallPenetration", field: "WallPenetration", terms: "wallPenetration", better: "higher", value: penetrationRank },
   { labelKey: "weaponDetailCapacity", field: "Ammunitioncapacity", better: "higher", value: plainNumber },
-  { labelKey: "weaponDetailFireMode", field: "FiringMode" },
+  { labelKey: "weaponDetailFireMode", field: "FiringMode", terms: "firingMode" },
   { labelKey: "weaponDetailFireRate", field: "FireRate", better: "higher", value: roundsPerSecond },
-  { labelKey: "weaponDetailAltFireRate", field: "AlternateFireRate", better: "higher", value: roundsPerSecond },
+  { labelKey: "weaponDetailAltFireRate", field: "AlternateFireRate", terms: "fireRate", better: "higher", value: roundsPerSecond },
 ];
 
 /** The player picks the health the kills are counted against; a full shield is the usual case. */
@@ -45,6 +48,7 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
   const { t, i18n } = useTranslation();
   const [health, setHealth] = useState<TargetHealth>(FIRST_HEALTH);
   const healthLabel = useId();
+  const term = useTerm();
   const ranges = alignRanges(weapons);
   // Latin digits, as in the stored texts the computed figures stand among.
   const count = new Intl.NumberFormat(i18n.language, { numberingSystem: "latn", maximumFractionDigits: 0 });
@@ -115,8 +119,9 @@ export function WeaponComparisonScreen({ weapons }: { weapons: readonly Weapon[]
                   label={t(statistic.labelKey)}
                   better={statistic.better}
                   cells={weapons.map((weapon) => {
-                    const text = weapon.info[statistic.field];
-                    return { text, value: statistic.value?.(text) };
+                    // The order is the stored value's; the player reads it in their language.
+                    const stored = weapon.info[statistic.field];
+                    return { text: statistic.terms ? term(statistic.terms, stored) : stored, value: statistic.value?.(stored) };
                   })}
                 />
               ))}

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { isTerm, useTerm, type TermSet } from "../../app/content_terms";
 import { KORVEX_COLOURS } from "../../app/palette";
-import { useNavigator } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/navigator_context";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { appAssetUrl } from "../../widgets/common/app_asset";

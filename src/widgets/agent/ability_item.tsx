@@ -1,7 +1,7 @@
 import { mdiPlayCircleOutline } from "@mdi/js";
 import { useTranslation } from "react-i18next";
 import { safeUrl } from "../../data/safe_url";
-import { useNavigator } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/navigator_context";
 import type { Ability } from "../../providers/agent/ability";
 import { appAssetUrl } from "../common/app_asset";
 import { IconButton } from "../../ui/icon_button";

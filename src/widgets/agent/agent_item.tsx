@@ -1,6 +1,6 @@
 import type { CSSProperties } from "react";
 import { KORVEX_COLOURS } from "../../app/palette";
-import { useNavigator } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/navigator_context";
 import type { Agent } from "../../providers/agent/agent";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";

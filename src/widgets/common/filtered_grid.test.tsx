@@ -41,7 +41,7 @@ interface GridCase {
   some: [filter: string, tiles: string[]];
   one: [filter: string, tiles: string[]];
   /** The filter as a German player reads it: its button, its choices, and `one`'s entry. */
-  german: { filterButton: string; choices: string[]; one: string };
+  german: { filterButton: string; choices: string[]; one: string; line: string };
 }
 
 const GRIDS: GridCase[] = [
@@ -69,7 +69,7 @@ const GRIDS: GridCase[] = [
     choices: ["All", "Striker", "Warden", "Seeker"],
     some: ["Striker", ["Ilka", "Azra"]],
     one: ["Seeker", ["Tavi"]],
-    german: { filterButton: "Nach Rolle filtern", choices: ["Alle", "Stürmer", "Wächter", "Sucher"], one: "Sucher" },
+    german: { filterButton: "Nach Rolle filtern", choices: ["Alle", "Stürmer", "Wächter", "Sucher"], one: "Sucher", line: "Rolle: Sucher" },
   },
   {
     name: "weapons",
@@ -93,6 +93,7 @@ const GRIDS: GridCase[] = [
       filterButton: "Nach Klasse filtern",
       choices: ["Alle", "Seitenwaffe", "Gewehr", "Präzisionsgewehr"],
       one: "Präzisionsgewehr",
+      line: "Klasse: Präzisionsgewehr",
     },
   },
 ];
@@ -272,6 +273,8 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       fireEvent.click(await screen.findByRole("option", { name: german.one }));
       await waitFor(() => expect(tileNames()).toEqual(grid.one[1]));
       expect(shell.preferences.raw.get(grid.filterKey)).toContain(grid.one[0]);
+      // The line under the app bar names the stored value as the player reads it.
+      await waitFor(() => expect(activeFilter()).toBe(german.line));
       expect((await filterEntries(german.filterButton)).selected).toEqual([german.one]);
     });
 

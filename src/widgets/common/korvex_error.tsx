@@ -1,4 +1,5 @@
 import { mdiAlertOctagonOutline } from "@mdi/js";
+import { KORVEX_COLOURS } from "../../app/palette";
 import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "./korvex_message";
 
@@ -9,7 +10,7 @@ export function KorvexError({ text, onRetry }: { text: string; onRetry?: () => v
       role="alert"
       text={text}
       onRetry={onRetry}
-      icon={<SvgIcon path={mdiAlertOctagonOutline} size={36} colour="#F44336" testId="korvex-error-icon" />}
+      icon={<SvgIcon path={mdiAlertOctagonOutline} size={36} colour={KORVEX_COLOURS.primaryRed} testId="korvex-error-icon" />}
     />
   );
 }

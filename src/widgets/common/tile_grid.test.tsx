@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { GRID_PAINTED } from "../../ui/grid_painted";
 import { FixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns } from "./tile_columns";
 import { offsetKeepingTiles, rowHeight, TileGrid } from "./tile_grid";
@@ -91,6 +92,33 @@ describe("tile grid", () => {
     act(() => first.blur());
     scrollTo(scroller, 1001 * (rowHeight(VIEW.width, 2) + GAP));
     expect(shownTiles()).not.toContain(1);
+  });
+
+  it("says once, after the frame that shows its first tiles, that it painted", async () => {
+    const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // The grids of the tests before have said theirs by then.
+    await frameAndTask();
+    const heard = vi.fn();
+    window.addEventListener(GRID_PAINTED, heard);
+    try {
+      const grid = (items: number[]) => (
+        <FixedViewSize value={VIEW}>
+          <TileGrid testId="grid" columnCount={2} items={items} tileKey={String} renderTile={(item) => <span>{item}</span>} />
+        </FixedViewSize>
+      );
+      const { rerender } = render(grid([]));
+      await frameAndTask();
+      expect(heard).not.toHaveBeenCalled();
+      rerender(grid([1, 2, 3]));
+      expect(heard).not.toHaveBeenCalled();
+      await vi.waitFor(() => expect(heard).toHaveBeenCalledTimes(1));
+      rerender(grid([1, 2, 3, 4]));
+      rerender(grid([4]));
+      await frameAndTask();
+      expect(heard).toHaveBeenCalledTimes(1);
+    } finally {
+      window.removeEventListener(GRID_PAINTED, heard);
+    }
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
-import { memo, useCallback, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
+import { reportGridPainted } from "../../ui/grid_painted";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns, TILE_GAP as GAP, tileWidth } from "./tile_columns";
 import styles from "./tile_grid.module.css";
@@ -167,6 +168,15 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     if (!before || !element || offset === null || (before.columns === after.columns && before.step === after.step)) return;
     element.scrollTop = offsetKeepingTiles(offset, before, after);
   }, [rows, height, columns]);
+
+  // Said once, when the first tiles are on screen: start-up's later work waits for it.
+  const reported = useRef(false);
+  const hasTiles = count > 0;
+  useEffect(() => {
+    if (!hasTiles || reported.current) return;
+    reported.current = true;
+    reportGridPainted();
+  }, [hasTiles]);
 
   return (
     <div ref={scroller} className={styles.scroller}>

@@ -1,4 +1,4 @@
-import { useNavigator } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/navigator_context";
 import type { PlayMap } from "../../providers/map/playmap";
 import { CoverPicture } from "./cover_picture";
 import { TileButton } from "../common/tile_button";

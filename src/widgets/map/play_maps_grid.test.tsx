@@ -5,7 +5,7 @@ import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { PlayMap } from "../../providers/map/playmap";
 import { PlayMapsOverviewScreen } from "../../screens/map/play_maps_overview_screen";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import type { PageRoute } from "../../navigation/navigator";
+import type { PageRoute } from "../../navigation/navigator_context";
 import { deferred, type Deferred } from "../../testing/deferred";
 import { FakePlayMapRepository } from "../../testing/fake_repositories";
 import { samplePlayMaps } from "../../testing/records";

@@ -2,6 +2,12 @@ import type { FrameSource } from "./frame_source";
 
 export const COUNTDOWN_DURATION_US = 45_000_000;
 
+/** The countdown as a view takes it: a new object at every change, the same one in between. */
+export interface CountdownSnapshot {
+  readonly value: number;
+  readonly running: boolean;
+}
+
 /**
  * A value from 1.0 down to 0.0 over 45 seconds: the fraction of the time that remains.
  * It only runs downwards; `run()` continues from the current value (or from `from`).
@@ -15,8 +21,7 @@ export class Countdown {
   private runFromUs = 0;
   private runStartMs = 0;
   private readonly listeners = new Set<() => void>();
-  /** Changes at every change of value or running state, for views that take snapshots. */
-  revision = 0;
+  private current: CountdownSnapshot = { value: 0, running: false };
 
   constructor(
     private readonly frames: FrameSource,
@@ -59,13 +64,13 @@ export class Countdown {
     this.listeners.clear();
   }
 
-  addListener(listener: () => void): void {
-    this.listeners.add(listener);
-  }
+  snapshot = (): CountdownSnapshot => this.current;
 
-  removeListener(listener: () => void): void {
-    this.listeners.delete(listener);
-  }
+  /** Calls `listener` after every change of value or running state; returns the way to stop. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   private scheduleFrame(): void {
     this.frame = this.frames.requestFrame(() => this.onFrame());
@@ -92,7 +97,7 @@ export class Countdown {
   }
 
   private changed(): void {
-    this.revision++;
+    this.current = { value: this.currentValue, running: this.isRunning };
     for (const listener of [...this.listeners]) listener();
   }
 }

@@ -1,4 +1,5 @@
 import type { TimerCue } from "./timer_cues";
+import { ignoreFailure, logFailure } from "../../failure_log";
 
 /** One tone: its pitch, when it starts after the cue and how long it sounds, in seconds. */
 interface Tone {
@@ -44,7 +45,7 @@ export class CueSound {
   prime(): void {
     try {
       this.context ??= this.makeContext ? new this.makeContext() : undefined;
-      if (this.context?.state === "suspended") void this.context.resume().catch(() => {});
+      if (this.context?.state === "suspended") void this.context.resume().catch(logFailure("Waking the timer cues' audio output"));
     } catch {
       // No audio output to be had: the cues stay silent.
       this.context = undefined;
@@ -76,7 +77,7 @@ export class CueSound {
 
   /** Lets the audio output go; the page is closing. */
   close(): void {
-    void this.context?.close().catch(() => {});
+    void this.context?.close().catch(ignoreFailure("the page is closing: an output that will not close is let go with it"));
     this.context = undefined;
   }
 }

@@ -1,5 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import type { TimerCue } from "./timer_cues";
+import { logFailure } from "../../failure_log";
 
 /** Vibration lengths in milliseconds, and the pauses between them: one buzz, then a long double one. */
 export const CUE_VIBRATIONS: Record<TimerCue, readonly number[]> = {
@@ -33,7 +34,7 @@ async function vibrateNatively(pattern: readonly number[]): Promise<void> {
   const { Haptics } = await import("@capacitor/haptics");
   let at = 0;
   pattern.forEach((length, index) => {
-    if (index % 2 === 0) setTimeout(() => void Haptics.vibrate({ duration: length }).catch(() => {}), at);
+    if (index % 2 === 0) setTimeout(() => void Haptics.vibrate({ duration: length }).catch(logFailure("A timer cue's vibration")), at);
     at += length;
   });
 }

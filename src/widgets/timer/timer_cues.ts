@@ -23,6 +23,5 @@ export function watchCues(countdown: Countdown, cue: (which: TimerCue) => void):
     if (before > 0 && now === 0) cue("end");
     before = now;
   };
-  countdown.addListener(changed);
-  return () => countdown.removeListener(changed);
+  return countdown.subscribe(changed);
 }

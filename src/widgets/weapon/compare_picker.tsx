@@ -1,5 +1,6 @@
-import { useState } from "react";
+import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useTerm } from "../../app/content_terms";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
@@ -43,6 +44,7 @@ function candidatesFor(weapon: Weapon, all: readonly Weapon[]): Weapon[] {
 
 function Candidates({ weapon, onClose, onCompare }: Props) {
   const { t } = useTranslation();
+  const term = useTerm();
   const repository = useService(WeaponRepository);
   // The weapons tab (or search) has normally filled the list; a copy, since a later load empties it.
   const load = useLoad(async () => {
@@ -51,14 +53,19 @@ function Candidates({ weapon, onClose, onCompare }: Props) {
   }, [repository]);
   const [picked, setPicked] = useState<readonly Weapon[]>([]);
 
+  const hint = useId();
+  const candidates = load.kind === "result" ? candidatesFor(weapon, load.result) : [];
+
   let content;
-  if (load.kind === "result") {
+  if (load.kind === "result" && candidates.length === 0) {
+    content = <DialogContentText>{t("weaponComparePickNone")}</DialogContentText>;
+  } else if (load.kind === "result") {
     const full = picked.length >= MOST_PICKED;
     content = (
       <>
-        <DialogContentText id="compare-picker-hint">{t("weaponComparePickHint")}</DialogContentText>
-        <ul data-testid="compare-candidates" className={styles.list} aria-describedby="compare-picker-hint">
-          {candidatesFor(weapon, load.result).map((candidate, index) => {
+        <DialogContentText id={hint}>{t("weaponComparePickHint")}</DialogContentText>
+        <ul data-testid="compare-candidates" className={styles.list} aria-describedby={hint}>
+          {candidates.map((candidate, index) => {
             const checked = picked.includes(candidate);
             const toggle = () => setPicked(checked ? picked.filter((each) => each !== candidate) : [...picked, candidate]);
             return (
@@ -66,7 +73,7 @@ function Candidates({ weapon, onClose, onCompare }: Props) {
                 <label className={styles.row}>
                   <input type="checkbox" checked={checked} disabled={!checked && full} onChange={toggle} className={styles.box} />
                   <bdi className={styles.name}>{candidate.name ?? ""}</bdi>
-                  <bdi className={styles.kind}>{candidate.info.Class ?? ""}</bdi>
+                  <bdi className={styles.kind}>{term("weaponClass", candidate.info.Class)}</bdi>
                 </label>
               </li>
             );

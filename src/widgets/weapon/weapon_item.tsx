@@ -1,4 +1,4 @@
-import { useNavigator } from "../../navigation/navigator";
+import { useNavigator } from "../../navigation/navigator_context";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { NetworkPicture } from "../common/network_picture";
 import { TileButton } from "../common/tile_button";
