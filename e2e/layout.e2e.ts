@@ -8,6 +8,8 @@ import { APP_PAGES, SHOWN_PAGE, topPage } from "./helpers/pages";
 const SIZES = [
   { name: "upright phone", width: 320, height: 640 },
   { name: "turned phone", width: 740, height: 360 },
+  { name: "tablet held sideways", width: 1024, height: 768 },
+  { name: "upright tablet", width: 768, height: 1024 },
 ];
 
 const SHOTS = process.env.E2E_SCREENSHOTS;

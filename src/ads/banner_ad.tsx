@@ -22,8 +22,8 @@ function coordinatorFor(adUnitId: string | undefined): BannerCoordinator {
 
 /**
  * A 320×50 banner slot with 8 of space above and below. On phones the app's one native
- * banner is laid over the slot that is on screen (see BannerCoordinator); on the web the
- * slot stays empty.
+ * banner is laid over the slot that is on screen (see BannerCoordinator); the web shows
+ * no slot (KorvexAds.getBannerAd).
  */
 export function BannerAd({ adUnitId }: Props) {
   const slot = useRef<HTMLDivElement>(null);

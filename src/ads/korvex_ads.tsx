@@ -11,9 +11,14 @@ export const KorvexAds = {
     return undefined;
   },
 
-  /** A new banner view at each call, or an empty box that takes no space when ads are off. */
-  getBannerAd(adsOn: boolean = showAds): ReactElement {
-    if (!adsOn) return <div style={{ width: 0, height: 0 }} />;
+  /**
+   * A new banner view at each call, or an empty box that takes no space when ads are off.
+   * Only the phones have an ad service: in a browser a slot would stay empty for good, so
+   * there it is the empty box too, and the page closes up around it.
+   */
+  getBannerAd(adsOn: boolean = showAds, native: boolean = Capacitor.isNativePlatform()): ReactElement {
+    // Out of the flow too, so that a row or column with gaps between its items closes up.
+    if (!adsOn || !native) return <div style={{ display: "none", width: 0, height: 0 }} />;
     return <BannerAd adUnitId={KorvexAds.getBannerAdUnitId()} />;
   },
 };

@@ -30,7 +30,7 @@ export function CrosshairScreen() {
   const load = useLoad(() => repository.getAllProGamers(), [repository]);
 
   return (
-    <PushedPage title={t("sideMenuCrosshair")}>
+    <PushedPage title={t("sideMenuCrosshair")} readable>
       <LoadView load={load} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>
         {(proGamers) => (
           <ul className={list.list} aria-label={t("sideMenuCrosshair")}>

@@ -103,7 +103,7 @@ export function SettingScreen() {
   };
 
   return (
-    <PushedPage title={t("sideMenuSettings")}>
+    <PushedPage title={t("sideMenuSettings")} readable>
       <LoadView load={load} rules={RESULT_FIRST_RULES} error="Error" plainError>
         {body}
       </LoadView>

@@ -15,10 +15,12 @@ interface Props {
   children: ReactNode;
   /** Whether the body scrolls by itself (false for screens that manage their own). */
   scroll?: boolean;
+  /** Whether the body's content stands in a column of readable width, in the middle of a wider window. */
+  readable?: boolean;
 }
 
 /** A pushed screen: an app bar with the back image that pops it, and the body. */
-export function PushedPage({ title, actions, children, scroll = true }: Props) {
+export function PushedPage({ title, actions, children, scroll = true, readable = false }: Props) {
   const navigator = useNavigator();
   const { t } = useTranslation();
   return (
@@ -34,7 +36,10 @@ export function PushedPage({ title, actions, children, scroll = true }: Props) {
       </AppBar>
       <OfflineNotice />
       {/* A scrolling body is focusable, so it can be scrolled from the keyboard when it holds nothing else that takes focus. */}
-      <main tabIndex={scroll ? 0 : undefined} className={classNames(styles.body, scroll ? styles.scrolls : styles.still)}>
+      <main
+        tabIndex={scroll ? 0 : undefined}
+        className={classNames(styles.body, scroll ? styles.scrolls : styles.still, readable && styles.readable)}
+      >
         {children}
       </main>
     </div>

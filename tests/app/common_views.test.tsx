@@ -13,13 +13,20 @@ describe("common views", () => {
     expect(screen.getByTestId(icon)).toBeInTheDocument();
   });
 
-  it("gives a 320×50 banner slot when ads are on, and nothing that takes space when off", () => {
-    const { unmount } = render(KorvexAds.getBannerAd(true));
+  it("gives a phone with ads on a 320×50 banner slot", () => {
+    render(KorvexAds.getBannerAd(true, true));
     expect(screen.getByTestId("banner-ad")).toHaveStyle({ width: "320px", height: "50px" });
-    unmount();
-    const { container } = render(KorvexAds.getBannerAd(false));
+  });
+
+  it.each([
+    ["a phone with ads off", false, true],
+    ["a browser, which no ad is served to", true, false],
+    ["a browser with ads off", false, false],
+  ])("gives %s nothing that takes space", (_where, adsOn, native) => {
+    const { container } = render(KorvexAds.getBannerAd(adsOn, native));
     expect(screen.queryByTestId("banner-ad")).not.toBeInTheDocument();
     expect(container.firstElementChild).toHaveStyle({ width: "0px", height: "0px" });
+    expect(container.firstElementChild).toBeEmptyDOMElement();
   });
 
   it.each([

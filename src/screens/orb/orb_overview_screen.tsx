@@ -9,7 +9,7 @@ export function OrbOverviewScreen() {
   const { t } = useTranslation();
   const orbs = useService(Orbs);
   return (
-    <PushedPage title={t("sideMenuOrbs")}>
+    <PushedPage title={t("sideMenuOrbs")} readable>
       <div role="list" aria-label={t("sideMenuOrbs")} style={{ paddingBlock: 8 }}>
         {orbs.items.map((orb) => (
           <OrbItem key={orb.name} orb={orb} />

@@ -19,7 +19,7 @@ export function RankItem() {
   );
 }
 
-/** The 22 tiers, lowest first, three to a row. */
+/** The 22 tiers, lowest first, three to a row on a phone. */
 export function RankGrid() {
   const ranks = useService(Ranks);
   return (

@@ -20,7 +20,7 @@ export function RankingPage({ titleKey, nameHeaderKey, load, loader }: Props) {
   const { t } = useTranslation();
   const ranking = useLoad(load, [loader]);
   return (
-    <PushedPage title={t(titleKey)}>
+    <PushedPage title={t(titleKey)} readable>
       <div style={{ display: "flex", flexDirection: "column", flexShrink: 0 }}>
         {KorvexAds.getBannerAd()}
         <LoadView load={ranking} rules={UNTIL_RESULT_RULES} error={t("commonLoadError")}>

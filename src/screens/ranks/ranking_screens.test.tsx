@@ -1,12 +1,18 @@
+import { Capacitor } from "@capacitor/core";
 import { screen, within } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { RankRepository } from "../../data/repositories/rank_repository";
 import { PlayerRank } from "../../providers/rank/playerrank";
 import { TeamRank } from "../../providers/rank/teamrank";
 import { PlayerRankingScreen } from "./player_ranking_screen";
 import { TeamRankingScreen } from "./team_ranking_screen";
+
+// The phone's banner is drawn by the ad plugin, which has nothing to draw in these tests.
+vi.mock("../../ads/admob_banner", () => ({
+  admobBanner: () => ({ show: async () => {}, hide: async () => {}, resume: async () => {}, remove: async () => {} }),
+}));
 
 type Answer = () => Promise<Array<PlayerRank | TeamRank>>;
 
@@ -59,20 +65,29 @@ describe.each(pages)("%s", (_name, page, title, nameHeader) => {
     expect(rows.map(cellTexts)).toEqual([["#", nameHeader, "G", "S", "B", "", "Earnings"]]);
   });
 
-  it("shows the progress indicator under the banner while the read is under way", async () => {
-    await renderWith(() => new Promise(() => {}));
-    expect(screen.queryByRole("table")).not.toBeInTheDocument();
-    const banner = screen.getByTestId("banner-ad");
-    expect(banner.compareDocumentPosition(screen.getByRole("progressbar")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-  });
+  describe("on a phone", () => {
+    beforeEach(() => {
+      vi.spyOn(Capacitor, "isNativePlatform").mockReturnValue(true);
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
 
-  it("shows the error under the banner when the read fails, not a lasting indicator", async () => {
-    await renderWith(() => Promise.reject(new Error("unavailable")));
-    const error = await screen.findByRole("alert");
-    expect(error).toHaveTextContent("This page could not be loaded.");
-    expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
-    expect(screen.queryByRole("table")).not.toBeInTheDocument();
-    expect(screen.getByTestId("banner-ad").compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
+    it("shows the progress indicator under the banner while the read is under way", async () => {
+      await renderWith(() => new Promise(() => {}));
+      expect(screen.queryByRole("table")).not.toBeInTheDocument();
+      const banner = screen.getByTestId("banner-ad");
+      expect(banner.compareDocumentPosition(screen.getByRole("progressbar")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    });
+
+    it("shows the error under the banner when the read fails, not a lasting indicator", async () => {
+      await renderWith(() => Promise.reject(new Error("unavailable")));
+      const error = await screen.findByRole("alert");
+      expect(error).toHaveTextContent("This page could not be loaded.");
+      expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+      expect(screen.queryByRole("table")).not.toBeInTheDocument();
+      expect(screen.getByTestId("banner-ad").compareDocumentPosition(error) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+      expect(screen.getByRole("button", { name: "Back" })).toBeEnabled();
+    });
   });
 });

@@ -79,7 +79,7 @@ export function SearchScreen({ query: opened = "" }: { query?: string }) {
   };
 
   return (
-    <PushedPage title={t("searchOpen")}>
+    <PushedPage title={t("searchOpen")} readable>
       <div className={styles.bar}>
         <input
           ref={field}

@@ -95,7 +95,7 @@ function WeaponDetail({ weapon }: { weapon: Weapon }) {
         {picking && <ComparePicker weapon={weapon} onClose={() => setPicking(false)} onCompare={compare} />}
         {/* Half and half, except that a label's longest word widens its column rather than
             being cut (German and Swedish labels are single long words); values wrap anywhere. */}
-        <table data-testid="weapon-statistics" className={table.table}>
+        <table data-testid="weapon-statistics" className={classNames(table.table, styles.statistics)}>
           <tbody>
             {STATISTICS.map(([labelKey, field, terms]) => (
               <tr key={field}>

@@ -60,14 +60,15 @@ describe("weapon skins", () => {
     expect(screen.getByTestId("skin-name").textContent).toBe(shown);
   });
 
-  it("shows the skins in stored order under the weapon's name, two to a row", async () => {
+  it("shows the skins in stored order under the weapon's name, two to a row on a phone", async () => {
     const skins = ["Pike|A", "Pike|B", "Pike|C"].map((name) => new WeaponSkin({ name, imageUrl: `https://media.test/${name}.png` }));
     await renderWithShell(<WeaponSkinScreen weaponId={undefined} weapon={makeWeapon("Pike", "Sidearm", { skins })} />, {
       preferences: { WEAPON_GRID_COLUMN_COUNT: 3 },
     });
     expect(screen.getByRole("heading", { name: "Pike" })).toBeInTheDocument();
     expect(screen.getAllByTestId("skin-name").map((name) => name.textContent)).toEqual(["A", "B", "C"]);
-    expect(getComputedStyle(screen.getByTestId("skin-grid")).gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");
+    // Two columns on a phone, as many of that width as fit on a wider window (the layout checks measure those).
+    expect(getComputedStyle(screen.getByTestId("skin-grid")).getPropertyValue("--columns")).toBe("2");
   });
 
   it.each([

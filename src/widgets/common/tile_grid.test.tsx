@@ -2,15 +2,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { GRID_PAINTED } from "../../ui/grid_painted";
 import { FixedViewSize, type ViewSize } from "./scroll_view";
-import { rowHeight, TileGrid } from "./tile_grid";
+import { shownColumns } from "./tile_columns";
+import { offsetKeepingTiles, rowHeight, TileGrid } from "./tile_grid";
 
 const VIEW: ViewSize = { width: 360, height: 640 };
 const COUNT = 5000;
 const GAP = 8;
 
-function showGrid(columnCount: number, count = COUNT, items = Array.from({ length: count }, (_, index) => index)) {
+function showGrid(columnCount: number, count = COUNT, items = Array.from({ length: count }, (_, index) => index), view = VIEW) {
   render(
-    <FixedViewSize value={VIEW}>
+    <FixedViewSize value={view}>
       <TileGrid
         testId="grid"
         columnCount={columnCount}
@@ -118,5 +119,33 @@ describe("tile grid", () => {
     } finally {
       window.removeEventListener(GRID_PAINTED, heard);
     }
+  });
+
+  it.each([
+    [{ width: 1024, height: 768 }, 2],
+    [{ width: 768, height: 1024 }, 3],
+  ])("on a window of %o with %i chosen, rows hold as many tiles as fit at the phone's width", (view, chosen) => {
+    const { grid } = showGrid(chosen, COUNT, undefined, view);
+    const columns = shownColumns(view.width, chosen);
+    expect(columns).toBeGreaterThan(chosen);
+    expect(grid).toHaveAttribute("data-columns", String(columns));
+    const rows = [...grid.querySelectorAll("[data-row]")];
+    expect(rows[0].querySelectorAll('[role="listitem"]')).toHaveLength(columns);
+    expect(rows[1].querySelector('[role="listitem"]')).toHaveAttribute("aria-posinset", String(columns + 1));
+    expect(parseFloat(grid.style.height)).toBeCloseTo(Math.ceil(COUNT / columns) * (rowHeight(view.width, columns) + GAP) + GAP, 3);
+  });
+});
+
+describe("the scroll offset kept when the rows are laid out anew", () => {
+  const upright = { columns: 4, step: 130 };
+  const turned = { columns: 5, step: 138 };
+  it.each([
+    ["at the top", 0, upright, turned, 0],
+    ["at the start of row 10 (tiles 40 to 43)", GAP + 10 * 130, upright, turned, GAP + 8 * 138],
+    ["half into row 10", GAP + 10.5 * 130, upright, turned, GAP + 8.5 * 138],
+    ["back at the start of row 8 (tiles 40 to 44)", GAP + 8 * 138, turned, upright, GAP + 10 * 130],
+    ["a wider window with as many columns", GAP + 3 * 100, { columns: 2, step: 100 }, { columns: 2, step: 120 }, GAP + 3 * 120],
+  ])("%s", (_where, offset, before, after, expected) => {
+    expect(offsetKeepingTiles(offset, before, after)).toBeCloseTo(expected, 6);
   });
 });

@@ -2,10 +2,9 @@ import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/rea
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { reportGridPainted } from "../../ui/grid_painted";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
+import { shownColumns, TILE_GAP as GAP, tileWidth } from "./tile_columns";
 import styles from "./tile_grid.module.css";
 
-/** Space around the grid and between its tiles (the theme's spacing 1). */
-const GAP = 8;
 /** A tile's width over its height. */
 const TILE_RATIO = 1.5;
 /** Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there. */
@@ -13,8 +12,7 @@ const OVERSCAN_ROWS = 2;
 
 /** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
 export function rowHeight(width: number, columnCount: number): number {
-  const tileWidth = (width - 2 * GAP - (columnCount - 1) * GAP) / columnCount;
-  return Math.max(1, tileWidth / TILE_RATIO);
+  return Math.max(1, tileWidth(width, columnCount) / TILE_RATIO);
 }
 
 /**
@@ -74,6 +72,7 @@ const GridRow = memo(function GridRow<T>({ index, start, columnCount, items, cou
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 interface Props<T> {
+  /** The chosen number of columns, a phone's; a wider grid shows more (see `shownColumns`). */
   columnCount: number;
   testId: string;
   /**
@@ -86,10 +85,30 @@ interface Props<T> {
   renderTile(item: T, index: number): ReactNode;
 }
 
+/** How the rows were laid out at the last build: their number of tiles and their distance apart. */
+interface Placing {
+  columns: number;
+  step: number;
+}
+
 /**
- * Tiles in the chosen number of columns, in a scroll area of their own. Only the rows in
- * and near the view are built, so the first screenful costs the same for twenty tiles as
- * for thousands; every row's height follows from the width, so nothing is measured.
+ * The scroll offset that keeps the same tiles at the top of the view once the rows are
+ * laid out anew (a window turned sideways): the row now holding the first tile of the
+ * row that was at the top, as far into it as the view was into the old one.
+ */
+export function offsetKeepingTiles(offset: number, before: Placing, after: Placing): number {
+  if (offset <= 0) return 0;
+  const rowAt = Math.max(0, offset - GAP) / before.step;
+  const topRow = Math.floor(rowAt);
+  const row = Math.floor((topRow * before.columns) / after.columns);
+  return GAP + (row + rowAt - topRow) * after.step;
+}
+
+/**
+ * Tiles in the chosen number of columns, more on a window wider than a phone, in a
+ * scroll area of their own. Only the rows in and near the view are built, so the first
+ * screenful costs the same for twenty tiles as for thousands; every row's height follows
+ * from the width, so nothing is measured.
  */
 export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }: Props<T>) {
   const count = items.length;
@@ -101,18 +120,23 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // a build during a scroll must not pay for.
   const [guess] = useState(viewGuess);
   const width = useWidth(scroller, fixed, guess.width);
-  const height = rowHeight(width, columnCount);
-  const rowCount = Math.ceil(count / columnCount);
+  const columns = shownColumns(width, columnCount);
+  const height = rowHeight(width, columns);
+  const rowCount = Math.ceil(count / columns);
   // The row holding the focused tile stays built while it is scrolled away, so focus is
-  // not dropped to the page and comes back to the same tile.
-  const focusedRow = useRef<number | null>(null);
+  // not dropped to the page and comes back to the same tile. The tile is kept by its place
+  // in the list: a new width may move it to another row.
+  const focusedTile = useRef<number | null>(null);
 
-  const rangeExtractor = useCallback((range: Range) => {
-    const rows = defaultRangeExtractor(range);
-    const focused = focusedRow.current;
-    if (focused === null || focused >= range.count || rows.includes(focused)) return rows;
-    return [...rows, focused].sort((a, b) => a - b);
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const rows = defaultRangeExtractor(range);
+      const focused = focusedTile.current === null ? null : Math.floor(focusedTile.current / columns);
+      if (focused === null || focused >= range.count || rows.includes(focused)) return rows;
+      return [...rows, focused].sort((a, b) => a - b);
+    },
+    [columns],
+  );
 
   // The virtualizer's own object changes as it scrolls; this component reads it afresh
   // at every render and hands none of its functions on.
@@ -130,10 +154,20 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     ...fixedPlacing(fixed, () => height),
   });
 
-  // The sizes are estimates the virtualizer keeps; a new width or column count changes them all.
+  const placed = useRef<Placing | null>(null);
+  // The sizes are estimates the virtualizer keeps; a new width or column count changes
+  // them all, and the view is moved to where its tiles now are.
   useLayoutEffect(() => {
+    const before = placed.current;
+    const after = { columns, step: height + GAP };
+    placed.current = after;
+    // The offset before this build: the element's own may already be cut to a shorter grid.
+    const offset = rows.scrollOffset;
     rows.measure();
-  }, [rows, height]);
+    const element = scroller.current;
+    if (!before || !element || offset === null || (before.columns === after.columns && before.step === after.step)) return;
+    element.scrollTop = offsetKeepingTiles(offset, before, after);
+  }, [rows, height, columns]);
 
   // Said once, when the first tiles are on screen: start-up's later work waits for it.
   const reported = useRef(false);
@@ -149,14 +183,14 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
       <div
         role="list"
         data-testid={testId}
-        data-columns={columnCount}
+        data-columns={columns}
         style={{ position: "relative", height: rows.getTotalSize() }}
         onFocus={(event) => {
-          const row = event.target.closest<HTMLElement>("[data-row]")?.dataset.row;
-          focusedRow.current = row === undefined ? null : Number(row);
+          const place = event.target.closest<HTMLElement>("[aria-posinset]")?.getAttribute("aria-posinset");
+          focusedTile.current = place ? Number(place) - 1 : null;
         }}
         onBlur={() => {
-          focusedRow.current = null;
+          focusedTile.current = null;
         }}
       >
         {rows.getVirtualItems().map((row) => (
@@ -164,7 +198,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
             key={row.key}
             index={row.index}
             start={row.start}
-            columnCount={columnCount}
+            columnCount={columns}
             items={items}
             count={count}
             tileKey={tileKey}

@@ -10,6 +10,8 @@ import { GuideItem, type GuidePlace } from "./guide_item";
 const GUIDE_CARD_HEIGHT = 380;
 const GAP = 12;
 const EDGE = 8;
+// The cards stand in a readable column in the middle of a wider window; the list scrolls across all of it.
+const CARD_INSET = `max(${EDGE}px, calc((100% - var(--korvex-readable-width)) / 2))`;
 
 /**
  * One card per guide, in the order the load returned them, in a scroll area of its own.
@@ -45,7 +47,7 @@ export function GuideList({ guides, place }: { guides: readonly Guide[]; place?:
             role="listitem"
             aria-posinset={card.index + 1}
             aria-setsize={guides.length}
-            style={{ position: "absolute", top: 0, insetInline: EDGE, transform: `translateY(${card.start}px)` }}
+            style={{ position: "absolute", top: 0, insetInline: CARD_INSET, transform: `translateY(${card.start}px)` }}
           >
             <BuildWhenNear placeholderHeight={GUIDE_CARD_HEIGHT}>
               <GuideItem guide={guides[card.index]} place={place} />
