@@ -4,6 +4,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
+import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script.
@@ -46,7 +47,8 @@ function releaseGuard(): Plugin {
 export default defineConfig({
   plugins: [
     releaseGuard(),
-    react(),
+    // Fast refresh patches React itself; on Preact an edited module reloads the page instead.
+    react({ refreshExclude: /./ }),
     contentSecurityPolicyMeta(),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
@@ -110,6 +112,7 @@ export default defineConfig({
   // The version is written once, in package.json; the app reads it from here.
   define: { __APP_VERSION__: JSON.stringify(versionText(readAppVersion(new URL("./package.json", import.meta.url)))) },
   base: "./",
+  resolve: { alias: REACT_ON_PREACT },
   build: {
     assetsDir: "bundle",
     target: "es2022",
@@ -117,7 +120,7 @@ export default defineConfig({
     cssCodeSplit: false,
     rolldownOptions: {
       output: {
-        // The database client and React are files of their own, so a change to the app's
+        // The database client and React (Preact) are files of their own, so a change to the app's
         // own code leaves them cached. The page preloads the database client beside the
         // entry script, which starts the first reads and then fetches the interface (React
         // and the app's own code). (MUI stays with its users: a group of its own would pull
@@ -129,7 +132,7 @@ export default defineConfig({
               test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
               priority: 3,
             },
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "react", test: /node_modules[\\/]preact[\\/]/, priority: 2 },
             // The rest of what the entry script runs is one file: a dozen small shared chunks
             // would each cost the page a round trip on a slow network before the first tile.
             { name: "shell", tags: ["$initial"], priority: 1 },

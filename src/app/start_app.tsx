@@ -16,6 +16,7 @@ import { watchFirstTile } from "./first_tile";
 import { LocalisationProvider } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
+import { runEffectsBeforePaint } from "./effect_timing";
 
 interface StartUp {
   container: HTMLElement;
@@ -49,6 +50,7 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   }
 
   const repositories = createRepositories();
+  runEffectsBeforePaint();
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
       <LocalisationProvider loadCatalogue={loadCatalogue}>

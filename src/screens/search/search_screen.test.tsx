@@ -62,7 +62,7 @@ describe("search page", () => {
   ])("opens $opens for the result $result of $query", async ({ query, result, opens }) => {
     const field = await showSearch();
     expect(field).toHaveFocus();
-    fireEvent.change(field, { target: { value: query } });
+    fireEvent.input(field, { target: { value: query } });
     const button = await screen.findByRole("button", { name: new RegExp(`^${result}`) });
     fireEvent.click(button);
     expect(await screen.findByRole("heading", { name: opens })).toBeInTheDocument();
@@ -70,7 +70,7 @@ describe("search page", () => {
 
   it("groups the results under localised headers", async () => {
     const field = await showSearch();
-    fireEvent.change(field, { target: { value: "pike" } });
+    fireEvent.input(field, { target: { value: "pike" } });
     const weapons = await screen.findByRole("list", { name: "Weapons" });
     expect(within(weapons).getByRole("button", { name: /^Pike/ })).toBeInTheDocument();
     expect(within(screen.getByRole("list", { name: "Skins" })).getByRole("button", { name: /^Nightfall/ })).toBeInTheDocument();
@@ -78,7 +78,7 @@ describe("search page", () => {
 
   it("says so when nothing is found", async () => {
     const field = await showSearch();
-    fireEvent.change(field, { target: { value: "zzzz" } });
+    fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByRole("status")).toHaveTextContent("Nothing found");
   });
 });

@@ -41,6 +41,10 @@ function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources
   }
 }
 
+function focusOnMount(field: HTMLInputElement | null): void {
+  field?.focus();
+}
+
 /** Finds agents, abilities, weapons, skins, maps and guides as the player types. */
 export function SearchScreen() {
   const { t } = useTranslation();
@@ -62,8 +66,9 @@ export function SearchScreen() {
     <PushedPage title={t("searchOpen")}>
       <div className={styles.bar}>
         <input
-          // The page opens for typing.
-          autoFocus
+          // The page opens for typing (focused from its ref: `autoFocus` focuses nothing
+          // in a page built after the document loaded, under the app's renderer).
+          ref={focusOnMount}
           type="search"
           className={styles.field}
           value={query}
