@@ -43,6 +43,26 @@ for (const locale of ["en-US", "ar-IQ"]) {
   });
 }
 
+// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels) are checked on phones too.
+const PHONE_SIZES = [
+  { width: 320, height: 640 },
+  { width: 740, height: 360 },
+];
+for (const locale of ["en-US", "ar-IQ"]) {
+  for (const size of PHONE_SIZES) {
+    test.describe(`in ${locale} at ${size.width}×${size.height}`, () => {
+      test.use({ locale, viewport: size });
+
+      for (const name of ["weapon comparison"]) {
+        test(`the ${name} page passes the accessibility rules`, async ({ page }) => {
+          await APP_PAGES.find((entry) => entry.name === name)!.open(page);
+          expect(await violations(page)).toEqual([]);
+        });
+      }
+    });
+  }
+}
+
 for (const locale of ["en-US", "ar-IQ"]) {
   test.describe(`the failure views in ${locale}`, () => {
     test.use({ locale });

@@ -26,6 +26,22 @@ for (const size of SIZES) {
   });
 }
 
+// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right.
+const MIRRORED = ["weapon comparison"];
+for (const size of SIZES) {
+  test.describe(`in ar-IQ at ${size.width}×${size.height} (${size.name})`, () => {
+    test.use({ locale: "ar-IQ", viewport: { width: size.width, height: size.height } });
+
+    for (const name of MIRRORED) {
+      test(`the ${name} page holds its layout`, async ({ page }) => {
+        await APP_PAGES.find((entry) => entry.name === name)!.open(page);
+        if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/ /g, "_")}_ar-IQ_${size.width}x${size.height}.png` });
+        expect(await layoutFaults(page, SHOWN_PAGE)).toEqual([]);
+      });
+    }
+  });
+}
+
 /** The box the layout picture is drawn in: the element's box, narrowed to the picture by object-fit "contain". */
 async function drawnLayout(page: Page) {
   return page.getByTestId("map-layout-picture").evaluate((img: HTMLImageElement) => {
@@ -224,6 +240,17 @@ const LONG_TEXTS: Array<{ what: string; page: string; store: () => Promise<void>
     what: "long damage figures",
     page: "weapon detail",
     store: () => firstWeapon((w) => ({ ...w, hitboxes: [{ distance: DIGITS, head: DIGITS, body: DIGITS, legs: DIGITS }] })),
+  },
+  { what: "a weapon's long name", page: "weapon comparison", store: () => firstWeapon((w) => ({ ...w, name: WORDS })) },
+  {
+    what: "long weapon statistics and damage figures",
+    page: "weapon comparison",
+    store: () =>
+      firstWeapon((w) => ({
+        ...w,
+        info: { ...(w.info as Fields), Class: WORDS, FireRate: DIGITS, Price: DIGITS },
+        hitboxes: [{ distance: DIGITS, head: DIGITS, body: WORDS, legs: DIGITS }],
+      })),
   },
   {
     what: "skins with long names and prices",

@@ -100,6 +100,8 @@ test("lists the guides of the chosen agent on the chosen map", async ({ page }) 
   const cards = page.getByTestId("guide-item");
   const titles = guideTitles(1, 1);
   expect(titles).toHaveLength(3);
+  // The cards are built as they come near the view: the last one once the list is scrolled to it.
+  await page.getByTestId("guide-list").evaluate((list) => list.parentElement?.scrollTo({ top: list.scrollHeight }));
   await expect(cards.getByRole("heading")).toHaveText(titles);
   await expect(cards.first().getByTestId("video-element")).toHaveAttribute("src", /\/media\//);
 

@@ -63,3 +63,36 @@ test("searches the saved content with the server out of reach, under the offline
     await expect(page.getByTestId("offline-notice")).toHaveCount(0, { timeout: 2000 });
   }).toPass({ timeout: 40_000 });
 });
+
+test("offline, names the kinds it has not loaded yet instead of finding nothing, and searches them once back online", async ({
+  page,
+  context,
+}) => {
+  await openApp(page);
+  await expect(agentTiles(page).first()).toBeVisible();
+  // The agents tab has read the agents and the maps; nothing else was ever read. The
+  // search page's code comes from the service worker once the device is offline.
+  await expect
+    .poll(() =>
+      page.evaluate(() => ["agentsUpdateDate", "playMapsUpdateDate"].every((key) => localStorage.getItem(`CapacitorStorage.${key}`))),
+    )
+    .toBe(true);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await openSearch(page);
+  await searchField(page).fill("pike");
+  const unsearched = page.getByTestId("search-unsearched");
+  await expect(unsearched).toHaveText("Not searched, as they were not loaded before going offline: Weapons, Skins, and Guides");
+  await expect(page.getByText("Nothing found")).toHaveCount(0);
+  // What was read is searched as usual.
+  await searchField(page).fill("vexa");
+  await expect(page.getByRole("list", { name: "Agents" })).toContainText("Vexa");
+
+  await searchField(page).fill("pike");
+  await context.setOffline(false);
+  await expect(page.getByRole("list", { name: "Weapons" })).toContainText("Pike");
+  await expect(unsearched).toHaveCount(0);
+});

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp } from "../fixtures";
+import { expect, openApp, pagesAtRest } from "../fixtures";
 
 /**
  * The app's pages, each with the steps that open it from a fresh start and what marks
@@ -31,6 +31,19 @@ async function settled(page: Page): Promise<void> {
   // Page transitions and the drawer slide: the checks measure the resting layout.
   await page.waitForTimeout(600);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
+
+/** The first weapon's detail, with its comparison dialog open and the first two other weapons ticked. */
+async function pickTwoToCompare(page: Page): Promise<void> {
+  await openTab(page, 1);
+  await page.getByTestId("weapon-item").first().click();
+  await expect(page.getByTestId("weapon-detail")).toBeVisible();
+  await pagesAtRest(page);
+  await page.getByTestId("weapon-detail").getByRole("button").nth(1).click();
+  const candidates = page.getByTestId("compare-candidates").getByRole("checkbox");
+  await candidates.nth(0).check();
+  await candidates.nth(1).check();
+  await expect(candidates.nth(2)).toBeDisabled();
 }
 
 export const APP_PAGES: AppPage[] = [
@@ -83,8 +96,26 @@ export const APP_PAGES: AppPage[] = [
     open: async (page) => {
       await openTab(page, 1);
       await page.getByTestId("weapon-item").first().click();
-      await page.getByTestId("weapon-detail").getByRole("button").click();
+      await page.getByTestId("weapon-detail").getByRole("button").first().click();
       await expect(page.getByTestId("skin-item").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    // Two weapons ticked: the rest cannot be, and the list scrolls between the title and the buttons.
+    name: "weapon comparison picker",
+    open: async (page) => {
+      await pickTwoToCompare(page);
+      await settled(page);
+    },
+  },
+  {
+    // Three weapons whose ranges change at different distances: the widest table there is.
+    name: "weapon comparison",
+    open: async (page) => {
+      await pickTwoToCompare(page);
+      await page.getByRole("dialog").getByRole("button").last().click();
+      await expect(page.getByTestId("comparison-table")).toBeVisible();
       await settled(page);
     },
   },

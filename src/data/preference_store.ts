@@ -21,6 +21,7 @@ export type PreferenceValue = string | number | boolean;
 export class PreferenceStore {
   /** Per key, the number of the latest write, so that only it may undo itself. */
   private readonly writes = new Map<string, number>();
+  private readonly listeners = new Set<(key: string) => void>();
 
   private constructor(
     private readonly values: Map<string, PreferenceValue>,
@@ -58,6 +59,15 @@ export class PreferenceStore {
     return this.typed(key, "boolean", (v): v is boolean => typeof v === "boolean");
   }
 
+  /**
+   * Hears every change of the in-memory copy, with the key that changed: a write, and a
+   * refused write undoing itself. Returns the way to stop hearing.
+   */
+  subscribe(listener: (key: string) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
   setString(key: string, value: string): Promise<void> {
     return this.set(key, value);
   }
@@ -83,6 +93,7 @@ export class PreferenceStore {
     const mine = (this.writes.get(key) ?? 0) + 1;
     this.writes.set(key, mine);
     this.values.set(key, value);
+    this.changed(key);
 
     let writing: Promise<void>;
     try {
@@ -94,9 +105,14 @@ export class PreferenceStore {
       if (this.writes.get(key) === mine) {
         if (had && previous !== undefined) this.values.set(key, previous);
         else this.values.delete(key);
+        this.changed(key);
       }
       throw error;
     });
+  }
+
+  private changed(key: string): void {
+    for (const listener of [...this.listeners]) listener(key);
   }
 
   private typed<T extends PreferenceValue>(key: string, kind: string, isKind: (v: PreferenceValue) => v is T): T | undefined {

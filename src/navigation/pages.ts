@@ -12,6 +12,7 @@ export const pages = {
   AgentVideoScreen: lazyPart(() => import("../screens/common/agent_video_screen").then((m) => m.AgentVideoScreen)),
   WeaponDetailScreen: lazyPart(() => import("../screens/weapon/weapon_detail_screen").then((m) => m.WeaponDetailScreen)),
   WeaponSkinScreen: lazyPart(() => import("../screens/weapon/weapon_skin_screen").then((m) => m.WeaponSkinScreen)),
+  WeaponComparisonScreen: lazyPart(() => import("../screens/weapon/weapon_comparison_screen").then((m) => m.WeaponComparisonScreen)),
   PlayMapDetailScreen: lazyPart(() => import("../screens/map/play_map_detail_screen").then((m) => m.PlayMapDetailScreen)),
   GuideScreen: lazyPart(() => import("../screens/guide/guide_screen").then((m) => m.GuideScreen)),
   SettingScreen: lazyPart(() => import("../screens/setting_screen").then((m) => m.SettingScreen)),

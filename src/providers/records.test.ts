@@ -138,7 +138,7 @@ describe("record conversion: good maps keep their values under the stored capita
       record: "Guide",
       convert: Guide.fromJson,
       map: guide,
-      expected: { title: "Smokes", description: "Text", videoUrl: "https://x/g.mp4" },
+      expected: { title: "Smokes", description: "Text", difficulty: "easy", videoUrl: "https://x/g.mp4" },
     },
     { record: "PlayerRank", convert: PlayerRank.fromJson, map: rankRow, expected: rankRow },
     { record: "TeamRank", convert: TeamRank.fromJson, map: rankRow, expected: rankRow },
@@ -171,6 +171,7 @@ describe("record conversion: absent and null optional fields", () => {
       field: "layoutDefense",
     },
     { record: "Guide without a title", convert: Guide.fromJson, map: { ...guide, title: undefined }, field: "title" },
+    { record: "Guide without a difficulty", convert: Guide.fromJson, map: { ...guide, difficulty: undefined }, field: "difficulty" },
     {
       record: "ProGamerSettings without Fade",
       convert: ProGamerSettings.fromJson,

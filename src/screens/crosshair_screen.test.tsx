@@ -32,8 +32,8 @@ const player = (name: string, prefix: string) =>
     },
   });
 
-function renderWith(answer: () => Promise<ProGamer[]>) {
-  return renderWithShell(<CrosshairScreen />, { values: [[ProGamerRepository, new FakeProGamers(answer)]] });
+function renderWith(answer: () => Promise<ProGamer[]>, deviceLocale?: string) {
+  return renderWithShell(<CrosshairScreen />, { values: [[ProGamerRepository, new FakeProGamers(answer)]], deviceLocale });
 }
 
 describe("CrosshairScreen", () => {
@@ -53,6 +53,23 @@ describe("CrosshairScreen", () => {
       ["Outer lines", "a outer", "Fade", "Movement error", "a movement", "Firing error", "a firing"],
     ]);
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
+  });
+
+  it("shows the switches among the settings in the player's language, and the numbers and colours as stored", async () => {
+    const settings = {
+      Color: "Cyan",
+      Outlines: "On / 1 / 0.5",
+      CenterDot: "Off",
+      InnerLines: "1 / 4 / 2 / 2",
+      OuterLines: "Off/0/0",
+      Fade: "On",
+      Movement: "Once / Off",
+      FiringError: "Online",
+    };
+    await renderWith(async () => [ProGamer.fromJson({ name: "Aster", settings })], "de-DE");
+    const cells = await screen.findAllByTestId("crosshair-cell");
+    const values = cells.flatMap((cell) => [...cell.querySelectorAll("p[dir=auto]")].map((value) => value.textContent));
+    expect(values).toEqual(["Cyan", "An / 1 / 0.5", "Aus", "1 / 4 / 2 / 2", "Aus/0/0", "An", "Once / Aus", "Online"]);
   });
 
   it("shows an empty list and no message for an empty collection", async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from "react";
+import { useEffect, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
 import { settleAll } from "../app/settle_all";
@@ -9,14 +9,23 @@ import { ContentFreshness } from "../widgets/content_freshness";
 import { LanguageDropdown } from "../widgets/language_dropdown";
 import { PushedPage } from "../widgets/pushed_page";
 import { Chip } from "../ui/chip";
+import { Switch } from "../ui/switch";
+import { CueSound } from "../widgets/timer/cue_sound";
+import { canVibrate, vibrateFor } from "../widgets/timer/cue_vibration";
 import text from "../ui/text.module.css";
 
 /** A stored count, or undefined when what is stored is none the rows offer (no chip is then selected). */
 type StoredCount = number | undefined;
-type ColumnCounts = [agent: StoredCount, weapon: StoredCount, map: StoredCount];
+type Settings = [agent: StoredCount, weapon: StoredCount, map: StoredCount, timerVibration: boolean, timerSound: boolean];
 
-function _loadAllData(settings: SettingRepository): Promise<ColumnCounts> {
-  return settleAll<ColumnCounts>([settings.getAgentColumnChoice(), settings.getWeaponColumnChoice(), settings.getMapColumnChoice()]);
+function _loadAllData(settings: SettingRepository): Promise<Settings> {
+  return settleAll<Settings>([
+    settings.getAgentColumnChoice(),
+    settings.getWeaponColumnChoice(),
+    settings.getMapColumnChoice(),
+    settings.getTimerVibration(),
+    settings.getTimerSound(),
+  ]);
 }
 
 interface ChipsRowProps {
@@ -45,13 +54,22 @@ export function SettingScreen() {
   const load = useLoad(() => _loadAllData(settings), [settings, build]);
   // A choice the device could not keep has been undone in the store; read it again.
   useEffect(() => settings.onSaveFailed(rebuild), [settings]);
+  // Turning a cue on plays it once, so the player knows what to expect (and, for the
+  // sound, the tap lets the device's audio start).
+  const [sound] = useState(() => new CueSound());
+  useEffect(() => () => sound.close(), [sound]);
 
   const choose = (save: (count: number) => Promise<void>) => (index: number) => {
     void save(index + 1).then(rebuild, rebuild);
   };
 
-  const body = (counts: ColumnCounts) => {
-    const [agent, weapon, map] = counts.map((count) => (count === undefined ? -1 : count - 1));
+  const toggle = (save: (on: boolean) => Promise<void>, preview: () => void) => (on: boolean) => {
+    if (on) preview();
+    void save(on).then(rebuild, rebuild);
+  };
+
+  const body = ([agentCount, weaponCount, mapCount, timerVibration, timerSound]: Settings) => {
+    const [agent, weapon, map] = [agentCount, weaponCount, mapCount].map((count) => (count === undefined ? -1 : count - 1));
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: 16 }}>
         <LanguageDropdown />
@@ -63,6 +81,22 @@ export function SettingScreen() {
         <ChipsRow label={t("settingScreenWeaponColumns")} selectedIndex={weapon} onSelect={choose(settings.saveWeaponColumnCount)} />
         <p className={text.body1}>{t("settingScreenMapColumns")}</p>
         <ChipsRow label={t("settingScreenMapColumns")} selectedIndex={map} onSelect={choose(settings.saveMapColumnCount)} />
+        <h2 className={text.body1} style={{ paddingTop: 16, fontWeight: 700 }}>
+          {t("sideMenuSpikeTimer")}
+        </h2>
+        {/* Where the device cannot vibrate, the choice would do nothing. */}
+        {canVibrate() && (
+          <Switch
+            label={t("settingScreenTimerVibration")}
+            on={timerVibration}
+            onChange={toggle(settings.saveTimerVibration, () => vibrateFor("tenSecondsLeft"))}
+          />
+        )}
+        <Switch
+          label={t("settingScreenTimerSound")}
+          on={timerSound}
+          onChange={toggle(settings.saveTimerSound, () => sound.play("tenSecondsLeft"))}
+        />
         <ContentFreshness />
       </div>
     );

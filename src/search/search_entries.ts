@@ -1,6 +1,7 @@
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { PlayMap } from "../providers/map/playmap";
+import { translateTerm } from "../app/content_terms";
 import { skinLabel } from "../providers/weapon/skin_label";
 import type { Weapon } from "../providers/weapon/weapon";
 
@@ -17,7 +18,19 @@ type SearchTarget =
   | { kind: "map"; mapIndex: number }
   | { kind: "guide"; agentId: number; mapId: number };
 
-/** One findable thing. `names` match most, `tags` (short words about it) less, `text` least. */
+/** What a match outside a result's two lines was in, as the result says it ("ability: Carnival"). */
+export type MatchLabel = "ability" | "class" | "description" | "role";
+
+/** One more thing an entry is found by, with what it is. */
+export interface SearchFacet {
+  label: MatchLabel;
+  value: string;
+}
+
+/**
+ * One findable thing. Its `title` matches most, what its `subtitle` shows and its `facets`
+ * less, its long `text` least.
+ */
 export interface SearchEntry {
   id: number;
   target: SearchTarget;
@@ -25,9 +38,10 @@ export interface SearchEntry {
   title: string;
   /** A second line that tells two results of the same title apart. */
   subtitle: string;
-  names: string;
-  tags: string;
-  text: string;
+  /** Short words about it that neither line shows. */
+  facets: readonly SearchFacet[];
+  /** A description, matched by longer pieces only. */
+  text?: SearchFacet;
 }
 
 export interface SearchSources {
@@ -35,11 +49,22 @@ export interface SearchSources {
   weapons: readonly Weapon[];
   maps: readonly PlayMap[];
   guides: readonly PlacedGuide[];
-  /** Turns a catalogue key (ability descriptions) into the player's language. */
+  /** Turns a catalogue key (ability descriptions, known terms) into the player's language. */
   translate: (key: string) => string;
 }
 
-const joined = (...parts: (string | undefined)[]) => parts.filter((part): part is string => Boolean(part)).join(" ");
+/**
+ * A stored term as the result shows it, and the stored text as one more facet when the two
+ * differ: a player finds a role or a class both in the language they read and as stored.
+ */
+function shownTerm(translate: SearchSources["translate"], set: "role" | "weaponClass", stored: string | undefined) {
+  const shown = translateTerm(translate, set, stored);
+  const label: MatchLabel = set === "role" ? "role" : "class";
+  return { shown, facets: stored && stored !== shown ? [{ label, value: stored }] : [] };
+}
+
+const named = (label: MatchLabel, values: (string | undefined)[]): SearchFacet[] =>
+  values.filter((value): value is string => Boolean(value)).map((value) => ({ label, value }));
 
 /** Lists everything a player can search for; things without a name cannot be found by one and are left out. */
 export function searchEntries({ agents, weapons, maps, guides, translate }: SearchSources): SearchEntry[] {
@@ -48,13 +73,19 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
 
   agents.forEach((agent, agentIndex) => {
     if (agent.name) {
+      const role = shownTerm(translate, "role", agent.origin.name);
       add({
         target: { kind: "agent", agentIndex },
         title: agent.name,
-        subtitle: agent.origin.name ?? "",
-        names: agent.name,
-        tags: joined(agent.origin.name),
-        text: "",
+        subtitle: role.shown,
+        // An agent is also found by its abilities' names, which its result then names.
+        facets: [
+          ...role.facets,
+          ...named(
+            "ability",
+            agent.abilities.map((ability) => ability.name),
+          ),
+        ],
       });
     }
     agent.abilities.forEach((ability, abilityIndex) => {
@@ -63,57 +94,39 @@ export function searchEntries({ agents, weapons, maps, guides, translate }: Sear
         target: { kind: "ability", agentIndex, abilityIndex },
         title: ability.name,
         subtitle: agent.name ?? "",
-        names: ability.name,
-        tags: joined(agent.name),
-        text: ability.description ? translate(ability.description) : "",
+        facets: [],
+        text: ability.description ? { label: "description", value: translate(ability.description) } : undefined,
       });
     });
   });
 
   weapons.forEach((weapon, weaponIndex) => {
     if (weapon.name) {
-      add({
-        target: { kind: "weapon", weaponIndex },
-        title: weapon.name,
-        subtitle: weapon.info.Class ?? "",
-        names: weapon.name,
-        tags: joined(weapon.info.Class),
-        text: "",
-      });
+      const weaponClass = shownTerm(translate, "weaponClass", weapon.info.Class);
+      add({ target: { kind: "weapon", weaponIndex }, title: weapon.name, subtitle: weaponClass.shown, facets: weaponClass.facets });
     }
     weapon.skins.forEach((skin, skinIndex) => {
       if (!skin.name) return;
       // Stored as "Weapon|Skin": the list shows the skin's own part, as its tile does.
       const title = skinLabel(skin.name);
-      add({
-        target: { kind: "skin", weaponIndex, skinIndex },
-        title,
-        subtitle: weapon.name ?? "",
-        names: title,
-        tags: joined(weapon.name),
-        text: "",
-      });
+      add({ target: { kind: "skin", weaponIndex, skinIndex }, title, subtitle: weapon.name ?? "", facets: [] });
     });
   });
 
   maps.forEach((map, mapIndex) => {
     if (!map.name) return;
-    add({ target: { kind: "map", mapIndex }, title: map.name, subtitle: "", names: map.name, tags: "", text: "" });
+    add({ target: { kind: "map", mapIndex }, title: map.name, subtitle: "", facets: [] });
   });
 
   const agentNames = new Map(agents.map((agent) => [agent.id, agent.name]));
   const mapNames = new Map(maps.map((map) => [map.id, map.name]));
   for (const { agentId, mapId, guide } of guides) {
     if (!guide.title) continue;
-    const agentName = agentNames.get(agentId);
-    const mapName = mapNames.get(mapId);
     add({
       target: { kind: "guide", agentId, mapId },
       title: guide.title,
-      subtitle: [agentName, mapName].filter(Boolean).join(" · "),
-      names: guide.title,
-      tags: joined(agentName, mapName),
-      text: "",
+      subtitle: [agentNames.get(agentId), mapNames.get(mapId)].filter(Boolean).join(" · "),
+      facets: [],
     });
   }
   return entries;

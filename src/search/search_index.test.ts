@@ -23,17 +23,21 @@ function agent(id: number, name: string, origin: string, abilities: { name: stri
 const weapon = (name: string, kind: string, skins: string[] = []) =>
   new Weapon({ name, info: new Info({ Class: kind }), hitboxes: [], skins: skins.map((skin) => new WeaponSkin({ name: skin })) });
 
-// The catalogue an ability description is looked up in: German, as a German player reads it.
+// The catalogue descriptions and known terms are looked up in: German, as a German player reads them.
 const GERMAN: Record<string, string> = {
   smokeDescription: "Wirft eine Rauchwolke, die die Sicht versperrt",
-  dashDescription: "Springt blitzschnell nach vorn",
+  dashDescription: "Springt blitzschnell nach vorn und landet lautlos hinter der nächsten Deckung am Ende des Gangs",
+  termRoleStriker: "Stürmer",
+  termRoleWarden: "Wächter",
+  termWeaponClassRifle: "Gewehr",
 };
 
 const sources: SearchSources = {
   agents: [
     agent(1, "Séraphine", "Warden", [{ name: "Veil", description: "smokeDescription" }]),
     agent(2, "Blade", "Striker", [{ name: "Quickstep", description: "dashDescription" }]),
-    agent(3, "Bladewing", "Seeker"),
+    // A role the app does not know yet.
+    agent(3, "Bladewing", "Sentinel"),
   ],
   weapons: [weapon("Vandal Mk II", "Rifle", ["Vandal Mk II|Ember Vandal"]), weapon("Ghost", "Sidearm")],
   maps: [new PlayMap({ id: 10, name: "Harbor" }), new PlayMap({ id: 11, name: "Citadel" })],
@@ -57,9 +61,12 @@ describe("SearchIndex", () => {
     { why: "a name typed without its accent", query: "seraph", first: "agent: Séraphine" },
     { why: "an accent typed where the name has none", query: "ghóst", first: "weapon: Ghost" },
     { why: "inside a word", query: "adel", first: "map: Citadel" },
-    { why: "an agent by its origin name", query: "warden", first: "agent: Séraphine" },
+    { why: "an agent by its stored role", query: "warden", first: "agent: Séraphine" },
+    { why: "an agent by its translated role", query: "wächter", first: "agent: Séraphine" },
+    { why: "an agent by an ability's name, after the ability", query: "veil", first: "ability: Veil" },
     { why: "an ability by its translated description", query: "rauchwolke", first: "ability: Veil" },
-    { why: "a weapon by its class", query: "rifle", first: "weapon: Vandal Mk II" },
+    { why: "a weapon by its stored class", query: "rifle", first: "weapon: Vandal Mk II" },
+    { why: "a weapon by its translated class", query: "gewehr", first: "weapon: Vandal Mk II" },
     { why: "a skin by its name", query: "ember", first: "skin: Ember Vandal" },
     { why: "a guide by its title", query: "docks", first: "guide: Hold the docks" },
     { why: "a guide by its map's name", query: "citadel", first: "map: Citadel" },
@@ -77,6 +84,57 @@ describe("SearchIndex", () => {
     expect(found("blade").filter((line) => line.startsWith("agent"))).toEqual(["agent: Blade", "agent: Bladewing"]);
     const vandal = found("vandal");
     expect(vandal.indexOf("weapon: Vandal Mk II")).toBeLessThan(vandal.indexOf("skin: Ember Vandal"));
+  });
+
+  it("shows a known role or class translated, and one it does not know as stored", () => {
+    const subtitles = (query: string) => index.search(query).flatMap((group) => group.entries.map((entry) => entry.subtitle));
+    expect(subtitles("séraphine")).toContain("Wächter");
+    expect(subtitles("blade")).toContain("Stürmer");
+    expect(subtitles("bladewing")).toEqual(["Sentinel"]);
+    expect(subtitles("vandal mk")[0]).toBe("Gewehr");
+  });
+
+  /** Why the first result of `kind` for `query` matched, as "label: value". */
+  function why(query: string, kind: string): string | undefined {
+    const entry = index.search(query).find((group) => group.kind === kind)?.entries[0];
+    if (!entry) throw new Error(`no ${kind} found for ${query}`);
+    const facet = index.whyMatched(entry, query);
+    return facet && `${facet.label}: ${facet.value}`;
+  }
+
+  it.each([
+    { match: "an agent's ability", query: "veil", kind: "agent", shown: "ability: Veil" },
+    { match: "a stored role the line shows translated", query: "warden", kind: "agent", shown: "role: Warden" },
+    { match: "a stored class the line shows translated", query: "rifle", kind: "weapon", shown: "class: Rifle" },
+    {
+      match: "a short description, all of it",
+      query: "rauchwolke",
+      kind: "ability",
+      shown: "description: Wirft eine Rauchwolke, die die Sicht versperrt",
+    },
+    {
+      match: "a long description, around the match",
+      query: "deckung",
+      kind: "ability",
+      shown: "description: …hinter der nächsten Deckung am Ende des Gangs",
+    },
+    {
+      match: "the name and a description",
+      query: "quick vorn",
+      kind: "ability",
+      shown: "description: Springt blitzschnell nach vorn und landet lautlos hinter der nächsten…",
+    },
+  ])("says the result matched $match", ({ query, kind, shown }) => {
+    expect(why(query, kind)).toBe(shown);
+  });
+
+  it.each([
+    { match: "the title", query: "vandal mk", kind: "weapon" },
+    { match: "the translated role the second line shows", query: "wächter", kind: "agent" },
+    { match: "the agent an ability's second line names", query: "blade", kind: "ability" },
+    { match: "the agent and map a guide's second line names", query: "blade citadel", kind: "guide" },
+  ])("says nothing more when the lines show the match: $match", ({ query, kind }) => {
+    expect(why(query, kind)).toBeUndefined();
   });
 
   it("groups results by kind, each kind once", () => {

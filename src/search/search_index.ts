@@ -1,5 +1,5 @@
 import { foldText } from "./fold_text";
-import { SEARCH_KINDS, searchEntries, type SearchEntry, type SearchKind, type SearchSources } from "./search_entries";
+import { SEARCH_KINDS, searchEntries, type SearchEntry, type SearchFacet, type SearchKind, type SearchSources } from "./search_entries";
 
 /** One kind's results, best first. */
 export interface SearchGroup {
@@ -21,6 +21,34 @@ function searchable(text: string): string {
     .split(/[^\p{L}\p{N}]+/u)
     .filter(Boolean);
   return words.length > 0 ? ` ${words.join(" ")} ` : "";
+}
+
+/** The query's words, folded as the entries are. */
+function queryWords(query: string): QueryWord[] {
+  return searchable(query)
+    .trim()
+    .split(" ")
+    .filter(Boolean)
+    .map((text) => ({ text, spaced: ` ${text}` }));
+}
+
+/** Whether a word matches a field at all, by the rules of `fieldScore`. */
+const matchesIn = (field: string, word: QueryWord, minInside: number) => fieldScore(field, word, minInside, [1, 1, 1]) > 0;
+
+/** Words either side of a match in a long text: enough to see what matched, short enough for one line. */
+const EXCERPT_BEFORE = 3;
+const EXCERPT_AFTER = 6;
+
+/** The few words of `text` around the first that `word` matches, with an ellipsis where words were left out. */
+function excerpt(text: string, word: QueryWord): string {
+  const words = text.split(/\s+/).filter(Boolean);
+  const at = Math.max(
+    0,
+    words.findIndex((part) => matchesIn(searchable(part), word, MIN_INSIDE_TEXT)),
+  );
+  const start = Math.max(0, at - EXCERPT_BEFORE);
+  const end = Math.min(words.length, at + EXCERPT_AFTER + 1);
+  return `${start > 0 ? "…" : ""}${words.slice(start, end).join(" ")}${end < words.length ? "…" : ""}`;
 }
 
 /** How well a word matches one field: at the start of the field, of a word in it, inside a word, or not at all. */
@@ -76,9 +104,9 @@ export class SearchIndex {
   constructor(sources: SearchSources) {
     this.entries = searchEntries(sources);
     this.folded = this.entries.map((entry) => {
-      const names = searchable(entry.names);
-      const tags = searchable(entry.tags);
-      const text = searchable(entry.text);
+      const names = searchable(entry.title);
+      const tags = searchable([entry.subtitle, ...entry.facets.map((facet) => facet.value)].join(" "));
+      const text = searchable(entry.text?.value ?? "");
       return { all: names + tags + text, names, tags, text, title: searchable(entry.title).trim() };
     });
   }
@@ -89,10 +117,10 @@ export class SearchIndex {
 
   /** Groups are ordered by their best result, then in the fixed order of kinds. */
   search(query: string): SearchGroup[] {
-    const texts = searchable(query).trim().split(" ").filter(Boolean);
-    if (texts.length === 0) return [];
+    const words = queryWords(query);
+    if (words.length === 0) return [];
+    const texts = words.map((word) => word.text);
     const whole = texts.join(" ");
-    const words = texts.map((text) => ({ text, spaced: ` ${text}` }));
 
     const best = new Map<SearchKind, TopResults>();
     const candidates = this.narrowsLast(texts) ? this.last?.matched : undefined;
@@ -114,6 +142,24 @@ export class SearchIndex {
     return [...best.entries()]
       .sort(([kindA, a], [kindB, b]) => b.bestScore - a.bestScore || SEARCH_KINDS.indexOf(kindA) - SEARCH_KINDS.indexOf(kindB))
       .map(([kind, top]) => ({ kind, entries: top.ids.map((id) => this.entries[id]) }));
+  }
+
+  /**
+   * Why `entry` matched `query`, when some word of it matched neither of the lines the
+   * result shows: the facet it matched, or the part of the description around it. Undefined
+   * when the result's own lines show every match.
+   */
+  whyMatched(entry: SearchEntry, query: string): SearchFacet | undefined {
+    const shown = searchable(entry.title) + searchable(entry.subtitle);
+    for (const word of queryWords(query)) {
+      if (matchesIn(shown, word, MIN_INSIDE)) continue;
+      const facet = entry.facets.find((candidate) => matchesIn(searchable(candidate.value), word, MIN_INSIDE));
+      if (facet) return facet;
+      if (entry.text && matchesIn(searchable(entry.text.value), word, MIN_INSIDE_TEXT)) {
+        return { label: entry.text.label, value: excerpt(entry.text.value, word) };
+      }
+    }
+    return undefined;
   }
 
   /**

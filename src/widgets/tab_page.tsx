@@ -20,11 +20,13 @@ const TAB_PAGE_TITLE = "KORVEx GUIDE";
 
 interface Props {
   actions?: ReactNode;
+  /** A line under the app bar that tells how the body is narrowed (an active filter). */
+  notice?: ReactNode;
   children: ReactNode;
 }
 
 /** One of the home screen's four pages: the app bar, the side menu as drawer, the body. */
-export function TabPage({ actions, children }: Props) {
+export function TabPage({ actions, notice, children }: Props) {
   const { t } = useTranslation();
   const navigator = useNavigator();
   const [open, setOpen] = useState(false);
@@ -47,6 +49,7 @@ export function TabPage({ actions, children }: Props) {
         {actions}
       </AppBar>
       <OfflineNotice />
+      {notice}
       {/* Kept inside the page so that a pushed page covers it and it is still open on return;
           kept built once wanted (it opens at once and keeps the menu), a swipe before that
           still opens it. */}

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { SettingScreen } from "../../src/screens/setting_screen";
 import { renderWithShell } from "../render_with_shell";
 
@@ -111,5 +111,40 @@ describe("settings screen", () => {
     ]);
     expect(names).toHaveLength(22);
     expect(names.at(-1)).toBe("Shqip");
+  });
+
+  describe("spike timer cues", () => {
+    const VIBRATION = "Vibrate at 10 seconds left and at the end";
+    const SOUND = "Sound at 10 seconds left and at the end";
+    const switchOf = (label: string) => screen.queryByRole("switch", { name: label });
+    afterEach(() => {
+      Reflect.deleteProperty(navigator, "vibrate");
+    });
+
+    it("offers both off at first, and saves a switch turned on and off again", async () => {
+      const vibrate = vi.fn(() => true);
+      Object.defineProperty(navigator, "vibrate", { value: vibrate, configurable: true });
+      const shell = await renderWithShell(<SettingScreen />);
+      const sound = await screen.findByRole("switch", { name: SOUND });
+      expect([switchOf(VIBRATION)?.getAttribute("aria-checked"), sound.getAttribute("aria-checked")]).toEqual(["false", "false"]);
+
+      fireEvent.click(switchOf(VIBRATION) as HTMLElement);
+      await waitFor(() => expect(switchOf(VIBRATION)).toHaveAttribute("aria-checked", "true"));
+      expect(shell.preferences.raw.get("SPIKE_TIMER_VIBRATION")).toBe("true");
+      // Turning it on lets the player feel what the cue will be.
+      expect(vibrate).toHaveBeenCalledTimes(1);
+      expect(switchOf(SOUND)).toHaveAttribute("aria-checked", "false");
+
+      fireEvent.click(switchOf(VIBRATION) as HTMLElement);
+      await waitFor(() => expect(switchOf(VIBRATION)).toHaveAttribute("aria-checked", "false"));
+      expect(shell.preferences.raw.get("SPIKE_TIMER_VIBRATION")).toBe("false");
+      expect(vibrate).toHaveBeenCalledTimes(1);
+    });
+
+    it("leaves out the vibration where the device cannot vibrate", async () => {
+      await renderWithShell(<SettingScreen />, { preferences: { SPIKE_TIMER_SOUND: true } });
+      expect(await screen.findByRole("switch", { name: SOUND })).toHaveAttribute("aria-checked", "true");
+      expect(switchOf(VIBRATION)).not.toBeInTheDocument();
+    });
   });
 });

@@ -4,11 +4,14 @@ import { readInt, readText, requireMap } from "../json_readers";
 export class Guide {
   readonly title: string | undefined;
   readonly description: string | undefined;
+  /** How hard the guide's play is, as stored ("Easy", "Medium", "Hard" or another text); optional. */
+  readonly difficulty: string | undefined;
   readonly videoUrl: string | undefined;
 
-  constructor(fields: { title?: string; description?: string; videoUrl?: string }) {
+  constructor(fields: { title?: string; description?: string; difficulty?: string; videoUrl?: string }) {
     this.title = fields.title;
     this.description = fields.description;
+    this.difficulty = fields.difficulty;
     this.videoUrl = fields.videoUrl;
   }
 
@@ -16,12 +19,12 @@ export class Guide {
     const map = requireMap(json, "Guide");
     const title = readText(map, "title", "Guide");
     const description = readText(map, "description", "Guide");
-    // The difficulty and the two ids select or describe the guide but are not kept;
-    // they are still checked so that a mistyped document is caught.
-    readText(map, "difficulty", "Guide");
+    const difficulty = readText(map, "difficulty", "Guide");
     const videoUrl = readText(map, "videoUrl", "Guide");
+    // The two ids select the guide but are not kept; they are still checked so that a
+    // mistyped document is caught.
     readInt(map, "agentID", "Guide");
     readInt(map, "mapID", "Guide");
-    return new Guide({ title, description, videoUrl });
+    return new Guide({ title, description, difficulty, videoUrl });
   }
 }

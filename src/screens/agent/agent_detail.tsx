@@ -1,5 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
+import { useTerm } from "../../app/content_terms";
 import type { Ability } from "../../providers/agent/ability";
 import type { Agent } from "../../providers/agent/agent";
 import { argbToCss } from "../../providers/color";
@@ -24,6 +25,7 @@ export function getAbilityWidgets(abilities: readonly Ability[], colour: string,
 /** One agent's tab page; it scrolls as a whole. */
 export function AgentDetail({ agent }: { agent: Agent }) {
   const { t } = useTranslation();
+  const term = useTerm();
   const colour = argbToCss(agent.mainColor);
 
   return (
@@ -35,7 +37,7 @@ export function AgentDetail({ agent }: { agent: Agent }) {
       <div className={styles.body}>
         <div className={styles.origin}>
           <TintedImage src={appAssetUrl(agent.origin.imageUrl)} tint={colour} width={36} height={36} testId="agent-detail-origin" />
-          <p className={styles.originName}>{agent.origin.name}</p>
+          <p className={styles.originName}>{term("role", agent.origin.name)}</p>
           <div style={{ flex: 1 }} />
           <NetworkPicture url={agent.countryImage} lazy style={{ height: 16, width: "auto" }} testId="agent-detail-flag" />
           <p className={text.body2}>{agent.countryName}</p>

@@ -62,6 +62,21 @@ describe("agent detail screen", () => {
     expect(page.queryAllByTestId("ability-item")).toEqual([]);
   });
 
+  it.each([
+    { locale: "de-DE", role: "Sucher" },
+    { locale: "ar-IQ", role: "مستطلع" },
+  ])("shows a known role in $locale, and one it does not know as stored", async ({ locale, role }) => {
+    await renderWithShell(
+      <AgentDetailScreen agents={[makeAgent(9, "Wren", "Seeker", []), makeAgent(8, "Ossi", "Vanguard", [])]} index={0} />,
+      {
+        deviceLocale: locale,
+      },
+    );
+    const [wren, ossi] = await screen.findAllByRole("tabpanel", { hidden: true });
+    expect(within(wren).getByText(role)).toBeInTheDocument();
+    expect(within(ossi).getByText("Vanguard")).toBeInTheDocument();
+  });
+
   it("reports the detail, the video and the detail again as screens", async () => {
     const names: string[] = [];
     const analytics: Analytics = { logScreenView: async (name) => void names.push(name) };

@@ -1,10 +1,14 @@
 import { mdiFilterVariant } from "@mdi/js";
-import { useCallback, useMemo, useReducer, useState } from "react";
+import { useCallback, useId, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
+import { useLoad } from "../../app/use_load";
+import { NO_FILTER } from "../../data/no_filter";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
 import { Dialog } from "../../ui/dialog";
 import { SvgIcon } from "../../ui/svg_icon";
+import { ActiveFilterBar } from "../../widgets/common/active_filter_bar";
 import { AppBarButton } from "../../widgets/common/app_bar_button";
+import { isolated } from "../../widgets/common/isolated";
 import { KorvexError } from "../../widgets/common/korvex_error";
 import { FilteredGrid, type GridKind } from "../../widgets/common/filtered_grid";
 import type { RebuildablePage } from "../../widgets/dropdown/filter_dialog";
@@ -26,7 +30,7 @@ function FilterUnavailable({ open, onClose }: { open: boolean; onClose: () => vo
   );
 }
 
-/** A grid tab: the app bar with the filter button, and the grid of one kind. */
+/** A grid tab: the app bar with the filter button, the filter while one is set, and the grid of one kind. */
 export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const { t } = useTranslation();
   const source = kind.useSource();
@@ -37,9 +41,19 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   const page = useMemo<RebuildablePage>(() => ({ rebuild }), []);
   const closeFilter = useCallback(() => setFilterOpen(false), []);
   const title = t(kind.filterTitleKey);
+  const filterButtonId = useId();
+  // Read with every build of the page, as the grid reads it.
+  const stored = useLoad(() => source.filter.loadStored(), [source, build]);
+  const filter = stored.kind === "result" ? stored.result[0] : NO_FILTER;
+  const clearFilter = () => {
+    // The clear button goes with the filter; the filter button is where the player picks again.
+    document.getElementById(filterButtonId)?.focus();
+    void source.filter.save(NO_FILTER).then(rebuild, rebuild);
+  };
 
   const filterButton = (
     <AppBarButton
+      id={filterButtonId}
       aria-label={title}
       onClick={() => {
         setFilterUsed(true);
@@ -51,7 +65,18 @@ export function FilteredOverviewScreen<T>({ kind }: { kind: GridKind<T> }) {
   );
 
   return (
-    <TabPage actions={filterButton}>
+    <TabPage
+      actions={filterButton}
+      notice={
+        filter !== NO_FILTER && (
+          <ActiveFilterBar
+            text={t(kind.activeFilterKey, { value: isolated(filter) })}
+            clearLabel={t("filterClear")}
+            onClear={clearFilter}
+          />
+        )
+      }
+    >
       <FilteredGrid kind={kind} source={source} pageBuild={build} />
       {filterUsed && (
         // A dialog whose code cannot be fetched says so when opened; the grid stays.

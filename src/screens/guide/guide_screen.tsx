@@ -5,10 +5,10 @@ import type { Guide } from "../../providers/guide/guide";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { EmptyNote } from "../../widgets/common/empty_note";
 import { GRID_RULES, LoadView } from "../../widgets/common/load_view";
-import { GuideList } from "../../widgets/guide/guide_list";
+import { GuidesByDifficulty } from "../../widgets/guide/guides_by_difficulty";
 import { PushedPage } from "../../widgets/pushed_page";
-import text from "../../ui/text.module.css";
 
 /** A name from a look-up that may find nothing (the lists may have been reloaded since the choice). */
 function nameOf(lookUp: () => { name: string | undefined }): string {
@@ -47,15 +47,10 @@ export function GuideScreen({ agentId, mapId }: Props) {
       <LoadView load={load} rules={GRID_RULES} warning={t("guideScreenNoGuidesWarning")} error={t("guideScreenError")}>
         {(guides) =>
           guides.length > 0 ? (
-            <GuideList guides={guides} />
+            <GuidesByDifficulty guides={guides} />
           ) : (
-            // Most agent and map pairs have no guide: say so rather than leave the page empty.
-            <div
-              role="status"
-              style={{ flex: 1, display: "flex", alignItems: "center", justifyContent: "center", padding: 16, textAlign: "center" }}
-            >
-              <p className={text.body2}>{t("guideScreenNoGuides")}</p>
-            </div>
+            // Most agent and map pairs have no guide.
+            <EmptyNote text={t("guideScreenNoGuides")} />
           )
         }
       </LoadView>

@@ -5,7 +5,7 @@ import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { Agent } from "../../providers/agent/agent";
-import type { Guide } from "../../providers/guide/guide";
+import { Guide } from "../../providers/guide/guide";
 import type { PlayMap } from "../../providers/map/playmap";
 import { deferred, type Deferred } from "../../testing/deferred";
 import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository } from "../../testing/fake_repositories";
@@ -19,7 +19,7 @@ const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1,
 
 async function show(
   ui: React.ReactNode,
-  options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository } = {},
+  options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository; locale?: string } = {},
 ) {
   const agents = options.agents ?? new FakeAgentRepository(agentsNewestFirst());
   const maps = options.maps ?? new FakePlayMapRepository(samplePlayMaps());
@@ -30,6 +30,7 @@ async function show(
       [PlayMapRepository, maps],
       [GuideRepository, guides],
     ],
+    deviceLocale: options.locale,
   });
   return { agents, maps, guides };
 }
@@ -289,6 +290,66 @@ describe("guide list", () => {
     expect(cards.map((card) => within(card).getByRole("heading").textContent)).toEqual(["Flash in", "Hold the boardwalk"]);
     expect(within(cards[1]).getByText("How to hold the boardwalk")).toBeInTheDocument();
     expect(within(cards[1]).getByTestId("video-element")).toHaveAttribute("src", "https://media.test/guides/18.mp4");
+  });
+});
+
+describe("guide list: difficulty", () => {
+  const guideOf = (title: string, difficulty: string | undefined) => new Guide({ ...makeGuide(title), difficulty });
+  /** The line under a card's title, without the marks that keep the value's own direction. */
+  const difficultyLines = () =>
+    screen.queryAllByTestId("guide-item").map((card) =>
+      within(card)
+        .queryByTestId("guide-difficulty")
+        ?.textContent?.replace(/[\u2068\u2069]/g, ""),
+    );
+  const titles = () => screen.queryAllByTestId("guide-item").map((card) => within(card).getByRole("heading").textContent);
+  const chips = () => within(screen.getByRole("radiogroup", { name: "Difficulty" })).getAllByRole("radio");
+
+  it.each<[string | undefined, string, string | undefined]>([
+    ["Easy", "en-US", "Difficulty: Easy"],
+    ["Hard", "de-DE", "Schwierigkeit: Schwer"],
+    [" Medium ", "en-US", "Difficulty: Medium"],
+    ["Expert", "de-DE", "Schwierigkeit: Expert"],
+    ["easy", "de-DE", "Schwierigkeit: easy"],
+    ["constructor", "en-US", "Difficulty: constructor"],
+    ["  ", "en-US", undefined],
+    [undefined, "en-US", undefined],
+  ])("a guide of difficulty %j shows, in %s, %j", async (difficulty, locale, line) => {
+    const guides = new FakeGuideRepository();
+    guides.read = async () => [guideOf("Flash in", difficulty)];
+    await show(<GuideScreen agentId={1} mapId={1} />, { guides, locale });
+    await waitFor(() => expect(titles()).toEqual(["Flash in"]));
+    expect(difficultyLines()).toEqual([line]);
+  });
+
+  it("offers the difficulties the guides have, known ones easiest first, and shows only the chosen one's guides", async () => {
+    const guides = new FakeGuideRepository();
+    guides.read = async () => [guideOf("Retake", "Hard"), guideOf("Smoke", "Expert"), guideOf("Flash", "Easy"), guideOf("Lurk", "Easy")];
+    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    await waitFor(() => expect(titles()).toHaveLength(4));
+    expect(chips().map((chip) => chip.textContent)).toEqual(["All", "Easy", "Hard", "Expert"]);
+    expect(chips()[0]).toHaveAttribute("aria-checked", "true");
+
+    fireEvent.click(screen.getByRole("radio", { name: "Easy" }));
+    await waitFor(() => expect(titles()).toEqual(["Flash", "Lurk"]));
+    expect(screen.getByRole("radio", { name: "Easy" })).toHaveAttribute("aria-checked", "true");
+    fireEvent.click(screen.getByRole("radio", { name: "Expert" }));
+    await waitFor(() => expect(titles()).toEqual(["Smoke"]));
+    fireEvent.click(screen.getByRole("radio", { name: "All" }));
+    await waitFor(() => expect(titles()).toEqual(["Retake", "Smoke", "Flash", "Lurk"]));
+  });
+
+  it.each<[string, (string | undefined)[], boolean]>([
+    ["no guide has a difficulty", [undefined, undefined], false],
+    ["every guide has the same one", ["Easy", "Easy"], false],
+    ["there is one guide", ["Hard"], false],
+    ["one has a difficulty and one none", ["Hard", undefined], true],
+  ])("when %s (%j), a choice of difficulty shows: %s", async (_case, difficulties, offered) => {
+    const guides = new FakeGuideRepository();
+    guides.read = async () => difficulties.map((difficulty, index) => guideOf(`Guide ${index}`, difficulty));
+    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    await waitFor(() => expect(titles()).toHaveLength(difficulties.length));
+    expect(screen.queryByRole("radiogroup") !== null).toBe(offered);
   });
 });
 

@@ -77,7 +77,8 @@ interface SideButtonProps {
 }
 
 // Both buttons keep the same red; the shown side's button carries a white bar along its
-// bottom edge (and says it is pressed), as the picture alone does not tell the sides apart.
+// bottom edge in every state (and says it is pressed), as the picture alone does not tell
+// the sides apart.
 function SideButton({ text, selected, splash, onPress }: SideButtonProps) {
   return (
     <Button

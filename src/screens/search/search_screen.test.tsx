@@ -8,7 +8,10 @@ import type { PageTable } from "../../navigation/pages";
 import { WeaponSkin } from "../../providers/weapon/weaponskin";
 import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
 import { makeAbility, makeAgent, makeGuide, makeWeapon, samplePlayMaps } from "../../testing/records";
-import { renderWithShell } from "../../../tests/render_with_shell";
+import { readCatalogue, renderWithShell } from "../../../tests/render_with_shell";
+import { FormatError, UnavailableError } from "../../data/errors";
+import type { PlacedGuide } from "../../providers/guide/placed_guide";
+import type { Weapon } from "../../providers/weapon/weapon";
 import { SearchScreen } from "./search_screen";
 
 /** Stand-in pages that show what they were pushed with. */
@@ -21,7 +24,14 @@ const pages: Partial<PageTable> = {
   GuideScreen: ({ agentId, mapId }) => <h1>{`guides of ${agentId} on ${mapId}`}</h1>,
 };
 
-async function showSearch() {
+interface Setting {
+  /** What the weapons' and the guides' reads do, when not the samples below. */
+  weaponsRead?: () => Promise<Weapon[]>;
+  guidesRead?: () => Promise<PlacedGuide[]>;
+  locale?: string;
+}
+
+async function showSearch({ weaponsRead, guidesRead, locale = "en-US" }: Setting = {}) {
   const agents = new FakeAgentRepository();
   agents.read = async () => [
     makeAgent(2, "Brannock", "Warden", [
@@ -35,8 +45,9 @@ async function showSearch() {
     makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Nightfall" })] }),
     makeWeapon("Heron", "Sniper"),
   ];
+  if (weaponsRead) weapons.read = weaponsRead;
   const guides = new FakeGuideRepository();
-  guides.every = async () => [{ agentId: 1, mapId: 2, guide: makeGuide("Fast split") }];
+  guides.every = guidesRead ?? (async () => [{ agentId: 1, mapId: 2, guide: makeGuide("Fast split") }]);
   await renderWithShell(<SearchScreen />, {
     values: [
       [AgentRepository, agents],
@@ -45,9 +56,12 @@ async function showSearch() {
       [GuideRepository, guides],
     ],
     pages,
+    deviceLocale: locale,
   });
-  return screen.findByRole("searchbox", { name: "Search agents, weapons, maps and guides" });
+  return screen.findByRole("searchbox", { name: String(readCatalogue(locale).searchFieldLabel) });
 }
+
+const offline = () => Promise.reject(new UnavailableError("offline, and the device has no copy"));
 
 describe("search page", () => {
   it.each([
@@ -80,5 +94,76 @@ describe("search page", () => {
     const field = await showSearch();
     fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByRole("status")).toHaveTextContent("Nothing found");
+  });
+
+  it.each([
+    {
+      what: "weapons never read before going offline",
+      weaponsRead: offline,
+      says: "Not searched, as they were not loaded before going offline: Weapons and Skins",
+    },
+    {
+      what: "guides that could not be read",
+      guidesRead: () => Promise.reject(new FormatError("a guide without a title field map")),
+      says: "Not searched, as they could not be loaded: Guides",
+    },
+    {
+      what: "both",
+      weaponsRead: offline,
+      guidesRead: offline,
+      says: "Not searched, as they were not loaded before going offline: Weapons, Skins, and Guides",
+    },
+  ])("names the kinds it could not search instead of saying nothing was found: $what", async ({ weaponsRead, guidesRead, says }) => {
+    const field = await showSearch({ weaponsRead, guidesRead });
+    fireEvent.input(field, { target: { value: "zzzz" } });
+    expect(await screen.findByRole("status")).toHaveTextContent(says);
+    expect(screen.queryByText("Nothing found")).not.toBeInTheDocument();
+    // What it could search is still found, under the same note.
+    fireEvent.input(field, { target: { value: "brann" } });
+    expect(await screen.findByRole("button", { name: /^Brannock/ })).toBeInTheDocument();
+    expect(screen.getByRole("status")).toHaveTextContent(says);
+  });
+
+  it("searches what it could not read once the retry reads it", async () => {
+    let reads = 0;
+    const field = await showSearch({ weaponsRead: () => (++reads === 1 ? offline() : Promise.resolve([makeWeapon("Heron", "Sniper")])) });
+    fireEvent.input(field, { target: { value: "heron" } });
+    expect(await screen.findByRole("status")).toHaveTextContent("Weapons and Skins");
+    fireEvent.click(screen.getByRole("button", { name: "Try again" }));
+    expect(await screen.findByRole("button", { name: /^Heron/ })).toBeInTheDocument();
+    expect(screen.queryByRole("status")).not.toBeInTheDocument();
+  });
+
+  it("says why a result matched where its lines do not show it", async () => {
+    const field = await showSearch();
+    fireEvent.input(field, { target: { value: "iron" } });
+    const agents = await screen.findByRole("list", { name: "Agents" });
+    expect(within(agents).getByRole("button", { name: /^Brannock/ })).toHaveTextContent("Ability: Iron Wall");
+    // The ability's own result shows the match in its name: no more is said.
+    const abilities = screen.getByRole("list", { name: "Abilities" });
+    expect(within(abilities).queryByTestId("search-match")).not.toBeInTheDocument();
+  });
+
+  it("shows and finds roles and classes in the player's language, and by their stored names", async () => {
+    const field = await showSearch({ locale: "de-DE" });
+    fireEvent.input(field, { target: { value: "wächter" } });
+    const brannock = await screen.findByRole("button", { name: /^Brannock/ });
+    expect(brannock).toHaveTextContent("Wächter");
+    expect(within(brannock).queryByTestId("search-match")).not.toBeInTheDocument();
+    fireEvent.input(field, { target: { value: "warden" } });
+    expect(await screen.findByTestId("search-match")).toHaveTextContent("Rolle: Warden");
+    fireEvent.input(field, { target: { value: "präzision" } });
+    expect(await screen.findByRole("button", { name: /^Heron/ })).toHaveTextContent("Präzisionsgewehr");
+  });
+
+  it("clears the field with its own button and keeps it ready for typing", async () => {
+    const field = await showSearch();
+    expect(screen.queryByRole("button", { name: "Clear the search" })).not.toBeInTheDocument();
+    fireEvent.input(field, { target: { value: "pike" } });
+    fireEvent.click(await screen.findByRole("button", { name: "Clear the search" }));
+    expect(field).toHaveValue("");
+    expect(field).toHaveFocus();
+    expect(screen.queryByRole("button", { name: "Clear the search" })).not.toBeInTheDocument();
+    expect(screen.queryByTestId("search-result")).not.toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
-import { useDeferredValue, useMemo, useState } from "react";
+import { mdiClose } from "@mdi/js";
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
@@ -7,18 +8,19 @@ import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { useNavigator, type Navigator } from "../../navigation/navigator";
-import { loadSearchSources } from "../../search/load_search_sources";
-import type { SearchEntry, SearchSources } from "../../search/search_entries";
+import { loadSearchSources, type SearchMaterial } from "../../search/load_search_sources";
+import type { SearchEntry } from "../../search/search_entries";
 import { SearchIndex } from "../../search/search_index";
+import { IconButton } from "../../ui/icon_button";
+import { SvgIcon } from "../../ui/svg_icon";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
+import { useBackOnline } from "../../widgets/common/use_online";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SearchResults } from "../../widgets/search/search_results";
 import styles from "./search_screen.module.css";
 
-type Sources = Omit<SearchSources, "translate">;
-
 /** Opens what a result names, as its tile or button elsewhere would. */
-function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: Sources): void {
+function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources: SearchMaterial): void {
   switch (target.kind) {
     case "agent":
       return navigator.push("AgentDetailScreen", { agents: sources.agents, index: target.agentIndex });
@@ -41,10 +43,6 @@ function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources
   }
 }
 
-function focusOnMount(field: HTMLInputElement | null): void {
-  field?.focus();
-}
-
 /** Finds agents, abilities, weapons, skins, maps and guides as the player types. */
 export function SearchScreen() {
   const { t } = useTranslation();
@@ -54,6 +52,10 @@ export function SearchScreen() {
   const maps = useService(PlayMapRepository);
   const guides = useService(GuideRepository);
   const [query, setQuery] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  // The page opens for typing (`autoFocus` focuses nothing in a page built after the
+  // document loaded, under the app's renderer).
+  useLayoutEffect(() => field.current?.focus(), []);
   // Typing stays immediate; the results follow as soon as the frame allows.
   const searched = useDeferredValue(query);
 
@@ -61,14 +63,20 @@ export function SearchScreen() {
   const sources = load.kind === "result" ? load.result : undefined;
   const index = useMemo(() => (sources ? new SearchIndex({ ...sources, translate: (key) => t(key) }) : undefined), [sources, t]);
   const groups = useMemo(() => index?.search(searched) ?? [], [index, searched]);
+  // What could not be read offline may be there once the device is back online.
+  useBackOnline(() => {
+    if (sources && sources.unsearched.offline.length > 0) load.retry();
+  });
+  const clear = () => {
+    setQuery("");
+    field.current?.focus();
+  };
 
   return (
     <PushedPage title={t("searchOpen")}>
       <div className={styles.bar}>
         <input
-          // The page opens for typing (focused from its ref: `autoFocus` focuses nothing
-          // in a page built after the document loaded, under the app's renderer).
-          ref={focusOnMount}
+          ref={field}
           type="search"
           className={styles.field}
           value={query}
@@ -77,9 +85,24 @@ export function SearchScreen() {
           aria-label={t("searchFieldLabel")}
           enterKeyHint="search"
         />
+        {/* The browser's own clear button is hidden: it is drawn in the system's colours and cannot be reached by keyboard. */}
+        {query && (
+          <IconButton edge="end" className={styles.clear} onClick={clear} aria-label={t("searchClear")}>
+            <SvgIcon path={mdiClose} size={20} />
+          </IconButton>
+        )}
       </div>
       <LoadView load={load} rules={UNTIL_RESULT_RULES} error={t("searchLoadError")}>
-        {(loaded) => <SearchResults query={searched} groups={groups} onOpen={(entry) => openSearchResult(navigator, entry, loaded)} />}
+        {(loaded) => (
+          <SearchResults
+            query={searched}
+            groups={groups}
+            unsearched={loaded.unsearched}
+            whyMatched={(entry) => index?.whyMatched(entry, searched)}
+            onOpen={(entry) => openSearchResult(navigator, entry, loaded)}
+            onRetry={load.retry}
+          />
+        )}
       </LoadView>
     </PushedPage>
   );

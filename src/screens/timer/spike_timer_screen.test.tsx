@@ -2,7 +2,10 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
+import type { PreferenceValue } from "../../data/preference_store";
 import { ManualFrames } from "../../widgets/timer/manual_frames";
+import type { TimerCue } from "../../widgets/timer/timer_cues";
+import type { CueOutput } from "../../widgets/timer/use_timer_cues";
 import { SpikeTimerScreen } from "./spike_timer_screen";
 
 beforeAll(() => {
@@ -47,5 +50,38 @@ describe("SpikeTimerScreen", () => {
     expect(frames.hasPendingFrame).toBe(true);
     view.unmount();
     expect(frames.hasPendingFrame).toBe(false);
+  });
+
+  it.each<[string, Record<string, PreferenceValue>, { vibrations: TimerCue[]; sounds: TimerCue[] }]>([
+    ["nothing stored", {}, { vibrations: [], sounds: [] }],
+    ["vibration on", { SPIKE_TIMER_VIBRATION: true }, { vibrations: ["tenSecondsLeft", "end"], sounds: [] }],
+    ["sound on", { SPIKE_TIMER_SOUND: true }, { vibrations: [], sounds: ["tenSecondsLeft", "end"] }],
+    [
+      "both on",
+      { SPIKE_TIMER_VIBRATION: true, SPIKE_TIMER_SOUND: true },
+      { vibrations: ["tenSecondsLeft", "end"], sounds: ["tenSecondsLeft", "end"] },
+    ],
+    ["texts where yes/no belong", { SPIKE_TIMER_VIBRATION: "true", SPIKE_TIMER_SOUND: "1" }, { vibrations: [], sounds: [] }],
+  ])("with %s, a run cues at 10 seconds left and at the end through %j", async (_case, preferences, expected) => {
+    const frames = new ManualFrames();
+    const vibrations: TimerCue[] = [];
+    const sounds: TimerCue[] = [];
+    const primed = vi.fn();
+    const output: CueOutput = {
+      sound: { prime: primed, play: (cue) => void sounds.push(cue), close: () => {} },
+      vibrate: (cue) => void vibrations.push(cue),
+    };
+    await renderWithShell(<SpikeTimerScreen frames={frames} cueOutput={output} />, { preferences });
+    // The choices are read from the store's memory as the page opens, before any later task.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));
+    act(() => frames.frameAt(34_000));
+    expect([...vibrations, ...sounds]).toEqual([]);
+    act(() => frames.frameAt(35_000));
+    act(() => frames.frameAt(45_000));
+    expect({ vibrations, sounds }).toEqual(expected);
+    // The tap lets the device's audio start, where the sound is wanted.
+    expect(primed).toHaveBeenCalledTimes(expected.sounds.length > 0 ? 1 : 0);
+    expect(screen.getByRole("timer")).toHaveTextContent("0:00");
   });
 });

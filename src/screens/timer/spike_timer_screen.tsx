@@ -4,6 +4,7 @@ import { useTranslation } from "react-i18next";
 import { displayFrames, type FrameSource } from "../../widgets/timer/frame_source";
 import { TimerCanvas } from "../../widgets/timer/timer_canvas";
 import { TimerPainter } from "../../widgets/timer/timer_painter";
+import { useTimerCues, type CueOutput } from "../../widgets/timer/use_timer_cues";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { OverlayColumn } from "../../widgets/common/overlay_column";
 import { PushedPage } from "../../widgets/pushed_page";
@@ -22,6 +23,8 @@ const TIME_SIZE_PER_SIDE = 0.3;
 interface Props {
   /** The clock and frames that drive the countdown; the display's unless a test gives its own. */
   frames?: FrameSource;
+  /** Where the cues at 10 seconds left and at the end go; the device's audio and vibration unless a test gives its own. */
+  cueOutput?: CueOutput;
 }
 
 /** The side of the largest square that fits in the element, following its size. */
@@ -41,7 +44,7 @@ function useSquareSide(): [RefObject<HTMLDivElement | null>, number] {
 }
 
 /** A 45-second countdown for the planted spike. */
-export function SpikeTimerScreen({ frames = displayFrames }: Props) {
+export function SpikeTimerScreen({ frames = displayFrames, cueOutput }: Props) {
   const { t } = useTranslation();
   const [state] = useState(() => new SpikeTimerState(frames));
   const countdown = state.countdown;
@@ -54,6 +57,7 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
   );
   // Closing the page ends the frame loop.
   useEffect(() => () => state.dispose(), [state]);
+  const primeCues = useTimerCues(countdown, cueOutput);
   const [area, side] = useSquareSide();
 
   const running = state.isRunning;
@@ -83,7 +87,10 @@ export function SpikeTimerScreen({ frames = displayFrames }: Props) {
             type="button"
             className={styles.fab}
             aria-label={t(running ? "spikeTimerScreenPause" : "spikeTimerScreenStart")}
-            onClick={() => state.press()}
+            onClick={() => {
+              primeCues();
+              state.press();
+            }}
           >
             {running ? <SvgIcon path={mdiPause} testId="pause-icon" /> : <SvgIcon path={mdiPlay} testId="play-icon" />}
           </button>

@@ -69,14 +69,31 @@ describe("weapon detail", () => {
     expect(price).toHaveTextContent(/^$/);
   });
 
+  it.each([
+    {
+      locale: "de-DE",
+      info: { WallPenetration: "High", FiringMode: "Semi-automatic", AlternateFireRate: "None" },
+      rows: ["Seitenwaffe", "Hoch", "20", "Halbautomatisch", "10 rounds/sec", "Keine"],
+    },
+    {
+      locale: "ar-IQ",
+      // Values the app does not know show as stored.
+      info: { WallPenetration: "Very high", FiringMode: "Burst", AlternateFireRate: "2.2 rounds/sec (burst)" },
+      rows: ["سلاح جانبي", "Very high", "20", "Burst", "10 rounds/sec", "2.2 rounds/sec (burst)"],
+    },
+  ])("shows the known terms among the statistics in $locale", async ({ locale, info, rows }) => {
+    await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { info })} />, { deviceLocale: locale });
+    await waitFor(() => expect(statisticsRows().map(([, value]) => value)).toEqual(rows));
+  });
+
   it("opens the skins page even for a weapon without skins, and comes back", async () => {
     const shell = await renderWithShell(<WeaponDetailScreen weapon={makeWeapon("Pike", "Sidearm", { skins: [] })} />);
     fireEvent.click(screen.getByRole("button", { name: "Show skins" }));
-    const grid = await screen.findByTestId("skin-grid");
-    expect(within(grid).queryAllByTestId("skin-item")).toEqual([]);
+    expect(await screen.findByText("No skins for this weapon yet.")).toBeInTheDocument();
+    expect(screen.queryAllByTestId("skin-item")).toEqual([]);
     fireEvent.click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     await screen.findByTestId("weapon-statistics");
-    await waitFor(() => expect(shell.container.querySelectorAll("[data-testid=skin-grid]")).toHaveLength(0));
+    await waitFor(() => expect(shell.container.querySelectorAll("[data-testid=empty-note]")).toHaveLength(0));
   });
 
   it("shows the price and no picture for an address that is not a web address", async () => {

@@ -1,5 +1,7 @@
+import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
+import { isTerm, useTerm, type TermSet } from "../../app/content_terms";
 import { KORVEX_COLOURS } from "../../app/palette";
 import { useNavigator } from "../../navigation/navigator";
 import type { Info } from "../../providers/weapon/info";
@@ -8,27 +10,34 @@ import { appAssetUrl } from "../../widgets/common/app_asset";
 import { NetworkPicture } from "../../widgets/common/network_picture";
 import { TintedImage } from "../../widgets/common/tinted_image";
 import { PushedPage } from "../../widgets/pushed_page";
+import { ComparePicker } from "../../widgets/weapon/compare_picker";
 import { HitBoxItem } from "../../widgets/weapon/hit_box_item";
 import { Button } from "../../ui/button";
 import { classNames } from "../../ui/class_names";
 import table from "../../ui/table.module.css";
 import styles from "./weapon_detail_screen.module.css";
 
-/** The statistics table's rows, in the order shown. */
-const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info]> = [
-  ["weaponDetailClass", "Class"],
-  ["weaponDetailWallPenetration", "WallPenetration"],
+/** The statistics table's rows, in the order shown, with the closed set a row's value may be a term of. */
+const STATISTICS: ReadonlyArray<readonly [labelKey: string, value: keyof Info, terms?: TermSet]> = [
+  ["weaponDetailClass", "Class", "weaponClass"],
+  ["weaponDetailWallPenetration", "WallPenetration", "wallPenetration"],
   ["weaponDetailCapacity", "Ammunitioncapacity"],
-  ["weaponDetailFireMode", "FiringMode"],
+  ["weaponDetailFireMode", "FiringMode", "firingMode"],
   ["weaponDetailFireRate", "FireRate"],
-  ["weaponDetailAltFireRate", "AlternateFireRate"],
+  ["weaponDetailAltFireRate", "AlternateFireRate", "fireRate"],
 ];
 
 /** One weapon: picture and price, the way to its skins, its statistics and its damage by range. */
 export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
   const { t } = useTranslation();
+  const term = useTerm();
   const navigator = useNavigator();
   const showSkins = () => navigator.push("WeaponSkinScreen", { weapon });
+  const [picking, setPicking] = useState(false);
+  const compare = (picked: readonly Weapon[]) => {
+    setPicking(false);
+    navigator.push("WeaponComparisonScreen", { weapons: [weapon, ...picked] });
+  };
 
   return (
     <PushedPage title={weapon.name}>
@@ -55,18 +64,25 @@ export function WeaponDetailScreen({ weapon }: { weapon: Weapon }) {
         <Button variant="contained" fullWidth onClick={showSkins} className={styles.skins}>
           {t("weaponDetailScreenShowSkins")}
         </Button>
+        <Button variant="outlined" fullWidth onClick={() => setPicking(true)} className={styles.compare}>
+          {t("weaponDetailCompare")}
+        </Button>
+        {picking && <ComparePicker weapon={weapon} onClose={() => setPicking(false)} onCompare={compare} />}
         {/* Half and half, except that a label's longest word widens its column rather than
             being cut (German and Swedish labels are single long words); values wrap anywhere. */}
         <table data-testid="weapon-statistics" className={table.table}>
           <tbody>
-            {STATISTICS.map(([labelKey, field]) => (
+            {STATISTICS.map(([labelKey, field, terms]) => (
               <tr key={field}>
                 <th scope="row" className={classNames(table.cell, table.small, styles.label)}>
                   {t(labelKey)}
                 </th>
                 <td className={classNames(table.cell, table.small, styles.value)}>
-                  {/* Isolated, so a value such as "1.1 rounds/sec" keeps its own order in right-to-left text. */}
-                  <bdi>{weapon.info[field] ?? ""}</bdi>
+                  {/* Isolated, so a value such as "1.1 rounds/sec" keeps its own order in right-to-left text.
+                      A known term is a word of the catalogue's that stays whole; its column makes room for it. */}
+                  <bdi className={terms && isTerm(terms, weapon.info[field]) ? styles.term : undefined}>
+                    {terms ? term(terms, weapon.info[field]) : (weapon.info[field] ?? "")}
+                  </bdi>
                 </td>
               </tr>
             ))}

@@ -61,4 +61,16 @@ describe("weapon skins", () => {
     expect(screen.getAllByTestId("skin-name").map((name) => name.textContent)).toEqual(["A", "B", "C"]);
     expect(getComputedStyle(screen.getByTestId("skin-grid")).gridTemplateColumns).toBe("repeat(2, minmax(0, 1fr))");
   });
+
+  it.each([
+    ["no skins", 0, "says so in place of the grid"],
+    ["one skin", 1, "shows its tile alone"],
+  ])("a weapon with %s %s", async (_case, count) => {
+    const skins = Array.from({ length: count }, () => new WeaponSkin({ name: "Pike|Only" }));
+    await renderWithShell(<WeaponSkinScreen weapon={makeWeapon("Pike", "Sidearm", { skins })} />);
+    expect(screen.queryAllByTestId("skin-item")).toHaveLength(count);
+    const note = screen.queryByRole("status");
+    if (count === 0) expect(note).toHaveTextContent("No skins for this weapon yet.");
+    else expect(note).not.toBeInTheDocument();
+  });
 });

@@ -52,7 +52,9 @@ function useAgentsSource(): GridSource<Agent> {
         choices: () => agents.getAllOrigin(),
         loadStored: async () => [await settings.getOriginFilter()],
         save: (origin) => settings.saveOriginFilter(origin),
+        terms: "role",
       },
+      watchColumnCount: settings.watchAgentColumnCount,
     }),
     [agents, settings, maps],
   );
@@ -65,6 +67,7 @@ function AgentTile({ record, shown, index, columnCount }: TileProps<Agent>) {
 /** The agents tab's grid: filtered by origin, a tap opens the agent detail on the shown list. */
 export const AGENTS_GRID: GridKind<Agent> = {
   testId: "agents-grid",
+  activeFilterKey: "agentsScreenActiveFilter",
   filterTitleKey: "originFilterTitle",
   warningKey: "agentsScreenNoDataWarning",
   errorKey: "agentsScreenError",

@@ -5,6 +5,7 @@ import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PreferenceValue } from "../../data/preference_store";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
+import { SettingRepository } from "../../data/repositories/setting_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { ServiceType } from "../../app/registry";
 import { AgentsOverviewScreen } from "../../screens/agent/agents_overview_screen";
@@ -24,6 +25,8 @@ interface GridCase {
   name: string;
   page: () => ReactNode;
   filterButton: string;
+  /** What the line under the app bar says of a filter value. */
+  activeFilter: (value: string) => string;
   gridTestId: string;
   tileTestId: string;
   columnKey: string;
@@ -37,6 +40,8 @@ interface GridCase {
   /** A value of the filter with the tiles it leaves, and another that leaves one tile. */
   some: [filter: string, tiles: string[]];
   one: [filter: string, tiles: string[]];
+  /** The filter as a German player reads it: its button, its choices, and `one`'s entry. */
+  german: { filterButton: string; choices: string[]; one: string };
 }
 
 const GRIDS: GridCase[] = [
@@ -44,6 +49,7 @@ const GRIDS: GridCase[] = [
     name: "agents",
     page: () => <AgentsOverviewScreen />,
     filterButton: "Filter by role",
+    activeFilter: (value) => `Role: ${value}`,
     gridTestId: "agents-grid",
     tileTestId: "agent-item",
     columnKey: "AGENT_GRID_COLUMN_COUNT",
@@ -63,11 +69,13 @@ const GRIDS: GridCase[] = [
     choices: ["All", "Striker", "Warden", "Seeker"],
     some: ["Striker", ["Ilka", "Azra"]],
     one: ["Seeker", ["Tavi"]],
+    german: { filterButton: "Nach Rolle filtern", choices: ["Alle", "Stürmer", "Wächter", "Sucher"], one: "Sucher" },
   },
   {
     name: "weapons",
     page: () => <WeaponsOverviewScreen />,
     filterButton: "Filter by class",
+    activeFilter: (value) => `Class: ${value}`,
     gridTestId: "weapons-grid",
     tileTestId: "weapon-item",
     columnKey: "WEAPON_GRID_COLUMN_COUNT",
@@ -81,14 +89,21 @@ const GRIDS: GridCase[] = [
     choices: ["All", "Sidearm", "Rifle", "Sniper"],
     some: ["Sidearm", ["Pike", "Wisp"]],
     one: ["Sniper", ["Heron"]],
+    german: {
+      filterButton: "Nach Klasse filtern",
+      choices: ["Alle", "Seitenwaffe", "Gewehr", "Präzisionsgewehr"],
+      one: "Präzisionsgewehr",
+    },
   },
 ];
 
 describe.each(GRIDS)("the $name grid", (grid) => {
-  async function show(options: { read?: () => Promise<unknown[]>; preferences?: Record<string, PreferenceValue> } = {}) {
+  async function show(
+    options: { read?: () => Promise<unknown[]>; preferences?: Record<string, PreferenceValue>; deviceLocale?: string } = {},
+  ) {
     const { records, values } = grid.fake();
     if (options.read) records.read = options.read;
-    const shell = await renderWithShell(grid.page(), { values, preferences: options.preferences });
+    const shell = await renderWithShell(grid.page(), { values, preferences: options.preferences, deviceLocale: options.deviceLocale });
     return { ...shell, records };
   }
 
@@ -103,19 +118,19 @@ describe.each(GRIDS)("the $name grid", (grid) => {
 
   const tileNames = () => screen.queryAllByTestId(grid.tileTestId).map((tile) => tile.getAttribute("aria-label"));
 
-  async function openDropDown() {
-    fireEvent.click(screen.getByRole("button", { name: grid.filterButton }));
+  async function openDropDown(filterButton = grid.filterButton) {
+    fireEvent.click(screen.getByRole("button", { name: filterButton }));
     const dialog = await screen.findByRole("dialog");
     fireEvent.mouseDown(await within(dialog).findByRole("combobox"));
   }
 
-  async function pickFilter(entry: string) {
-    await openDropDown();
+  async function pickFilter(entry: string, filterButton?: string) {
+    await openDropDown(filterButton);
     fireEvent.click(await screen.findByRole("option", { name: entry }));
   }
 
-  async function filterEntries(): Promise<{ entries: string[]; selected: string[] }> {
-    await openDropDown();
+  async function filterEntries(filterButton?: string): Promise<{ entries: string[]; selected: string[] }> {
+    await openDropDown(filterButton);
     const options = await screen.findAllByRole("option");
     return {
       entries: options.map((option) => option.textContent ?? ""),
@@ -196,6 +211,33 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       expect(dialog.selected).toEqual(which === undefined ? ["All"] : tiles.length > 0 ? [filter] : []);
     });
 
+    /** The line under the app bar, without the marks that keep the value's own direction. */
+    const activeFilter = () => screen.queryByTestId("active-filter")?.textContent?.replace(/[\u2068\u2069]/g, "");
+
+    it.each([
+      ["nothing", undefined],
+      ["All", "All"],
+    ])("says no filter is on with %s stored", async (_case, stored) => {
+      await show({ preferences: stored === undefined ? {} : { [grid.filterKey]: stored } });
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      expect(activeFilter()).toBeUndefined();
+    });
+
+    it("says which filter is on, follows a new pick, and clears it to every tile", async () => {
+      const shell = await show({ preferences: { [grid.filterKey]: "Ghost" } });
+      // Also a value that nothing loaded has: the empty grid then says why it is empty.
+      await waitFor(() => expect([tileNames(), activeFilter()]).toEqual([[], grid.activeFilter("Ghost")]));
+
+      await pickFilter(grid.some[0]);
+      await waitFor(() => expect([tileNames(), activeFilter()]).toEqual([grid.some[1], grid.activeFilter(grid.some[0])]));
+
+      fireEvent.click(within(screen.getByTestId("active-filter")).getByRole("button", { name: "Clear the filter" }));
+      // The line and the grid each read the stored filter again: either may be first.
+      await waitFor(() => expect([tileNames(), activeFilter()]).toEqual([grid.all, undefined]));
+      expect(shell.preferences.raw.get(grid.filterKey)).toBe(JSON.stringify("All"));
+      expect(screen.getByRole("button", { name: grid.filterButton })).toHaveFocus();
+    });
+
     it("offers only All while the first load runs", async () => {
       await show({ read: () => new Promise(() => {}) });
       expect((await filterEntries()).entries).toEqual(["All"]);
@@ -220,6 +262,17 @@ describe.each(GRIDS)("the $name grid", (grid) => {
 
       await pickFilter("All");
       await waitFor(() => expect(tileNames()).toEqual(grid.all));
+    });
+
+    it("offers the choices in the player's language and saves and filters by the stored value", async () => {
+      const { german } = grid;
+      const shell = await show({ deviceLocale: "de-DE" });
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      expect(await filterEntries(german.filterButton)).toEqual({ entries: german.choices, selected: ["Alle"] });
+      fireEvent.click(await screen.findByRole("option", { name: german.one }));
+      await waitFor(() => expect(tileNames()).toEqual(grid.one[1]));
+      expect(shell.preferences.raw.get(grid.filterKey)).toContain(grid.one[0]);
+      expect((await filterEntries(german.filterButton)).selected).toEqual([german.one]);
     });
 
     it("reloads when the entry already selected is picked again", async () => {
@@ -251,8 +304,36 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       await show({ preferences: { [grid.columnKey]: junk } });
       expect(await screen.findByTestId(grid.gridTestId)).toHaveAttribute("data-columns", "2");
     });
+
+    it("takes a count chosen while it is shown, without loading again, and only its own", async () => {
+      const { records } = await show();
+      const shown = await screen.findByTestId(grid.gridTestId);
+      await waitFor(() => expect(tileNames()).toEqual(grid.all));
+      const loads = records.loads;
+      const settings = new SettingRepository();
+      const others = GRIDS.filter((other) => other !== grid).map((other) => other.columnKey);
+      await act(async () => {
+        for (const key of [...others, "PLAYMAP_GRID_COLUMN_COUNT"]) await saveCount(settings, key, 1);
+      });
+      expect(shown).toHaveAttribute("data-columns", "2");
+      await act(() => saveCount(settings, grid.columnKey, 3));
+      await waitFor(() => expect(screen.getByTestId(grid.gridTestId)).toHaveAttribute("data-columns", "3"));
+      expect(tileNames()).toEqual(grid.all);
+      expect(records.loads).toBe(loads);
+    });
   });
 });
+
+/** Saves a grid's count through the settings store, as the settings page does. */
+function saveCount(settings: SettingRepository, key: string, count: number): Promise<void> {
+  const save = {
+    AGENT_GRID_COLUMN_COUNT: settings.saveAgentColumnCount,
+    WEAPON_GRID_COLUMN_COUNT: settings.saveWeaponColumnCount,
+    PLAYMAP_GRID_COLUMN_COUNT: settings.saveMapColumnCount,
+  }[key];
+  if (!save) throw new Error(`no count under ${key}`);
+  return save(count);
+}
 
 describe("agents grid", () => {
   const showAgents = (agents: FakeAgentRepository, maps: FakePlayMapRepository, preferences: Record<string, PreferenceValue> = {}) =>

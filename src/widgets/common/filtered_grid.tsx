@@ -5,6 +5,7 @@ import { NO_FILTER } from "../../data/no_filter";
 import type { FilterSource } from "../dropdown/filter_dialog";
 import { GRID_RULES, LoadView } from "./load_view";
 import { TileGrid } from "./tile_grid";
+import { useStoredColumnCount, type ColumnCountWatch } from "./use_stored_column_count";
 
 /** What one grid's load yields: its records, its column count and its stored filter. */
 export type GridData<T> = readonly [records: T[], columnCount: number, filter: string];
@@ -26,12 +27,15 @@ export interface GridSource<T> {
   loadAll(showFirst: (first: GridData<T>) => void): Promise<GridData<T>>;
   /** The filter dialog's side of the same records and setting. */
   filter: FilterSource;
+  watchColumnCount: ColumnCountWatch;
 }
 
 /** What tells one filtered grid from the other: its texts, its records' filter field and its tile. */
 export interface GridKind<T> {
   testId: string;
   filterTitleKey: string;
+  /** The text under the app bar while a filter is set; its one value is `{{value}}`. */
+  activeFilterKey: string;
   warningKey: string;
   errorKey: string;
   /** Looks its services up in the registry (a hook); the same object while they stay. */
@@ -58,13 +62,14 @@ interface Shown<T> {
 }
 
 /** Tiles are built per row as they come near the view, from the shown list alone. */
-function Tiles<T>({ kind, shown }: { kind: GridKind<T>; shown: Shown<T> }) {
-  const { records, columnCount } = shown;
-  // The same callback until the next result (a repository's list may be refilled in
-  // place): rows already built are then kept as the grid scrolls.
+function Tiles<T>({ kind, shown, watchColumnCount }: { kind: GridKind<T>; shown: Shown<T>; watchColumnCount: ColumnCountWatch }) {
+  const { records } = shown;
+  const columnCount = useStoredColumnCount(shown.columnCount, watchColumnCount);
+  // The same callback until the next result or count (a repository's list may be refilled
+  // in place): rows already built are then kept as the grid scrolls.
   const renderTile = useMemo(
-    () => (record: T, index: number) => <kind.Tile record={record} shown={shown.records} index={index} columnCount={shown.columnCount} />,
-    [kind, shown],
+    () => (record: T, index: number) => <kind.Tile record={record} shown={shown.records} index={index} columnCount={columnCount} />,
+    [kind, shown, columnCount],
   );
   return <TileGrid testId={kind.testId} columnCount={columnCount} items={records} tileKey={kind.tileKey} renderTile={renderTile} />;
 }
@@ -94,7 +99,7 @@ export function FilteredGrid<T>({ kind, source, pageBuild }: Props<T>) {
 
   return (
     <LoadView load={load} rules={GRID_RULES} warning={t(kind.warningKey)} error={t(kind.errorKey)}>
-      {(shown) => <Tiles kind={kind} shown={shown} />}
+      {(shown) => <Tiles kind={kind} shown={shown} watchColumnCount={source.watchColumnCount} />}
     </LoadView>
   );
 }

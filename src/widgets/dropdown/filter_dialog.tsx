@@ -1,4 +1,6 @@
+import { useTerm, type TermSet } from "../../app/content_terms";
 import { useLoad } from "../../app/use_load";
+import { NO_FILTER } from "../../data/no_filter";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 import { Dialog, DialogContent, DialogTitle } from "../../ui/dialog";
 import { Select, type SelectOption } from "../../ui/select";
@@ -15,11 +17,13 @@ export interface FilterSource {
   /** The stored filter, as a one-element list. */
   loadStored(): Promise<[string]>;
   save(text: string): Promise<void>;
+  /** The closed set the choices belong to, whose known terms are shown translated. */
+  terms: TermSet;
 }
 
-/** One entry per text, in order; each entry's value and label are the text itself. */
-export function _buildDropDownMenuItems(texts: readonly string[]): SelectOption[] {
-  return texts.map((text) => ({ value: text, label: text }));
+/** One entry per text, in order; each entry's value is the text itself, its label what `label` makes of it. */
+export function _buildDropDownMenuItems(texts: readonly string[], label: (text: string) => string = (text) => text): SelectOption[] {
+  return texts.map((text) => ({ value: text, label: label(text) }));
 }
 
 interface Props {
@@ -49,7 +53,10 @@ export function FilterDialog({ open, title, page, source, onClose }: Props) {
 
 /** Mounted while the dialog is open, so each opening reads the stored filter anew. */
 function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
+  const term = useTerm();
   const choices = source.choices();
+  // The stored text stays the value that is saved and compared; the player reads its translation.
+  const label = (text: string) => (text === NO_FILTER ? term("filter", text) : term(source.terms, text));
   const stored = useLoad(() => source.loadStored(), [source]);
 
   // While the stored filter is read, or when reading it failed: an empty area.
@@ -69,7 +76,7 @@ function FilterChoice({ title, page, source, onClose }: Omit<Props, "open">) {
       label={title}
       // A stored value that nothing loaded has any more selects nothing.
       value={choices.includes(filter) ? filter : ""}
-      options={_buildDropDownMenuItems(choices)}
+      options={_buildDropDownMenuItems(choices, label)}
       onPick={pick}
     />
   );

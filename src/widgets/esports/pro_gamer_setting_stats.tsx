@@ -1,4 +1,5 @@
 import { useTranslation } from "react-i18next";
+import { useTerm } from "../../app/content_terms";
 import type { ProGamer } from "../../providers/progamer/progamer";
 import type { ProGamerSettings } from "../../providers/progamer/progamer_settings";
 import text from "../../ui/text.module.css";
@@ -22,9 +23,19 @@ const SETTING_CELLS: ReadonlyArray<ReadonlyArray<readonly [label: string, key: S
   ],
 ];
 
-/** One player's eight crosshair settings in two square cells side by side; values as stored. */
+/** A setting's parts, as in "On / 1 / 0.5": an "On" or "Off" among them is a term, the numbers stay as stored. */
+const SETTING_PARTS = /(\s*\/\s*)/;
+
+/** One player's eight crosshair settings in two square cells side by side; values as stored, their switches translated. */
 export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
   const { t } = useTranslation();
+  const term = useTerm();
+  // Split with its separators kept: every odd part is a separator.
+  const settingText = (stored: string | undefined) =>
+    (stored ?? "")
+      .split(SETTING_PARTS)
+      .map((part, index) => (index % 2 === 1 ? part : term("crosshairSwitch", part)))
+      .join("");
   return (
     <div className={styles.cells}>
       {SETTING_CELLS.map((cell, index) => (
@@ -35,7 +46,7 @@ export function ProGamerSettingStats({ proGamer }: { proGamer: ProGamer }) {
               {/* A stored value such as "1 / 3 / 3 / 0" has no letters to give it a direction: in a
                   right-to-left page it would read backwards. It takes the direction of its own text. */}
               <p dir="auto" className={text.body1}>
-                {proGamer.settings[key] ?? ""}
+                {settingText(proGamer.settings[key])}
               </p>
             </div>
           ))}

@@ -7,6 +7,7 @@ import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { PlayMap } from "../../providers/map/playmap";
 import { GRID_RULES, LoadView } from "../common/load_view";
 import { TileGrid } from "../common/tile_grid";
+import { useStoredColumnCount } from "../common/use_stored_column_count";
 import { PlayMapItem } from "./play_map_item";
 
 type GridData = readonly [maps: PlayMap[], columnCount: number];
@@ -31,16 +32,21 @@ export function PlayMapsGrid({ pageBuild = 0 }: Props) {
 
   return (
     <LoadView load={load} rules={GRID_RULES} warning={t("playMapsScreenNoDataWarning")} error={t("playMapsScreenError")}>
-      {([maps, columnCount]) => (
-        // The repository's own list: it is emptied when the next load starts.
-        <TileGrid
-          testId="play-maps-grid"
-          columnCount={columnCount}
-          items={maps}
-          tileKey={(map, index) => `${index}-${map.id ?? ""}`}
-          renderTile={(map) => <PlayMapItem map={map} columnCount={columnCount} />}
-        />
-      )}
+      {([maps, columnCount]) => <MapTiles maps={maps} loadedCount={columnCount} settings={settingRepository} />}
     </LoadView>
+  );
+}
+
+function MapTiles({ maps, loadedCount, settings }: { maps: PlayMap[]; loadedCount: number; settings: SettingRepository }) {
+  const columnCount = useStoredColumnCount(loadedCount, settings.watchMapColumnCount);
+  return (
+    // The repository's own list: it is emptied when the next load starts.
+    <TileGrid
+      testId="play-maps-grid"
+      columnCount={columnCount}
+      items={maps}
+      tileKey={(map, index) => `${index}-${map.id ?? ""}`}
+      renderTile={(map) => <PlayMapItem map={map} columnCount={columnCount} />}
+    />
   );
 }

@@ -22,7 +22,9 @@ function useWeaponsSource(): GridSource<Weapon> {
         choices: () => weapons.getAllWeaponClasses(),
         loadStored: async () => [await settings.getWeaponFilter()],
         save: (weaponClass) => settings.saveWeaponFilter(weaponClass),
+        terms: "weaponClass",
       },
+      watchColumnCount: settings.watchWeaponColumnCount,
     }),
     [weapons, settings],
   );
@@ -35,6 +37,7 @@ function WeaponTile({ record }: TileProps<Weapon>) {
 /** The weapons tab's grid: filtered by class, a tap opens the weapon's detail. */
 export const WEAPONS_GRID: GridKind<Weapon> = {
   testId: "weapons-grid",
+  activeFilterKey: "weaponsScreenActiveFilter",
   filterTitleKey: "weaponFilterTitle",
   warningKey: "weaponsScreenNoDataWarning",
   errorKey: "weaponsScreenError",

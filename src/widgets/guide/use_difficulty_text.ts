@@ -1,0 +1,11 @@
+import { useTranslation } from "react-i18next";
+import { difficultyKey } from "./guide_difficulty";
+
+/** Turns a stored difficulty into the player's language where it is a known one. */
+export function useDifficultyText(): (difficulty: string) => string {
+  const { t } = useTranslation();
+  return (difficulty) => {
+    const key = difficultyKey(difficulty);
+    return key === undefined ? difficulty : t(key);
+  };
+}
