@@ -6,6 +6,7 @@ import { appLinkPlaceholders, readAppLinkSettings } from "./tools/app_links/sett
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
+import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script.
@@ -47,7 +48,8 @@ function releaseGuard(): Plugin {
 export default defineConfig({
   plugins: [
     releaseGuard(),
-    react(),
+    // Fast refresh patches React itself; on Preact an edited module reloads the page instead.
+    react({ refreshExclude: /./ }),
     contentSecurityPolicyMeta(),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
@@ -119,6 +121,7 @@ export default defineConfig({
   // Absolute: the host answers every page's address (/agents/7) with index.html, whose
   // scripts, catalogues and pictures must then be found from the root, not beside the address.
   base: "/",
+  resolve: { alias: REACT_ON_PREACT },
   build: {
     assetsDir: "bundle",
     target: "es2022",
@@ -126,7 +129,7 @@ export default defineConfig({
     cssCodeSplit: false,
     rolldownOptions: {
       output: {
-        // The database client and React are files of their own, so a change to the app's
+        // The database client and React (Preact) are files of their own, so a change to the app's
         // own code leaves them cached. The page preloads the database client beside the
         // entry script, which starts the first reads and then fetches the interface (React
         // and the app's own code). (MUI stays with its users: a group of its own would pull
@@ -138,7 +141,7 @@ export default defineConfig({
               test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
               priority: 3,
             },
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 2 },
+            { name: "react", test: /node_modules[\\/]preact[\\/]/, priority: 2 },
             // The rest of what the entry script runs is one file: a dozen small shared chunks
             // would each cost the page a round trip on a slow network before the first tile.
             { name: "shell", tags: ["$initial"], priority: 1 },

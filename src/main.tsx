@@ -24,16 +24,19 @@ async function main(): Promise<void> {
   const settings = readFirebaseSettings(import.meta.env);
   const app = await initFirebase(settings);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
-  // start now, so their round trips run during the rest of start-up, and the
+  // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
   const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
-  void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
   // not hold the code back for long. (Downloading that code beside the reads, to run it
   // later, costs the reads more: the page compiles what it preloads.)
   await firstDocumentsInHand(agents, AGENTS_IN_HAND, FIRST_DOCUMENTS_WAIT_MS);
+  // The grid does not show the maps: read beside the agents, they would only compete with
+  // them for the page and the store, so their read starts once the agents' first documents
+  // are in hand (or the wait for them is over), still before the grid joins it.
+  void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
 
   let startApp: typeof import("./app/start_app").startApp;
   try {

@@ -44,3 +44,7 @@ afterEach(() => cleanup());
 // Screens load lazily and the suite runs many files at once; on a busy machine the
 // default one second for a findBy or waitFor is too short for a page to appear.
 configure({ asyncUtilTimeout: 5000 });
+
+// The effects run as in the app: right after each build.
+import { runEffectsBeforePaint } from "../src/app/effect_timing";
+runEffectsBeforePaint();

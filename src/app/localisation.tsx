@@ -54,21 +54,51 @@ async function createI18n(locale: AppLocale, catalogue: Catalogue): Promise<i18n
   return instance;
 }
 
-type LoadState = { status: "loading" } | { status: "failed"; error: unknown } | { status: "ready"; locale: AppLocale; i18n: i18n };
+/** A locale with its catalogue loaded into a translation service. */
+export interface LocalisationReady {
+  locale: AppLocale;
+  i18n: i18n;
+}
+
+async function localisationIn(locale: AppLocale, loadCatalogue: CatalogueLoader): Promise<LocalisationReady> {
+  // Only a catalogue of the table is ever fetched, whatever the caller passes.
+  const supported = supportedLocaleOf(savedLocaleText(locale));
+  if (!supported) throw new Error(`Unsupported locale ${localeKey(locale)}`);
+  const catalogue = await loadCatalogue(localeKey(supported));
+  return { locale: supported, i18n: await createI18n(supported, catalogue) };
+}
+
+/**
+ * The start locale, its catalogue loaded: start-up prepares it before the app's first
+ * build, so that the first build is the app itself rather than a blank screen that waits
+ * for it. A failure is left to the provider, which tries once more and shows it.
+ */
+export async function startLocalisation(
+  loadCatalogue: CatalogueLoader = fetchCatalogue,
+  deviceLocale?: string,
+): Promise<LocalisationReady> {
+  return localisationIn(await startLocale(deviceLocale ?? deviceLocaleText()), loadCatalogue);
+}
+
+type LoadState = { status: "loading" } | { status: "failed"; error: unknown } | ({ status: "ready" } & LocalisationReady);
 
 interface Props {
   children: ReactNode;
   loadCatalogue?: CatalogueLoader;
   /** The device's locale text ("de-AT"); the browser's by default. */
   deviceLocale?: string;
+  /** The start locale, already loaded (`startLocalisation`); without it the provider loads it. */
+  started?: LocalisationReady;
 }
 
 /**
  * Resolves the start locale, loads its catalogue and shows the app in it: a plain
  * white screen until the catalogue is there, the error's text if it fails.
  */
-export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue, deviceLocale }: Props) {
-  const [state, setState] = useState<LoadState>({ status: "loading" });
+export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue, deviceLocale, started }: Props) {
+  const [state, setState] = useState<LoadState>(() => (started ? { status: "ready", ...started } : { status: "loading" }));
+  // Read once: the start locale comes either given or from the provider's own load.
+  const [startedGiven] = useState(started !== undefined);
   // Each request to show a locale takes a number; only the latest one may change what
   // is shown, so catalogues that arrive out of order cannot bring back an older pick.
   const latest = useRef(0);
@@ -77,17 +107,13 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
   const show = useCallback(
     async (locale: AppLocale) => {
       const mine = ++latest.current;
-      // Only a catalogue of the table is ever fetched, whatever the caller passes.
-      const supported = supportedLocaleOf(savedLocaleText(locale));
       try {
-        if (!supported) throw new Error(`Unsupported locale ${localeKey(locale)}`);
-        const catalogue = await loadCatalogue(localeKey(supported));
-        const instance = await createI18n(supported, catalogue);
+        const ready = await localisationIn(locale, loadCatalogue);
         if (mine !== latest.current) return;
         shown.current = mine;
         // The app's first build is large; as a transition React builds it in slices, so
         // taps, the database client opening its cache and painting are not held up behind it.
-        startTransition(() => setState({ status: "ready", locale: supported, i18n: instance }));
+        startTransition(() => setState({ status: "ready", ...ready }));
       } catch (error) {
         if (mine === latest.current) setState({ status: "failed", error });
       }
@@ -96,6 +122,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
   );
 
   useEffect(() => {
+    if (startedGiven) return;
     let cancelled = false;
     (async () => {
       const locale = await startLocale(deviceLocale ?? deviceLocaleText());
@@ -106,7 +133,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
     return () => {
       cancelled = true;
     };
-  }, [show, deviceLocale]);
+  }, [show, deviceLocale, startedGiven]);
 
   const current = state.status === "ready" ? state.locale : undefined;
 

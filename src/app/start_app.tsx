@@ -15,10 +15,11 @@ import { createAnalytics, laterAnalytics, withDebugSink } from "./analytics";
 import type { CatalogueLoader } from "./catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
 import { afterStart } from "./first_tile";
-import { LocalisationProvider } from "./localisation";
+import { LocalisationProvider, startLocalisation } from "./localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
 import { logFailure } from "../failure_log";
+import { runEffectsBeforePaint } from "./effect_timing";
 
 interface StartUp {
   container: HTMLElement;
@@ -62,9 +63,13 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   const opening = openingOf(address, under);
 
   const repositories = createRepositories();
+  // The catalogue has been on its way since the first script ran; with it in hand the
+  // first build is the app itself, without a blank build and an effect to wait for first.
+  const started = await startLocalisation(loadCatalogue).catch(() => undefined);
+  runEffectsBeforePaint();
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
-      <LocalisationProvider loadCatalogue={loadCatalogue}>
+      <LocalisationProvider loadCatalogue={loadCatalogue} started={started}>
         <GuideForKorvexApp
           analytics={withDebugSink(analytics, import.meta.env)}
           repositories={repositories}

@@ -3,7 +3,7 @@ import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Catalogue } from "../../src/app/catalogue";
-import { LocalisationProvider, useLocalisation } from "../../src/app/localisation";
+import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/app/localisation";
 import { localeKey } from "../../src/app/locales";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
 
@@ -100,6 +100,30 @@ describe("the localisation service", () => {
 
     expect(screen.getByTestId("probe")).toHaveTextContent("en-US hello en-US");
     await waitFor(() => expect(backend.raw.get("locale")).toBe(JSON.stringify("en_US")));
+  });
+
+  it("builds the app at once in a start locale prepared before it, and still switches from there", async () => {
+    setPreferenceBackend(new MemoryBackend({ locale: "fr_FR" }));
+    const loader = controlledLoader();
+    const preparing = startLocalisation(loader.load, "de-DE");
+    await waitFor(() => expect(loader.requested).toEqual(["fr-FR"]));
+    await loader.release("fr-FR");
+    const started = await preparing;
+
+    render(
+      <LocalisationProvider loadCatalogue={loader.load} started={started}>
+        <Probe />
+      </LocalisationProvider>,
+    );
+    // The first build shows the app, and the provider asks for no catalogue of its own.
+    expect(screen.getByTestId("probe")).toHaveTextContent("fr-FR hello fr-FR");
+    expect(loader.requested).toEqual(["fr-FR"]);
+    await waitFor(() => expect(document.documentElement.lang).toBe("fr-FR"));
+
+    act(() => void pick("de", "DE"));
+    await waitFor(() => expect(loader.requested).toEqual(["fr-FR", "de-DE"]));
+    await loader.release("de-DE");
+    expect(screen.getByTestId("probe")).toHaveTextContent("de-DE hello de-DE");
   });
 
   it("switches the language even when the store cannot save it, with no unhandled failure", async () => {

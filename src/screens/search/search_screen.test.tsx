@@ -76,7 +76,7 @@ describe("search page", () => {
   ])("opens $opens for the result $result of $query", async ({ query, result, opens }) => {
     const field = await showSearch();
     expect(field).toHaveFocus();
-    fireEvent.change(field, { target: { value: query } });
+    fireEvent.input(field, { target: { value: query } });
     const button = await screen.findByRole("button", { name: new RegExp(`^${result}`) });
     fireEvent.click(button);
     expect(await screen.findByRole("heading", { name: opens })).toBeInTheDocument();
@@ -84,7 +84,7 @@ describe("search page", () => {
 
   it("groups the results under localised headers", async () => {
     const field = await showSearch();
-    fireEvent.change(field, { target: { value: "pike" } });
+    fireEvent.input(field, { target: { value: "pike" } });
     const weapons = await screen.findByRole("list", { name: "Weapons" });
     expect(within(weapons).getByRole("button", { name: /^Pike/ })).toBeInTheDocument();
     expect(within(screen.getByRole("list", { name: "Skins" })).getByRole("button", { name: /^Nightfall/ })).toBeInTheDocument();
@@ -92,7 +92,7 @@ describe("search page", () => {
 
   it("says so when nothing is found", async () => {
     const field = await showSearch();
-    fireEvent.change(field, { target: { value: "zzzz" } });
+    fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByRole("status")).toHaveTextContent("Nothing found");
   });
 
@@ -115,11 +115,11 @@ describe("search page", () => {
     },
   ])("names the kinds it could not search instead of saying nothing was found: $what", async ({ weaponsRead, guidesRead, says }) => {
     const field = await showSearch({ weaponsRead, guidesRead });
-    fireEvent.change(field, { target: { value: "zzzz" } });
+    fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByRole("status")).toHaveTextContent(says);
     expect(screen.queryByText("Nothing found")).not.toBeInTheDocument();
     // What it could search is still found, under the same note.
-    fireEvent.change(field, { target: { value: "brann" } });
+    fireEvent.input(field, { target: { value: "brann" } });
     expect(await screen.findByRole("button", { name: /^Brannock/ })).toBeInTheDocument();
     expect(screen.getByRole("status")).toHaveTextContent(says);
   });
@@ -127,7 +127,7 @@ describe("search page", () => {
   it("searches what it could not read once the retry reads it", async () => {
     let reads = 0;
     const field = await showSearch({ weaponsRead: () => (++reads === 1 ? offline() : Promise.resolve([makeWeapon("Heron", "Sniper")])) });
-    fireEvent.change(field, { target: { value: "heron" } });
+    fireEvent.input(field, { target: { value: "heron" } });
     expect(await screen.findByRole("status")).toHaveTextContent("Weapons and Skins");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("button", { name: /^Heron/ })).toBeInTheDocument();
@@ -136,7 +136,7 @@ describe("search page", () => {
 
   it("says why a result matched where its lines do not show it", async () => {
     const field = await showSearch();
-    fireEvent.change(field, { target: { value: "iron" } });
+    fireEvent.input(field, { target: { value: "iron" } });
     const agents = await screen.findByRole("list", { name: "Agents" });
     expect(within(agents).getByRole("button", { name: /^Brannock/ })).toHaveTextContent("Ability: Iron Wall");
     // The ability's own result shows the match in its name: no more is said.
@@ -146,20 +146,20 @@ describe("search page", () => {
 
   it("shows and finds roles and classes in the player's language, and by their stored names", async () => {
     const field = await showSearch({ locale: "de-DE" });
-    fireEvent.change(field, { target: { value: "wächter" } });
+    fireEvent.input(field, { target: { value: "wächter" } });
     const brannock = await screen.findByRole("button", { name: /^Brannock/ });
     expect(brannock).toHaveTextContent("Wächter");
     expect(within(brannock).queryByTestId("search-match")).not.toBeInTheDocument();
-    fireEvent.change(field, { target: { value: "warden" } });
+    fireEvent.input(field, { target: { value: "warden" } });
     expect(await screen.findByTestId("search-match")).toHaveTextContent("Rolle: Warden");
-    fireEvent.change(field, { target: { value: "präzision" } });
+    fireEvent.input(field, { target: { value: "präzision" } });
     expect(await screen.findByRole("button", { name: /^Heron/ })).toHaveTextContent("Präzisionsgewehr");
   });
 
   it("clears the field with its own button and keeps it ready for typing", async () => {
     const field = await showSearch();
     expect(screen.queryByRole("button", { name: "Clear the search" })).not.toBeInTheDocument();
-    fireEvent.change(field, { target: { value: "pike" } });
+    fireEvent.input(field, { target: { value: "pike" } });
     fireEvent.click(await screen.findByRole("button", { name: "Clear the search" }));
     expect(field).toHaveValue("");
     expect(field).toHaveFocus();

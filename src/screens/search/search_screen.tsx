@@ -1,5 +1,5 @@
 import { mdiClose } from "@mdi/js";
-import { useDeferredValue, useMemo, useRef, useState } from "react";
+import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { useService } from "../../app/registry";
 import { useLoad } from "../../app/use_load";
@@ -61,6 +61,9 @@ export function SearchScreen({ query: opened = "" }: { query?: string }) {
   const guides = useService(GuideRepository);
   const [query, setQuery] = useState(opened);
   const field = useRef<HTMLInputElement>(null);
+  // The page opens for typing (`autoFocus` focuses nothing in a page built after the
+  // document loaded, under the app's renderer).
+  useLayoutEffect(() => field.current?.focus(), []);
   // Typing stays immediate; the results follow as soon as the frame allows.
   const searched = useDeferredValue(query);
   usePageAddress("SearchScreen", { query: searched.trim() === "" ? undefined : searched });
@@ -83,8 +86,6 @@ export function SearchScreen({ query: opened = "" }: { query?: string }) {
       <div className={styles.bar}>
         <input
           ref={field}
-          // The page opens for typing.
-          autoFocus
           type="search"
           className={styles.field}
           value={query}
