@@ -18,8 +18,8 @@ test.describe("in Arabic", () => {
 
     await page.getByRole("button", { name: "تصفية حسب الدور" }).click();
     await page.getByRole("dialog").getByRole("combobox").click();
-    // "All" first, then the roles newest agent first: Catalyst, Shaper, Warden, Seeker, Striker.
-    await expect(page.getByRole("option")).toHaveText(["الكل", "محفّز", "مُشكِّل", "حارس", "مستطلع", "مهاجم"]);
+    // "All" and "Favourites" first, then the roles newest agent first: Catalyst, Shaper, Warden, Seeker, Striker.
+    await expect(page.getByRole("option")).toHaveText(["الكل", "المفضلة", "محفّز", "مُشكِّل", "حارس", "مستطلع", "مهاجم"]);
     await page.getByRole("option", { name: "حارس", exact: true }).click();
     await expect(page.getByRole("dialog")).toBeHidden();
     // The sample's wardens, newest first.
