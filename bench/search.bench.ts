@@ -3,10 +3,10 @@ import { Ability } from "../src/providers/agent/ability";
 import { Agent } from "../src/providers/agent/agent";
 import { Origin } from "../src/providers/agent/origin";
 import { Guide } from "../src/providers/guide/guide";
-import { PlayMap } from "../src/providers/map/playmap";
+import { PlayMap } from "../src/providers/map/play_map";
 import { Info } from "../src/providers/weapon/info";
 import { Weapon } from "../src/providers/weapon/weapon";
-import { WeaponSkin } from "../src/providers/weapon/weaponskin";
+import { WeaponSkin } from "../src/providers/weapon/weapon_skin";
 import { SearchIndex } from "../src/search/search_index";
 import { figure, goal } from "./lib/report";
 

@@ -6,15 +6,15 @@ import { Agent } from "./agent/agent";
 import { Origin } from "./agent/origin";
 import { argbToCss } from "./color";
 import { Guide } from "./guide/guide";
-import { PlayMap } from "./map/playmap";
-import { ProGamer } from "./progamer/progamer";
-import { ProGamerSettings } from "./progamer/progamer_settings";
-import { PlayerRank } from "./rank/playerrank";
-import { TeamRank } from "./rank/teamrank";
-import { HitBox } from "./weapon/hitbox";
+import { PlayMap } from "./map/play_map";
+import { ProGamer } from "./pro_gamer/pro_gamer";
+import { ProGamerSettings } from "./pro_gamer/pro_gamer_settings";
+import { PlayerRank } from "./rank/player_rank";
+import { TeamRank } from "./rank/team_rank";
+import { HitBox } from "./weapon/hit_box";
 import { Info } from "./weapon/info";
 import { Weapon } from "./weapon/weapon";
-import { WeaponSkin } from "./weapon/weaponskin";
+import { WeaponSkin } from "./weapon/weapon_skin";
 
 type Fields = Record<string, unknown>;
 

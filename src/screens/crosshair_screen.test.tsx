@@ -2,7 +2,7 @@ import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../tests/render_with_shell";
 import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
-import { ProGamer } from "../providers/progamer/progamer";
+import { ProGamer } from "../providers/pro_gamer/pro_gamer";
 import { CrosshairScreen } from "./crosshair_screen";
 
 class FakeProGamers extends ProGamerRepository {

@@ -2,7 +2,7 @@ import { useTranslation } from "react-i18next";
 import { useService } from "../app/registry";
 import { useLoad } from "../app/use_load";
 import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
-import type { ProGamer } from "../providers/progamer/progamer";
+import type { ProGamer } from "../providers/pro_gamer/pro_gamer";
 import { LoadView, UNTIL_RESULT_RULES } from "../widgets/common/load_view";
 import { ProGamerSettingStats } from "../widgets/esports/pro_gamer_setting_stats";
 import { PushedPage } from "../widgets/pushed_page";

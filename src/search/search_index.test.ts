@@ -3,10 +3,10 @@ import { Ability } from "../providers/agent/ability";
 import { Agent } from "../providers/agent/agent";
 import { Origin } from "../providers/agent/origin";
 import { Guide } from "../providers/guide/guide";
-import { PlayMap } from "../providers/map/playmap";
+import { PlayMap } from "../providers/map/play_map";
 import { Info } from "../providers/weapon/info";
 import { Weapon } from "../providers/weapon/weapon";
-import { WeaponSkin } from "../providers/weapon/weaponskin";
+import { WeaponSkin } from "../providers/weapon/weapon_skin";
 import { SearchIndex } from "./search_index";
 import type { SearchSources } from "./search_entries";
 

@@ -8,7 +8,7 @@ import { WatchedList } from "../data/repositories/watched_list";
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { Guide } from "../providers/guide/guide";
-import type { PlayMap } from "../providers/map/playmap";
+import type { PlayMap } from "../providers/map/play_map";
 import type { Weapon } from "../providers/weapon/weapon";
 import { sampleAgents, samplePlayMaps, sampleWeapons } from "./records";
 

@@ -3,11 +3,11 @@ import { Ability, type AbilityFields } from "../providers/agent/ability";
 import { Agent } from "../providers/agent/agent";
 import { Origin } from "../providers/agent/origin";
 import { Guide } from "../providers/guide/guide";
-import { PlayMap } from "../providers/map/playmap";
-import { HitBox } from "../providers/weapon/hitbox";
+import { PlayMap } from "../providers/map/play_map";
+import { HitBox } from "../providers/weapon/hit_box";
 import { Info } from "../providers/weapon/info";
 import { Weapon } from "../providers/weapon/weapon";
-import { WeaponSkin } from "../providers/weapon/weaponskin";
+import { WeaponSkin } from "../providers/weapon/weapon_skin";
 
 const ORIGIN_ICONS: Record<string, string> = {
   Striker: "assets/roles/striker.png",

@@ -1,10 +1,10 @@
 import { Timestamp } from "firebase/firestore/lite";
 import { Agent } from "../../src/providers/agent/agent";
 import { Guide } from "../../src/providers/guide/guide";
-import { PlayMap } from "../../src/providers/map/playmap";
-import { ProGamer } from "../../src/providers/progamer/progamer";
-import { PlayerRank } from "../../src/providers/rank/playerrank";
-import { TeamRank } from "../../src/providers/rank/teamrank";
+import { PlayMap } from "../../src/providers/map/play_map";
+import { ProGamer } from "../../src/providers/pro_gamer/pro_gamer";
+import { PlayerRank } from "../../src/providers/rank/player_rank";
+import { TeamRank } from "../../src/providers/rank/team_rank";
 import { Weapon } from "../../src/providers/weapon/weapon";
 import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 

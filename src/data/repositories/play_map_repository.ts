@@ -1,6 +1,6 @@
 import type { CollectionQuery } from "../collection_query";
 import { NoElementError } from "../errors";
-import { PlayMap } from "../../providers/map/playmap";
+import { PlayMap } from "../../providers/map/play_map";
 import { defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 

@@ -1,4 +1,4 @@
-import { ProGamer } from "../../providers/progamer/progamer";
+import { ProGamer } from "../../providers/pro_gamer/pro_gamer";
 import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
 
 /** Reads the professional players' crosshair settings; a new list per call. */

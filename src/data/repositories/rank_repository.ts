@@ -1,5 +1,5 @@
-import { PlayerRank } from "../../providers/rank/playerrank";
-import { TeamRank } from "../../providers/rank/teamrank";
+import { PlayerRank } from "../../providers/rank/player_rank";
+import { TeamRank } from "../../providers/rank/team_rank";
 import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
 
 /** Reads the esports rankings of players and teams; a new list per call. */

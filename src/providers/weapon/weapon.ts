@@ -1,7 +1,7 @@
 import { readInt, readMap, readText, requireList, requireMap } from "../json_readers";
-import { HitBox } from "./hitbox";
+import { HitBox } from "./hit_box";
 import { Info } from "./info";
-import { WeaponSkin } from "./weaponskin";
+import { WeaponSkin } from "./weapon_skin";
 
 /** One weapon, from a document of "weapons". Its "id" orders the collection and names the weapon's page, favourite and "New" mark. */
 export class Weapon {

@@ -9,8 +9,8 @@ import type { WeaponRepository } from "../../data/repositories/weapon_repository
 import type { Navigator } from "../../navigation/navigator_context";
 import type { Agent } from "../../providers/agent/agent";
 import type { PlacedGuide } from "../../providers/guide/placed_guide";
-import type { PlayMap } from "../../providers/map/playmap";
-import type { ProGamer } from "../../providers/progamer/progamer";
+import type { PlayMap } from "../../providers/map/play_map";
+import type { ProGamer } from "../../providers/pro_gamer/pro_gamer";
 import type { Weapon } from "../../providers/weapon/weapon";
 
 /** The lists the listed things are looked up in; undefined where that list was not needed or could not be read. */

@@ -6,7 +6,7 @@ import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { Agent } from "../../providers/agent/agent";
 import { Guide } from "../../providers/guide/guide";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import { deferred, type Deferred } from "../../testing/deferred";
 import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository } from "../../testing/fake_repositories";
 import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";

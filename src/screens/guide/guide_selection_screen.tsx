@@ -12,7 +12,7 @@ import { GuideCounts } from "../../providers/guide/guide_counts";
 import { KorvexError } from "../../widgets/common/korvex_error";
 import { GRID_RULES, LoadView } from "../../widgets/common/load_view";
 import type { Agent } from "../../providers/agent/agent";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import type { Choice } from "../../widgets/guide/guide_choice";
 import { TabPage } from "../../widgets/tab_page";
 

@@ -4,7 +4,7 @@ import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useService } from "../../app/registry";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import { usePageAddress } from "../../navigation/use_page_address";
 import { HeldItemPage } from "../../widgets/addressed/held_item_page";
 import { ShareButton } from "../../widgets/addressed/share_button";

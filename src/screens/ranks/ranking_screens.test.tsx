@@ -4,8 +4,8 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { RankRepository } from "../../data/repositories/rank_repository";
-import { PlayerRank } from "../../providers/rank/playerrank";
-import { TeamRank } from "../../providers/rank/teamrank";
+import { PlayerRank } from "../../providers/rank/player_rank";
+import { TeamRank } from "../../providers/rank/team_rank";
 import { PlayerRankingScreen } from "./player_ranking_screen";
 import { TeamRankingScreen } from "./team_ranking_screen";
 

@@ -5,7 +5,7 @@ import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { PageTable } from "../../navigation/pages";
-import { WeaponSkin } from "../../providers/weapon/weaponskin";
+import { WeaponSkin } from "../../providers/weapon/weapon_skin";
 import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
 import { makeAbility, makeAgent, makeGuide, makeWeapon, samplePlayMaps } from "../../testing/records";
 import { readCatalogue, renderWithShell } from "../../../tests/render_with_shell";

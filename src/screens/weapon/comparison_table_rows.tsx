@@ -1,7 +1,7 @@
 import { mdiReload, mdiStar } from "@mdi/js";
 import { Fragment } from "react";
 import { useTranslation } from "react-i18next";
-import type { HitBox } from "../../providers/weapon/hitbox";
+import type { HitBox } from "../../providers/weapon/hit_box";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { classNames } from "../../ui/class_names";
 import { SvgIcon } from "../../ui/svg_icon";

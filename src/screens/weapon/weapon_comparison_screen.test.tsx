@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
-import { HitBox } from "../../providers/weapon/hitbox";
+import { HitBox } from "../../providers/weapon/hit_box";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { FakeWeaponRepository } from "../../testing/fake_repositories";

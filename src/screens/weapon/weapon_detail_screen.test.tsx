@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { HitBox } from "../../providers/weapon/hitbox";
-import { WeaponSkin } from "../../providers/weapon/weaponskin";
+import { HitBox } from "../../providers/weapon/hit_box";
+import { WeaponSkin } from "../../providers/weapon/weapon_skin";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { makeWeapon } from "../../testing/records";
 import { WeaponDetailScreen } from "./weapon_detail_screen";

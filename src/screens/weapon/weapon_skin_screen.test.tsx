@@ -1,6 +1,6 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { WeaponSkin } from "../../providers/weapon/weaponskin";
+import { WeaponSkin } from "../../providers/weapon/weapon_skin";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { makeWeapon } from "../../testing/records";
 import { WeaponSkinScreen } from "./weapon_skin_screen";

@@ -6,7 +6,7 @@ import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { Agent } from "../../providers/agent/agent";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import type { GridData, GridKind, GridSource, TileProps } from "../common/filtered_grid";
 import { AgentItem } from "./agent_item";
 
@@ -49,6 +49,7 @@ function useAgentsSource(): GridSource<Agent> {
   return useMemo(
     () => ({
       loadAll: (showFirst) => _loadAllData(agents, settings, maps, showFirst),
+      // The origin filter (`OriginFilter`): the shared filter dialog over these choices.
       filter: {
         choices: () => withFavouritesChoice(agents.getAllOrigin()),
         loadStored: async () => [await settings.getOriginFilter()],
@@ -65,7 +66,10 @@ function AgentTile({ record, shown, index, columnCount }: TileProps<Agent>) {
   return <AgentItem agents={shown} agent={record} count={shown.length} index={index} columnCount={columnCount} />;
 }
 
-/** The agents tab's grid: filtered by origin, a tap opens the agent detail on the shown list. */
+/**
+ * The agents tab's grid (`AgentsGrid`, drawn by the shared `FilteredGrid`): filtered by
+ * origin, a tap opens the agent detail on the shown list.
+ */
 export const AGENTS_GRID: GridKind<Agent> = {
   testId: "agents-grid",
   activeFilterKey: "agentsScreenActiveFilter",

@@ -35,7 +35,10 @@ interface Props {
   onClose(): void;
 }
 
-/** A dialog with one drop-down that restricts a grid to one value, or "All". */
+/**
+ * A dialog with one drop-down that restricts a grid to one value, or "All": the agents'
+ * `OriginFilter` and the weapons' `WeaponFilter` are this dialog over their grid's source.
+ */
 export function FilterDialog({ open, title, page, source, onClose }: Props) {
   // While open, back closes the dialog and nothing else.
   useBackLayerWhileOpen(open, onClose);

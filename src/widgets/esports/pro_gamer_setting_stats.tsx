@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { useTerm } from "../../app/content_terms";
-import type { ProGamer } from "../../providers/progamer/progamer";
-import type { ProGamerSettings } from "../../providers/progamer/progamer_settings";
+import type { ProGamer } from "../../providers/pro_gamer/pro_gamer";
+import type { ProGamerSettings } from "../../providers/pro_gamer/pro_gamer_settings";
 import text from "../../ui/text.module.css";
 import styles from "./pro_gamer_setting_stats.module.css";
 

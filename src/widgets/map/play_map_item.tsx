@@ -1,6 +1,6 @@
 import { useNavigator } from "../../navigation/navigator_context";
 import { markKey } from "../../data/fresh/mark_keys";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import { CoverPicture } from "./cover_picture";
 import { TileButton } from "../common/tile_button";
 import footer from "../common/tile_footer.module.css";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import { describe, expect, it } from "vitest";
 import type { PreferenceValue } from "../../data/preference_store";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import { PlayMapsOverviewScreen } from "../../screens/map/play_maps_overview_screen";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PageRoute } from "../../navigation/navigator_context";

@@ -4,7 +4,7 @@ import { settleAll } from "../../app/settle_all";
 import { useLoad } from "../../app/use_load";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
-import type { PlayMap } from "../../providers/map/playmap";
+import type { PlayMap } from "../../providers/map/play_map";
 import { GRID_RULES, LoadView } from "../common/load_view";
 import { TileGrid } from "../common/tile_grid";
 import { useStoredColumnCount } from "../common/use_stored_column_count";

@@ -1,5 +1,5 @@
 import { KORVEX_COLOURS } from "../../app/palette";
-import type { HitBox } from "../../providers/weapon/hitbox";
+import type { HitBox } from "../../providers/weapon/hit_box";
 import { appAssetUrl } from "../common/app_asset";
 import { TintedImage } from "../common/tinted_image";
 import styles from "./hit_box_item.module.css";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import type { WeaponSkin } from "../../providers/weapon/weaponskin";
+import type { WeaponSkin } from "../../providers/weapon/weapon_skin";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";

@@ -19,6 +19,7 @@ function useWeaponsSource(): GridSource<Weapon> {
   return useMemo(
     () => ({
       loadAll: () => _loadAllData(weapons, settings),
+      // The class filter (`WeaponFilter`): the shared filter dialog over these choices.
       filter: {
         choices: () => withFavouritesChoice(weapons.getAllWeaponClasses()),
         loadStored: async () => [await settings.getWeaponFilter()],
@@ -35,7 +36,7 @@ function WeaponTile({ record }: TileProps<Weapon>) {
   return <WeaponItem weapon={record} />;
 }
 
-/** The weapons tab's grid: filtered by class, a tap opens the weapon's detail. */
+/** The weapons tab's grid (`WeaponsGrid`, drawn by the shared `FilteredGrid`): filtered by class, a tap opens the weapon's detail. */
 export const WEAPONS_GRID: GridKind<Weapon> = {
   testId: "weapons-grid",
   activeFilterKey: "weaponsScreenActiveFilter",

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { HitBox } from "../../../providers/weapon/hitbox";
+import { HitBox } from "../../../providers/weapon/hit_box";
 import { makeWeapon } from "../../../testing/records";
 import { alignRanges, bestCells, penetrationRank, type Better } from "./comparison_rows";
 

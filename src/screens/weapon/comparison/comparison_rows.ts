@@ -1,4 +1,4 @@
-import type { HitBox } from "../../../providers/weapon/hitbox";
+import type { HitBox } from "../../../providers/weapon/hit_box";
 import type { Weapon } from "../../../providers/weapon/weapon";
 import { metreRange } from "./kill_numbers";
 

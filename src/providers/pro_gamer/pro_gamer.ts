@@ -1,5 +1,5 @@
 import { readMap, readText, requireMap } from "../json_readers";
-import { ProGamerSettings } from "./progamer_settings";
+import { ProGamerSettings } from "./pro_gamer_settings";
 
 /** A professional player and the crosshair they use, from a document of "crosshair". */
 export class ProGamer {
