@@ -1,5 +1,6 @@
 import { useEffect, useState } from "react";
 import { afterStart } from "../../app/first_tile";
+import { afterFramePainted } from "../../ui/grid_painted";
 
 // Taken when this module first runs, which start-up reaches only once it is watching for the
 // first tile (the interface's code is loaded after); run before, it finds the start over.
@@ -10,15 +11,9 @@ const startOver = afterStart().then(() => {
 
 let nextPaint: Promise<void> | undefined;
 
-/**
- * Resolves once the frame being built has been painted and that frame's own callbacks and
- * timers have run; the pictures of one build share one wait. A hidden page paints nothing.
- */
+/** Resolves once the frame being built has been painted; the pictures of one build share one wait. */
 function afterNextPaint(): Promise<void> {
-  nextPaint ??= new Promise<void>((resolve) => {
-    if (document.hidden) resolve();
-    else requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0));
-  }).then(() => {
+  nextPaint ??= new Promise<void>((resolve) => afterFramePainted(resolve)).then(() => {
     nextPaint = undefined;
   });
   return nextPaint;
