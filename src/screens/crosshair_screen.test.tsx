@@ -4,12 +4,11 @@ import { renderWithShell } from "../../tests/render_with_shell";
 import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
 import { ProGamer } from "../providers/pro_gamer/pro_gamer";
 import { CrosshairScreen } from "./crosshair_screen";
+import { MemorySource } from "../testing/memory_source";
 
 class FakeProGamers extends ProGamerRepository {
   constructor(private readonly answer: () => Promise<ProGamer[]>) {
-    super(() => {
-      throw new Error("no database in this test");
-    });
+    super(new MemorySource());
   }
 
   override getAllProGamers(): Promise<ProGamer[]> {

@@ -8,6 +8,7 @@ import { PlayerRank } from "../../providers/rank/player_rank";
 import { TeamRank } from "../../providers/rank/team_rank";
 import { PlayerRankingScreen } from "./player_ranking_screen";
 import { TeamRankingScreen } from "./team_ranking_screen";
+import { MemorySource } from "../../testing/memory_source";
 
 // The phone's banner is drawn by the ad plugin, which has nothing to draw in these tests.
 vi.mock("../../ads/admob_banner", () => ({
@@ -18,9 +19,7 @@ type Answer = () => Promise<Array<PlayerRank | TeamRank>>;
 
 class FakeRanks extends RankRepository {
   constructor(private readonly answer: Answer) {
-    super(() => {
-      throw new Error("no database in this test");
-    });
+    super(new MemorySource());
   }
 
   override getAllPlayerRanks() {
