@@ -7,7 +7,7 @@ import { serverSnapshot, type CollectionSnapshot } from "../data/collection_snap
 import type { CollectionRead, DocumentSource } from "../data/document_source";
 import { UnavailableError } from "../data/errors";
 import { FIRST_PART_SIZE } from "../data/first_part";
-import { deferred, type Deferred } from "./deferred";
+import { deferred } from "./deferred";
 
 interface StoredDocument {
   readonly id: string;
@@ -17,8 +17,17 @@ interface StoredDocument {
 /** What reads of a collection do: answer, fail with an error, or never end. */
 type Answer = { kind: "answer" } | { kind: "fail"; error: unknown } | { kind: "hang" };
 
-/** Which part of a read a hold stops: the whole read, or the first part of a read in parts. */
-export type ReadPart = "whole" | "first";
+/**
+ * Which part of a read a hold stops: the whole read, the first part of a read in parts, or
+ * both (the whole read and, when it is read in parts, its first part: a load that has not
+ * answered at all).
+ */
+export type ReadPart = "whole" | "first" | "both";
+
+interface Hold {
+  readonly part: ReadPart;
+  readonly until: Promise<void>;
+}
 
 /** A read held back until the test lets it go on. */
 export interface HeldRead {
@@ -78,7 +87,7 @@ export class MemorySource implements DocumentSource {
 
   private readonly collections = new Map<string, StoredDocument[]>();
   private readonly answers = new Map<string, Answer>();
-  private readonly holds = new Map<string, Deferred<void>[]>();
+  private readonly holds = new Map<string, Hold[]>();
 
   /** Each collection's documents, in the order their ids sort (the database's default order). */
   constructor(collections: Record<string, readonly DocumentData[]> = {}) {
@@ -127,8 +136,7 @@ export class MemorySource implements DocumentSource {
    */
   holdNext(collection: string, part: ReadPart = "whole"): HeldRead {
     const hold = deferred<void>();
-    const key = `${part} ${collection}`;
-    this.holds.set(key, [...(this.holds.get(key) ?? []), hold]);
+    this.holds.set(collection, [...(this.holds.get(collection) ?? []), { part, until: hold.promise }]);
     return { release: () => hold.resolve(), fail: (error) => hold.reject(error) };
   }
 
@@ -140,10 +148,11 @@ export class MemorySource implements DocumentSource {
   readCollection(read: CollectionRead): PartedRead {
     this.requests.push(read);
     const collection = read.query.collection;
-    const wholeHeld = this.takeHold(`whole ${collection}`);
+    const wholeHold = this.takeHold(collection, (part) => part !== "first");
+    const wholeHeld = wholeHold?.until;
     const whole = this.respond(collection, wholeHeld, () => serverSnapshot(runQuery(this.documents(collection), read.query)));
     if (!read.inParts) return { first: Promise.resolve(undefined), whole };
-    const firstHeld = this.takeHold(`first ${collection}`);
+    const firstHeld = wholeHold?.part === "both" ? wholeHold.until : this.takeHold(collection, (part) => part === "first")?.until;
     const first = this.respond(collection, firstHeld, () =>
       serverSnapshot(runQuery(this.documents(collection), read.query).slice(0, this.firstPartSize)),
     ).then(
@@ -161,8 +170,11 @@ export class MemorySource implements DocumentSource {
     return this.collections.get(collection) ?? [];
   }
 
-  private takeHold(key: string): Promise<void> | undefined {
-    return this.holds.get(key)?.shift()?.promise;
+  /** Takes the collection's first hold of the parts `fits` accepts. */
+  private takeHold(collection: string, fits: (part: ReadPart) => boolean): Hold | undefined {
+    const holds = this.holds.get(collection) ?? [];
+    const index = holds.findIndex((hold) => fits(hold.part));
+    return index < 0 ? undefined : holds.splice(index, 1)[0];
   }
 
   /** The collection's answer, taken once the read is let go on (at once unless held). */
