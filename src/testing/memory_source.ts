@@ -84,6 +84,8 @@ export class MemorySource implements DocumentSource {
   firstPartSize = FIRST_PART_SIZE;
   /** Every collection read asked for, in order. */
   readonly requests: CollectionRead[] = [];
+  /** The path of every single document read, in order. */
+  readonly documentRequests: string[] = [];
 
   private readonly collections = new Map<string, StoredDocument[]>();
   private readonly answers = new Map<string, Answer>();
@@ -163,6 +165,7 @@ export class MemorySource implements DocumentSource {
   }
 
   readDocument(collection: string, id: string): Promise<DocumentData | undefined> {
+    this.documentRequests.push(`${collection}/${id}`);
     return this.respond(collection, undefined, () => this.documents(collection).find((document) => document.id === id)?.data);
   }
 
