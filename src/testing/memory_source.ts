@@ -64,7 +64,7 @@ function compareValues(a: unknown, b: unknown): number {
  * ordered by the field (documents without it left out) and then by id, in the ordering's
  * direction; by id without an ordering.
  */
-export function runQuery(documents: readonly StoredDocument[], query: CollectionQuery): StoredDocument[] {
+function runQuery(documents: readonly StoredDocument[], query: CollectionQuery): StoredDocument[] {
   const matching = documents.filter(({ data }) => (query.equal ?? []).every(([field, value]) => data[field] === value));
   const [field, direction] = query.orderBy ?? [undefined, "asc"];
   const ordered = field === undefined ? matching : matching.filter(({ data }) => data[field] !== undefined);
@@ -114,13 +114,13 @@ export class MemorySource implements DocumentSource {
     return this;
   }
 
-  /** Every read of the collection (and of its documents) fails with `error` until `answer`. */
+  /** Reads of the collection (and of its documents) fail with `error` from now on, until `answer`. */
   fail(collection: string, error: unknown = new UnavailableError(`"${collection}" cannot be reached`)): this {
     this.answers.set(collection, { kind: "fail", error });
     return this;
   }
 
-  /** Every read of the collection (and of its documents) never ends, until `answer`. */
+  /** Reads of the collection (and of its documents) asked for from now on never end; `answer` ends that for later reads. */
   hang(collection: string): this {
     this.answers.set(collection, { kind: "hang" });
     return this;
