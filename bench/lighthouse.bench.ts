@@ -39,9 +39,9 @@ async function audit(url: string, port: number): Promise<Audit> {
   const { categories, audits } = result.lhr;
   const unsized = audits["unsized-images"]?.details;
   return {
-    score: (categories.performance.score ?? 0) * 100,
-    lcp: audits["largest-contentful-paint"].numericValue ?? NaN,
-    tbt: audits["total-blocking-time"].numericValue ?? NaN,
+    score: (categories.performance?.score ?? 0) * 100,
+    lcp: audits["largest-contentful-paint"]?.numericValue ?? NaN,
+    tbt: audits["total-blocking-time"]?.numericValue ?? NaN,
     unsizedImages: unsized && "items" in unsized ? unsized.items.length : 0,
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { itemAt } from "./item_at";
+import { itemAt, valueAt } from "./item_at";
 
 describe("itemAt", () => {
   const letters = ["a", "b", "c"];
@@ -26,5 +26,17 @@ describe("itemAt", () => {
 
   it("reads typed arrays", () => {
     expect(itemAt(new Int32Array([4, 5]), -1)).toBe(5);
+  });
+});
+
+describe("valueAt", () => {
+  const ranks: Record<string, number> = { iron: 1, gold: 3 };
+
+  it("reads a key the record holds", () => {
+    expect(valueAt(ranks, "gold")).toBe(3);
+  });
+
+  it.each(["silver", "toString", "__proto__"])("throws naming %s, which the record does not hold itself", (key) => {
+    expect(() => valueAt(ranks, key)).toThrow(`No value is kept under "${key}"`);
   });
 });

@@ -12,3 +12,9 @@ export function itemAt<T>(items: ArrayLike<T>, index: number): T {
   // In range, so the item is there (it is undefined only if the list holds undefined).
   return items[position] as T;
 }
+
+/** The value under `key`, for a caller that knows the record holds it: a slip throws naming the key. */
+export function valueAt<T>(record: Readonly<Record<string, T>>, key: string): T {
+  if (!Object.hasOwn(record, key)) throw new RangeError(`No value is kept under ${JSON.stringify(key)}`);
+  return record[key] as T;
+}
