@@ -43,7 +43,7 @@ for (const locale of ["en-US", "ar-IQ"]) {
   });
 }
 
-// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; the favourites and the new marks, which wrap or cut long words) are checked on phones too.
+// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; the favourites and the new marks on tiles and on the menu's patch-notes row, which wrap or cut long words) are checked on phones too.
 const PHONE_SIZES = [
   { width: 320, height: 640 },
   { width: 740, height: 360 },
@@ -53,7 +53,7 @@ for (const locale of ["en-US", "ar-IQ"]) {
     test.describe(`in ${locale} at ${size.width}×${size.height}`, () => {
       test.use({ locale, viewport: size });
 
-      for (const name of ["weapon comparison", "favourites", "new marks"]) {
+      for (const name of ["weapon comparison", "favourites", "new marks", "side menu with new patch notes"]) {
         test(`the ${name} page passes the accessibility rules`, async ({ page }) => {
           await APP_PAGES.find((entry) => entry.name === name)!.open(page);
           expect(await violations(page)).toEqual([]);

@@ -29,7 +29,7 @@ for (const size of SIZES) {
 }
 
 // Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right.
-const MIRRORED = ["weapon comparison", "favourites", "new marks"];
+const MIRRORED = ["weapon comparison", "favourites", "new marks", "side menu with new patch notes"];
 for (const size of SIZES) {
   test.describe(`in ar-IQ at ${size.width}×${size.height} (${size.name})`, () => {
     test.use({ locale: "ar-IQ", viewport: { width: size.width, height: size.height } });

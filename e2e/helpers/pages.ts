@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, pagesAtRest } from "../fixtures";
+import { admin, expect, FIRESTORE, openApp, pagesAtRest } from "../fixtures";
 import { agentsKept, publishNewAgent } from "./new_agent";
 
 /**
@@ -197,6 +197,26 @@ export const APP_PAGES: AppPage[] = [
       await page.getByTestId("bottom-navigation").getByRole("button").nth(0).click();
       await expect(page.getByTestId("new-badge")).toBeVisible();
       await expect(page.getByTestId("new-dot")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    // The drawer open over the agents, its patch-notes row marked: the address changed since the last start.
+    name: "side menu with new patch notes",
+    open: async (page) => {
+      await openApp(page);
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await page.locator("header button").first().click();
+      // The first opening keeps the address it finds, to compare the next start's with.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.PATCH_NOTES_SEEN"))).not.toBeNull();
+      await admin.setDocument("settings/patchnotes", { link: `${FIRESTORE}/media/patchnotes/index.html?release=2` });
+      await page.reload();
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await page.locator("header button").first().click();
+      const badge = page.getByRole("navigation").getByTestId("new-badge");
+      await expect(badge).toBeVisible();
+      // Below the fold on a turned phone.
+      await badge.scrollIntoViewIfNeeded();
       await settled(page);
     },
   },

@@ -106,7 +106,8 @@ export function SideMenu({ shown = false }: Props) {
       case "header":
         return <li className={styles.header}>{t(row.text)}</li>;
       case "divider":
-        return <li className={list.divider} role="separator" />;
+        // Drawn only: a list holds list items alone, and the section headers already tell the parts apart.
+        return <li className={list.divider} role="separator" aria-hidden="true" />;
       case "version":
         return (
           <li className={classNames(text.body1, styles.version)}>
