@@ -43,7 +43,19 @@ for (const locale of ["en-US", "ar-IQ"]) {
   });
 }
 
-// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; the favourites and the new marks on tiles and on the menu's patch-notes row, which wrap or cut long words) are checked on phones too.
+// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; the favourites, the
+// no-longer-available page and the new marks on tiles, search results, guide cards and the menu's patch-notes row,
+// which wrap or cut long words) are checked on phones too.
+const PHONE_CHECKED = [
+  "weapon comparison",
+  "favourites",
+  "favourites with none kept",
+  "new marks",
+  "search with a new agent",
+  "guide list with a new guide",
+  "side menu with new patch notes",
+  "no longer available",
+];
 const PHONE_SIZES = [
   { width: 320, height: 640 },
   { width: 740, height: 360 },
@@ -53,7 +65,7 @@ for (const locale of ["en-US", "ar-IQ"]) {
     test.describe(`in ${locale} at ${size.width}×${size.height}`, () => {
       test.use({ locale, viewport: size });
 
-      for (const name of ["weapon comparison", "favourites", "new marks", "side menu with new patch notes"]) {
+      for (const name of PHONE_CHECKED) {
         test(`the ${name} page passes the accessibility rules`, async ({ page }) => {
           await APP_PAGES.find((entry) => entry.name === name)!.open(page);
           expect(await violations(page)).toEqual([]);

@@ -28,8 +28,18 @@ for (const size of SIZES) {
   });
 }
 
-// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right.
-const MIRRORED = ["weapon comparison", "favourites", "new marks", "side menu with new patch notes"];
+// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right, and the
+// new marks and the favourites' and no-longer-available texts sit at the start of theirs.
+const MIRRORED = [
+  "weapon comparison",
+  "favourites",
+  "favourites with none kept",
+  "new marks",
+  "search with a new agent",
+  "guide list with a new guide",
+  "side menu with new patch notes",
+  "no longer available",
+];
 for (const size of SIZES) {
   test.describe(`in ar-IQ at ${size.width}×${size.height} (${size.name})`, () => {
     test.use({ locale: "ar-IQ", viewport: { width: size.width, height: size.height } });
