@@ -282,3 +282,19 @@ export const APP_PAGES: AppPage[] = [
     },
   })),
 ];
+
+/**
+ * The pages whose layout turns with the writing direction and the screen's width (the
+ * comparison's sticky labels; texts that wrap or are cut, and the "New" marks beside
+ * them): besides the full table's checks, they are checked right to left and on phones.
+ */
+export const TURNING_PAGES = [
+  "weapon comparison",
+  "favourites",
+  "favourites with none kept",
+  "new marks",
+  "search with a new agent",
+  "guide list with a new guide",
+  "side menu with new patch notes",
+  "no longer available",
+];
