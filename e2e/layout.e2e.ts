@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
 import { layoutFaults } from "./helpers/layout_faults";
-import { APP_PAGES, SHOWN_PAGE, topPage } from "./helpers/pages";
+import { APP_PAGES, SHOWN_PAGE, topPage, TURNING_PAGES } from "./helpers/pages";
 
 const SIZES = [
   { name: "upright phone", width: 320, height: 640 },
@@ -28,13 +28,13 @@ for (const size of SIZES) {
   });
 }
 
-// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right.
-const MIRRORED = ["weapon comparison", "favourites", "new marks"];
+// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right, and the
+// new marks and the favourites' and no-longer-available texts sit at the start of theirs.
 for (const size of SIZES) {
   test.describe(`in ar-IQ at ${size.width}×${size.height} (${size.name})`, () => {
     test.use({ locale: "ar-IQ", viewport: { width: size.width, height: size.height } });
 
-    for (const name of MIRRORED) {
+    for (const name of TURNING_PAGES) {
       test(`the ${name} page holds its layout`, async ({ page }) => {
         await APP_PAGES.find((entry) => entry.name === name)!.open(page);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/ /g, "_")}_ar-IQ_${size.width}x${size.height}.png` });
