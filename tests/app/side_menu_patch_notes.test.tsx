@@ -2,26 +2,18 @@ import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
 import { PATCH_NOTES_SEEN_KEY } from "../../src/data/fresh/patch_notes_news";
 import { SettingRepository } from "../../src/data/repositories/setting_repository";
+import { MemorySource } from "../../src/testing/memory_source";
 import { SideMenu } from "../../src/widgets/side_menu";
 import { renderWithShell } from "../render_with_shell";
-
-class FakeSettings extends SettingRepository {
-  constructor(readonly read: () => Promise<string | undefined>) {
-    super();
-  }
-
-  override getPatchNotesString(): Promise<string | undefined> {
-    return this.read();
-  }
-}
 
 const OPENED = "https://notes.example/patch/1";
 const CURRENT = "https://notes.example/patch/2";
 
 // One test: the mark's session state is the app's own, and lasts as long as this file's modules.
 it("reads the address only once the drawer is open, marks the row while it differs from the one last opened, until the notes are opened", async () => {
-  const read = vi.fn(async () => CURRENT);
-  const settings = new FakeSettings(read);
+  const source = new MemorySource().setDocument("settings/patchnotes", { link: CURRENT });
+  const read = vi.spyOn(source, "readDocument");
+  const settings = new SettingRepository(source);
   const options = {
     values: [[SettingRepository, settings]] as const,
     preferences: { [PATCH_NOTES_SEEN_KEY]: JSON.stringify({ version: 1, opened: OPENED }) },
