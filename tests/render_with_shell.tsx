@@ -5,7 +5,7 @@ import { StrictMode, type ReactNode } from "react";
 import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
 import type { Catalogue } from "../src/app/catalogue";
 import { LocalisationProvider } from "../src/app/localisation";
-import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
+import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
@@ -42,6 +42,12 @@ export interface ShellOptions {
   viewSize?: ViewSize;
 }
 
+// Hand-written stand-ins for some repositories are no subclasses of the classes they
+// stand for, so the shell hands the pairs it is given on as they are.
+function readyValues(pairs: ShellOptions["values"] = []): Provision[] {
+  return pairs.map(([type, value]) => ({ type, value }));
+}
+
 export const PHONE_VIEW: ViewSize = { width: 360, height: 640 };
 
 export interface ShellRender extends RenderResult {
@@ -62,7 +68,7 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
   const tree = (
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-      <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
+      <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories()}>
         <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
           <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
         </FixedViewSize>

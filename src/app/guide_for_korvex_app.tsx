@@ -12,7 +12,7 @@ import { HomeScreen } from "../screens/home_screen";
 import { AnalyticsObserver, type Analytics } from "./analytics";
 import { RecentPagesObserver } from "../navigation/recent_pages_observer";
 import { useLocalisation } from "./localisation";
-import { ServiceRegistry, type LazyServices } from "./registry";
+import { provide, ServiceRegistry, type LazyServices } from "./registry";
 import { setStatusBarColour } from "./status_bar";
 import { KORVEX_COLOURS } from "./palette";
 
@@ -42,11 +42,7 @@ export function GuideForKorvexApp({ analytics, repositories, backStack, home = <
   const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver()], [analytics]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
-    () =>
-      [
-        [Ranks, new Ranks()],
-        [Orbs, new Orbs()],
-      ] as const,
+    () => [provide(Ranks, new Ranks()), provide(Orbs, new Orbs())],
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locale],
   );

@@ -5,17 +5,17 @@ import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
 import { RankRepository } from "../data/repositories/rank_repository";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { WeaponRepository } from "../data/repositories/weapon_repository";
-import { LazyServices } from "./registry";
+import { LazyServices, provideLazy } from "./registry";
 
 /** The seven repositories, in registration order; each made on its first look-up and kept. */
 export function createRepositories(): LazyServices {
   return new LazyServices([
-    [GuideRepository, () => new GuideRepository()],
-    [ProGamerRepository, () => new ProGamerRepository()],
-    [WeaponRepository, () => new WeaponRepository()],
-    [AgentRepository, () => new AgentRepository()],
-    [PlayMapRepository, () => new PlayMapRepository()],
-    [RankRepository, () => new RankRepository()],
-    [SettingRepository, () => new SettingRepository()],
+    provideLazy(GuideRepository, () => new GuideRepository()),
+    provideLazy(ProGamerRepository, () => new ProGamerRepository()),
+    provideLazy(WeaponRepository, () => new WeaponRepository()),
+    provideLazy(AgentRepository, () => new AgentRepository()),
+    provideLazy(PlayMapRepository, () => new PlayMapRepository()),
+    provideLazy(RankRepository, () => new RankRepository()),
+    provideLazy(SettingRepository, () => new SettingRepository()),
   ]);
 }
