@@ -1,9 +1,11 @@
 import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
-import { watchFirstTile } from "./app/first_tile";
+import { FirstTile } from "./app/first_tile";
+import { sharedConnectivity } from "./data/connectivity";
 import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
 import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { sharedPreferences } from "./data/preference_store";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
@@ -20,13 +22,15 @@ async function main(): Promise<void> {
 
   // The start locale's catalogue downloads while the Firebase app comes up; nothing of
   // the app shows before both are ready (the localisation service waits for it).
-  const loadCatalogue = preloadingCatalogueLoader(navigator.language);
+  const preferences = sharedPreferences();
+  const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
   const app = await initFirebase(settings);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
+  const firstTile = FirstTile.watch();
+  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: firstTile.painted });
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
@@ -42,10 +46,10 @@ async function main(): Promise<void> {
   try {
     ({ startApp } = await import("./app/start_app"));
   } catch (error) {
-    await showStartFailure(container, loadCatalogue, error, navigator.language);
+    await showStartFailure(container, preferences, loadCatalogue, error, navigator.language);
     return;
   }
-  await startApp({ container, app, settings, loadCatalogue });
+  await startApp({ container, app, settings, loadCatalogue, early: { preferences, connectivity: sharedConnectivity(), firstTile } });
 }
 
 void main();

@@ -1,13 +1,16 @@
 import { render, waitFor, type RenderResult } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode, useState, type ReactNode } from "react";
 import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
 import type { Catalogue } from "../src/app/catalogue";
 import { LocalisationProvider } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
-import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
+import { FirstTile } from "../src/app/first_tile";
+import { createRunServices } from "../src/app/run_services";
+import { sharedConnectivity } from "../src/data/connectivity";
+import { MemoryBackend, setPreferenceBackend, sharedPreferences, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { type NavigatorObserver } from "../src/navigation/navigator_context";
@@ -42,6 +45,22 @@ export interface ShellOptions {
   viewSize?: ViewSize;
 }
 
+/**
+ * The run's shared objects, as start-up makes them, around `children`: the preference
+ * store over the backend the test set last, and a first tile that counts as painted, so
+ * that the work waiting for it goes on at once.
+ */
+export function RunRegistry({ children }: { children: ReactNode }) {
+  const [run] = useState(() =>
+    createRunServices({ preferences: sharedPreferences(), connectivity: sharedConnectivity(), firstTile: FirstTile.alreadyPainted() }),
+  );
+  return (
+    <ServiceRegistry values={run.values} lazy={run.lazy}>
+      {children}
+    </ServiceRegistry>
+  );
+}
+
 // Hand-written stand-ins for some repositories are no subclasses of the classes they
 // stand for, so the shell hands the pairs it is given on as they are.
 function readyValues(pairs: ShellOptions["values"] = []): Provision[] {
@@ -67,13 +86,15 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const table = { ...pages, ...options.pages } as PageTable;
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
   const tree = (
-    <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-      <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories()}>
-        <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
-          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
-        </FixedViewSize>
-      </ServiceRegistry>
-    </LocalisationProvider>
+    <RunRegistry>
+      <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
+        <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories()}>
+          <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
+            <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
+          </FixedViewSize>
+        </ServiceRegistry>
+      </LocalisationProvider>
+    </RunRegistry>
   );
   const result = render(
     options.strict ? <StrictMode>{tree}</StrictMode> : tree,

@@ -2,7 +2,7 @@ import { doc, getDoc, getDocs, Timestamp, type DocumentData, type DocumentSnapsh
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
 import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
-import { connectivity } from "./connectivity";
+import { sharedConnectivity } from "./connectivity";
 import type { KeptDocument } from "./document_store";
 import type { ContentDatabase } from "./firebase";
 import { getPreferenceStore, type PreferenceStore } from "./preference_store";
@@ -348,10 +348,10 @@ export class CachePolicy {
           : true;
         if (copyKept) await keepDate();
       }
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
+      sharedConnectivity().report({ field: fieldName, serverUnreachable: unreachable, served: true });
       return snapshot;
     } catch (error) {
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
+      sharedConnectivity().report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
       throw error;
     }
   }

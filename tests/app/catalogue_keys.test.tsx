@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { describe, expect, it } from "vitest";
 import { LocalisationProvider } from "../../src/app/localisation";
 import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
+import { RunRegistry } from "../render_with_shell";
 
 function Texts({ keys }: { keys: string[] }) {
   const { t } = useTranslation();
@@ -22,9 +23,11 @@ describe("catalogue keys", () => {
     setPreferenceBackend(new MemoryBackend());
     const catalogue = { homeTabBarAgents: "Agents", "a.b": "member", a: { b: "path", c: "through a", d: { e: "two levels" } } };
     render(
-      <LocalisationProvider loadCatalogue={async () => catalogue} deviceLocale="en-US">
-        <Texts keys={[key]} />
-      </LocalisationProvider>,
+      <RunRegistry>
+        <LocalisationProvider loadCatalogue={async () => catalogue} deviceLocale="en-US">
+          <Texts keys={[key]} />
+        </LocalisationProvider>
+      </RunRegistry>,
     );
     expect(await screen.findByRole("status")).toHaveTextContent(text);
   });

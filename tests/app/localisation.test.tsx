@@ -5,7 +5,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Catalogue } from "../../src/app/catalogue";
 import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/app/localisation";
 import { localeKey } from "../../src/app/locales";
-import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { MemoryBackend, setPreferenceBackend, sharedPreferences, type PreferenceValue } from "../../src/data/preference_store";
+import { RunRegistry } from "../render_with_shell";
 
 let pick: (language: string, country: string) => Promise<void> = async () => {};
 
@@ -41,9 +42,11 @@ function controlledLoader() {
 async function boot(backend: MemoryBackend, loader: ReturnType<typeof controlledLoader>, deviceLocale = "en-US") {
   setPreferenceBackend(backend);
   render(
-    <LocalisationProvider loadCatalogue={loader.load} deviceLocale={deviceLocale}>
-      <Probe />
-    </LocalisationProvider>,
+    <RunRegistry>
+      <LocalisationProvider loadCatalogue={loader.load} deviceLocale={deviceLocale}>
+        <Probe />
+      </LocalisationProvider>
+    </RunRegistry>,
   );
   await waitFor(() => expect(loader.requested.length).toBeGreaterThan(0));
   await loader.release(loader.requested[0]);
@@ -105,15 +108,17 @@ describe("the localisation service", () => {
   it("builds the app at once in a start locale prepared before it, and still switches from there", async () => {
     setPreferenceBackend(new MemoryBackend({ locale: "fr_FR" }));
     const loader = controlledLoader();
-    const preparing = startLocalisation(loader.load, "de-DE");
+    const preparing = startLocalisation(sharedPreferences(), loader.load, "de-DE");
     await waitFor(() => expect(loader.requested).toEqual(["fr-FR"]));
     await loader.release("fr-FR");
     const started = await preparing;
 
     render(
-      <LocalisationProvider loadCatalogue={loader.load} started={started}>
-        <Probe />
-      </LocalisationProvider>,
+      <RunRegistry>
+        <LocalisationProvider loadCatalogue={loader.load} started={started}>
+          <Probe />
+        </LocalisationProvider>
+      </RunRegistry>,
     );
     // The first build shows the app, and the provider asks for no catalogue of its own.
     expect(screen.getByTestId("probe")).toHaveTextContent("fr-FR hello fr-FR");

@@ -11,7 +11,7 @@ import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_s
 import { BackStack } from "../../src/navigation/back_stack";
 import { Orbs } from "../../src/providers/orb/orbs";
 import { Ranks } from "../../src/providers/rank/ranks";
-import { readCatalogue } from "../render_with_shell";
+import { readCatalogue, RunRegistry } from "../render_with_shell";
 
 const seen: { agents: AgentRepository; ranks: Ranks; orbs: Orbs; locale: string }[] = [];
 let switchTo: (language: string, country: string) => Promise<void> = async () => {};
@@ -34,9 +34,11 @@ function Probe() {
 async function boot(backend: MemoryBackend, deviceLocale = "en-US") {
   setPreferenceBackend(backend);
   const view = render(
-    <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
-      <GuideForKorvexApp analytics={noAnalytics} repositories={createRepositories()} backStack={new BackStack()} home={<Probe />} />
-    </LocalisationProvider>,
+    <RunRegistry>
+      <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
+        <GuideForKorvexApp analytics={noAnalytics} repositories={createRepositories()} backStack={new BackStack()} home={<Probe />} />
+      </LocalisationProvider>
+    </RunRegistry>,
   );
   await screen.findByText("probe");
   return view;
@@ -74,9 +76,11 @@ describe("the root across a language change", () => {
   it("shows the error text when the catalogue cannot load", async () => {
     setPreferenceBackend(new MemoryBackend());
     render(
-      <LocalisationProvider loadCatalogue={() => Promise.reject(new Error("catalogue missing"))} deviceLocale="en-US">
-        <p>app</p>
-      </LocalisationProvider>,
+      <RunRegistry>
+        <LocalisationProvider loadCatalogue={() => Promise.reject(new Error("catalogue missing"))} deviceLocale="en-US">
+          <p>app</p>
+        </LocalisationProvider>
+      </RunRegistry>,
     );
     expect(screen.getByTestId("startup-blank")).toBeInTheDocument();
     expect(await screen.findByRole("alert")).toHaveTextContent("catalogue missing");

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
 import { queryKey, type CollectionQuery } from "../../src/data/collection_query";
-import { connectivity } from "../../src/data/connectivity";
+import { sharedConnectivity } from "../../src/data/connectivity";
 import { IndexedDbDocumentStore } from "../../src/data/document_store";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
 import type { ContentDatabase } from "../../src/data/firebase";
@@ -150,7 +150,7 @@ describe("the cache policy, case by case, through a gate in front of the server"
     if (restart) db = tab(storeName).db;
     local.server.resetStats();
     const heard: boolean[] = [];
-    const stop = connectivity.subscribe((report) => heard.push(report.serverUnreachable));
+    const stop = sharedConnectivity().subscribe((report) => heard.push(report.serverUnreachable));
     const began = Date.now();
     try {
       if ("fails" in expected) {

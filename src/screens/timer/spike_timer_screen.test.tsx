@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PreferenceValue } from "../../data/preference_store";
+import { FrameClock } from "../../ui/frame_clock";
 import { ManualFrames } from "../../widgets/timer/manual_frames";
 import type { TimerCue } from "../../widgets/timer/timer_cues";
 import type { CueOutput } from "../../widgets/timer/use_timer_cues";
@@ -16,7 +17,7 @@ beforeAll(() => {
 describe("SpikeTimerScreen", () => {
   it("starts, follows the frames, pauses and ends with the matching icon", async () => {
     const frames = new ManualFrames();
-    await renderWithShell(<SpikeTimerScreen frames={frames} />);
+    await renderWithShell(<SpikeTimerScreen />, { values: [[FrameClock, frames]] });
     const user = userEvent.setup();
 
     expect(screen.getByRole("heading", { name: "Spike timer" })).toBeInTheDocument();
@@ -45,7 +46,7 @@ describe("SpikeTimerScreen", () => {
 
   it("stops the frame loop when the page goes away", async () => {
     const frames = new ManualFrames();
-    const view = await renderWithShell(<SpikeTimerScreen frames={frames} />);
+    const view = await renderWithShell(<SpikeTimerScreen />, { values: [[FrameClock, frames]] });
     await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));
     expect(frames.hasPendingFrame).toBe(true);
     view.unmount();
@@ -71,7 +72,7 @@ describe("SpikeTimerScreen", () => {
       sound: { prime: primed, play: (cue) => void sounds.push(cue), close: () => {} },
       vibrate: (cue) => void vibrations.push(cue),
     };
-    await renderWithShell(<SpikeTimerScreen frames={frames} cueOutput={output} />, { preferences });
+    await renderWithShell(<SpikeTimerScreen cueOutput={output} />, { preferences, values: [[FrameClock, frames]] });
     // The choices are read from the store's memory as the page opens, before any later task.
     await act(() => new Promise((done) => setTimeout(done, 0)));
     await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
-import { tintFilterId } from "./tint_filters";
+import { useService } from "../../app/registry";
+import { TintFilters } from "./tint_filters";
 
 interface Props {
   /** A safe address (a web address through safeUrl, or an app asset); nothing shows without one. */
@@ -19,6 +20,7 @@ interface Props {
  * There is no placeholder and no fade; a picture that fails to load is left out.
  */
 export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
+  const filters = useService(TintFilters);
   const [failedSrc, setFailedSrc] = useState<string>();
   if (!src || failedSrc === src) return null;
   const style: CSSProperties = {
@@ -26,7 +28,7 @@ export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
     height,
     display: "block",
     flexShrink: 0,
-    filter: `url(#${tintFilterId(tint)})`,
+    filter: `url(#${filters.idFor(tint)})`,
     objectFit: "contain",
   };
   return (
