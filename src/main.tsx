@@ -3,6 +3,7 @@ import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { FirstTile } from "./app/first_tile";
 import { sharedConnectivity } from "./data/connectivity";
+import { sharedNewItems } from "./data/fresh/new_items";
 import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
 import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
 import { sharedPreferences } from "./data/preference_store";
@@ -49,7 +50,13 @@ async function main(): Promise<void> {
     await showStartFailure(container, preferences, loadCatalogue, error, navigator.language);
     return;
   }
-  await startApp({ container, app, settings, loadCatalogue, early: { preferences, connectivity: sharedConnectivity(), firstTile } });
+  await startApp({
+    container,
+    app,
+    settings,
+    loadCatalogue,
+    early: { preferences, connectivity: sharedConnectivity(), newItems: sharedNewItems(), firstTile },
+  });
 }
 
 void main();

@@ -8,8 +8,9 @@ import { LocalisationProvider } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
 import { FirstTile } from "../src/app/first_tile";
-import { createRunServices } from "../src/app/run_services";
+import { createRunServices, type RunServices } from "../src/app/run_services";
 import { sharedConnectivity } from "../src/data/connectivity";
+import { sharedNewItems } from "../src/data/fresh/new_items";
 import { MemoryBackend, setPreferenceBackend, sharedPreferences, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
@@ -45,15 +46,29 @@ export interface ShellOptions {
   viewSize?: ViewSize;
 }
 
+/** A test run's shared objects, made as start-up makes them. */
+export function testRun(): RunServices {
+  return createRunServices({
+    preferences: sharedPreferences(),
+    connectivity: sharedConnectivity(),
+    newItems: sharedNewItems(),
+    firstTile: FirstTile.alreadyPainted(),
+  });
+}
+
+/** The run's value of `type`, as a part of the app would find it. */
+function runService<T>(run: RunServices, type: ServiceType<T>): T {
+  const found = run.values.find((provision) => provision.type === type);
+  return found ? (found.value as T) : run.lazy.get(type);
+}
+
 /**
  * The run's shared objects, as start-up makes them, around `children`: the preference
  * store over the backend the test set last, and a first tile that counts as painted, so
  * that the work waiting for it goes on at once.
  */
-export function RunRegistry({ children }: { children: ReactNode }) {
-  const [run] = useState(() =>
-    createRunServices({ preferences: sharedPreferences(), connectivity: sharedConnectivity(), firstTile: FirstTile.alreadyPainted() }),
-  );
+export function RunRegistry({ children, given }: { children: ReactNode; given?: RunServices }) {
+  const [run] = useState(() => given ?? testRun());
   return (
     <ServiceRegistry values={run.values} lazy={run.lazy}>
       {children}
@@ -72,6 +87,8 @@ export const PHONE_VIEW: ViewSize = { width: 360, height: 640 };
 export interface ShellRender extends RenderResult {
   backStack: BackStack;
   preferences: MemoryBackend;
+  /** The run's shared object of `type` (the favourites, the connectivity record…). */
+  service<T>(type: ServiceType<T>): T;
 }
 
 /**
@@ -85,8 +102,9 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const backStack = new BackStack(options.history);
   const table = { ...pages, ...options.pages } as PageTable;
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
+  const run = testRun();
   const tree = (
-    <RunRegistry>
+    <RunRegistry given={run}>
       <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
         <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories()}>
           <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
@@ -104,5 +122,5 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   await waitFor(() => {
     if (result.queryByTestId("startup-blank")) throw new Error("catalogue still loading");
   });
-  return Object.assign(result, { backStack, preferences });
+  return Object.assign(result, { backStack, preferences, service: <T,>(type: ServiceType<T>) => runService(run, type) });
 }

@@ -12,7 +12,8 @@ import { HomeScreen } from "../screens/home_screen";
 import { AnalyticsObserver, type Analytics } from "./analytics";
 import { RecentPagesObserver } from "../navigation/recent_pages_observer";
 import { useLocalisation } from "./localisation";
-import { provide, ServiceRegistry, type LazyServices } from "./registry";
+import { provide, ServiceRegistry, useService, type LazyServices } from "./registry";
+import { RecentlyViewed } from "../data/favourites/recently_viewed";
 import { setStatusBarColour } from "./status_bar";
 import { KORVEX_COLOURS } from "./palette";
 
@@ -39,7 +40,8 @@ interface Props {
  */
 export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen />, opening, links }: Props) {
   const { locale } = useLocalisation();
-  const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver()], [analytics]);
+  const recentlyViewed = useService(RecentlyViewed);
+  const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver(recentlyViewed)], [analytics, recentlyViewed]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
     () => [provide(Ranks, new Ranks()), provide(Orbs, new Orbs())],

@@ -4,6 +4,9 @@ import { BannerCoordinator } from "../ads/banner_coordinator";
 import { BannerSlots } from "../ads/dom_banner_slot";
 import { KorvexAds } from "../ads/korvex_ads";
 import { Connectivity } from "../data/connectivity";
+import { Favourites } from "../data/favourites/favourites";
+import { RecentlyViewed } from "../data/favourites/recently_viewed";
+import { NewItems } from "../data/fresh/new_items";
 import { AppPreferences } from "../data/preference_store";
 import { DisplayFrameClock, FrameClock } from "../ui/frame_clock";
 import { TintFilters } from "../widgets/common/tint_filters";
@@ -14,6 +17,8 @@ import { LazyServices, provide, provideLazy, type Provision } from "./registry";
 export interface EarlyServices {
   preferences: AppPreferences;
   connectivity: Connectivity;
+  /** The "New" marks, which the cache policy notes its reads in. */
+  newItems: NewItems;
   firstTile: FirstTile;
 }
 
@@ -25,12 +30,15 @@ export interface RunServices {
 }
 
 /** The run's shared objects: those the first script made, and the rest, made here. */
-export function createRunServices({ preferences, connectivity, firstTile }: EarlyServices): RunServices {
+export function createRunServices({ preferences, connectivity, newItems, firstTile }: EarlyServices): RunServices {
   const ads = new AdService();
   return {
     values: [
       provide(AppPreferences, preferences),
       provide(Connectivity, connectivity),
+      provide(NewItems, newItems),
+      provide(Favourites, new Favourites(preferences)),
+      provide(RecentlyViewed, new RecentlyViewed(preferences)),
       provide(FirstTile, firstTile),
       provide(FrameClock, new DisplayFrameClock()),
       provide(TintFilters, new TintFilters()),

@@ -9,7 +9,7 @@ import { getPreferenceStore, type PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
 import { ignoreFailure, logFailure } from "../failure_log";
-import { newItems } from "./fresh/new_items";
+import { sharedNewItems } from "./fresh/new_items";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -153,7 +153,7 @@ async function keep(database: ContentDatabase, query: CollectionQuery, docs: rea
   // The copy this read replaces tells what is new to the player.
   const previous = await database.documents.write(key, { readAt, documents });
   // Not waited for: the marks only decorate what is shown, and never hold up a read.
-  newItems
+  sharedNewItems()
     .noteRead(query.collection, previous?.documents, { kept: documents, fields: docs.map(({ data }) => data) })
     .catch(logFailure(`Noting what is new in "${query.collection}"`));
 }

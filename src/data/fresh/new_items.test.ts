@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "firebase/firestore/lite";
-import { MemoryBackend, setPreferenceBackend } from "../preference_store";
+import { MemoryBackend, setPreferenceBackend, sharedPreferences } from "../preference_store";
 import { encodeFields } from "../stored_fields";
 import { findChanges, NEW_MARKS_KEY, NewItems, type ReadDocuments } from "./new_items";
 import { markKey } from "./mark_keys";
@@ -44,7 +44,7 @@ describe("what a server read brings that the previous copy did not hold", () => 
 describe("the marks as the app keeps them", () => {
   let backend: MemoryBackend;
   let now: number;
-  const items = () => new NewItems(() => now);
+  const items = () => new NewItems(sharedPreferences(), () => now);
 
   beforeEach(() => {
     backend = new MemoryBackend();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { favourites } from "../../data/favourites/favourites";
+import { Favourites } from "../../data/favourites/favourites";
 import type { PreferenceValue } from "../../data/preference_store";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
@@ -376,13 +376,13 @@ describe("agents grid", () => {
 
   it("with the favourites filter shows the favourite agents only, and follows a star taken off", async () => {
     const stored = { version: 1, items: [3, 1, 9].map((id) => ({ kind: "agent", id: String(id), name: `Agent ${id}` })) };
-    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), {
+    const shell = await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), {
       ORIGIN_FILTER: "Favourites",
       FAVOURITES: JSON.stringify(stored),
     });
     // In the grid's order; the favourite no longer in the collection (9) shows no tile.
     await waitFor(() => expect(tileNames()).toEqual(["Dagny", "Tavi"]));
-    await act(() => favourites.remove({ kind: "agent", id: "3" }));
+    await act(() => shell.service(Favourites).remove({ kind: "agent", id: "3" }));
     expect(tileNames()).toEqual(["Tavi"]);
   });
 
