@@ -2,11 +2,11 @@ import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { FirstTile } from "./app/first_tile";
-import { sharedConnectivity } from "./data/connectivity";
-import { sharedNewItems } from "./data/fresh/new_items";
+import { Connectivity } from "./data/connectivity";
+import { NewItems } from "./data/fresh/new_items";
 import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
 import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
-import { sharedPreferences } from "./data/preference_store";
+import { AppPreferences } from "./data/preference_store";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
@@ -23,10 +23,12 @@ async function main(): Promise<void> {
 
   // The start locale's catalogue downloads while the Firebase app comes up; nothing of
   // the app shows before both are ready (the localisation service waits for it).
-  const preferences = sharedPreferences();
+  // The run's records: the preference store, what the reads learn of the server, the "New" marks.
+  const preferences = new AppPreferences();
+  const records = { preferences, connectivity: new Connectivity(), newItems: new NewItems(preferences) };
   const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
-  const app = await initFirebase(settings);
+  const app = await initFirebase(settings, records);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
@@ -55,7 +57,7 @@ async function main(): Promise<void> {
     app,
     settings,
     loadCatalogue,
-    early: { preferences, connectivity: sharedConnectivity(), newItems: sharedNewItems(), firstTile },
+    early: { ...records, firstTile },
   });
 }
 

@@ -9,9 +9,7 @@ import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from 
 import { createRepositories } from "../src/app/services";
 import { FirstTile } from "../src/app/first_tile";
 import { createRunServices, type RunServices } from "../src/app/run_services";
-import { sharedConnectivity } from "../src/data/connectivity";
-import { sharedNewItems } from "../src/data/fresh/new_items";
-import { MemoryBackend, setPreferenceBackend, sharedPreferences, type PreferenceValue } from "../src/data/preference_store";
+import { MemoryBackend, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { type NavigatorObserver } from "../src/navigation/navigator_context";
@@ -19,6 +17,7 @@ import { KorvexNavigator } from "../src/navigation/navigator";
 import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
+import { liveRecords, setPreferenceBackend, testConnectivity, testPreferences } from "./test_run";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
 export function readCatalogue(key: string): Catalogue {
@@ -49,9 +48,9 @@ export interface ShellOptions {
 /** A test run's shared objects, made as start-up makes them. */
 export function testRun(): RunServices {
   return createRunServices({
-    preferences: sharedPreferences(),
-    connectivity: sharedConnectivity(),
-    newItems: sharedNewItems(),
+    preferences: testPreferences(),
+    connectivity: testConnectivity(),
+    newItems: liveRecords.newItems,
     firstTile: FirstTile.alreadyPainted(),
   });
 }
@@ -106,7 +105,7 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const tree = (
     <RunRegistry given={run}>
       <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-        <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories()}>
+        <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories(testPreferences())}>
           <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
             <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
           </FixedViewSize>

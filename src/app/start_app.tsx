@@ -65,7 +65,7 @@ export async function startApp({ container, app, settings, loadCatalogue, early 
   }
   const opening = openingOf(address, under);
 
-  const repositories = createRepositories();
+  const repositories = createRepositories(early.preferences);
   // The catalogue has been on its way since the first script ran; with it in hand the
   // first build is the app itself, without a blank build and an effect to wait for first.
   const started = await startLocalisation(early.preferences, loadCatalogue).catch(() => undefined);

@@ -2,14 +2,12 @@ import { doc, getDoc, getDocs, Timestamp, type DocumentData, type DocumentSnapsh
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
 import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
-import { sharedConnectivity } from "./connectivity";
 import type { KeptDocument } from "./document_store";
 import type { ContentDatabase } from "./firebase";
-import { getPreferenceStore, type PreferenceStore } from "./preference_store";
+import type { PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
 import { ignoreFailure, logFailure } from "../failure_log";
-import { sharedNewItems } from "./fresh/new_items";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -153,7 +151,7 @@ async function keep(database: ContentDatabase, query: CollectionQuery, docs: rea
   // The copy this read replaces tells what is new to the player.
   const previous = await database.documents.write(key, { readAt, documents });
   // Not waited for: the marks only decorate what is shown, and never hold up a read.
-  sharedNewItems()
+  database.records.newItems
     .noteRead(query.collection, previous?.documents, { kept: documents, fields: docs.map(({ data }) => data) })
     .catch(logFailure(`Noting what is new in "${query.collection}"`));
 }
@@ -233,7 +231,7 @@ export class CachePolicy {
      */
     storedAs: string = fieldName,
   ): Promise<CollectionSnapshot> {
-    const store = await getPreferenceStore();
+    const store = await database.records.preferences.open();
     const choosing = CachePolicy.chooseSource(database, store.getString(storedAs), fieldName);
     return CachePolicy.readChosen(database, query, choosing, store, fieldName, storedAs);
   }
@@ -253,7 +251,7 @@ export class CachePolicy {
     /** Settles when the screen has shown the first part; the rest waits for it (when there is a first part). */
     screenReady: Promise<unknown> = Promise.resolve(),
   ): PartedRead {
-    const storing = getPreferenceStore();
+    const storing = database.records.preferences.open();
     const choosing = storing.then((store) => CachePolicy.chooseSource(database, store.getString(fieldName), fieldName));
     const first = choosing
       .then((choice) => readFrom(database, query, choice, firstCount))
@@ -348,10 +346,10 @@ export class CachePolicy {
           : true;
         if (copyKept) await keepDate();
       }
-      sharedConnectivity().report({ field: fieldName, serverUnreachable: unreachable, served: true });
+      database.records.connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
       return snapshot;
     } catch (error) {
-      sharedConnectivity().report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
+      database.records.connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
       throw error;
     }
   }

@@ -60,12 +60,3 @@ export class Connectivity {
     }
   }
 }
-
-// The cache policy still reports to the run's record through here.
-let shared: Connectivity | undefined;
-
-/** The run's connectivity record: what start-up hands out, and what the cache policy feeds. */
-export function sharedConnectivity(): Connectivity {
-  shared ??= new Connectivity();
-  return shared;
-}

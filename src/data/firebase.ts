@@ -1,6 +1,7 @@
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from "firebase/app";
 import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore/lite";
 import { IndexedDbDocumentStore, type DocumentStore } from "./document_store";
+import type { ReadRecords } from "./read_records";
 
 /** Where the app finds its database: a real Firebase project, or a local server. */
 export interface FirebaseSettings {
@@ -51,6 +52,8 @@ export function analyticsConfigured(settings: FirebaseSettings): boolean {
 export interface ContentDatabase {
   readonly firestore: Firestore;
   readonly documents: DocumentStore;
+  /** The run's records that every read consults and tells. */
+  readonly records: ReadRecords;
 }
 
 let database: ContentDatabase | undefined;
@@ -67,6 +70,7 @@ function documentStoreName(settings: FirebaseSettings): string {
  */
 export async function initFirebase(
   settings: FirebaseSettings,
+  records: ReadRecords,
   documents: DocumentStore = new IndexedDbDocumentStore(documentStoreName(settings)),
 ): Promise<FirebaseApp> {
   const app = getApps().length ? getApp() : initializeApp(settings.options);
@@ -75,7 +79,7 @@ export async function initFirebase(
     const [host, port] = splitHost(settings.emulatorHost);
     connectFirestoreEmulator(firestore, host, port);
   }
-  database = { firestore, documents };
+  database = { firestore, documents, records };
   return app;
 }
 

@@ -188,22 +188,3 @@ export class AppPreferences {
     return this.opening;
   }
 }
-
-// The data layer's reads still reach the run's store through here.
-let shared: AppPreferences | undefined;
-
-/** The run's store: what start-up hands out, and what the data layer reads. */
-export function sharedPreferences(): AppPreferences {
-  shared ??= new AppPreferences();
-  return shared;
-}
-
-/** Obtains the one shared store (opened on first use). */
-export function getPreferenceStore(): Promise<PreferenceStore> {
-  return sharedPreferences().open();
-}
-
-/** Starts a new run's store over `next`; for tests that simulate restarts. */
-export function setPreferenceBackend(next: PreferenceBackend): void {
-  shared = new AppPreferences(next);
-}

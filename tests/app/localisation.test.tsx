@@ -5,8 +5,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Catalogue } from "../../src/app/catalogue";
 import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/app/localisation";
 import { localeKey } from "../../src/app/locales";
-import { MemoryBackend, setPreferenceBackend, sharedPreferences, type PreferenceValue } from "../../src/data/preference_store";
+import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { RunRegistry } from "../render_with_shell";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 
 let pick: (language: string, country: string) => Promise<void> = async () => {};
 
@@ -108,7 +109,7 @@ describe("the localisation service", () => {
   it("builds the app at once in a start locale prepared before it, and still switches from there", async () => {
     setPreferenceBackend(new MemoryBackend({ locale: "fr_FR" }));
     const loader = controlledLoader();
-    const preparing = startLocalisation(sharedPreferences(), loader.load, "de-DE");
+    const preparing = startLocalisation(testPreferences(), loader.load, "de-DE");
     await waitFor(() => expect(loader.requested).toEqual(["fr-FR"]));
     await loader.release("fr-FR");
     const started = await preparing;

@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RatingPrompt } from "../../src/app/rating/rating_prompt";
 import type { RatingPlatform } from "../../src/app/rating/store_listing";
-import { getPreferenceStore, MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { HomeScreen } from "../../src/screens/home_screen";
 import { renderWithShell } from "../render_with_shell";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 
 const PREFIX = "20201228_guideforkorvex_rate_";
 const DAY = 24 * 60 * 60 * 1000;
@@ -25,14 +26,22 @@ function stored(backend: MemoryBackend) {
 describe("rating prompt across starts", () => {
   it("counts the first start without asking, and asks at the second", async () => {
     const backend = new MemoryBackend();
-    const first = new RatingPrompt(getPreferenceStore, undefined, () => 1_000);
+    const first = new RatingPrompt(
+      () => testPreferences().open(),
+      undefined,
+      () => 1_000,
+    );
     setPreferenceBackend(backend);
     await first.init();
     expect(first.shouldOpen()).toBe(false);
     expect(stored(backend)).toEqual({ minimumDate: 1_000, launches: 1, doNotOpenAgain: false });
 
     setPreferenceBackend(new MemoryBackend(Object.fromEntries([...backend.raw].map(([k, v]) => [k, JSON.parse(v)]))));
-    const second = new RatingPrompt(getPreferenceStore, undefined, () => 2_000);
+    const second = new RatingPrompt(
+      () => testPreferences().open(),
+      undefined,
+      () => 2_000,
+    );
     await second.init();
     expect(second.launches).toBe(2);
     expect(second.shouldOpen()).toBe(true);
@@ -47,7 +56,11 @@ describe("rating prompt across starts", () => {
     [5, true],
   ])("pressing the button with %i stars opens the store: %s, and stops the prompt", async (stars, opens) => {
     const ratingPlatform = platform();
-    const prompt = new RatingPrompt(getPreferenceStore, undefined, () => 10_000);
+    const prompt = new RatingPrompt(
+      () => testPreferences().open(),
+      undefined,
+      () => 10_000,
+    );
     const shell = await renderWithShell(<HomeScreen ratingPrompt={prompt} ratingPlatform={ratingPlatform} />, {
       preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 1, [PREFIX + "doNotOpenAgain"]: false },
     });
@@ -63,7 +76,16 @@ describe("rating prompt across starts", () => {
 
   it("asks again at the next start after a dismissal", async () => {
     const shell = await renderWithShell(
-      <HomeScreen ratingPrompt={new RatingPrompt(getPreferenceStore, undefined, () => 10_000)} ratingPlatform={platform()} />,
+      <HomeScreen
+        ratingPrompt={
+          new RatingPrompt(
+            () => testPreferences().open(),
+            undefined,
+            () => 10_000,
+          )
+        }
+        ratingPlatform={platform()}
+      />,
       {
         preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 4, [PREFIX + "doNotOpenAgain"]: false },
       },
@@ -73,7 +95,11 @@ describe("rating prompt across starts", () => {
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(stored(shell.preferences)).toEqual({ minimumDate: 0, launches: 5, doNotOpenAgain: false });
 
-    const next = new RatingPrompt(getPreferenceStore, undefined, () => 20_000);
+    const next = new RatingPrompt(
+      () => testPreferences().open(),
+      undefined,
+      () => 20_000,
+    );
     setPreferenceBackend(new MemoryBackend({ [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 5, [PREFIX + "doNotOpenAgain"]: false }));
     await next.init();
     expect(next.shouldOpen()).toBe(true);
@@ -83,7 +109,16 @@ describe("rating prompt across starts", () => {
     const ios = platform(true);
     const now = 100 * DAY;
     const shell = await renderWithShell(
-      <HomeScreen ratingPrompt={new RatingPrompt(getPreferenceStore, undefined, () => now)} ratingPlatform={ios} />,
+      <HomeScreen
+        ratingPrompt={
+          new RatingPrompt(
+            () => testPreferences().open(),
+            undefined,
+            () => now,
+          )
+        }
+        ratingPlatform={ios}
+      />,
       {
         preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 1, [PREFIX + "doNotOpenAgain"]: false },
       },
@@ -102,7 +137,11 @@ describe("rating prompt across starts", () => {
     for (const day of [1, 2, 4, 5, 6]) {
       const backend = new MemoryBackend(values);
       setPreferenceBackend(backend);
-      const prompt = new RatingPrompt(getPreferenceStore, undefined, () => now + day * DAY);
+      const prompt = new RatingPrompt(
+        () => testPreferences().open(),
+        undefined,
+        () => now + day * DAY,
+      );
       await prompt.init();
       outcomes.push(prompt.shouldOpen());
       values = Object.fromEntries([...backend.raw].map(([k, v]) => [k, JSON.parse(v) as PreferenceValue]));
@@ -141,7 +180,16 @@ describe("the home screen's decision at a start", () => {
       [PREFIX + "doNotOpenAgain"]: found.doNotOpenAgain,
     };
     const shell = await renderWithShell(
-      <HomeScreen ratingPrompt={new RatingPrompt(getPreferenceStore, undefined, () => NOW)} ratingPlatform={ratingPlatform} />,
+      <HomeScreen
+        ratingPrompt={
+          new RatingPrompt(
+            () => testPreferences().open(),
+            undefined,
+            () => NOW,
+          )
+        }
+        ratingPlatform={ratingPlatform}
+      />,
       {
         preferences,
       },

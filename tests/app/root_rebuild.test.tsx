@@ -7,11 +7,12 @@ import { LocalisationProvider, useLocalisation } from "../../src/app/localisatio
 import { useService } from "../../src/app/registry";
 import { createRepositories } from "../../src/app/services";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
-import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
+import { MemoryBackend } from "../../src/data/preference_store";
 import { BackStack } from "../../src/navigation/back_stack";
 import { Orbs } from "../../src/providers/orb/orbs";
 import { Ranks } from "../../src/providers/rank/ranks";
 import { readCatalogue, RunRegistry } from "../render_with_shell";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 
 const seen: { agents: AgentRepository; ranks: Ranks; orbs: Orbs; locale: string }[] = [];
 let switchTo: (language: string, country: string) => Promise<void> = async () => {};
@@ -36,7 +37,12 @@ async function boot(backend: MemoryBackend, deviceLocale = "en-US") {
   const view = render(
     <RunRegistry>
       <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
-        <GuideForKorvexApp analytics={noAnalytics} repositories={createRepositories()} backStack={new BackStack()} home={<Probe />} />
+        <GuideForKorvexApp
+          analytics={noAnalytics}
+          repositories={createRepositories(testPreferences())}
+          backStack={new BackStack()}
+          home={<Probe />}
+        />
       </LocalisationProvider>
     </RunRegistry>,
   );

@@ -1,7 +1,7 @@
 import type { DocumentData } from "firebase/firestore/lite";
 import type { KeptDocument } from "../document_store";
 import { KeptValue } from "../kept_value";
-import { sharedPreferences, type AppPreferences } from "../preference_store";
+import type { AppPreferences } from "../preference_store";
 import { changedIds, digestOf } from "./content_digest";
 import { markKeyOf } from "./mark_keys";
 import { NO_MARKS, parseNewMarks, withChanges, withOpened, withoutExpired, type FoundChange, type NewMarks } from "./new_marks";
@@ -85,14 +85,4 @@ export class NewItems {
     // The marks are hints: a device that refuses to keep them shows them this session only.
     await this.kept.change((value) => update(withoutExpired(value, now), now)).catch(logFailure("Keeping the new marks"));
   }
-}
-
-// The cache policy still notes its reads in the run's marks through here.
-let shared: { marks: NewItems; over: AppPreferences } | undefined;
-
-/** The run's marks, over the run's store: what start-up hands out, and what the cache policy notes reads in. */
-export function sharedNewItems(): NewItems {
-  const preferences = sharedPreferences();
-  if (shared?.over !== preferences) shared = { marks: new NewItems(preferences), over: preferences };
-  return shared.marks;
 }

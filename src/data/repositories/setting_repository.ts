@@ -1,7 +1,7 @@
 import { doc, getDoc } from "firebase/firestore/lite";
 import { SERVER_READ_TIMEOUT_MS, withinBound } from "../server_reads";
 import { NO_FILTER } from "../no_filter";
-import { getPreferenceStore } from "../preference_store";
+import type { AppPreferences } from "../preference_store";
 import { defaultDatabase, type DatabaseSource } from "./collection_loader";
 
 const DEFAULT_COLUMN_COUNT = 2;
@@ -21,7 +21,11 @@ export class SettingRepository {
 
   private readonly saveFailedListeners = new Set<(key: string) => void>();
 
-  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+  constructor(
+    /** Where the choices live: the run's preference store. */
+    private readonly preferences: AppPreferences,
+    private readonly database: DatabaseSource = defaultDatabase,
+  ) {}
 
   getAgentColumnCount = () => this.getColumnCount(this.agentColumnCountKey);
   saveAgentColumnCount = (count: number) => this.saveInt(this.agentColumnCountKey, count);
@@ -87,7 +91,7 @@ export class SettingRepository {
       void this.getColumnCount(key).then((count) => !stopped && listener(count));
     };
     // A store that cannot be opened has no changes to tell.
-    void getPreferenceStore().then(
+    void this.preferences.open().then(
       (store) => {
         if (!stopped) unsubscribe = store.subscribe(heard);
       },
@@ -100,7 +104,7 @@ export class SettingRepository {
   }
 
   private async getColumnChoice(key: string): Promise<number | undefined> {
-    const store = await getPreferenceStore();
+    const store = await this.preferences.open();
     if (!store.has(key)) return DEFAULT_COLUMN_COUNT;
     const stored = store.get(key);
     return typeof stored === "number" && COLUMN_COUNTS.includes(stored) ? stored : undefined;
@@ -108,11 +112,11 @@ export class SettingRepository {
 
   /** On only when `true` is stored: anything else left on the device reads as the default, off. */
   private async getSwitch(key: string): Promise<boolean> {
-    return (await getPreferenceStore()).get(key) === true;
+    return (await this.preferences.open()).get(key) === true;
   }
 
   private async getString(key: string, fallback: string): Promise<string> {
-    return (await getPreferenceStore()).getString(key) ?? fallback;
+    return (await this.preferences.open()).getString(key) ?? fallback;
   }
 
   /**
@@ -126,15 +130,15 @@ export class SettingRepository {
 
   // Saves update the store's memory at once; the write to the device is not waited for.
   private async saveInt(key: string, value: number): Promise<void> {
-    void (await getPreferenceStore()).setInt(key, value).catch(() => this.saveFailed(key));
+    void (await this.preferences.open()).setInt(key, value).catch(() => this.saveFailed(key));
   }
 
   private async saveBool(key: string, value: boolean): Promise<void> {
-    void (await getPreferenceStore()).setBool(key, value).catch(() => this.saveFailed(key));
+    void (await this.preferences.open()).setBool(key, value).catch(() => this.saveFailed(key));
   }
 
   private async saveString(key: string, value: string): Promise<void> {
-    void (await getPreferenceStore()).setString(key, value).catch(() => this.saveFailed(key));
+    void (await this.preferences.open()).setString(key, value).catch(() => this.saveFailed(key));
   }
 
   private saveFailed(key: string): void {

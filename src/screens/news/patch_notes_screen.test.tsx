@@ -4,10 +4,11 @@ import { describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { PatchNotesScreen, UNREADABLE_ADDRESS } from "./patch_notes_screen";
+import { testPreferences } from "../../../tests/test_run";
 
 class FakeSettings extends SettingRepository {
   constructor(private readonly answer: () => Promise<string | undefined>) {
-    super();
+    super(testPreferences());
   }
 
   override getPatchNotesString(): Promise<string | undefined> {

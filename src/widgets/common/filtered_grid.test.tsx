@@ -14,6 +14,7 @@ import { WeaponsOverviewScreen } from "../../screens/weapon/weapons_overview_scr
 import { deferred } from "../../testing/deferred";
 import { FakeAgentRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
 import { sampleAgents, sampleWeapons } from "../../testing/records";
+import { testPreferences } from "../../../tests/test_run";
 
 /** A stand-in repository as the grids see it: a count of loads and what the next load reads. */
 interface FakeRecords {
@@ -319,7 +320,7 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       const shown = await screen.findByTestId(grid.gridTestId);
       await waitFor(() => expect(tileNames()).toEqual(grid.all));
       const loads = records.loads;
-      const settings = new SettingRepository();
+      const settings = new SettingRepository(testPreferences());
       const others = GRIDS.filter((other) => other !== grid).map((other) => other.columnKey);
       await act(async () => {
         for (const key of [...others, "PLAYMAP_GRID_COLUMN_COUNT"]) await saveCount(settings, key, 1);
