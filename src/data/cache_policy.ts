@@ -1,4 +1,4 @@
-import { doc, getDoc, getDocs, Timestamp, type DocumentData, type DocumentSnapshot, type Firestore } from "firebase/firestore/lite";
+import { doc, getDocs, Timestamp, type DocumentData } from "firebase/firestore/lite";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
 import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
@@ -108,28 +108,6 @@ interface DefaultRead {
   unreachable: boolean;
   /** Settles once a whole server read's documents are kept on the device. */
   kept?: Promise<void>;
-}
-
-const updatesInFlight = new WeakMap<Firestore, Promise<DocumentSnapshot>>();
-
-/**
- * The "settings"/"updates" document. Reads that start while one is on its way share its
- * answer: start-up reads several collections at once, and one request tells them all.
- */
-function readUpdates(firestore: Firestore): Promise<DocumentSnapshot> {
-  let reading = updatesInFlight.get(firestore);
-  if (!reading) {
-    reading = getDoc(doc(firestore, "settings", "updates"));
-    updatesInFlight.set(firestore, reading);
-    const mine = reading;
-    const forget = () => {
-      if (updatesInFlight.get(firestore) === mine) updatesInFlight.delete(firestore);
-    };
-    reading.then(forget, forget);
-    // A request the server never answers is not shared past the wait for it.
-    setTimeout(forget, UPDATES_READ_TIMEOUT_MS);
-  }
-  return reading;
 }
 
 /** How many documents are prepared for the device in one go before other work gets a turn. */
@@ -364,7 +342,7 @@ export class CachePolicy {
     const updatesRef = doc(database.firestore, "settings", "updates");
     let updates;
     try {
-      updates = await withinBound(readUpdates(database.firestore), UPDATES_READ_TIMEOUT_MS, `"${updatesRef.path}"`);
+      updates = await withinBound(database.updates.read(), UPDATES_READ_TIMEOUT_MS, `"${updatesRef.path}"`);
     } catch (error) {
       // Offline, or no answer in time: nothing tells whether the server has news, so serve
       // the device's copy (and ask the server only if there is none). Waiting longer would

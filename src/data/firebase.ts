@@ -2,6 +2,7 @@ import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions 
 import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore/lite";
 import { IndexedDbDocumentStore, type DocumentStore } from "./document_store";
 import type { ReadRecords } from "./read_records";
+import { UpdatesDocument } from "./updates_document";
 
 /** Where the app finds its database: a real Firebase project, or a local server. */
 export interface FirebaseSettings {
@@ -54,6 +55,8 @@ export interface ContentDatabase {
   readonly documents: DocumentStore;
   /** The run's records that every read consults and tells. */
   readonly records: ReadRecords;
+  /** The "settings"/"updates" document, whose reads on their way are shared. */
+  readonly updates: UpdatesDocument;
 }
 
 let database: ContentDatabase | undefined;
@@ -79,7 +82,7 @@ export async function initFirebase(
     const [host, port] = splitHost(settings.emulatorHost);
     connectFirestoreEmulator(firestore, host, port);
   }
-  database = { firestore, documents, records };
+  database = { firestore, documents, records, updates: new UpdatesDocument(firestore) };
   return app;
 }
 

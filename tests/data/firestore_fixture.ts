@@ -9,6 +9,7 @@ import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_s
 import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 import { startLocalFirestore, type LocalFirestore, type LocalFirestoreOptions } from "../../tools/firestore-server/index";
 import { liveRecords, setPreferenceBackend } from "../test_run";
+import { UpdatesDocument } from "../../src/data/updates_document";
 
 export type { LocalFirestore };
 
@@ -40,7 +41,7 @@ export function openClient(
   const firestore = getFirestore(app);
   connectFirestoreEmulator(firestore, server.host, server.port);
   return {
-    db: { firestore, documents: new IndexedDbDocumentStore(storeName), records: liveRecords },
+    db: { firestore, documents: new IndexedDbDocumentStore(storeName), records: liveRecords, updates: new UpdatesDocument(firestore) },
     storeName,
     async close() {
       await terminate(firestore);
