@@ -27,7 +27,7 @@ interface StartUp {
   settings: FirebaseSettings;
   /** The start locale's catalogue, already on its way. */
   loadCatalogue: CatalogueLoader;
-  /** What the first script made for the run: the preference store, connectivity, the first tile's watch. */
+  /** What the first script made for the run: the preference store, connectivity, the New marks, the first tile's watch. */
   early: EarlyServices;
 }
 
