@@ -2,10 +2,11 @@ import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { FirstTile } from "./app/first_tile";
+import { CachePolicySource } from "./data/cache_policy_source";
 import { Connectivity } from "./data/connectivity";
 import { NewItems } from "./data/fresh/new_items";
-import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
-import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { firstDocumentsInHand } from "./data/early_reads";
+import { initFirebase, readFirebaseSettings } from "./data/firebase";
 import { AppPreferences } from "./data/preference_store";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
@@ -28,12 +29,13 @@ async function main(): Promise<void> {
   const records = { preferences, connectivity: new Connectivity(), newItems: new NewItems(preferences) };
   const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
-  const app = await initFirebase(settings, records);
+  const { app, database } = await initFirebase(settings, records);
+  const source = new CachePolicySource(database);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
   const firstTile = FirstTile.watch();
-  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: firstTile.painted });
+  const agents = source.startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: firstTile.painted });
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
@@ -43,7 +45,7 @@ async function main(): Promise<void> {
   // The grid does not show the maps: read beside the agents, they would only compete with
   // them for the page and the store, so their read starts once the agents' first documents
   // are in hand (or the wait for them is over), still before the grid joins it.
-  void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
+  void source.startEarly(playMapsQuery(), "playMapsUpdateDate");
 
   let startApp: typeof import("./app/start_app").startApp;
   try {
@@ -52,13 +54,7 @@ async function main(): Promise<void> {
     await showStartFailure(container, preferences, loadCatalogue, error, navigator.language);
     return;
   }
-  await startApp({
-    container,
-    app,
-    settings,
-    loadCatalogue,
-    early: { ...records, firstTile },
-  });
+  await startApp({ container, app, settings, source, loadCatalogue, early: { ...records, firstTile } });
 }
 
 void main();

@@ -9,6 +9,7 @@ import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from 
 import { createRepositories } from "../src/app/services";
 import { FirstTile } from "../src/app/first_tile";
 import { createRunServices, type RunServices } from "../src/app/run_services";
+import type { DocumentSource } from "../src/data/document_source";
 import { MemoryBackend, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
@@ -16,6 +17,7 @@ import { type NavigatorObserver } from "../src/navigation/navigator_context";
 import { KorvexNavigator } from "../src/navigation/navigator";
 import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
+import { MemorySource } from "../src/testing/memory_source";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
 import { liveRecords, setPreferenceBackend, testConnectivity, testPreferences } from "./test_run";
 
@@ -25,9 +27,11 @@ export function readCatalogue(key: string): Catalogue {
 }
 
 export interface ShellOptions {
-  /** Ready values that shadow the app's services (fakes, a `Rank` scope…). */
-  values?: ReadonlyArray<readonly [ServiceType<unknown>, unknown]>;
+  /** Ready values that shadow the app's services (`provide(Type, value)`: a repository over a source of its own, a `Rank` scope…). */
+  values?: readonly Provision[];
   repositories?: LazyServices;
+  /** Where the app's repositories read their documents (unless `repositories` is given); none held by default. */
+  source?: DocumentSource;
   /** Raw preference values of an earlier run. */
   preferences?: Record<string, PreferenceValue>;
   deviceLocale?: string;
@@ -75,12 +79,6 @@ export function RunRegistry({ children, given }: { children: ReactNode; given?: 
   );
 }
 
-// Hand-written stand-ins for some repositories are no subclasses of the classes they
-// stand for, so the shell hands the pairs it is given on as they are.
-function readyValues(pairs: ShellOptions["values"] = []): Provision[] {
-  return pairs.map(([type, value]) => ({ type, value }));
-}
-
 export const PHONE_VIEW: ViewSize = { width: 360, height: 640 };
 
 export interface ShellRender extends RenderResult {
@@ -105,7 +103,10 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const tree = (
     <RunRegistry given={run}>
       <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-        <ServiceRegistry values={readyValues(options.values)} lazy={options.repositories ?? createRepositories(testPreferences())}>
+        <ServiceRegistry
+          values={options.values}
+          lazy={options.repositories ?? createRepositories(options.source ?? new MemorySource(), testPreferences())}
+        >
           <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
             <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
           </FixedViewSize>

@@ -1,6 +1,6 @@
 import { CachePolicy } from "../../src/data/cache_policy";
 import { Connectivity } from "../../src/data/connectivity";
-import { getDatabase, initFirebase } from "../../src/data/firebase";
+import { initFirebase } from "../../src/data/firebase";
 import { NewItems } from "../../src/data/fresh/new_items";
 import { AppPreferences } from "../../src/data/preference_store";
 import { AGENTS_IN_HAND } from "../../src/data/read_marks";
@@ -14,13 +14,13 @@ import { drawTiles } from "../lib/floor_tiles";
 declare const __FIRESTORE_PORT__: number;
 
 const preferences = new AppPreferences();
-await initFirebase(
+const { database } = await initFirebase(
   {
     options: { projectId: "demo-korvex", apiKey: "demo-key", appId: "demo-app" },
     emulatorHost: `127.0.0.1:${__FIRESTORE_PORT__}`,
   },
   { preferences, connectivity: new Connectivity(), newItems: new NewItems(preferences) },
 );
-const snapshot = await CachePolicy.readCollection(getDatabase(), agentsQuery(), "agentsUpdateDate");
+const snapshot = await CachePolicy.readCollection(database, agentsQuery(), "agentsUpdateDate");
 performance.mark(AGENTS_IN_HAND);
 drawTiles(snapshot.docs);

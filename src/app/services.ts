@@ -1,3 +1,4 @@
+import type { DocumentSource } from "../data/document_source";
 import { AgentRepository } from "../data/repositories/agent_repository";
 import { GuideRepository } from "../data/repositories/guide_repository";
 import { PlayMapRepository } from "../data/repositories/play_map_repository";
@@ -8,15 +9,15 @@ import { WeaponRepository } from "../data/repositories/weapon_repository";
 import type { AppPreferences } from "../data/preference_store";
 import { LazyServices, provideLazy } from "./registry";
 
-/** The seven repositories, in registration order, the settings over `preferences`; each made on its first look-up and kept. */
-export function createRepositories(preferences: AppPreferences): LazyServices {
+/** The seven repositories over `source`, in registration order, the settings over `preferences`; each made on its first look-up and kept. */
+export function createRepositories(source: DocumentSource, preferences: AppPreferences): LazyServices {
   return new LazyServices([
-    provideLazy(GuideRepository, () => new GuideRepository()),
-    provideLazy(ProGamerRepository, () => new ProGamerRepository()),
-    provideLazy(WeaponRepository, () => new WeaponRepository()),
-    provideLazy(AgentRepository, () => new AgentRepository()),
-    provideLazy(PlayMapRepository, () => new PlayMapRepository()),
-    provideLazy(RankRepository, () => new RankRepository()),
-    provideLazy(SettingRepository, () => new SettingRepository(preferences)),
+    provideLazy(GuideRepository, () => new GuideRepository(source)),
+    provideLazy(ProGamerRepository, () => new ProGamerRepository(source)),
+    provideLazy(WeaponRepository, () => new WeaponRepository(source)),
+    provideLazy(AgentRepository, () => new AgentRepository(source)),
+    provideLazy(PlayMapRepository, () => new PlayMapRepository(source)),
+    provideLazy(RankRepository, () => new RankRepository(source)),
+    provideLazy(SettingRepository, () => new SettingRepository(source, preferences)),
   ]);
 }

@@ -3,6 +3,7 @@ import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import type { DocumentSource } from "../data/document_source";
 import { analyticsConfigured, type FirebaseSettings } from "../data/firebase";
 import { BackStack } from "../navigation/back_stack";
 import { browserHistory } from "../navigation/browser_history";
@@ -25,6 +26,8 @@ interface StartUp {
   container: HTMLElement;
   app: FirebaseApp;
   settings: FirebaseSettings;
+  /** Where the repositories read their documents; the first reads are already under way. */
+  source: DocumentSource;
   /** The start locale's catalogue, already on its way. */
   loadCatalogue: CatalogueLoader;
   /** What the first script made for the run: the preference store, connectivity, the New marks, the first tile's watch. */
@@ -32,7 +35,7 @@ interface StartUp {
 }
 
 /** Builds the app into the page, once the database client is up and its first reads are under way. */
-export async function startApp({ container, app, settings, loadCatalogue, early }: StartUp): Promise<void> {
+export async function startApp({ container, app, settings, source, loadCatalogue, early }: StartUp): Promise<void> {
   const run = createRunServices(early);
   // What the first tile does not need starts once it is painted: the ad service (in the
   // background; its failure does not stop anything), the analytics service (reports made
@@ -65,7 +68,7 @@ export async function startApp({ container, app, settings, loadCatalogue, early 
   }
   const opening = openingOf(address, under);
 
-  const repositories = createRepositories(early.preferences);
+  const repositories = createRepositories(source, early.preferences);
   // The catalogue has been on its way since the first script ran; with it in hand the
   // first build is the app itself, without a blank build and an effect to wait for first.
   const started = await startLocalisation(early.preferences, loadCatalogue).catch(() => undefined);

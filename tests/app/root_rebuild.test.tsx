@@ -13,6 +13,7 @@ import { Orbs } from "../../src/providers/orb/orbs";
 import { Ranks } from "../../src/providers/rank/ranks";
 import { readCatalogue, RunRegistry } from "../render_with_shell";
 import { setPreferenceBackend, testPreferences } from "../test_run";
+import { MemorySource } from "../../src/testing/memory_source";
 
 const seen: { agents: AgentRepository; ranks: Ranks; orbs: Orbs; locale: string }[] = [];
 let switchTo: (language: string, country: string) => Promise<void> = async () => {};
@@ -39,7 +40,7 @@ async function boot(backend: MemoryBackend, deviceLocale = "en-US") {
       <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
         <GuideForKorvexApp
           analytics={noAnalytics}
-          repositories={createRepositories(testPreferences())}
+          repositories={createRepositories(new MemorySource(), testPreferences())}
           backStack={new BackStack()}
           home={<Probe />}
         />

@@ -8,7 +8,7 @@ import { RankItem, RanksOverviewScreen } from "./ranks_overview_screen";
 
 describe("RanksOverviewScreen", () => {
   it("shows the 22 tiers in table order with their emblems and names", async () => {
-    await renderWithShell(<RanksOverviewScreen />, { values: [[Ranks, new Ranks()]] });
+    await renderWithShell(<RanksOverviewScreen />, { values: [provide(Ranks, new Ranks())] });
     expect(screen.getByRole("heading", { name: "Ranks" })).toBeInTheDocument();
     const cells = within(screen.getByRole("list")).getAllByRole("listitem");
     const expected = new Ranks().items;

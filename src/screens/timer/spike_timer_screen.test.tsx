@@ -8,6 +8,7 @@ import { ManualFrames } from "../../widgets/timer/manual_frames";
 import type { TimerCue } from "../../widgets/timer/timer_cues";
 import type { CueOutput } from "../../widgets/timer/use_timer_cues";
 import { SpikeTimerScreen } from "./spike_timer_screen";
+import { provide } from "../../app/registry";
 
 beforeAll(() => {
   // jsdom draws nothing; the painter's geometry has its own tests.
@@ -17,7 +18,7 @@ beforeAll(() => {
 describe("SpikeTimerScreen", () => {
   it("starts, follows the frames, pauses and ends with the matching icon", async () => {
     const frames = new ManualFrames();
-    await renderWithShell(<SpikeTimerScreen />, { values: [[FrameClock, frames]] });
+    await renderWithShell(<SpikeTimerScreen />, { values: [provide(FrameClock, frames)] });
     const user = userEvent.setup();
 
     expect(screen.getByRole("heading", { name: "Spike timer" })).toBeInTheDocument();
@@ -46,7 +47,7 @@ describe("SpikeTimerScreen", () => {
 
   it("stops the frame loop when the page goes away", async () => {
     const frames = new ManualFrames();
-    const view = await renderWithShell(<SpikeTimerScreen />, { values: [[FrameClock, frames]] });
+    const view = await renderWithShell(<SpikeTimerScreen />, { values: [provide(FrameClock, frames)] });
     await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));
     expect(frames.hasPendingFrame).toBe(true);
     view.unmount();
@@ -72,7 +73,7 @@ describe("SpikeTimerScreen", () => {
       sound: { prime: primed, play: (cue) => void sounds.push(cue), close: () => {} },
       vibrate: (cue) => void vibrations.push(cue),
     };
-    await renderWithShell(<SpikeTimerScreen cueOutput={output} />, { preferences, values: [[FrameClock, frames]] });
+    await renderWithShell(<SpikeTimerScreen cueOutput={output} />, { preferences, values: [provide(FrameClock, frames)] });
     // The choices are read from the store's memory as the page opens, before any later task.
     await act(() => new Promise((done) => setTimeout(done, 0)));
     await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));
