@@ -7,6 +7,7 @@ import { Connectivity } from "../data/connectivity";
 import { Favourites } from "../data/favourites/favourites";
 import { RecentlyViewed } from "../data/favourites/recently_viewed";
 import { NewItems } from "../data/fresh/new_items";
+import { PatchNotesNews } from "../data/fresh/patch_notes_news";
 import { AppPreferences } from "../data/preference_store";
 import { DisplayFrameClock, FrameClock } from "../ui/frame_clock";
 import { TintFilters } from "../widgets/common/tint_filters";
@@ -39,6 +40,7 @@ export function createRunServices({ preferences, connectivity, newItems, firstTi
       provide(NewItems, newItems),
       provide(Favourites, new Favourites(preferences)),
       provide(RecentlyViewed, new RecentlyViewed(preferences)),
+      provide(PatchNotesNews, new PatchNotesNews(preferences)),
       provide(FirstTile, firstTile),
       provide(FrameClock, new DisplayFrameClock()),
       provide(TintFilters, new TintFilters()),

@@ -8,6 +8,7 @@ import { localeKey } from "../../src/app/locales";
 import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { RunRegistry } from "../render_with_shell";
 import { setPreferenceBackend, testPreferences } from "../test_run";
+import { itemAt } from "../../src/item_at";
 
 let pick: (language: string, country: string) => Promise<void> = async () => {};
 
@@ -50,7 +51,7 @@ async function boot(backend: MemoryBackend, loader: ReturnType<typeof controlled
     </RunRegistry>,
   );
   await waitFor(() => expect(loader.requested.length).toBeGreaterThan(0));
-  await loader.release(loader.requested[0]);
+  await loader.release(itemAt(loader.requested, 0));
   await screen.findByTestId("probe");
 }
 

@@ -13,6 +13,7 @@ import { RankRepository } from "./rank_repository";
 import { SettingRepository } from "./setting_repository";
 import { AppPreferences, MemoryBackend } from "../preference_store";
 import { WeaponRepository } from "./weapon_repository";
+import { itemAt } from "../../item_at";
 
 /** The settings over `source`, with nothing stored on the device. */
 const settingsOver = (source: MemorySource) => new SettingRepository(source, new AppPreferences(new MemoryBackend()));
@@ -101,7 +102,7 @@ describe("a holding repository's loads", () => {
 
   it("keep the records converted before a document that does not convert", async () => {
     const documents = agentDocuments(sampleAgents());
-    delete documents[2].origin;
+    delete itemAt(documents, 2).origin;
     const repository = new AgentRepository(new MemorySource({ agents: documents }));
     await expect(repository.getAllAgents()).rejects.toThrow(new FormatError("Null JSON provided to Origin"));
     expect(names(repository.agents)).toEqual(["Ilka", "Dagny"]);
@@ -125,7 +126,7 @@ describe("loads in parts", () => {
 
   it("hand over no first part when a first document does not convert, and fail the whole load", async () => {
     const documents = agentDocuments(sampleAgents());
-    documents[0].mainColor = "red";
+    itemAt(documents, 0).mainColor = "red";
     const { first, whole } = new AgentRepository(new MemorySource({ agents: documents })).getAllAgentsInParts();
     expect(await first).toBeUndefined();
     await expect(whole).rejects.toThrow(TypeError);
@@ -145,7 +146,7 @@ describe("loads in parts", () => {
     const guides = await one.whole;
     expect(titles(guides)).toEqual(["Match"]);
     expect(await repository.getAllGuidesInParts(7, 2).whole).not.toBe(guides);
-    expect(source.requests[0].query.equal).toEqual([
+    expect(itemAt(source.requests, 0).query.equal).toEqual([
       ["mapID", 2],
       ["agentID", 7],
     ]);

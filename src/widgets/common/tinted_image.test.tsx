@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { provide, ServiceRegistry } from "../../app/registry";
 import { TintFilters } from "./tint_filters";
 import { TintedImage } from "./tinted_image";
+import { itemAt } from "../../item_at";
 
 /** The pictures under one page's filters, as the app's registry hands them out. */
 const under = (filters: TintFilters, pictures: ReactNode) => (
@@ -12,7 +13,7 @@ const under = (filters: TintFilters, pictures: ReactNode) => (
 
 const filterOf = (testId: string): Element => {
   const match = /^url\("?#([^")]+)"?\)$/.exec(screen.getByTestId(testId).style.filter);
-  const filter = match && document.getElementById(match[1]);
+  const filter = match && document.getElementById(itemAt(match, 1));
   if (filter?.tagName !== "filter") throw new Error(`no filter for ${testId}`);
   return filter;
 };
