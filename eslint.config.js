@@ -21,7 +21,7 @@ const LAYERS = [
   [
     {
       part: "the composition root",
-      paths: ["src/app/start_app.tsx", "src/app/guide_for_korvex_app.tsx", "src/app/services.ts", "src/app/run_services.ts"],
+      paths: ["src/app"],
       why: "the composition root builds the app; nothing it builds reaches back into it",
     },
   ],
@@ -44,7 +44,7 @@ const LAYERS = [
   [
     {
       part: "the app's base",
-      paths: ["src/app", "src/navigation", "src/language_name.ts"],
+      paths: ["src/base", "src/navigation", "src/language_name.ts"],
       why: "data and the interface's small parts know nothing of the app around them",
     },
   ],
@@ -154,7 +154,7 @@ export default tseslint.config(
   },
   {
     // The one load hook every screen uses: it must not set state inside its effect.
-    files: ["src/app/use_load.ts"],
+    files: ["src/base/use_load.ts"],
     rules: { "react-hooks/set-state-in-effect": "error" },
   },
 );

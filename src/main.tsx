@@ -1,7 +1,7 @@
 import "./ui/theme.css";
-import { preloadingCatalogueLoader } from "./app/catalogue_preload";
+import { preloadingCatalogueLoader } from "./base/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
-import { FirstTile } from "./app/first_tile";
+import { FirstTile } from "./base/first_tile";
 import { CachePolicySource } from "./data/cache_policy_source";
 import { Connectivity } from "./data/connectivity";
 import { NewItems } from "./data/fresh/new_items";

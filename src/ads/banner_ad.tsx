@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
 import { useEffect, useRef } from "react";
-import { useService } from "../app/registry";
+import { useService } from "../base/registry";
 import { BannerSlots } from "./dom_banner_slot";
 
 const BANNER_WIDTH = 320;

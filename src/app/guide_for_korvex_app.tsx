@@ -11,11 +11,11 @@ import { Ranks } from "../providers/rank/ranks";
 import { HomeScreen } from "../screens/home_screen";
 import { AnalyticsObserver, type Analytics } from "./analytics";
 import { RecentPagesObserver } from "../navigation/recent_pages_observer";
-import { useLocalisation } from "./localisation";
-import { provide, ServiceRegistry, useService, type LazyServices } from "./registry";
+import { useLocalisation } from "../base/localisation";
+import { provide, ServiceRegistry, useService, type LazyServices } from "../base/registry";
 import { RecentlyViewed } from "../data/favourites/recently_viewed";
 import { setStatusBarColour } from "./status_bar";
-import { KORVEX_COLOURS } from "./palette";
+import { KORVEX_COLOURS } from "../base/palette";
 
 /** The browser window's (and task switcher's) title; the tab pages show TAB_PAGE_TITLE. */
 const WINDOW_TITLE = "Guide for korvex";

@@ -11,8 +11,8 @@ import { PatchNotesNews } from "../data/fresh/patch_notes_news";
 import { AppPreferences } from "../data/preference_store";
 import { DisplayFrameClock, FrameClock } from "../ui/frame_clock";
 import { TintFilters } from "../widgets/common/tint_filters";
-import { FirstTile } from "./first_tile";
-import { LazyServices, provide, provideLazy, type Provision } from "./registry";
+import { FirstTile } from "../base/first_tile";
+import { LazyServices, provide, provideLazy, type Provision } from "../base/registry";
 
 /** What the first script has made before the rest of the app is fetched. */
 export interface EarlyServices {

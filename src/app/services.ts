@@ -7,7 +7,7 @@ import { RankRepository } from "../data/repositories/rank_repository";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { WeaponRepository } from "../data/repositories/weapon_repository";
 import type { AppPreferences } from "../data/preference_store";
-import { LazyServices, provideLazy } from "./registry";
+import { LazyServices, provideLazy } from "../base/registry";
 
 /** The seven repositories over `source`, in registration order, the settings over `preferences`; each made on its first look-up and kept. */
 export function createRepositories(source: DocumentSource, preferences: AppPreferences): LazyServices {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MemoryBackend } from "../data/preference_store";
-import type { CatalogueLoader } from "./catalogue";
+import type { CatalogueLoader } from "../base/catalogue";
 import { showStartFailure } from "./start_failure";
 import { setPreferenceBackend, testPreferences } from "../../tests/test_run";
 

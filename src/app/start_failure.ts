@@ -1,7 +1,7 @@
-import type { CatalogueLoader } from "./catalogue";
-import { flattenCatalogue } from "./catalogue_keys";
-import { startLocale } from "./catalogue_preload";
-import { isRightToLeft, localeKey } from "./locales";
+import type { CatalogueLoader } from "../base/catalogue";
+import { flattenCatalogue } from "../base/catalogue_keys";
+import { startLocale } from "../base/catalogue_preload";
+import { isRightToLeft, localeKey } from "../base/locales";
 import type { AppPreferences } from "../data/preference_store";
 
 const MESSAGE_KEY = "commonLoadError";

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { useLoad } from "../app/use_load";
-import { useService } from "../app/registry";
+import { useLoad } from "../base/use_load";
+import { useService } from "../base/registry";
 import { newestServerRead } from "../data/newest_server_read";
 import { AppPreferences } from "../data/preference_store";
 import text from "../ui/text.module.css";

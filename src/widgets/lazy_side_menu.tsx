@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { FirstTile } from "../app/first_tile";
-import { useService } from "../app/registry";
+import { FirstTile } from "../base/first_tile";
+import { useService } from "../base/registry";
 import { lazyPart, PartBoundary } from "../navigation/lazy_part";
 import { KorvexError } from "./common/korvex_error";
 import { SIDE_MENU_WIDTH } from "./side_menu_width";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { useTranslation } from "react-i18next";
 import { describe, expect, it } from "vitest";
-import { LocalisationProvider } from "../../src/app/localisation";
+import { LocalisationProvider } from "../../src/base/localisation";
 import { MemoryBackend } from "../../src/data/preference_store";
 import { RunRegistry } from "../render_with_shell";
 import { setPreferenceBackend } from "../test_run";

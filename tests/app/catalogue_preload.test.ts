@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadingCatalogueLoader } from "../../src/app/catalogue_preload";
+import { preloadingCatalogueLoader } from "../../src/base/catalogue_preload";
 import { MemoryBackend } from "../../src/data/preference_store";
 import { setPreferenceBackend, testPreferences } from "../test_run";
 

@@ -12,7 +12,7 @@ import { makeWeapon, sampleAgents } from "../../src/testing/records";
 import { sampleSource } from "../../src/testing/sample_source";
 import { fakeHistory } from "../fake_history";
 import { renderWithShell } from "../render_with_shell";
-import { provide } from "../../src/app/registry";
+import { provide } from "../../src/base/registry";
 
 function Home() {
   const [tab] = useHomeTab();

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { RatingPrompt } from "../../src/app/rating/rating_prompt";
-import type { RatingPlatform } from "../../src/app/rating/store_listing";
+import { RatingPrompt } from "../../src/base/rating/rating_prompt";
+import type { RatingPlatform } from "../../src/base/rating/store_listing";
 import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { HomeScreen } from "../../src/screens/home_screen";
 import { renderWithShell } from "../render_with_shell";

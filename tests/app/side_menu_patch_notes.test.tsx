@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
-import { provide } from "../../src/app/registry";
+import { provide } from "../../src/base/registry";
 import { PATCH_NOTES_SEEN_KEY } from "../../src/data/fresh/patch_notes_news";
 import { AppPreferences, MemoryBackend } from "../../src/data/preference_store";
 import { SettingRepository } from "../../src/data/repositories/setting_repository";

@@ -1,8 +1,8 @@
 import { mdiClose } from "@mdi/js";
 import { useSyncExternalStore, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
-import { useLoad } from "../../app/use_load";
+import { useService } from "../../base/registry";
+import { useLoad } from "../../base/use_load";
 import { FAVOURITE_KINDS, Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import type { ThingEntry } from "../../data/favourites/kept_list";
 import { isPlainPage, PLAIN_PAGE_TITLES, RecentlyViewed } from "../../data/favourites/recently_viewed";

@@ -12,7 +12,7 @@ import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
 import { GuideSelectionScreen } from "./guide_selection_screen";
-import { provide } from "../../app/registry";
+import { provide } from "../../base/registry";
 import { itemAt } from "../../item_at";
 
 /** Newest release first, as the agents grid leaves the list; ids deliberately out of order. */

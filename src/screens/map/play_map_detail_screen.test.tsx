@@ -7,7 +7,7 @@ import { MemorySource } from "../../testing/memory_source";
 import { makePlayMap, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { PlayMapDetailScreen } from "./play_map_detail_screen";
-import { provide } from "../../app/registry";
+import { provide } from "../../base/registry";
 
 async function showDetail(mapId: number | undefined, maps?: PlayMapRepository) {
   await renderWithShell(<PlayMapDetailScreen mapId={mapId} />, {

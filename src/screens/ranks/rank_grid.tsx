@@ -1,4 +1,4 @@
-import { provide, ServiceRegistry, useService } from "../../app/registry";
+import { provide, ServiceRegistry, useService } from "../../base/registry";
 import { Rank } from "../../providers/rank/rank";
 import { Ranks } from "../../providers/rank/ranks";
 import { appAssetUrl } from "../../widgets/common/app_asset";

@@ -1,7 +1,7 @@
 import { screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { provide, ServiceRegistry } from "../../app/registry";
+import { provide, ServiceRegistry } from "../../base/registry";
 import { Rank } from "../../providers/rank/rank";
 import { Ranks } from "../../providers/rank/ranks";
 import { RankItem, RanksOverviewScreen } from "./ranks_overview_screen";

@@ -8,7 +8,7 @@ import { ManualFrames } from "../../widgets/timer/manual_frames";
 import type { TimerCue } from "../../widgets/timer/timer_cues";
 import type { CueOutput } from "../../widgets/timer/use_timer_cues";
 import { SpikeTimerScreen } from "./spike_timer_screen";
-import { provide } from "../../app/registry";
+import { provide } from "../../base/registry";
 
 beforeAll(() => {
   // jsdom draws nothing; the painter's geometry has its own tests.

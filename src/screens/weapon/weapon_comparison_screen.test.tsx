@@ -9,7 +9,7 @@ import { MemorySource } from "../../testing/memory_source";
 import { makeWeapon } from "../../testing/records";
 import { WeaponComparisonScreen } from "./weapon_comparison_screen";
 import { WeaponDetailScreen } from "./weapon_detail_screen";
-import { provide } from "../../app/registry";
+import { provide } from "../../base/registry";
 import { itemAt } from "../../item_at";
 
 const marauder = makeWeapon("Marauder", "Rifle", {

@@ -1,7 +1,7 @@
 import { useMemo, useSyncExternalStore, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { useLoad } from "../../app/use_load";
-import { useService } from "../../app/registry";
+import { useLoad } from "../../base/use_load";
+import { useService } from "../../base/registry";
 import { FAVOURITES_FILTER, Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import { NO_FILTER } from "../../data/no_filter";
 import type { FilterSource } from "../dropdown/filter_dialog";

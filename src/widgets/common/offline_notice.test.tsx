@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Connectivity } from "../../data/connectivity";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { OfflineNotice } from "./offline_notice";
-import { provide } from "../../app/registry";
+import { provide } from "../../base/registry";
 
 describe("offline notice", () => {
   it("shows while saved content is shown for want of the server and goes when a read reaches it", async () => {

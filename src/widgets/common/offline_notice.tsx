@@ -1,7 +1,7 @@
 import { mdiCloudOffOutline } from "@mdi/js";
 import { useCallback, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { Connectivity } from "../../data/connectivity";
 import { SvgIcon } from "../../ui/svg_icon";
 import styles from "./offline_notice.module.css";

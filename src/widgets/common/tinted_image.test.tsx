@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
-import { provide, ServiceRegistry } from "../../app/registry";
+import { provide, ServiceRegistry } from "../../base/registry";
 import { TintFilters } from "./tint_filters";
 import { TintedImage } from "./tinted_image";
 import { itemAt } from "../../item_at";

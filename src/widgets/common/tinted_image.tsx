@@ -1,5 +1,5 @@
 import { useState, type CSSProperties } from "react";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { TintFilters } from "./tint_filters";
 
 interface Props {

@@ -1,7 +1,7 @@
 import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import { SvgIcon } from "../../ui/svg_icon";
 import { AppBarButton } from "../common/app_bar_button";

@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { RecentlyViewed, type ViewedKind } from "../../data/favourites/recently_viewed";
 import { logFailure } from "../../failure_log";
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from "react";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { NewItems } from "../../data/fresh/new_items";
 import type { NewMarks } from "../../data/fresh/new_marks";
 

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useSyncExternalStore } from "react";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { PatchNotesNews } from "../../data/fresh/patch_notes_news";
 import type { SettingRepository } from "../../data/repositories/setting_repository";
 
