@@ -21,7 +21,7 @@ const LAYERS = [
   [
     {
       part: "the composition root",
-      paths: ["src/app/start_app.tsx", "src/app/guide_for_korvex_app.tsx", "src/app/services.ts"],
+      paths: ["src/app"],
       why: "the composition root builds the app; nothing it builds reaches back into it",
     },
   ],
@@ -38,15 +38,16 @@ const LAYERS = [
   [{ part: "screens", paths: ["src/screens"], why: "widgets open screens through the page table, never by import" }],
   [{ part: "widgets", paths: ["src/widgets"], why: "search, the app's base parts and the layers below know no widget" }],
   // Search shows the content's stored terms in the player's language, from the app's base.
-  [{ part: "search", paths: ["src/search"], why: "the app's base and the layers below know nothing of search" }],
+  [{ part: "search", paths: ["src/search"], why: "ads, the app's base and the layers below know nothing of search" }],
+  // A banner slot finds the app's one banner through the registry, of the app's base.
+  [{ part: "ads", paths: ["src/ads"], why: "the app's base and the layers below know nothing of ads" }],
   [
     {
       part: "the app's base",
-      paths: ["src/app", "src/navigation", "src/language_name.ts"],
-      why: "ads, data and the interface's small parts know nothing of the app around them",
+      paths: ["src/base", "src/navigation", "src/language_name.ts"],
+      why: "data and the interface's small parts know nothing of the app around them",
     },
   ],
-  [{ part: "ads", paths: ["src/ads"] }],
   [
     { part: "data", paths: ["src/data"], why: "data does not draw, and the interface's small parts do not read data" },
     { part: "ui", paths: ["src/ui"], why: "data does not draw, and the interface's small parts do not read data" },
@@ -153,7 +154,7 @@ export default tseslint.config(
   },
   {
     // The one load hook every screen uses: it must not set state inside its effect.
-    files: ["src/app/use_load.ts"],
+    files: ["src/base/use_load.ts"],
     rules: { "react-hooks/set-state-in-effect": "error" },
   },
 );

@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
-import { KORVEX_COLOURS } from "./src/app/palette";
+import { KORVEX_COLOURS } from "./src/base/palette";
 import { appLinkPlaceholders, readAppLinkSettings } from "./tools/app_links/settings";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";

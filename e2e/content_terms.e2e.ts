@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { CONTENT_TERMS, type TermSet } from "../src/app/content_terms";
+import { CONTENT_TERMS, type TermSet } from "../src/base/content_terms";
 import { admin, expect, openApp, test } from "./fixtures";
 import { allTileNames } from "./grid_tiles";
 import { layoutFaults } from "./helpers/layout_faults";

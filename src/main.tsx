@@ -1,10 +1,13 @@
 import "./ui/theme.css";
-import { preloadingCatalogueLoader } from "./app/catalogue_preload";
+import { preloadingCatalogueLoader } from "./base/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
-import { watchFirstTile } from "./app/first_tile";
+import { FirstTile } from "./base/first_tile";
 import { CachePolicySource } from "./data/cache_policy_source";
+import { Connectivity } from "./data/connectivity";
+import { NewItems } from "./data/fresh/new_items";
 import { firstDocumentsInHand } from "./data/early_reads";
 import { initFirebase, readFirebaseSettings } from "./data/firebase";
+import { AppPreferences } from "./data/preference_store";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
@@ -21,14 +24,18 @@ async function main(): Promise<void> {
 
   // The start locale's catalogue downloads while the Firebase app comes up; nothing of
   // the app shows before both are ready (the localisation service waits for it).
-  const loadCatalogue = preloadingCatalogueLoader(navigator.language);
+  // The run's records: the preference store, what the reads learn of the server, the "New" marks.
+  const preferences = new AppPreferences();
+  const records = { preferences, connectivity: new Connectivity(), newItems: new NewItems(preferences) };
+  const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
-  const { app, database } = await initFirebase(settings);
+  const { app, database } = await initFirebase(settings, records);
   const source = new CachePolicySource(database);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  const agents = source.startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
+  const firstTile = FirstTile.watch();
+  const agents = source.startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: firstTile.painted });
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
@@ -44,10 +51,10 @@ async function main(): Promise<void> {
   try {
     ({ startApp } = await import("./app/start_app"));
   } catch (error) {
-    await showStartFailure(container, loadCatalogue, error, navigator.language);
+    await showStartFailure(container, preferences, loadCatalogue, error, navigator.language);
     return;
   }
-  await startApp({ container, app, settings, source, loadCatalogue });
+  await startApp({ container, app, settings, source, loadCatalogue, early: { ...records, firstTile } });
 }
 
 void main();

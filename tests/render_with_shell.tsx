@@ -1,14 +1,16 @@
 import { render, waitFor, type RenderResult } from "@testing-library/react";
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
-import { StrictMode, type ReactNode } from "react";
+import { StrictMode, useState, type ReactNode } from "react";
 import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
-import type { Catalogue } from "../src/app/catalogue";
-import { LocalisationProvider } from "../src/app/localisation";
-import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
+import type { Catalogue } from "../src/base/catalogue";
+import { LocalisationProvider } from "../src/base/localisation";
+import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from "../src/base/registry";
 import { createRepositories } from "../src/app/services";
+import { FirstTile } from "../src/base/first_tile";
+import { createRunServices, type RunServices } from "../src/app/run_services";
 import type { DocumentSource } from "../src/data/document_source";
-import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
+import { MemoryBackend, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
 import { type NavigatorObserver } from "../src/navigation/navigator_context";
@@ -17,6 +19,7 @@ import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
 import { MemorySource } from "../src/testing/memory_source";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
+import { liveRecords, setPreferenceBackend, testConnectivity, testPreferences } from "./test_run";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
 export function readCatalogue(key: string): Catalogue {
@@ -24,8 +27,8 @@ export function readCatalogue(key: string): Catalogue {
 }
 
 export interface ShellOptions {
-  /** Ready values that shadow the app's services (fakes, a `Rank` scope…). */
-  values?: ReadonlyArray<readonly [ServiceType<unknown>, unknown]>;
+  /** Ready values that shadow the app's services (`provide(Type, value)`: a repository over a source of its own, a `Rank` scope…). */
+  values?: readonly Provision[];
   repositories?: LazyServices;
   /** Where the app's repositories read their documents (unless `repositories` is given); none held by default. */
   source?: DocumentSource;
@@ -46,11 +49,43 @@ export interface ShellOptions {
   viewSize?: ViewSize;
 }
 
+/** A test run's shared objects, made as start-up makes them. */
+export function testRun(): RunServices {
+  return createRunServices({
+    preferences: testPreferences(),
+    connectivity: testConnectivity(),
+    newItems: liveRecords.newItems,
+    firstTile: FirstTile.alreadyPainted(),
+  });
+}
+
+/** The run's value of `type`, as a part of the app would find it. */
+function runService<T>(run: RunServices, type: ServiceType<T>): T {
+  const found = run.values.find((provision) => provision.type === type);
+  return found ? (found.value as T) : run.lazy.get(type);
+}
+
+/**
+ * The run's shared objects, as start-up makes them, around `children`: the preference
+ * store over the backend the test set last, and a first tile that counts as painted, so
+ * that the work waiting for it goes on at once.
+ */
+export function RunRegistry({ children, given }: { children: ReactNode; given?: RunServices }) {
+  const [run] = useState(() => given ?? testRun());
+  return (
+    <ServiceRegistry values={run.values} lazy={run.lazy}>
+      {children}
+    </ServiceRegistry>
+  );
+}
+
 export const PHONE_VIEW: ViewSize = { width: 360, height: 640 };
 
 export interface ShellRender extends RenderResult {
   backStack: BackStack;
   preferences: MemoryBackend;
+  /** The run's shared object of `type` (the favourites, the connectivity record…). */
+  service<T>(type: ServiceType<T>): T;
 }
 
 /**
@@ -64,17 +99,20 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const backStack = new BackStack(options.history);
   const table = { ...pages, ...options.pages } as PageTable;
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
+  const run = testRun();
   const tree = (
-    <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-      <ServiceRegistry
-        values={options.values ?? []}
-        lazy={options.repositories ?? createRepositories(options.source ?? new MemorySource())}
-      >
-        <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
-          <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
-        </FixedViewSize>
-      </ServiceRegistry>
-    </LocalisationProvider>
+    <RunRegistry given={run}>
+      <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
+        <ServiceRegistry
+          values={options.values}
+          lazy={options.repositories ?? createRepositories(options.source ?? new MemorySource(), testPreferences())}
+        >
+          <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
+            <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
+          </FixedViewSize>
+        </ServiceRegistry>
+      </LocalisationProvider>
+    </RunRegistry>
   );
   const result = render(
     options.strict ? <StrictMode>{tree}</StrictMode> : tree,
@@ -84,5 +122,5 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   await waitFor(() => {
     if (result.queryByTestId("startup-blank")) throw new Error("catalogue still loading");
   });
-  return Object.assign(result, { backStack, preferences });
+  return Object.assign(result, { backStack, preferences, service: <T,>(type: ServiceType<T>) => runService(run, type) });
 }

@@ -1,5 +1,8 @@
 import { CachePolicy } from "../../src/data/cache_policy";
+import { Connectivity } from "../../src/data/connectivity";
 import { initFirebase } from "../../src/data/firebase";
+import { NewItems } from "../../src/data/fresh/new_items";
+import { AppPreferences } from "../../src/data/preference_store";
 import { AGENTS_IN_HAND } from "../../src/data/read_marks";
 import { agentsQuery } from "../../src/data/repositories/agent_repository";
 import { drawTiles } from "../lib/floor_tiles";
@@ -10,10 +13,14 @@ import { drawTiles } from "../lib/floor_tiles";
 
 declare const __FIRESTORE_PORT__: number;
 
-const { database } = await initFirebase({
-  options: { projectId: "demo-korvex", apiKey: "demo-key", appId: "demo-app" },
-  emulatorHost: `127.0.0.1:${__FIRESTORE_PORT__}`,
-});
+const preferences = new AppPreferences();
+const { database } = await initFirebase(
+  {
+    options: { projectId: "demo-korvex", apiKey: "demo-key", appId: "demo-app" },
+    emulatorHost: `127.0.0.1:${__FIRESTORE_PORT__}`,
+  },
+  { preferences, connectivity: new Connectivity(), newItems: new NewItems(preferences) },
+);
 const snapshot = await CachePolicy.readCollection(database, agentsQuery(), "agentsUpdateDate");
 performance.mark(AGENTS_IN_HAND);
 drawTiles(snapshot.docs);

@@ -1,15 +1,18 @@
 import { Capacitor } from "@capacitor/core";
 import { gatherAdConsent, type AdRequestOptions, type ConsentPlatform } from "./ad_consent";
 
-let ready: Promise<AdRequestOptions> | undefined;
-
 /**
- * Starts the ad service once: the plugin's initialisation, then the consent steps. Every
- * banner waits for it, so no ad is requested before the player has answered.
+ * The ad service of one run. It starts once: the plugin's initialisation, then the
+ * consent steps. Every banner waits for it, so no ad is requested before the player has
+ * answered.
  */
-export function initialiseAds(): Promise<AdRequestOptions> {
-  ready ??= startAds();
-  return ready;
+export class AdService {
+  private ready: Promise<AdRequestOptions> | undefined;
+
+  start(): Promise<AdRequestOptions> {
+    this.ready ??= startAds();
+    return this.ready;
+  }
 }
 
 async function startAds(): Promise<AdRequestOptions> {

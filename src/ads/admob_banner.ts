@@ -1,14 +1,14 @@
-import { initialiseAds } from "./ad_service";
+import type { AdService } from "./ad_service";
 import type { BannerPlace, NativeBanner } from "./banner_coordinator";
 
 /** The ad plugin's one banner; the plugin is loaded on first use, on phones only. */
-export function admobBanner(adUnitId: string | undefined): NativeBanner {
+export function admobBanner(adUnitId: string | undefined, ads: AdService): NativeBanner {
   const plugin = () => import("@capacitor-community/admob");
   return {
     async show(place: BannerPlace) {
       // No ad is asked for before the consent steps have ended; if they failed, only
       // non-personalised ones.
-      const { npa } = await initialiseAds().catch(() => ({ npa: true }));
+      const { npa } = await ads.start().catch(() => ({ npa: true }));
       const { AdMob, BannerAdPosition, BannerAdSize } = await plugin();
       // Always from the bottom edge: the margin counts from the bottom of the safe area on
       // iOS and from the web view's bottom edge on Android (SystemBarsLayout keeps it so

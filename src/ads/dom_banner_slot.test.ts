@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { BannerCoordinator } from "./banner_coordinator";
-import { attachBannerSlot, isUncovered, placeOf } from "./dom_banner_slot";
+import { BannerSlots, isUncovered, placeOf } from "./dom_banner_slot";
 
 afterEach(() => {
   document.body.innerHTML = "";
@@ -40,7 +40,7 @@ describe("a slot on the page", () => {
     });
     document.body.innerHTML = '<div id="page"><div id="slot"></div></div>';
     const page = document.getElementById("page")!;
-    const release = attachBannerSlot(document.getElementById("slot")!, coordinator);
+    const release = new BannerSlots(coordinator).attach(document.getElementById("slot")!);
     await vi.waitFor(() => expect(calls).toEqual(["show"]));
 
     page.setAttribute("aria-hidden", "true"); // a page pushed over it

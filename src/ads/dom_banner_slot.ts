@@ -71,41 +71,46 @@ class PageWatch {
   }
 }
 
-const watches = new WeakMap<BannerCoordinator, { watch: PageWatch; users: number }>();
+/**
+ * The page's banner slots: each lends the coordinator's one banner while it qualifies.
+ * One page watch serves them all, kept while any slot is attached.
+ */
+export class BannerSlots {
+  private watch: PageWatch | undefined;
+  private users = 0;
 
-/** Lends the coordinator's banner to this slot while it qualifies; returns the release. */
-export function attachBannerSlot(element: HTMLElement, coordinator: BannerCoordinator): () => void {
-  let shared = watches.get(coordinator);
-  if (!shared) {
-    shared = { watch: new PageWatch(coordinator), users: 0 };
-    watches.set(coordinator, shared);
+  constructor(readonly coordinator: BannerCoordinator) {}
+
+  /** Lends the banner to this slot while it qualifies; returns the release. */
+  attach(element: HTMLElement): () => void {
+    const coordinator = this.coordinator;
+    this.watch ??= new PageWatch(coordinator);
+    this.users++;
+    const watch = this.watch;
+
+    let fullyInView = false;
+    const sight = new IntersectionObserver(
+      (entries) => {
+        fullyInView = itemAt(entries, -1).intersectionRatio >= 0.99;
+        coordinator.update();
+      },
+      { threshold: [0, 0.99] },
+    );
+    sight.observe(element);
+
+    const slot: BannerSlot = {
+      isEligible: () => fullyInView && !watch.moving && isUncovered(element),
+      place: () => placeOf(element.getBoundingClientRect(), window.innerHeight, watch.bottomInset()),
+    };
+    coordinator.register(slot);
+
+    return () => {
+      sight.disconnect();
+      coordinator.unregister(slot);
+      if (--this.users === 0) {
+        this.watch?.dispose();
+        this.watch = undefined;
+      }
+    };
   }
-  shared.users++;
-  const { watch } = shared;
-
-  let fullyInView = false;
-  const sight = new IntersectionObserver(
-    (entries) => {
-      fullyInView = itemAt(entries, -1).intersectionRatio >= 0.99;
-      coordinator.update();
-    },
-    { threshold: [0, 0.99] },
-  );
-  sight.observe(element);
-
-  const slot: BannerSlot = {
-    isEligible: () => fullyInView && !watch.moving && isUncovered(element),
-    place: () => placeOf(element.getBoundingClientRect(), window.innerHeight, watch.bottomInset()),
-  };
-  coordinator.register(slot);
-
-  return () => {
-    sight.disconnect();
-    coordinator.unregister(slot);
-    const current = watches.get(coordinator);
-    if (current && --current.users === 0) {
-      current.watch.dispose();
-      watches.delete(coordinator);
-    }
-  };
 }

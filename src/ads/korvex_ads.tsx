@@ -19,9 +19,6 @@ export const KorvexAds = {
   getBannerAd(adsOn: boolean = showAds, native: boolean = Capacitor.isNativePlatform()): ReactElement {
     // Out of the flow too, so that a row or column with gaps between its items closes up.
     if (!adsOn || !native) return <div style={{ display: "none", width: 0, height: 0 }} />;
-    return <BannerAd adUnitId={KorvexAds.getBannerAdUnitId()} />;
+    return <BannerAd />;
   },
 };
-
-/** Asks the ad service to start; start-up does not wait for it and ignores its failure. */
-export { initialiseAds } from "./ad_service";

@@ -11,10 +11,11 @@ import { Ranks } from "../providers/rank/ranks";
 import { HomeScreen } from "../screens/home_screen";
 import { AnalyticsObserver, type Analytics } from "./analytics";
 import { RecentPagesObserver } from "../navigation/recent_pages_observer";
-import { useLocalisation } from "./localisation";
-import { ServiceRegistry, type LazyServices } from "./registry";
+import { useLocalisation } from "../base/localisation";
+import { provide, ServiceRegistry, useService, type LazyServices } from "../base/registry";
+import { RecentlyViewed } from "../data/favourites/recently_viewed";
 import { setStatusBarColour } from "./status_bar";
-import { KORVEX_COLOURS } from "./palette";
+import { KORVEX_COLOURS } from "../base/palette";
 
 /** The browser window's (and task switcher's) title; the tab pages show TAB_PAGE_TITLE. */
 const WINDOW_TITLE = "Guide for korvex";
@@ -39,14 +40,11 @@ interface Props {
  */
 export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen />, opening, links }: Props) {
   const { locale } = useLocalisation();
-  const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver()], [analytics]);
+  const recentlyViewed = useService(RecentlyViewed);
+  const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver(recentlyViewed)], [analytics, recentlyViewed]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(
-    () =>
-      [
-        [Ranks, new Ranks()],
-        [Orbs, new Orbs()],
-      ] as const,
+    () => [provide(Ranks, new Ranks()), provide(Orbs, new Orbs())],
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [locale],
   );

@@ -44,7 +44,7 @@ describe("service-worker registration", () => {
     fakeServiceWorkers(false);
     const phone = platform(true);
     // The whole of its work is in the promise it returns.
-    await startServiceWorker(phone.value, Promise.resolve());
+    await startServiceWorker(Promise.resolve(), phone.value);
     expect(phone.register).not.toHaveBeenCalled();
   });
 
@@ -52,7 +52,7 @@ describe("service-worker registration", () => {
     fakeServiceWorkers(true);
     const web = platform(false);
     const firstTile = deferred<void>();
-    const started = startServiceWorker(web.value, firstTile.promise);
+    const started = startServiceWorker(firstTile.promise, web.value);
     await queuedJobsRun();
     expect(web.register).not.toHaveBeenCalled();
     firstTile.resolve();
@@ -66,7 +66,7 @@ describe("service-worker registration", () => {
     const picture = document.createElement("img");
     picture.src = "https://pics.example/agents/vexa.png";
     document.body.append(picture);
-    const started = startServiceWorker(web.value, Promise.resolve());
+    const started = startServiceWorker(Promise.resolve(), web.value);
     await vi.waitFor(() => expect(web.register).toHaveBeenCalled());
     await queuedJobsRun();
     expect(workers.worker.postMessage).not.toHaveBeenCalled();

@@ -1,6 +1,5 @@
 import { Capacitor } from "@capacitor/core";
 import { filesToHandIn } from "./files_to_hand_in";
-import { afterStart } from "./first_tile";
 
 /**
  * Registers the web build's service worker, which keeps the shell and the pictures for
@@ -9,7 +8,7 @@ import { afterStart } from "./first_tile";
  * so that it does not compete with the first start; the pictures and catalogues that
  * start already fetched are then handed to the worker, which was not there to see them.
  */
-export function startServiceWorker(platform: WorkerPlatform = browserPlatform, firstTile: Promise<void> = afterStart()): Promise<void> {
+export function startServiceWorker(firstTile: Promise<void>, platform: WorkerPlatform = browserPlatform): Promise<void> {
   if (platform.isNativePlatform() || !("serviceWorker" in navigator)) return Promise.resolve();
   // A page the worker already controls has sent every request through it.
   const controlledAtStart = navigator.serviceWorker.controller !== null;

@@ -6,17 +6,18 @@ import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
 import { RankRepository } from "../data/repositories/rank_repository";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { WeaponRepository } from "../data/repositories/weapon_repository";
-import { LazyServices } from "./registry";
+import type { AppPreferences } from "../data/preference_store";
+import { LazyServices, provideLazy } from "../base/registry";
 
-/** The seven repositories over `source`, in registration order; each made on its first look-up and kept. */
-export function createRepositories(source: DocumentSource): LazyServices {
+/** The seven repositories over `source`, in registration order, the settings over `preferences`; each made on its first look-up and kept. */
+export function createRepositories(source: DocumentSource, preferences: AppPreferences): LazyServices {
   return new LazyServices([
-    [GuideRepository, () => new GuideRepository(source)],
-    [ProGamerRepository, () => new ProGamerRepository(source)],
-    [WeaponRepository, () => new WeaponRepository(source)],
-    [AgentRepository, () => new AgentRepository(source)],
-    [PlayMapRepository, () => new PlayMapRepository(source)],
-    [RankRepository, () => new RankRepository(source)],
-    [SettingRepository, () => new SettingRepository(source)],
+    provideLazy(GuideRepository, () => new GuideRepository(source)),
+    provideLazy(ProGamerRepository, () => new ProGamerRepository(source)),
+    provideLazy(WeaponRepository, () => new WeaponRepository(source)),
+    provideLazy(AgentRepository, () => new AgentRepository(source)),
+    provideLazy(PlayMapRepository, () => new PlayMapRepository(source)),
+    provideLazy(RankRepository, () => new RankRepository(source)),
+    provideLazy(SettingRepository, () => new SettingRepository(source, preferences)),
   ]);
 }

@@ -3,7 +3,6 @@ import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { initialiseAds } from "../ads/korvex_ads";
 import type { DocumentSource } from "../data/document_source";
 import { analyticsConfigured, type FirebaseSettings } from "../data/firebase";
 import { BackStack } from "../navigation/back_stack";
@@ -13,12 +12,13 @@ import { openingOf } from "../navigation/addresses";
 import { launchAddress, LinkOpener, listenForAppLinks } from "../navigation/app_links";
 import { fetchPageCode } from "../navigation/pages";
 import { createAnalytics, laterAnalytics, withDebugSink } from "./analytics";
-import type { CatalogueLoader } from "./catalogue";
+import type { CatalogueLoader } from "../base/catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
-import { afterStart } from "./first_tile";
-import { LocalisationProvider, startLocalisation } from "./localisation";
+import { LocalisationProvider, startLocalisation } from "../base/localisation";
 import { startServiceWorker } from "./service_worker";
 import { createRepositories } from "./services";
+import { ServiceRegistry } from "../base/registry";
+import { createRunServices, type EarlyServices } from "./run_services";
 import { logFailure } from "../failure_log";
 import { runEffectsBeforePaint } from "./effect_timing";
 
@@ -30,20 +30,23 @@ interface StartUp {
   source: DocumentSource;
   /** The start locale's catalogue, already on its way. */
   loadCatalogue: CatalogueLoader;
+  /** What the first script made for the run: the preference store, connectivity, the New marks, the first tile's watch. */
+  early: EarlyServices;
 }
 
 /** Builds the app into the page, once the database client is up and its first reads are under way. */
-export async function startApp({ container, app, settings, source, loadCatalogue }: StartUp): Promise<void> {
+export async function startApp({ container, app, settings, source, loadCatalogue, early }: StartUp): Promise<void> {
+  const run = createRunServices(early);
   // What the first tile does not need starts once it is painted: the ad service (in the
   // background; its failure does not stop anything), the analytics service (reports made
   // before it is up wait for it), the service worker's registration, and the pages' code,
   // so that a first tap does not wait for it. The rating check and the side menu wait too.
-  const firstTile = afterStart();
-  void firstTile.then(() => initialiseAds()).catch(logFailure("Starting the ads"));
+  const firstTile = early.firstTile.painted;
+  void firstTile.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
   const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
   void firstTile.then(() => {
     document.documentElement.dataset.displayFont = "";
-    void startServiceWorker();
+    void startServiceWorker(firstTile);
     void fetchPageCode();
   });
 
@@ -65,22 +68,24 @@ export async function startApp({ container, app, settings, source, loadCatalogue
   }
   const opening = openingOf(address, under);
 
-  const repositories = createRepositories(source);
+  const repositories = createRepositories(source, early.preferences);
   // The catalogue has been on its way since the first script ran; with it in hand the
   // first build is the app itself, without a blank build and an effect to wait for first.
-  const started = await startLocalisation(loadCatalogue).catch(() => undefined);
+  const started = await startLocalisation(early.preferences, loadCatalogue).catch(() => undefined);
   runEffectsBeforePaint();
   createRoot(container, { onCaughtError: leaveCaughtErrorsToBoundaries }).render(
     <StrictMode>
-      <LocalisationProvider loadCatalogue={loadCatalogue} started={started}>
-        <GuideForKorvexApp
-          analytics={withDebugSink(analytics, import.meta.env)}
-          repositories={repositories}
-          backStack={backStack}
-          opening={opening}
-          links={links}
-        />
-      </LocalisationProvider>
+      <ServiceRegistry values={run.values} lazy={run.lazy}>
+        <LocalisationProvider loadCatalogue={loadCatalogue} started={started}>
+          <GuideForKorvexApp
+            analytics={withDebugSink(analytics, import.meta.env)}
+            repositories={repositories}
+            backStack={backStack}
+            opening={opening}
+            links={links}
+          />
+        </LocalisationProvider>
+      </ServiceRegistry>
     </StrictMode>,
   );
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryBackend, setPreferenceBackend } from "../data/preference_store";
-import type { CatalogueLoader } from "./catalogue";
+import { MemoryBackend } from "../data/preference_store";
+import type { CatalogueLoader } from "../base/catalogue";
 import { showStartFailure } from "./start_failure";
+import { setPreferenceBackend, testPreferences } from "../../tests/test_run";
 
 const offline = new Error("Failed to fetch dynamically imported module");
 
@@ -62,7 +63,7 @@ describe("showStartFailure", () => {
     const container = document.createElement("div");
     container.append(document.createElement("span"));
 
-    await showStartFailure(container, load, offline, "en-US");
+    await showStartFailure(container, testPreferences(), load, offline, "en-US");
 
     expect(container.children).toHaveLength(1);
     const view = container.firstElementChild as HTMLElement;
@@ -75,20 +76,20 @@ describe("showStartFailure", () => {
     setPreferenceBackend(new MemoryBackend({ locale: "de_DE" }));
     const container = document.createElement("div");
     const catalogue = { commonLoadError: "Nicht geladen.", commonRetry: "Erneut versuchen" };
-    await showStartFailure(container, async () => catalogue, offline, "en-US");
+    await showStartFailure(container, testPreferences(), async () => catalogue, offline, "en-US");
     const retry = container.querySelector("button")!;
     expect(retry).toHaveTextContent("Erneut versuchen");
     retry.click();
     expect(reload).toHaveBeenCalledTimes(1);
 
     const bare = document.createElement("div");
-    await showStartFailure(bare, async () => Promise.reject(new Error("offline")), offline, "en-US");
+    await showStartFailure(bare, testPreferences(), async () => Promise.reject(new Error("offline")), offline, "en-US");
     expect(bare.querySelector("button")).toBeNull();
   });
 
   it("starts again once the device is back online, once", async () => {
     setPreferenceBackend(new MemoryBackend());
-    await showStartFailure(document.createElement("div"), async () => ({}), offline, "en-US");
+    await showStartFailure(document.createElement("div"), testPreferences(), async () => ({}), offline, "en-US");
 
     expect(reload).not.toHaveBeenCalled();
     window.dispatchEvent(new Event("online"));

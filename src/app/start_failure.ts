@@ -1,7 +1,8 @@
-import type { CatalogueLoader } from "./catalogue";
-import { flattenCatalogue } from "./catalogue_keys";
-import { startLocale } from "./catalogue_preload";
-import { isRightToLeft, localeKey } from "./locales";
+import type { CatalogueLoader } from "../base/catalogue";
+import { flattenCatalogue } from "../base/catalogue_keys";
+import { startLocale } from "../base/catalogue_preload";
+import { isRightToLeft, localeKey } from "../base/locales";
+import type { AppPreferences } from "../data/preference_store";
 
 const MESSAGE_KEY = "commonLoadError";
 const RETRY_KEY = "commonRetry";
@@ -27,6 +28,7 @@ function retryButton(text: string): HTMLButtonElement {
  */
 export async function showStartFailure(
   container: HTMLElement,
+  preferences: AppPreferences,
   loadCatalogue: CatalogueLoader,
   error: unknown,
   deviceLocale: string | undefined,
@@ -40,7 +42,7 @@ export async function showStartFailure(
   message.textContent = error instanceof Error ? error.message : String(error);
   view.append(message);
   try {
-    const locale = await startLocale(deviceLocale);
+    const locale = await startLocale(preferences, deviceLocale);
     const catalogue = flattenCatalogue(await loadCatalogue(localeKey(locale)));
     const text = catalogue[MESSAGE_KEY];
     if (typeof text === "string") {

@@ -1,15 +1,13 @@
-import { doc, getDoc, getDocs, Timestamp, type DocumentData, type DocumentSnapshot, type Firestore } from "firebase/firestore/lite";
+import { doc, getDocs, Timestamp, type DocumentData } from "firebase/firestore/lite";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
 import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
-import { connectivity } from "./connectivity";
 import type { KeptDocument } from "./document_store";
 import type { ContentDatabase } from "./firebase";
-import { getPreferenceStore, type PreferenceStore } from "./preference_store";
+import type { PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
 import { encodeFields } from "./stored_fields";
 import { ignoreFailure, logFailure } from "../failure_log";
-import { newItems } from "./fresh/new_items";
 
 /**
  * The cache policy's stored read dates: local date and time without a zone, in the
@@ -114,28 +112,6 @@ interface DefaultRead {
   kept?: Promise<void>;
 }
 
-const updatesInFlight = new WeakMap<Firestore, Promise<DocumentSnapshot>>();
-
-/**
- * The "settings"/"updates" document. Reads that start while one is on its way share its
- * answer: start-up reads several collections at once, and one request tells them all.
- */
-function readUpdates(firestore: Firestore): Promise<DocumentSnapshot> {
-  let reading = updatesInFlight.get(firestore);
-  if (!reading) {
-    reading = getDoc(doc(firestore, "settings", "updates"));
-    updatesInFlight.set(firestore, reading);
-    const mine = reading;
-    const forget = () => {
-      if (updatesInFlight.get(firestore) === mine) updatesInFlight.delete(firestore);
-    };
-    reading.then(forget, forget);
-    // A request the server never answers is not shared past the wait for it.
-    setTimeout(forget, UPDATES_READ_TIMEOUT_MS);
-  }
-  return reading;
-}
-
 /** How many documents are prepared for the device in one go before other work gets a turn. */
 const KEEP_CHUNK = 200;
 
@@ -155,7 +131,7 @@ async function keep(database: ContentDatabase, query: CollectionQuery, docs: rea
   // The copy this read replaces tells what is new to the player.
   const previous = await database.documents.write(key, { readAt, documents });
   // Not waited for: the marks only decorate what is shown, and never hold up a read.
-  newItems
+  database.records.newItems
     .noteRead(query.collection, previous?.documents, { kept: documents, fields: docs.map(({ data }) => data) })
     .catch(logFailure(`Noting what is new in "${query.collection}"`));
 }
@@ -235,7 +211,7 @@ export class CachePolicy {
      */
     storedAs: string = fieldName,
   ): Promise<CollectionSnapshot> {
-    const store = await getPreferenceStore();
+    const store = await database.records.preferences.open();
     const choosing = CachePolicy.chooseSource(database, store.getString(storedAs), fieldName);
     return CachePolicy.readChosen(database, query, choosing, store, fieldName, storedAs);
   }
@@ -255,7 +231,7 @@ export class CachePolicy {
     /** Settles when the screen has shown the first part; the rest waits for it (when there is a first part). */
     screenReady: Promise<unknown> = Promise.resolve(),
   ): PartedRead {
-    const storing = getPreferenceStore();
+    const storing = database.records.preferences.open();
     const choosing = storing.then((store) => CachePolicy.chooseSource(database, store.getString(fieldName), fieldName));
     const first = choosing
       .then((choice) => readFrom(database, query, choice, firstCount))
@@ -350,10 +326,10 @@ export class CachePolicy {
           : true;
         if (copyKept) await keepDate();
       }
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
+      database.records.connectivity.report({ field: fieldName, serverUnreachable: unreachable, served: true });
       return snapshot;
     } catch (error) {
-      connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
+      database.records.connectivity.report({ field: fieldName, serverUnreachable: unreachable || isUnreachable(error), served: false });
       throw error;
     }
   }
@@ -368,7 +344,7 @@ export class CachePolicy {
     const updatesRef = doc(database.firestore, "settings", "updates");
     let updates;
     try {
-      updates = await withinBound(readUpdates(database.firestore), UPDATES_READ_TIMEOUT_MS, `"${updatesRef.path}"`);
+      updates = await withinBound(database.updates.read(), UPDATES_READ_TIMEOUT_MS, `"${updatesRef.path}"`);
     } catch (error) {
       // Offline, or no answer in time: nothing tells whether the server has news, so serve
       // the device's copy (and ask the server only if there is none). Waiting longer would

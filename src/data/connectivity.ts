@@ -60,6 +60,3 @@ export class Connectivity {
     }
   }
 }
-
-/** The app's one connectivity record, fed by the cache policy. */
-export const connectivity = new Connectivity();

@@ -1,6 +1,8 @@
 import { getApp, getApps, initializeApp, type FirebaseApp, type FirebaseOptions } from "firebase/app";
 import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore/lite";
 import { IndexedDbDocumentStore, type DocumentStore } from "./document_store";
+import type { ReadRecords } from "./read_records";
+import { UpdatesDocument } from "./updates_document";
 
 /** Where the app finds its database: a real Firebase project, or a local server. */
 export interface FirebaseSettings {
@@ -51,6 +53,10 @@ export function analyticsConfigured(settings: FirebaseSettings): boolean {
 export interface ContentDatabase {
   readonly firestore: Firestore;
   readonly documents: DocumentStore;
+  /** The run's records that every read consults and tells. */
+  readonly records: ReadRecords;
+  /** The "settings"/"updates" document, whose reads on their way are shared. */
+  readonly updates: UpdatesDocument;
 }
 
 /** The device's copy of the documents, one store per project so that switching projects mixes nothing. */
@@ -71,6 +77,7 @@ export interface FirebaseConnection {
  */
 export async function initFirebase(
   settings: FirebaseSettings,
+  records: ReadRecords,
   documents: DocumentStore = new IndexedDbDocumentStore(documentStoreName(settings)),
 ): Promise<FirebaseConnection> {
   const app = getApps().length ? getApp() : initializeApp(settings.options);
@@ -79,7 +86,7 @@ export async function initFirebase(
     const [host, port] = splitHost(settings.emulatorHost);
     connectFirestoreEmulator(firestore, host, port);
   }
-  return { app, database: { firestore, documents } };
+  return { app, database: { firestore, documents, records, updates: new UpdatesDocument(firestore) } };
 }
 
 function splitHost(hostPort: string): [string, number] {

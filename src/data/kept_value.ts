@@ -1,4 +1,4 @@
-import { getPreferenceStore, type PreferenceStore } from "./preference_store";
+import type { AppPreferences, PreferenceStore } from "./preference_store";
 
 /**
  * One value of the app's own kept in the preference store as a JSON text under one key,
@@ -12,6 +12,7 @@ export class KeptValue<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(
+    private readonly preferences: AppPreferences,
     private readonly key: string,
     private readonly parse: (text: string | undefined) => T,
     private value: T,
@@ -32,7 +33,7 @@ export class KeptValue<T> {
 
   /** Reads the stored value once; a store that cannot be opened leaves the empty one. */
   load(): Promise<void> {
-    const opening = getPreferenceStore();
+    const opening = this.preferences.open();
     if (opening === this.readFrom && this.loading) return this.loading;
     this.readFrom = opening;
     this.loading = opening.then(
@@ -56,7 +57,7 @@ export class KeptValue<T> {
    */
   async change(update: (value: T) => T): Promise<void> {
     await this.load();
-    const store = await getPreferenceStore();
+    const store = await this.preferences.open();
     this.set(update(this.value));
     await store.setString(this.key, this.serialize(this.value));
   }

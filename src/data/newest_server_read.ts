@@ -1,5 +1,5 @@
 import { parseLocalDateTimeMicros } from "./cache_policy";
-import { getPreferenceStore } from "./preference_store";
+import type { AppPreferences } from "./preference_store";
 import { EVERY_GUIDE_READ_DATE } from "./repositories/guide_repository";
 import { UPDATE_DATE_FIELDS } from "./update_date_fields";
 
@@ -8,8 +8,8 @@ import { UPDATE_DATE_FIELDS } from "./update_date_fields";
  * device was last brought from the server. Undefined before the first server read.
  * A stored value that is not a date is passed over.
  */
-export async function newestServerRead(): Promise<Date | undefined> {
-  const store = await getPreferenceStore();
+export async function newestServerRead(preferences: AppPreferences): Promise<Date | undefined> {
+  const store = await preferences.open();
   let newest: number | undefined;
   for (const key of [...UPDATE_DATE_FIELDS, EVERY_GUIDE_READ_DATE]) {
     const stored = store.get(key);

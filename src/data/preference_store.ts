@@ -166,26 +166,25 @@ function platformBackend(): PreferenceBackend {
   return Capacitor.isNativePlatform() || typeof localStorage === "undefined" ? capacitorBackend : webStorageBackend(localStorage);
 }
 
-let backend: PreferenceBackend | undefined;
-let shared: Promise<PreferenceStore> | undefined;
+/**
+ * The app's one store, opened on its first use. Start-up makes one for the run and hands
+ * it out; a test makes one per simulated start, over a backend that outlives it.
+ */
+export class AppPreferences {
+  private opening: Promise<PreferenceStore> | undefined;
 
-/** Obtains the one shared store (opened on first use). */
-export function getPreferenceStore(): Promise<PreferenceStore> {
-  if (!shared) {
-    backend ??= platformBackend();
-    const opening = PreferenceStore.open(backend);
-    shared = opening;
-    // A failed opening fails the calls waiting on it; the next call tries again, so a
-    // rebuilt screen can get the store once the device lets it.
-    opening.catch(() => {
-      if (shared === opening) shared = undefined;
-    });
+  constructor(private readonly backend: PreferenceBackend = platformBackend()) {}
+
+  open(): Promise<PreferenceStore> {
+    if (!this.opening) {
+      const opening = PreferenceStore.open(this.backend);
+      this.opening = opening;
+      // A failed opening fails the calls waiting on it; the next call tries again, so a
+      // rebuilt screen can get the store once the device lets it.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
   }
-  return shared;
-}
-
-/** Swaps the backend and forgets the shared store; for tests that simulate restarts. */
-export function setPreferenceBackend(next: PreferenceBackend): void {
-  backend = next;
-  shared = undefined;
 }

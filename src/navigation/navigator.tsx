@@ -38,12 +38,19 @@ interface Props {
   links?: LinkOpener;
 }
 
-let nextKey = 1;
+/** Numbers the pages one navigator pushes, each once; the first page is 0. */
+class RouteKeys {
+  private next = 1;
 
-function routeOf(pages: PageTable, name: RouteName, props: object | undefined): PageRoute {
+  take(): number {
+    return this.next++;
+  }
+}
+
+function routeOf(pages: PageTable, name: RouteName, props: object | undefined, keys: RouteKeys): PageRoute {
   // The table's key and component belong together, so a name cannot open another page.
   const component = pages[name] as ComponentType<object>;
-  return { name, page: createElement(component, props), key: nextKey++ };
+  return { name, page: createElement(component, props), key: keys.take() };
 }
 
 /**
@@ -51,9 +58,10 @@ function routeOf(pages: PageTable, name: RouteName, props: object | undefined): 
  * kept while a page above them is shown.
  */
 export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack, pages = appPages, opening, links }: Props) {
+  const [keys] = useState(() => new RouteKeys());
   const [routes, setRoutes] = useState<PageRoute[]>(() => [
     { name: homeName, page: home, key: 0 },
-    ...(opening?.page ? [routeOf(pages, opening.page.route, opening.page.props)] : []),
+    ...(opening?.page ? [routeOf(pages, opening.page.route, opening.page.props, keys)] : []),
   ]);
   const [homeTab] = useState(() => new HomeTab(opening?.tab ?? 0));
   // Popped pages slide out before they are let go; they take no input meanwhile.
@@ -126,7 +134,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
 
   const navigator = useMemo<Navigator>(() => {
     const push = (name: RouteName, props: object | undefined) => {
-      const route = routeOf(pages, name, props);
+      const route = routeOf(pages, name, props, keys);
       const previous = routesRef.current[routesRef.current.length - 1];
       update([...routesRef.current, route]);
       backStack.add(layerFor(route), routeAddress(name, props ?? {}));
@@ -159,7 +167,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       replace(name, ...[props]) {
         const current = routesRef.current;
         const old = itemAt(current, -1);
-        const route = routeOf(pages, name, props as object | undefined);
+        const route = routeOf(pages, name, props as object | undefined, keys);
         update([...current.slice(0, -1), route]);
         const oldLayer = layers.current.get(old.key);
         if (oldLayer) {
@@ -174,7 +182,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       holdBackLayer: (layer) => backStack.hold(layer),
       releaseBackLayer: (layer) => backStack.release(layer),
     };
-  }, [backStack, homeTab, layerFor, notify, pages, popRoute, update]);
+  }, [backStack, homeTab, keys, layerFor, notify, pages, popRoute, update]);
 
   useEffect(() => links?.attach((address) => void navigator.openAddress(address)), [links, navigator]);
 

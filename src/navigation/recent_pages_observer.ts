@@ -1,5 +1,5 @@
 import type { NavigatorObserver, PageRoute } from "./navigator_context";
-import { isPlainPage, recentlyViewed } from "../data/favourites/recently_viewed";
+import { isPlainPage, type RecentlyViewed } from "../data/favourites/recently_viewed";
 import { logFailure } from "../failure_log";
 
 /**
@@ -8,6 +8,8 @@ import { logFailure } from "../failure_log";
  */
 export class RecentPagesObserver implements NavigatorObserver {
   readonly name = "RecentPagesObserver";
+
+  constructor(private readonly recentlyViewed: RecentlyViewed) {}
 
   didPush(route: PageRoute): void {
     this.note(route);
@@ -21,6 +23,6 @@ export class RecentPagesObserver implements NavigatorObserver {
 
   private note(route: PageRoute): void {
     if (isPlainPage(route.name))
-      void recentlyViewed.add({ kind: "page", id: route.name, name: "" }).catch(logFailure("Keeping the recently viewed pages"));
+      void this.recentlyViewed.add({ kind: "page", id: route.name, name: "" }).catch(logFailure("Keeping the recently viewed pages"));
   }
 }

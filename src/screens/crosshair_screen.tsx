@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
-import { useService } from "../app/registry";
-import { useLoad } from "../app/use_load";
+import { useService } from "../base/registry";
+import { useLoad } from "../base/use_load";
 import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
 import type { ProGamer } from "../providers/pro_gamer/pro_gamer";
 import { LoadView, UNTIL_RESULT_RULES } from "../widgets/common/load_view";

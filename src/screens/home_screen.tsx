@@ -9,11 +9,13 @@ import { KorvexError } from "../widgets/common/korvex_error";
 import { StatusBarInset } from "../widgets/common/status_bar_inset";
 import { TabPage } from "../widgets/tab_page";
 import { useNewPrefixes } from "../widgets/fresh/use_new_marks";
-import { RatingPrompt } from "../app/rating/rating_prompt";
-import type { RatingPlatform } from "../app/rating/store_listing";
-import { useRatingPrompt } from "../app/rating/use_rating_prompt";
-import { LazyRatingDialog } from "../app/rating/lazy_rating_dialog";
-import { KORVEX_COLOURS } from "../app/palette";
+import { RatingPrompt } from "../base/rating/rating_prompt";
+import type { RatingPlatform } from "../base/rating/store_listing";
+import { useRatingPrompt } from "../base/rating/use_rating_prompt";
+import { LazyRatingDialog } from "../base/rating/lazy_rating_dialog";
+import { KORVEX_COLOURS } from "../base/palette";
+import { useService } from "../base/registry";
+import { AppPreferences } from "../data/preference_store";
 import { BottomNavigation } from "../ui/bottom_navigation";
 import { SvgIcon } from "../ui/svg_icon";
 import { appAssetUrl } from "../widgets/common/app_asset";
@@ -46,7 +48,8 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
   // The navigator's: an address opened names the tab, and the chosen tab is the first page's address.
   const [selectedIndex, setSelectedIndex] = useHomeTab();
   const weaponTint = weaponIconTint(selectedIndex);
-  const prompt = useMemo(() => ratingPrompt ?? new RatingPrompt(), [ratingPrompt]);
+  const preferences = useService(AppPreferences);
+  const prompt = useMemo(() => ratingPrompt ?? new RatingPrompt(() => preferences.open()), [ratingPrompt, preferences]);
   const rating = useRatingPrompt(prompt, ratingPlatform);
 
   // Only the selected page exists; the others are discarded and start afresh when chosen.

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../app/registry";
-import { settleAll } from "../app/settle_all";
-import { useLoad } from "../app/use_load";
+import { useService } from "../base/registry";
+import { settleAll } from "../base/settle_all";
+import { useLoad } from "../base/use_load";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { LoadView, RESULT_FIRST_RULES } from "../widgets/common/load_view";
 import { ContentFreshness } from "../widgets/content_freshness";

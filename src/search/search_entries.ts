@@ -2,7 +2,7 @@ import { markKey } from "../data/fresh/mark_keys";
 import type { Agent } from "../providers/agent/agent";
 import type { PlacedGuide } from "../providers/guide/placed_guide";
 import type { PlayMap } from "../providers/map/play_map";
-import { translateTerm } from "../app/content_terms";
+import { translateTerm } from "../base/content_terms";
 import { skinLabel } from "../providers/weapon/skin_label";
 import type { Weapon } from "../providers/weapon/weapon";
 

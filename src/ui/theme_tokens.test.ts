@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { KORVEX_COLOURS } from "../app/palette";
+import { KORVEX_COLOURS } from "../base/palette";
 import { itemAt } from "../item_at";
 
 /** The custom properties the stylesheet sets on :root, by name. */

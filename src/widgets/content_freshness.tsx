@@ -1,12 +1,15 @@
 import { useTranslation } from "react-i18next";
-import { useLoad } from "../app/use_load";
+import { useLoad } from "../base/use_load";
+import { useService } from "../base/registry";
 import { newestServerRead } from "../data/newest_server_read";
+import { AppPreferences } from "../data/preference_store";
 import text from "../ui/text.module.css";
 
 /** When the content last came from the server, in the player's language and the device's way of writing dates. */
 export function ContentFreshness() {
   const { t, i18n } = useTranslation();
-  const load = useLoad(() => newestServerRead(), []);
+  const preferences = useService(AppPreferences);
+  const load = useLoad(() => newestServerRead(preferences), [preferences]);
   // Nothing to say until the dates are read; a store that cannot be read leaves the line out.
   if (load.kind !== "result") return null;
   const newest = load.result;

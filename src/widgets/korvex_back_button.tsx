@@ -1,4 +1,4 @@
-import { KORVEX_COLOURS } from "../app/palette";
+import { KORVEX_COLOURS } from "../base/palette";
 import { appAssetUrl } from "./common/app_asset";
 import styles from "./korvex_back_button.module.css";
 import { TintedImage } from "./common/tinted_image";

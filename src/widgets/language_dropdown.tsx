@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { localeKey, parseLocaleText } from "../app/locales";
-import { useLocalisation } from "../app/localisation";
+import { localeKey, parseLocaleText } from "../base/locales";
+import { useLocalisation } from "../base/localisation";
 import { LanguageName } from "../language_name";
 import { NativeSelect } from "../ui/native_select";
 import text from "../ui/text.module.css";

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { afterStart } from "../app/first_tile";
+import { FirstTile } from "../base/first_tile";
+import { useService } from "../base/registry";
 import { lazyPart, PartBoundary } from "../navigation/lazy_part";
 import { KorvexError } from "./common/korvex_error";
 import { SIDE_MENU_WIDTH } from "./side_menu_width";
@@ -16,20 +17,21 @@ const BUILD_AFTER_MS = 1500;
  * measures the page as it mounts) nor the menu's rows, nor waits for the menu's code.
  */
 export function useDrawerWanted(open: boolean): boolean {
+  const firstTile = useService(FirstTile);
   const [wanted, setWanted] = useState(open);
   if (open && !wanted) setWanted(true);
   useEffect(() => {
     if (wanted) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let current = true;
-    void afterStart().then(() => {
+    void firstTile.painted.then(() => {
       if (current) timer = setTimeout(() => setWanted(true), BUILD_AFTER_MS);
     });
     return () => {
       current = false;
       clearTimeout(timer);
     };
-  }, [wanted]);
+  }, [wanted, firstTile]);
   return wanted;
 }
 

@@ -12,7 +12,7 @@ import {
 } from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../app/registry";
+import { useService } from "../base/registry";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { useNavigator } from "../navigation/navigator_context";
 import type { RouteName } from "../navigation/pages";

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { RatingDialog } from "../../src/app/rating/rating_dialog";
+import { RatingDialog } from "../../src/base/rating/rating_dialog";
 import { useBackLayerWhileOpen } from "../../src/navigation/use_back_layer";
 import { TabPage } from "../../src/widgets/tab_page";
 import { fakeHistory } from "../fake_history";

@@ -1,8 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { useTranslation } from "react-i18next";
 import { describe, expect, it } from "vitest";
-import { LocalisationProvider } from "../../src/app/localisation";
-import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
+import { LocalisationProvider } from "../../src/base/localisation";
+import { MemoryBackend } from "../../src/data/preference_store";
+import { RunRegistry } from "../render_with_shell";
+import { setPreferenceBackend } from "../test_run";
 
 function Texts({ keys }: { keys: string[] }) {
   const { t } = useTranslation();
@@ -22,9 +24,11 @@ describe("catalogue keys", () => {
     setPreferenceBackend(new MemoryBackend());
     const catalogue = { homeTabBarAgents: "Agents", "a.b": "member", a: { b: "path", c: "through a", d: { e: "two levels" } } };
     render(
-      <LocalisationProvider loadCatalogue={async () => catalogue} deviceLocale="en-US">
-        <Texts keys={[key]} />
-      </LocalisationProvider>,
+      <RunRegistry>
+        <LocalisationProvider loadCatalogue={async () => catalogue} deviceLocale="en-US">
+          <Texts keys={[key]} />
+        </LocalisationProvider>
+      </RunRegistry>,
     );
     expect(await screen.findByRole("status")).toHaveTextContent(text);
   });

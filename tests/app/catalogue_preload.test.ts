@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { preloadingCatalogueLoader } from "../../src/app/catalogue_preload";
-import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
+import { preloadingCatalogueLoader } from "../../src/base/catalogue_preload";
+import { MemoryBackend } from "../../src/data/preference_store";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 
 function countingLoader() {
   const asked: string[] = [];
@@ -13,7 +14,7 @@ describe("catalogue preloading at start-up", () => {
   it("starts on the start locale's catalogue before the service asks, and hands it over once", async () => {
     setPreferenceBackend(new MemoryBackend({ locale: "de_DE" }));
     const { asked, load } = countingLoader();
-    const loader = preloadingCatalogueLoader("fr-FR", load);
+    const loader = preloadingCatalogueLoader(testPreferences(), "fr-FR", load);
     // The saved locale wins over the device's, as for the service itself.
     await vi.waitFor(() => expect(asked).toEqual(["de-DE"]));
     expect(await loader("de-DE")).toEqual({ key: "de-DE" });
@@ -25,13 +26,13 @@ describe("catalogue preloading at start-up", () => {
 
   it("reads afresh any catalogue other than the one it guessed", async () => {
     const { asked, load } = countingLoader();
-    const loader = preloadingCatalogueLoader("sv-SE", load);
+    const loader = preloadingCatalogueLoader(testPreferences(), "sv-SE", load);
     expect(await loader("sv-FI")).toEqual({ key: "sv-FI" });
     expect(asked).toEqual(["en-US", "sv-FI"]);
   });
 
   it("passes a failed early read to the service's request", async () => {
-    const loader = preloadingCatalogueLoader("en-US", () => Promise.reject(new Error("no file")));
+    const loader = preloadingCatalogueLoader(testPreferences(), "en-US", () => Promise.reject(new Error("no file")));
     await expect(loader("en-US")).rejects.toThrow("no file");
   });
 });

@@ -2,7 +2,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { localeKey, SUPPORTED_LOCALES } from "../../src/app/locales";
+import { localeKey, SUPPORTED_LOCALES } from "../../src/base/locales";
 
 const LANG = join(__dirname, "..", "..", "public", "lang");
 const read = (key: string) => JSON.parse(readFileSync(join(LANG, `${key}.json`), "utf8")) as Record<string, unknown>;

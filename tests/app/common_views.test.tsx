@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { KorvexAds } from "../../src/ads/korvex_ads";
 import { KorvexError } from "../../src/widgets/common/korvex_error";
 import { KorvexWarning } from "../../src/widgets/common/korvex_warning";
+import { RunRegistry } from "../render_with_shell";
 
 describe("common views", () => {
   it.each([
@@ -14,7 +15,7 @@ describe("common views", () => {
   });
 
   it("gives a phone with ads on a 320×50 banner slot", () => {
-    render(KorvexAds.getBannerAd(true, true));
+    render(<RunRegistry>{KorvexAds.getBannerAd(true, true)}</RunRegistry>);
     expect(screen.getByTestId("banner-ad")).toHaveStyle({ width: "320px", height: "50px" });
   });
 

@@ -2,8 +2,8 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
-import { CONTENT_TERMS, isTerm, translateTerm, type TermSet } from "../../src/app/content_terms";
-import { localeKey, SUPPORTED_LOCALES } from "../../src/app/locales";
+import { CONTENT_TERMS, isTerm, translateTerm, type TermSet } from "../../src/base/content_terms";
+import { localeKey, SUPPORTED_LOCALES } from "../../src/base/locales";
 import { itemAt, valueAt } from "../../src/item_at";
 
 const ROOT = join(__dirname, "..", "..");

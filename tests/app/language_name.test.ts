@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { localeKey, SUPPORTED_LOCALES } from "../../src/app/locales";
+import { localeKey, SUPPORTED_LOCALES } from "../../src/base/locales";
 import { LanguageName } from "../../src/language_name";
 
 describe("language names", () => {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { isRightToLeft, localeKey, parseLocaleText, resolveStartLocale, SUPPORTED_LOCALES, supportedLocaleOf } from "../../src/app/locales";
+import {
+  isRightToLeft,
+  localeKey,
+  parseLocaleText,
+  resolveStartLocale,
+  SUPPORTED_LOCALES,
+  supportedLocaleOf,
+} from "../../src/base/locales";
 
 describe("start locale", () => {
   it.each([

@@ -2,10 +2,12 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { useLayoutEffect } from "react";
 import { useTranslation } from "react-i18next";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { Catalogue } from "../../src/app/catalogue";
-import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/app/localisation";
-import { localeKey } from "../../src/app/locales";
-import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import type { Catalogue } from "../../src/base/catalogue";
+import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/base/localisation";
+import { localeKey } from "../../src/base/locales";
+import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { RunRegistry } from "../render_with_shell";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 import { itemAt } from "../../src/item_at";
 
 let pick: (language: string, country: string) => Promise<void> = async () => {};
@@ -42,9 +44,11 @@ function controlledLoader() {
 async function boot(backend: MemoryBackend, loader: ReturnType<typeof controlledLoader>, deviceLocale = "en-US") {
   setPreferenceBackend(backend);
   render(
-    <LocalisationProvider loadCatalogue={loader.load} deviceLocale={deviceLocale}>
-      <Probe />
-    </LocalisationProvider>,
+    <RunRegistry>
+      <LocalisationProvider loadCatalogue={loader.load} deviceLocale={deviceLocale}>
+        <Probe />
+      </LocalisationProvider>
+    </RunRegistry>,
   );
   await waitFor(() => expect(loader.requested.length).toBeGreaterThan(0));
   await loader.release(itemAt(loader.requested, 0));
@@ -106,15 +110,17 @@ describe("the localisation service", () => {
   it("builds the app at once in a start locale prepared before it, and still switches from there", async () => {
     setPreferenceBackend(new MemoryBackend({ locale: "fr_FR" }));
     const loader = controlledLoader();
-    const preparing = startLocalisation(loader.load, "de-DE");
+    const preparing = startLocalisation(testPreferences(), loader.load, "de-DE");
     await waitFor(() => expect(loader.requested).toEqual(["fr-FR"]));
     await loader.release("fr-FR");
     const started = await preparing;
 
     render(
-      <LocalisationProvider loadCatalogue={loader.load} started={started}>
-        <Probe />
-      </LocalisationProvider>,
+      <RunRegistry>
+        <LocalisationProvider loadCatalogue={loader.load} started={started}>
+          <Probe />
+        </LocalisationProvider>
+      </RunRegistry>,
     );
     // The first build shows the app, and the provider asks for no catalogue of its own.
     expect(screen.getByTestId("probe")).toHaveTextContent("fr-FR hello fr-FR");

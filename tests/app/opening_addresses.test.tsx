@@ -12,6 +12,7 @@ import { makeWeapon, sampleAgents } from "../../src/testing/records";
 import { sampleSource } from "../../src/testing/sample_source";
 import { fakeHistory } from "../fake_history";
 import { renderWithShell } from "../render_with_shell";
+import { provide } from "../../src/base/registry";
 
 function Home() {
   const [tab] = useHomeTab();
@@ -37,8 +38,8 @@ async function open(address: string, repositories: { agents?: AgentRepository; w
     history: browser.history,
     opening: openingOf(address),
     values: [
-      [AgentRepository, repositories.agents ?? new AgentRepository(sampleSource())],
-      [WeaponRepository, repositories.weapons ?? new WeaponRepository(sampleSource())],
+      provide(AgentRepository, repositories.agents ?? new AgentRepository(sampleSource())),
+      provide(WeaponRepository, repositories.weapons ?? new WeaponRepository(sampleSource())),
     ],
   });
   browser.attach(shell.backStack);

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { RatingPrompt } from "../../src/app/rating/rating_prompt";
-import type { RatingPlatform } from "../../src/app/rating/store_listing";
-import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { RatingPrompt } from "../../src/base/rating/rating_prompt";
+import type { RatingPlatform } from "../../src/base/rating/store_listing";
+import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { HomeScreen } from "../../src/screens/home_screen";
 import { renderWithShell } from "../render_with_shell";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 
 const PREFIX = "20201228_guideforkorvex_rate_";
 const DAY = 24 * 60 * 60 * 1000;
+
+/** The app's prompt over the current run's store, its clock at `now`. */
+const promptAt = (now: () => number) => new RatingPrompt(() => testPreferences().open(), undefined, now);
 
 function platform(ios = false) {
   return {
@@ -25,14 +29,14 @@ function stored(backend: MemoryBackend) {
 describe("rating prompt across starts", () => {
   it("counts the first start without asking, and asks at the second", async () => {
     const backend = new MemoryBackend();
-    const first = new RatingPrompt(undefined, () => 1_000);
+    const first = promptAt(() => 1_000);
     setPreferenceBackend(backend);
     await first.init();
     expect(first.shouldOpen()).toBe(false);
     expect(stored(backend)).toEqual({ minimumDate: 1_000, launches: 1, doNotOpenAgain: false });
 
     setPreferenceBackend(new MemoryBackend(Object.fromEntries([...backend.raw].map(([k, v]) => [k, JSON.parse(v)]))));
-    const second = new RatingPrompt(undefined, () => 2_000);
+    const second = promptAt(() => 2_000);
     await second.init();
     expect(second.launches).toBe(2);
     expect(second.shouldOpen()).toBe(true);
@@ -47,7 +51,7 @@ describe("rating prompt across starts", () => {
     [5, true],
   ])("pressing the button with %i stars opens the store: %s, and stops the prompt", async (stars, opens) => {
     const ratingPlatform = platform();
-    const prompt = new RatingPrompt(undefined, () => 10_000);
+    const prompt = promptAt(() => 10_000);
     const shell = await renderWithShell(<HomeScreen ratingPrompt={prompt} ratingPlatform={ratingPlatform} />, {
       preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 1, [PREFIX + "doNotOpenAgain"]: false },
     });
@@ -62,18 +66,15 @@ describe("rating prompt across starts", () => {
   });
 
   it("asks again at the next start after a dismissal", async () => {
-    const shell = await renderWithShell(
-      <HomeScreen ratingPrompt={new RatingPrompt(undefined, () => 10_000)} ratingPlatform={platform()} />,
-      {
-        preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 4, [PREFIX + "doNotOpenAgain"]: false },
-      },
-    );
+    const shell = await renderWithShell(<HomeScreen ratingPrompt={promptAt(() => 10_000)} ratingPlatform={platform()} />, {
+      preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 4, [PREFIX + "doNotOpenAgain"]: false },
+    });
     await screen.findByRole("dialog");
     fireEvent.keyDown(screen.getByRole("dialog"), { key: "Escape" });
     await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
     expect(stored(shell.preferences)).toEqual({ minimumDate: 0, launches: 5, doNotOpenAgain: false });
 
-    const next = new RatingPrompt(undefined, () => 20_000);
+    const next = promptAt(() => 20_000);
     setPreferenceBackend(new MemoryBackend({ [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 5, [PREFIX + "doNotOpenAgain"]: false }));
     await next.init();
     expect(next.shouldOpen()).toBe(true);
@@ -82,7 +83,7 @@ describe("rating prompt across starts", () => {
   it("on iOS asks the system instead, then waits 3 days and 5 starts", async () => {
     const ios = platform(true);
     const now = 100 * DAY;
-    const shell = await renderWithShell(<HomeScreen ratingPrompt={new RatingPrompt(undefined, () => now)} ratingPlatform={ios} />, {
+    const shell = await renderWithShell(<HomeScreen ratingPrompt={promptAt(() => now)} ratingPlatform={ios} />, {
       preferences: { [PREFIX + "minimumDate"]: 0, [PREFIX + "launches"]: 1, [PREFIX + "doNotOpenAgain"]: false },
     });
     await waitFor(() => expect(ios.requestSystemReview).toHaveBeenCalledTimes(1));
@@ -99,7 +100,7 @@ describe("rating prompt across starts", () => {
     for (const day of [1, 2, 4, 5, 6]) {
       const backend = new MemoryBackend(values);
       setPreferenceBackend(backend);
-      const prompt = new RatingPrompt(undefined, () => now + day * DAY);
+      const prompt = promptAt(() => now + day * DAY);
       await prompt.init();
       outcomes.push(prompt.shouldOpen());
       values = Object.fromEntries([...backend.raw].map(([k, v]) => [k, JSON.parse(v) as PreferenceValue]));
@@ -109,7 +110,7 @@ describe("rating prompt across starts", () => {
   });
 
   it("shows nothing when the preference store fails", async () => {
-    const failing = new RatingPrompt(undefined, Date.now, () => Promise.reject(new Error("store unavailable")));
+    const failing = new RatingPrompt(() => Promise.reject(new Error("store unavailable")));
     await renderWithShell(<HomeScreen ratingPrompt={failing} ratingPlatform={platform()} />);
     await act(async () => {});
     expect(screen.queryByRole("dialog")).not.toBeInTheDocument();
@@ -137,12 +138,9 @@ describe("the home screen's decision at a start", () => {
       [PREFIX + "launches"]: found.launches,
       [PREFIX + "doNotOpenAgain"]: found.doNotOpenAgain,
     };
-    const shell = await renderWithShell(
-      <HomeScreen ratingPrompt={new RatingPrompt(undefined, () => NOW)} ratingPlatform={ratingPlatform} />,
-      {
-        preferences,
-      },
-    );
+    const shell = await renderWithShell(<HomeScreen ratingPrompt={promptAt(() => NOW)} ratingPlatform={ratingPlatform} />, {
+      preferences,
+    });
     // The start is counted and written back before the screen decides.
     await waitFor(() => expect(stored(shell.preferences).launches).toBe((found?.launches ?? 0) + 1));
     await act(async () => {});

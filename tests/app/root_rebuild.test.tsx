@@ -3,15 +3,16 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { noAnalytics } from "../../src/app/analytics";
 import { GuideForKorvexApp } from "../../src/app/guide_for_korvex_app";
-import { LocalisationProvider, useLocalisation } from "../../src/app/localisation";
-import { useService } from "../../src/app/registry";
+import { LocalisationProvider, useLocalisation } from "../../src/base/localisation";
+import { useService } from "../../src/base/registry";
 import { createRepositories } from "../../src/app/services";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
-import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
+import { MemoryBackend } from "../../src/data/preference_store";
 import { BackStack } from "../../src/navigation/back_stack";
 import { Orbs } from "../../src/providers/orb/orbs";
 import { Ranks } from "../../src/providers/rank/ranks";
-import { readCatalogue } from "../render_with_shell";
+import { readCatalogue, RunRegistry } from "../render_with_shell";
+import { setPreferenceBackend, testPreferences } from "../test_run";
 import { MemorySource } from "../../src/testing/memory_source";
 
 const seen: { agents: AgentRepository; ranks: Ranks; orbs: Orbs; locale: string }[] = [];
@@ -35,14 +36,16 @@ function Probe() {
 async function boot(backend: MemoryBackend, deviceLocale = "en-US") {
   setPreferenceBackend(backend);
   const view = render(
-    <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
-      <GuideForKorvexApp
-        analytics={noAnalytics}
-        repositories={createRepositories(new MemorySource())}
-        backStack={new BackStack()}
-        home={<Probe />}
-      />
-    </LocalisationProvider>,
+    <RunRegistry>
+      <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
+        <GuideForKorvexApp
+          analytics={noAnalytics}
+          repositories={createRepositories(new MemorySource(), testPreferences())}
+          backStack={new BackStack()}
+          home={<Probe />}
+        />
+      </LocalisationProvider>
+    </RunRegistry>,
   );
   await screen.findByText("probe");
   return view;
@@ -80,9 +83,11 @@ describe("the root across a language change", () => {
   it("shows the error text when the catalogue cannot load", async () => {
     setPreferenceBackend(new MemoryBackend());
     render(
-      <LocalisationProvider loadCatalogue={() => Promise.reject(new Error("catalogue missing"))} deviceLocale="en-US">
-        <p>app</p>
-      </LocalisationProvider>,
+      <RunRegistry>
+        <LocalisationProvider loadCatalogue={() => Promise.reject(new Error("catalogue missing"))} deviceLocale="en-US">
+          <p>app</p>
+        </LocalisationProvider>
+      </RunRegistry>,
     );
     expect(screen.getByTestId("startup-blank")).toBeInTheDocument();
     expect(await screen.findByRole("alert")).toHaveTextContent("catalogue missing");

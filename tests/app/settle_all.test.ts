@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { settleAll } from "../../src/app/settle_all";
+import { settleAll } from "../../src/base/settle_all";
 
 const later = <T>(ms: number, value: T, fail = false) =>
   new Promise<T>((resolve, reject) => setTimeout(() => (fail ? reject(new Error(String(value))) : resolve(value)), ms));

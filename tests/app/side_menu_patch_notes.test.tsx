@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { expect, it, vi } from "vitest";
+import { provide } from "../../src/base/registry";
 import { PATCH_NOTES_SEEN_KEY } from "../../src/data/fresh/patch_notes_news";
+import { AppPreferences, MemoryBackend } from "../../src/data/preference_store";
 import { SettingRepository } from "../../src/data/repositories/setting_repository";
 import { MemorySource } from "../../src/testing/memory_source";
 import { SideMenu } from "../../src/widgets/side_menu";
@@ -9,13 +11,13 @@ import { renderWithShell } from "../render_with_shell";
 const OPENED = "https://notes.example/patch/1";
 const CURRENT = "https://notes.example/patch/2";
 
-// One test: the mark's session state is the app's own, and lasts as long as this file's modules.
+// One test: each render is a new run of the app over the same stored address.
 it("reads the address only once the drawer is open, marks the row while it differs from the one last opened, until the notes are opened", async () => {
   const source = new MemorySource().setDocument("settings/patchnotes", { link: CURRENT });
   const read = vi.spyOn(source, "readDocument");
-  const settings = new SettingRepository(source);
+  const settings = new SettingRepository(source, new AppPreferences(new MemoryBackend()));
   const options = {
-    values: [[SettingRepository, settings]] as const,
+    values: [provide(SettingRepository, settings)],
     preferences: { [PATCH_NOTES_SEEN_KEY]: JSON.stringify({ version: 1, opened: OPENED }) },
   };
   const closed = await renderWithShell(<SideMenu />, options);

@@ -2,13 +2,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CachePolicy, formatLocalDateTime, parseLocalDateTimeMicros } from "../../src/data/cache_policy";
 import { queryKey, type CollectionQuery } from "../../src/data/collection_query";
-import { connectivity } from "../../src/data/connectivity";
 import { IndexedDbDocumentStore } from "../../src/data/document_store";
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "../../src/data/errors";
 import type { ContentDatabase } from "../../src/data/firebase";
 import type { MemoryBackend } from "../../src/data/preference_store";
 import { freshPreferences, freshStoreName, openClient, updatesAt, withDatabase } from "./firestore_fixture";
 import { openTcpGate, type TcpGate } from "./tcp_gate";
+import { testConnectivity } from "../test_run";
 import { itemAt } from "../../src/item_at";
 
 const FIELD = "agentsUpdateDate";
@@ -151,7 +151,7 @@ describe("the cache policy, case by case, through a gate in front of the server"
     if (restart) db = tab(storeName).db;
     local.server.resetStats();
     const heard: boolean[] = [];
-    const stop = connectivity.subscribe((report) => heard.push(report.serverUnreachable));
+    const stop = testConnectivity().subscribe((report) => heard.push(report.serverUnreachable));
     const began = Date.now();
     try {
       if ("fails" in expected) {

@@ -5,9 +5,11 @@ import { connectFirestoreEmulator, getFirestore, terminate } from "firebase/fire
 import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { IndexedDbDocumentStore } from "../../src/data/document_store";
 import type { ContentDatabase } from "../../src/data/firebase";
-import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { MemoryBackend, type PreferenceValue } from "../../src/data/preference_store";
 import { UPDATE_DATE_FIELDS } from "../../src/data/update_date_fields";
 import { startLocalFirestore, type LocalFirestore, type LocalFirestoreOptions } from "../../tools/firestore-server/index";
+import { liveRecords, setPreferenceBackend } from "../test_run";
+import { UpdatesDocument } from "../../src/data/updates_document";
 
 export type { LocalFirestore };
 
@@ -39,7 +41,7 @@ export function openClient(
   const firestore = getFirestore(app);
   connectFirestoreEmulator(firestore, server.host, server.port);
   return {
-    db: { firestore, documents: new IndexedDbDocumentStore(storeName) },
+    db: { firestore, documents: new IndexedDbDocumentStore(storeName), records: liveRecords, updates: new UpdatesDocument(firestore) },
     storeName,
     async close() {
       await terminate(firestore);

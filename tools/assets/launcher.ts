@@ -1,5 +1,5 @@
 import type { PictureJob } from "./app_icons";
-import { KORVEX_COLOURS } from "../../src/app/palette";
+import { KORVEX_COLOURS } from "../../src/base/palette";
 import { svgDocument } from "./svg";
 
 /**

@@ -275,7 +275,7 @@ const FAULTS: [string, string, Record<string, string | Buffer | null>, string][]
   [
     "one-app-id",
     "the rating link naming another app",
-    edit("src/app/rating/store_ids.ts", 'androidPackage: "com.korvex.guide"', 'androidPackage: "com.korvex.guide.old"'),
+    edit("src/base/rating/store_ids.ts", 'androidPackage: "com.korvex.guide"', 'androidPackage: "com.korvex.guide.old"'),
     "store_ids.ts",
   ],
   [

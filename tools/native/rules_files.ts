@@ -186,7 +186,7 @@ export const versions: NativeRule = {
   },
 };
 
-const STORE_IDS = "src/app/rating/store_ids.ts";
+const STORE_IDS = "src/base/rating/store_ids.ts";
 
 export const oneAppId: NativeRule = {
   id: "one-app-id",

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { MemoryBackend, setPreferenceBackend } from "../preference_store";
-import { FAVOURITES_FILTER, FAVOURITES_KEY, favourites, guidePlace, withFavouritesChoice } from "./favourites";
+import { AppPreferences, MemoryBackend } from "../preference_store";
+import { FAVOURITES_FILTER, FAVOURITES_KEY, Favourites, guidePlace, withFavouritesChoice } from "./favourites";
 import { parseThingList } from "./kept_list";
-import { RECENTLY_VIEWED_COUNT, recentlyViewed } from "./recently_viewed";
+import { RECENTLY_VIEWED_COUNT, RecentlyViewed } from "./recently_viewed";
 
 const KINDS = ["agent", "weapon", "map", "guide", "crosshair"] as const;
 
@@ -37,8 +37,13 @@ describe("stored favourites", () => {
 
   describe("across restarts", () => {
     let backend: MemoryBackend;
+    let favourites: Favourites;
+    let recentlyViewed: RecentlyViewed;
+    // A new run: new lists over a new store, on the device's same values.
     const restart = async () => {
-      setPreferenceBackend(backend);
+      const preferences = new AppPreferences(backend);
+      favourites = new Favourites(preferences);
+      recentlyViewed = new RecentlyViewed(preferences);
       await favourites.load();
       await recentlyViewed.load();
     };

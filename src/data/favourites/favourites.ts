@@ -1,3 +1,4 @@
+import type { AppPreferences } from "../preference_store";
 import { KeptList } from "./kept_list";
 
 /** What a player can keep, in the order the favourites page lists its groups. */
@@ -35,4 +36,8 @@ export function withFavouritesChoice(choices: readonly string[]): string[] {
 export const FAVOURITES_KEY = "FAVOURITES";
 
 /** The player's favourites, newest first, kept across restarts and content updates. */
-export const favourites = new KeptList<FavouriteKind>(FAVOURITES_KEY, FAVOURITE_KINDS);
+export class Favourites extends KeptList<FavouriteKind> {
+  constructor(preferences: AppPreferences) {
+    super(preferences, FAVOURITES_KEY, FAVOURITE_KINDS);
+  }
+}

@@ -1,4 +1,5 @@
 import { KeptValue } from "../kept_value";
+import type { AppPreferences } from "../preference_store";
 
 /** A thing of the app by its kind and the id its kind tells things apart by, with the name it had. */
 export interface ThingEntry<K extends string = string> {
@@ -44,11 +45,13 @@ export class KeptList<K extends string> {
   private readonly kept: KeptValue<readonly ThingEntry<K>[]>;
 
   constructor(
+    preferences: AppPreferences,
     key: string,
     kinds: readonly K[],
     private readonly limit = Number.POSITIVE_INFINITY,
   ) {
     this.kept = new KeptValue<readonly ThingEntry<K>[]>(
+      preferences,
       key,
       (text) => parseThingList(text, kinds).slice(0, limit),
       [],

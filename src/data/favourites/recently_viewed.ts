@@ -1,4 +1,5 @@
 import type { RouteName } from "../../navigation/pages";
+import type { AppPreferences } from "../preference_store";
 import { KeptList } from "./kept_list";
 
 /**
@@ -29,4 +30,8 @@ export const RECENTLY_VIEWED_COUNT = 10;
 export const RECENTLY_VIEWED_KEY = "RECENTLY_VIEWED";
 
 /** The last pages viewed, newest first. */
-export const recentlyViewed = new KeptList<ViewedKind>(RECENTLY_VIEWED_KEY, VIEWED_KINDS, RECENTLY_VIEWED_COUNT);
+export class RecentlyViewed extends KeptList<ViewedKind> {
+  constructor(preferences: AppPreferences) {
+    super(preferences, RECENTLY_VIEWED_KEY, VIEWED_KINDS, RECENTLY_VIEWED_COUNT);
+  }
+}

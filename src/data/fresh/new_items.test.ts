@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { DocumentData } from "firebase/firestore/lite";
-import { MemoryBackend, setPreferenceBackend } from "../preference_store";
+import { MemoryBackend } from "../preference_store";
 import { encodeFields } from "../stored_fields";
 import { findChanges, NEW_MARKS_KEY, NewItems, type ReadDocuments } from "./new_items";
 import { markKey } from "./mark_keys";
 import { isMarked, NEW_MARK_MS, parseNewMarks } from "./new_marks";
+import { setPreferenceBackend, testPreferences } from "../../../tests/test_run";
 
 const agent = (id: number, name: string): DocumentData => ({ id, name, origin: { name: "Duelist" } });
 
@@ -44,7 +45,7 @@ describe("what a server read brings that the previous copy did not hold", () => 
 describe("the marks as the app keeps them", () => {
   let backend: MemoryBackend;
   let now: number;
-  const items = () => new NewItems(() => now);
+  const items = () => new NewItems(testPreferences(), () => now);
 
   beforeEach(() => {
     backend = new MemoryBackend();

@@ -1,6 +1,7 @@
 import type { DocumentData } from "firebase/firestore/lite";
 import type { KeptDocument } from "../document_store";
 import { KeptValue } from "../kept_value";
+import type { AppPreferences } from "../preference_store";
 import { changedIds, digestOf } from "./content_digest";
 import { markKeyOf } from "./mark_keys";
 import { NO_MARKS, parseNewMarks, withChanges, withOpened, withoutExpired, type FoundChange, type NewMarks } from "./new_marks";
@@ -45,8 +46,11 @@ export async function findChanges(
 export class NewItems {
   private readonly kept: KeptValue<NewMarks>;
 
-  constructor(private readonly now: () => number = Date.now) {
-    this.kept = new KeptValue(NEW_MARKS_KEY, (text) => withoutExpired(parseNewMarks(text), now()), NO_MARKS);
+  constructor(
+    preferences: AppPreferences,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.kept = new KeptValue(preferences, NEW_MARKS_KEY, (text) => withoutExpired(parseNewMarks(text), now()), NO_MARKS);
   }
 
   /** The marks as last read or changed (none before `load` ends). */
@@ -82,6 +86,3 @@ export class NewItems {
     await this.kept.change((value) => update(withoutExpired(value, now), now)).catch(logFailure("Keeping the new marks"));
   }
 }
-
-/** The app's one instance. */
-export const newItems = new NewItems();

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryBackend, setPreferenceBackend } from "../preference_store";
+import { AppPreferences, MemoryBackend } from "../preference_store";
 import { NEW_MARK_MS } from "./new_marks";
 import { PATCH_NOTES_SEEN_KEY, PatchNotesNews } from "./patch_notes_news";
 import { parseSeenPatchNotes } from "./patch_notes_seen";
@@ -18,8 +18,7 @@ describe("the patch notes' New mark", () => {
 
   /** A new session of the app, over what the earlier ones kept. */
   function session(): PatchNotesNews {
-    setPreferenceBackend(backend);
-    return new PatchNotesNews(() => now);
+    return new PatchNotesNews(new AppPreferences(backend), () => now);
   }
 
   /** The address the device keeps as last opened. */

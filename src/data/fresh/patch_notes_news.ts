@@ -1,5 +1,6 @@
 import { ignoreFailure, logFailure } from "../../failure_log";
 import { KeptValue } from "../kept_value";
+import type { AppPreferences } from "../preference_store";
 import { safeUrl } from "../safe_url";
 import { isNewAddress, parseSeenPatchNotes, withFoundAddress, withOpenedAddress, type SeenPatchNotes } from "./patch_notes_seen";
 
@@ -14,7 +15,7 @@ export const PATCH_NOTES_SEEN_KEY = "PATCH_NOTES_SEEN";
  * be shown.
  */
 export class PatchNotesNews {
-  private readonly seen = new KeptValue<SeenPatchNotes | undefined>(PATCH_NOTES_SEEN_KEY, parseSeenPatchNotes, undefined);
+  private readonly seen: KeptValue<SeenPatchNotes | undefined>;
   /** The address the database held at this session's read; the mark is about it only. */
   private address: string | undefined;
   private marked = false;
@@ -23,7 +24,12 @@ export class PatchNotesNews {
   private turn = 0;
   private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly now: () => number = Date.now) {}
+  constructor(
+    preferences: AppPreferences,
+    private readonly now: () => number = Date.now,
+  ) {
+    this.seen = new KeptValue<SeenPatchNotes | undefined>(preferences, PATCH_NOTES_SEEN_KEY, parseSeenPatchNotes, undefined);
+  }
 
   /** Whether the notes' row carries the "New" mark. */
   isNew(): boolean {
@@ -83,6 +89,3 @@ export class PatchNotesNews {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-/** The app's one instance. */
-export const patchNotesNews = new PatchNotesNews();

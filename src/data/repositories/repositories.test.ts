@@ -11,8 +11,12 @@ import { PlayMapRepository } from "./play_map_repository";
 import { ProGamerRepository } from "./pro_gamer_repository";
 import { RankRepository } from "./rank_repository";
 import { SettingRepository } from "./setting_repository";
+import { AppPreferences, MemoryBackend } from "../preference_store";
 import { WeaponRepository } from "./weapon_repository";
 import { itemAt } from "../../item_at";
+
+/** The settings over `source`, with nothing stored on the device. */
+const settingsOver = (source: MemorySource) => new SettingRepository(source, new AppPreferences(new MemoryBackend()));
 
 const names = (records: readonly { name?: string }[] | undefined) => records?.map((record) => record.name);
 const titles = (guides: readonly { title?: string }[] | undefined) => guides?.map((guide) => guide.title);
@@ -183,16 +187,16 @@ describe("the patch-notes address", () => {
     { fields: { title: "no link" }, link: undefined },
     { fields: { link: null }, link: undefined },
   ])("reads $fields as $link", async ({ fields, link }) => {
-    const settings = new SettingRepository(new MemorySource().setDocument("settings/patchnotes", fields));
+    const settings = settingsOver(new MemorySource().setDocument("settings/patchnotes", fields));
     expect(await settings.getPatchNotesString()).toBe(link);
   });
 
   it("fails without the document, on a link that is not a text, and with the source", async () => {
-    await expect(new SettingRepository(new MemorySource()).getPatchNotesString()).rejects.toThrow(/patchnotes/);
+    await expect(settingsOver(new MemorySource()).getPatchNotesString()).rejects.toThrow(/patchnotes/);
     const numbered = new MemorySource().setDocument("settings/patchnotes", { link: 3 });
-    await expect(new SettingRepository(numbered).getPatchNotesString()).rejects.toThrow(TypeError);
+    await expect(settingsOver(numbered).getPatchNotesString()).rejects.toThrow(TypeError);
     const failing = new MemorySource().setDocument("settings/patchnotes", { link: "https://x.test" }).fail("settings");
-    await expect(new SettingRepository(failing).getPatchNotesString()).rejects.toThrow(UnavailableError);
+    await expect(settingsOver(failing).getPatchNotesString()).rejects.toThrow(UnavailableError);
   });
 });
 

@@ -1,6 +1,6 @@
 import type { DocumentSource } from "../document_source";
 import { NO_FILTER } from "../no_filter";
-import { getPreferenceStore } from "../preference_store";
+import type { AppPreferences } from "../preference_store";
 
 const DEFAULT_COLUMN_COUNT = 2;
 /** The column counts the settings screen offers; a grid is drawn with one of these only. */
@@ -19,7 +19,11 @@ export class SettingRepository {
 
   private readonly saveFailedListeners = new Set<(key: string) => void>();
 
-  constructor(private readonly source: DocumentSource) {}
+  constructor(
+    private readonly source: DocumentSource,
+    /** Where the choices live: the run's preference store. */
+    private readonly preferences: AppPreferences,
+  ) {}
 
   getAgentColumnCount = () => this.getColumnCount(this.agentColumnCountKey);
   saveAgentColumnCount = (count: number) => this.saveInt(this.agentColumnCountKey, count);
@@ -78,7 +82,7 @@ export class SettingRepository {
       void this.getColumnCount(key).then((count) => !stopped && listener(count));
     };
     // A store that cannot be opened has no changes to tell.
-    void getPreferenceStore().then(
+    void this.preferences.open().then(
       (store) => {
         if (!stopped) unsubscribe = store.subscribe(heard);
       },
@@ -91,7 +95,7 @@ export class SettingRepository {
   }
 
   private async getColumnChoice(key: string): Promise<number | undefined> {
-    const store = await getPreferenceStore();
+    const store = await this.preferences.open();
     if (!store.has(key)) return DEFAULT_COLUMN_COUNT;
     const stored = store.get(key);
     return typeof stored === "number" && COLUMN_COUNTS.includes(stored) ? stored : undefined;
@@ -99,11 +103,11 @@ export class SettingRepository {
 
   /** On only when `true` is stored: anything else left on the device reads as the default, off. */
   private async getSwitch(key: string): Promise<boolean> {
-    return (await getPreferenceStore()).get(key) === true;
+    return (await this.preferences.open()).get(key) === true;
   }
 
   private async getString(key: string, fallback: string): Promise<string> {
-    return (await getPreferenceStore()).getString(key) ?? fallback;
+    return (await this.preferences.open()).getString(key) ?? fallback;
   }
 
   /**
@@ -117,15 +121,15 @@ export class SettingRepository {
 
   // Saves update the store's memory at once; the write to the device is not waited for.
   private async saveInt(key: string, value: number): Promise<void> {
-    void (await getPreferenceStore()).setInt(key, value).catch(() => this.saveFailed(key));
+    void (await this.preferences.open()).setInt(key, value).catch(() => this.saveFailed(key));
   }
 
   private async saveBool(key: string, value: boolean): Promise<void> {
-    void (await getPreferenceStore()).setBool(key, value).catch(() => this.saveFailed(key));
+    void (await this.preferences.open()).setBool(key, value).catch(() => this.saveFailed(key));
   }
 
   private async saveString(key: string, value: string): Promise<void> {
-    void (await getPreferenceStore()).setString(key, value).catch(() => this.saveFailed(key));
+    void (await this.preferences.open()).setString(key, value).catch(() => this.saveFailed(key));
   }
 
   private saveFailed(key: string): void {

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { useTerm } from "../../app/content_terms";
+import { useTerm } from "../../base/content_terms";
 import type { Ability } from "../../providers/agent/ability";
 import type { Agent } from "../../providers/agent/agent";
 import { argbToCss } from "../../providers/color";

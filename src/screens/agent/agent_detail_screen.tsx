@@ -1,9 +1,9 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { isRightToLeft } from "../../app/locales";
-import { useLocalisation } from "../../app/localisation";
-import { useService } from "../../app/registry";
+import { isRightToLeft } from "../../base/locales";
+import { useLocalisation } from "../../base/localisation";
+import { useService } from "../../base/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { usePageAddress } from "../../navigation/use_page_address";
 import type { Agent } from "../../providers/agent/agent";

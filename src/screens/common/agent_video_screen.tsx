@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import type { Ability } from "../../providers/agent/ability";
 import { HeldItemPage } from "../../widgets/addressed/held_item_page";

@@ -1,8 +1,8 @@
 import { mdiFilterVariant } from "@mdi/js";
 import { useCallback, useId, useMemo, useReducer, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useTerm } from "../../app/content_terms";
-import { useLoad } from "../../app/use_load";
+import { useTerm } from "../../base/content_terms";
+import { useLoad } from "../../base/use_load";
 import { NO_FILTER } from "../../data/no_filter";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
 import { Dialog } from "../../ui/dialog";

@@ -1,11 +1,11 @@
 import { mdiClose } from "@mdi/js";
 import { useSyncExternalStore, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
-import { useLoad } from "../../app/use_load";
-import { FAVOURITE_KINDS, favourites, type FavouriteKind } from "../../data/favourites/favourites";
+import { useService } from "../../base/registry";
+import { useLoad } from "../../base/use_load";
+import { FAVOURITE_KINDS, Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import type { ThingEntry } from "../../data/favourites/kept_list";
-import { isPlainPage, PLAIN_PAGE_TITLES, recentlyViewed } from "../../data/favourites/recently_viewed";
+import { isPlainPage, PLAIN_PAGE_TITLES, RecentlyViewed } from "../../data/favourites/recently_viewed";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
@@ -73,6 +73,7 @@ function EntryRow({ title, subtitle, resolved, onRemove }: RowProps) {
 
 function FavouriteGroups({ entries, lists }: { entries: readonly ThingEntry<FavouriteKind>[]; lists: ThingLists }) {
   const { t } = useTranslation();
+  const favourites = useService(Favourites);
   if (entries.length === 0) return <p className={styles.nothing}>{t("favouritesScreenEmpty")}</p>;
   return FAVOURITE_KINDS.map((kind) => {
     const ofKind = entries.filter((entry) => entry.kind === kind);
@@ -96,7 +97,7 @@ function FavouriteGroups({ entries, lists }: { entries: readonly ThingEntry<Favo
   });
 }
 
-function RecentlyViewed({ entries, lists }: { entries: readonly ThingEntry[]; lists: ThingLists }) {
+function RecentPages({ entries, lists }: { entries: readonly ThingEntry[]; lists: ThingLists }) {
   const { t } = useTranslation();
   if (entries.length === 0) return <p className={styles.nothing}>{t("favouritesScreenNoRecent")}</p>;
   return (
@@ -139,6 +140,8 @@ export function FavouritesScreen() {
     guides: useService(GuideRepository),
     proGamers: useService(ProGamerRepository),
   };
+  const favourites = useService(Favourites);
+  const recentlyViewed = useService(RecentlyViewed);
   const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
   const recent = useSyncExternalStore(recentlyViewed.subscribe, recentlyViewed.current);
   // Read once per opening: taking a gone favourite off the list needs no new read.
@@ -147,7 +150,7 @@ export function FavouritesScreen() {
       await Promise.all([favourites.load(), recentlyViewed.load()]);
       return loadThingLists([...favourites.current(), ...recentlyViewed.current()], repositories);
     },
-    // The repositories live as long as the app.
+    // The repositories and the kept lists live as long as the app.
     [],
   );
 
@@ -160,7 +163,7 @@ export function FavouritesScreen() {
               <FavouriteGroups entries={kept} lists={lists} />
             </Section>
             <Section id="recently-viewed" title={t("favouritesScreenRecentlyViewed")}>
-              <RecentlyViewed entries={recent} lists={lists} />
+              <RecentPages entries={recent} lists={lists} />
             </Section>
           </div>
         )}

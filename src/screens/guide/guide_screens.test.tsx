@@ -12,6 +12,7 @@ import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
 import { GuideSelectionScreen } from "./guide_selection_screen";
+import { provide } from "../../base/registry";
 import { itemAt } from "../../item_at";
 
 /** Newest release first, as the agents grid leaves the list; ids deliberately out of order. */
@@ -41,11 +42,7 @@ async function show(ui: React.ReactNode, options: ShowOptions = {}) {
     if (!unloaded.includes("playmaps")) await maps.getAllPlayMaps();
   }
   await renderWithShell(ui, {
-    values: [
-      [AgentRepository, agents],
-      [PlayMapRepository, maps],
-      [GuideRepository, new GuideRepository(source)],
-    ],
+    values: [provide(AgentRepository, agents), provide(PlayMapRepository, maps), provide(GuideRepository, new GuideRepository(source))],
     deviceLocale: options.locale,
   });
   return { source, agents, maps };

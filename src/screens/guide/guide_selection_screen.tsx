@@ -1,12 +1,12 @@
 import { useState, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { lazyPart, PartBoundary } from "../../navigation/lazy_part";
 import { useNavigator } from "../../navigation/navigator_context";
-import { useLoad, type LoadState } from "../../app/use_load";
+import { useLoad, type LoadState } from "../../base/use_load";
 import type { ListSnapshot, ListWatch } from "../../data/repositories/watched_list";
 import { GuideCounts } from "../../providers/guide/guide_counts";
 import { KorvexError } from "../../widgets/common/korvex_error";

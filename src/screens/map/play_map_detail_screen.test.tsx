@@ -7,10 +7,11 @@ import { MemorySource } from "../../testing/memory_source";
 import { makePlayMap, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { PlayMapDetailScreen } from "./play_map_detail_screen";
+import { provide } from "../../base/registry";
 
 async function showDetail(mapId: number | undefined, maps?: PlayMapRepository) {
   await renderWithShell(<PlayMapDetailScreen mapId={mapId} />, {
-    values: [[PlayMapRepository, maps ?? (await loadedPlayMaps(samplePlayMaps()))]],
+    values: [provide(PlayMapRepository, maps ?? (await loadedPlayMaps(samplePlayMaps())))],
   });
 }
 

@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import type { PlayMap } from "../../providers/map/play_map";
 import { usePageAddress } from "../../navigation/use_page_address";

@@ -1,5 +1,5 @@
 import { Capacitor } from "@capacitor/core";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 
 /**
  * Opens a web address in a browser: on phones the system's in-app browser, drawn over

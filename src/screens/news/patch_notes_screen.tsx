@@ -1,8 +1,8 @@
 import { mdiOpenInNew } from "@mdi/js";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
-import { useLoad } from "../../app/use_load";
+import { useService } from "../../base/registry";
+import { useLoad } from "../../base/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { safeUrl } from "../../data/safe_url";
 import { AppBarButton } from "../../widgets/common/app_bar_button";

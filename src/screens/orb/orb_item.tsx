@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 import type { Orb } from "../../providers/orb/orb";
 import { appAssetUrl } from "../../widgets/common/app_asset";
 import { TintedImage } from "../../widgets/common/tinted_image";

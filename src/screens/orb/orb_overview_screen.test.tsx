@@ -3,10 +3,11 @@ import { describe, expect, it } from "vitest";
 import { readCatalogue, renderWithShell } from "../../../tests/render_with_shell";
 import { Orbs } from "../../providers/orb/orbs";
 import { OrbOverviewScreen } from "./orb_overview_screen";
+import { provide } from "../../base/registry";
 
 describe("OrbOverviewScreen", () => {
   it.each(["en-US", "de-DE", "ja-JP"])("lists the 8 orbs in table order, names as stored and descriptions in %s", async (locale) => {
-    await renderWithShell(<OrbOverviewScreen />, { values: [[Orbs, new Orbs()]], deviceLocale: locale });
+    await renderWithShell(<OrbOverviewScreen />, { values: [provide(Orbs, new Orbs())], deviceLocale: locale });
     const catalogue = readCatalogue(locale);
     const lines = within(screen.getByRole("list")).getAllByRole("listitem");
     const orbs = new Orbs().items;

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { Orbs } from "../../providers/orb/orbs";
 import { PushedPage } from "../../widgets/pushed_page";
 import { OrbItem } from "./orb_item";

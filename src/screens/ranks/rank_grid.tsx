@@ -1,4 +1,4 @@
-import { ServiceRegistry, useService } from "../../app/registry";
+import { provide, ServiceRegistry, useService } from "../../base/registry";
 import { Rank } from "../../providers/rank/rank";
 import { Ranks } from "../../providers/rank/ranks";
 import { appAssetUrl } from "../../widgets/common/app_asset";
@@ -25,7 +25,7 @@ export function RankGrid() {
   return (
     <div role="list" className={styles.grid}>
       {ranks.items.map((rank) => (
-        <ServiceRegistry key={rank.name} values={[[Rank, rank]] as const}>
+        <ServiceRegistry key={rank.name} values={[provide(Rank, rank)]}>
           <RankItem />
         </ServiceRegistry>
       ))}

@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { useLoad } from "../../app/use_load";
+import { useLoad } from "../../base/use_load";
 import type { RankingRowFields } from "../../providers/rank/ranking_row";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { RankingTable } from "../../widgets/esports/ranking_table";

@@ -1,4 +1,4 @@
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { RankRepository } from "../../data/repositories/rank_repository";
 import { RankingPage } from "./ranking_page";
 

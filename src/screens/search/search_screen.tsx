@@ -1,8 +1,8 @@
 import { mdiClose } from "@mdi/js";
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
-import { useLoad } from "../../app/use_load";
+import { useService } from "../../base/registry";
+import { useLoad } from "../../base/use_load";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";

@@ -3,10 +3,12 @@ import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PreferenceValue } from "../../data/preference_store";
+import { FrameClock } from "../../ui/frame_clock";
 import { ManualFrames } from "../../widgets/timer/manual_frames";
 import type { TimerCue } from "../../widgets/timer/timer_cues";
 import type { CueOutput } from "../../widgets/timer/use_timer_cues";
 import { SpikeTimerScreen } from "./spike_timer_screen";
+import { provide } from "../../base/registry";
 
 beforeAll(() => {
   // jsdom draws nothing; the painter's geometry has its own tests.
@@ -16,7 +18,7 @@ beforeAll(() => {
 describe("SpikeTimerScreen", () => {
   it("starts, follows the frames, pauses and ends with the matching icon", async () => {
     const frames = new ManualFrames();
-    await renderWithShell(<SpikeTimerScreen frames={frames} />);
+    await renderWithShell(<SpikeTimerScreen />, { values: [provide(FrameClock, frames)] });
     const user = userEvent.setup();
 
     expect(screen.getByRole("heading", { name: "Spike timer" })).toBeInTheDocument();
@@ -45,7 +47,7 @@ describe("SpikeTimerScreen", () => {
 
   it("stops the frame loop when the page goes away", async () => {
     const frames = new ManualFrames();
-    const view = await renderWithShell(<SpikeTimerScreen frames={frames} />);
+    const view = await renderWithShell(<SpikeTimerScreen />, { values: [provide(FrameClock, frames)] });
     await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));
     expect(frames.hasPendingFrame).toBe(true);
     view.unmount();
@@ -71,7 +73,7 @@ describe("SpikeTimerScreen", () => {
       sound: { prime: primed, play: (cue) => void sounds.push(cue), close: () => {} },
       vibrate: (cue) => void vibrations.push(cue),
     };
-    await renderWithShell(<SpikeTimerScreen frames={frames} cueOutput={output} />, { preferences });
+    await renderWithShell(<SpikeTimerScreen cueOutput={output} />, { preferences, values: [provide(FrameClock, frames)] });
     // The choices are read from the store's memory as the page opens, before any later task.
     await act(() => new Promise((done) => setTimeout(done, 0)));
     await userEvent.setup().click(screen.getByRole("button", { name: "Start or resume the countdown" }));

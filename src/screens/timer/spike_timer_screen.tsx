@@ -1,11 +1,12 @@
 import { mdiPause, mdiPlay } from "@mdi/js";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
 import { useTranslation } from "react-i18next";
-import { displayFrames, type FrameSource } from "../../widgets/timer/frame_source";
 import { TimerCanvas } from "../../widgets/timer/timer_canvas";
 import { TimerPainter } from "../../widgets/timer/timer_painter";
 import { useTimerCues, type CueOutput } from "../../widgets/timer/use_timer_cues";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
+import { useService } from "../../base/registry";
+import { FrameClock } from "../../ui/frame_clock";
 import { OverlayColumn } from "../../widgets/common/overlay_column";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SpikeTimerState } from "./spike_timer_state";
@@ -21,8 +22,6 @@ const DISPLAY_SIZE = "6rem";
 const TIME_SIZE_PER_SIDE = 0.3;
 
 interface Props {
-  /** The clock and frames that drive the countdown; the display's unless a test gives its own. */
-  frames?: FrameSource;
   /** Where the cues at 10 seconds left and at the end go; the device's audio and vibration unless a test gives its own. */
   cueOutput?: CueOutput;
 }
@@ -44,8 +43,9 @@ function useSquareSide(): [RefObject<HTMLDivElement | null>, number] {
 }
 
 /** A 45-second countdown for the planted spike. */
-export function SpikeTimerScreen({ frames = displayFrames, cueOutput }: Props) {
+export function SpikeTimerScreen({ cueOutput }: Props) {
   const { t } = useTranslation();
+  const frames = useService(FrameClock);
   const [state] = useState(() => new SpikeTimerState(frames));
   const countdown = state.countdown;
   useSyncExternalStore(countdown.subscribe, countdown.snapshot);

@@ -1,5 +1,5 @@
 import { Countdown, COUNTDOWN_DURATION_US } from "../../widgets/timer/countdown";
-import type { FrameSource } from "../../widgets/timer/frame_source";
+import type { FrameClock } from "../../ui/frame_clock";
 
 /** The remaining time of a countdown value as "m:ss", rounded down to whole seconds. */
 export function formatRemaining(value: number, durationUs: number = COUNTDOWN_DURATION_US): string {
@@ -13,7 +13,7 @@ export function formatRemaining(value: number, durationUs: number = COUNTDOWN_DU
 export class SpikeTimerState {
   readonly countdown: Countdown;
 
-  constructor(frames: FrameSource) {
+  constructor(frames: FrameClock) {
     this.countdown = new Countdown(frames);
   }
 

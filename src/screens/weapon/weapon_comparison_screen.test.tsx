@@ -9,6 +9,7 @@ import { MemorySource } from "../../testing/memory_source";
 import { makeWeapon } from "../../testing/records";
 import { WeaponComparisonScreen } from "./weapon_comparison_screen";
 import { WeaponDetailScreen } from "./weapon_detail_screen";
+import { provide } from "../../base/registry";
 import { itemAt } from "../../item_at";
 
 const marauder = makeWeapon("Marauder", "Rifle", {
@@ -107,7 +108,7 @@ describe("picking weapons to compare", () => {
     await repository.getAllWeapons();
     const compared: string[][] = [];
     await renderWithShell(<WeaponDetailScreen weaponId={weapon.id} weapon={weapon} />, {
-      values: [[WeaponRepository, repository]],
+      values: [provide(WeaponRepository, repository)],
       pages: {
         WeaponComparisonScreen: ({ weapons }) => {
           compared.push((weapons ?? []).map((each) => each.name ?? ""));

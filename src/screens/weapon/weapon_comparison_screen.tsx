@@ -1,8 +1,8 @@
 import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useTerm, type TermSet } from "../../app/content_terms";
-import { useService } from "../../app/registry";
+import { useTerm, type TermSet } from "../../base/content_terms";
+import { useService } from "../../base/registry";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Info } from "../../providers/weapon/info";
 import type { Weapon } from "../../providers/weapon/weapon";

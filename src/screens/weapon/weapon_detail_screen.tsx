@@ -1,8 +1,8 @@
 import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { isTerm, useTerm, type TermSet } from "../../app/content_terms";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { isTerm, useTerm, type TermSet } from "../../base/content_terms";
+import { KORVEX_COLOURS } from "../../base/palette";
 import { useNavigator } from "../../navigation/navigator_context";
 import { usePageAddress } from "../../navigation/use_page_address";
 import type { Info } from "../../providers/weapon/info";

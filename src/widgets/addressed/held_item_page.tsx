@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import { useHeldList } from "../../app/use_held_list";
+import { useHeldList } from "../../base/use_held_list";
 import type { ListWatch } from "../../data/repositories/watched_list";
 import { KorvexWarning } from "../common/korvex_warning";
 import { PageProgress } from "../common/load_view";

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
+import { useService } from "../../base/registry";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { HeldItemPage } from "./held_item_page";

@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 import { useNavigator } from "../../navigation/navigator_context";
 import type { Agent } from "../../providers/agent/agent";
 import { markKey } from "../../data/fresh/mark_keys";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { useService } from "../../app/registry";
-import { settleAll } from "../../app/settle_all";
+import { useService } from "../../base/registry";
+import { settleAll } from "../../base/settle_all";
 import { favouriteId, withFavouritesChoice } from "../../data/favourites/favourites";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from "@testing-library/react"
 import type { ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { favourites } from "../../data/favourites/favourites";
+import { Favourites } from "../../data/favourites/favourites";
 import type { PreferenceValue } from "../../data/preference_store";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { AgentsOverviewScreen } from "../../screens/agent/agents_overview_screen";
@@ -10,6 +10,7 @@ import { WeaponsOverviewScreen } from "../../screens/weapon/weapons_overview_scr
 import { agentDocuments, weaponDocuments } from "../../testing/documents";
 import { MemorySource, type HeldRead } from "../../testing/memory_source";
 import { sampleAgents, sampleWeapons } from "../../testing/records";
+import { testPreferences } from "../../../tests/test_run";
 import { sampleSource } from "../../testing/sample_source";
 import { itemAt } from "../../item_at";
 
@@ -299,7 +300,7 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       const shown = await screen.findByTestId(grid.gridTestId);
       await waitFor(() => expect(tileNames()).toEqual(grid.all));
       const loadsBefore = loads();
-      const settings = new SettingRepository(new MemorySource());
+      const settings = new SettingRepository(new MemorySource(), testPreferences());
       const others = GRIDS.filter((other) => other !== grid).map((other) => other.columnKey);
       await act(async () => {
         for (const key of [...others, "PLAYMAP_GRID_COLUMN_COUNT"]) await saveCount(settings, key, 1);
@@ -353,13 +354,13 @@ describe("agents grid", () => {
 
   it("with the favourites filter shows the favourite agents only, and follows a star taken off", async () => {
     const stored = { version: 1, items: [3, 1, 9].map((id) => ({ kind: "agent", id: String(id), name: `Agent ${id}` })) };
-    await showAgents(sampleSource(), {
+    const shell = await showAgents(sampleSource(), {
       ORIGIN_FILTER: "Favourites",
       FAVOURITES: JSON.stringify(stored),
     });
     // In the grid's order; the favourite no longer in the collection (9) shows no tile.
     await waitFor(() => expect(tileNames()).toEqual(["Dagny", "Tavi"]));
-    await act(() => favourites.remove({ kind: "agent", id: "3" }));
+    await act(() => shell.service(Favourites).remove({ kind: "agent", id: "3" }));
     expect(tileNames()).toEqual(["Tavi"]);
   });
 

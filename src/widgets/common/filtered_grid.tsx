@@ -1,7 +1,8 @@
 import { useMemo, useSyncExternalStore, type ComponentType } from "react";
 import { useTranslation } from "react-i18next";
-import { useLoad } from "../../app/use_load";
-import { FAVOURITES_FILTER, favourites, type FavouriteKind } from "../../data/favourites/favourites";
+import { useLoad } from "../../base/use_load";
+import { useService } from "../../base/registry";
+import { FAVOURITES_FILTER, Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import { NO_FILTER } from "../../data/no_filter";
 import type { FilterSource } from "../dropdown/filter_dialog";
 import { GRID_RULES, LoadView } from "./load_view";
@@ -69,6 +70,7 @@ interface Shown<T> {
 
 /** The favourites among `records` while `only`, else `records` themselves. */
 function useFavouritesAmong<T>(kind: GridKind<T>, records: T[], only: boolean): T[] {
+  const favourites = useService(Favourites);
   const kept = useSyncExternalStore(favourites.subscribe, favourites.current);
   return useMemo(() => {
     if (!only) return records;

@@ -1,5 +1,5 @@
 import { mdiAlertOctagonOutline } from "@mdi/js";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "./korvex_message";
 

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import type { LoadState } from "../../app/use_load";
+import type { LoadState } from "../../base/use_load";
 import { GRID_RULES, LoadView, RESULT_FIRST_RULES, UNTIL_RESULT_RULES, type RuleOrder } from "./load_view";
 
 const STATES = {

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { LoadState } from "../../app/use_load";
+import type { LoadState } from "../../base/use_load";
 import { KorvexError } from "./korvex_error";
 import { RetryButton } from "./korvex_message";
 import { KorvexWarning } from "./korvex_warning";

@@ -1,7 +1,8 @@
 import { mdiCloudOffOutline } from "@mdi/js";
 import { useCallback, useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { connectivity as appConnectivity, type Connectivity } from "../../data/connectivity";
+import { useService } from "../../base/registry";
+import { Connectivity } from "../../data/connectivity";
 import { SvgIcon } from "../../ui/svg_icon";
 import styles from "./offline_notice.module.css";
 
@@ -10,8 +11,9 @@ import styles from "./offline_notice.module.css";
  * server could not be reached; the next read that reaches the server takes it away. It
  * takes its own room in the page, so it never covers the content or the banner.
  */
-export function OfflineNotice({ connectivity = appConnectivity }: { connectivity?: Connectivity }) {
+export function OfflineNotice() {
   const { t } = useTranslation();
+  const connectivity = useService(Connectivity);
   const subscribe = useCallback((changed: () => void) => connectivity.subscribe(changed), [connectivity]);
   const unreachable = useSyncExternalStore(subscribe, () => connectivity.showingSavedContent);
   if (!unreachable) return null;

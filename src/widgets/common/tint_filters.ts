@@ -1,9 +1,5 @@
 const SVG_NS = "http://www.w3.org/2000/svg";
 
-/** The filters made so far, by colour, and the hidden drawing that holds them. */
-const filterIds = new Map<string, string>();
-let holder: SVGSVGElement | undefined;
-
 function freshHolder(): SVGSVGElement {
   const svg = document.createElementNS(SVG_NS, "svg");
   svg.setAttribute("width", "0");
@@ -15,19 +11,32 @@ function freshHolder(): SVGSVGElement {
 }
 
 /**
- * The id of an SVG filter that floods `tint` into a picture's alpha. There is one filter
- * per colour, made the first time the colour is asked for and shared by every picture in
+ * The SVG filters that flood a colour into a picture's alpha. There is one filter per
+ * colour, made the first time the colour is asked for and shared by every picture in
  * that colour: a grid of tinted icons then costs one filter, not four elements per icon.
  */
-export function tintFilterId(tint: string): string {
-  if (!holder?.isConnected) {
-    // Nothing made yet, or the document was emptied under it (component tests do).
-    filterIds.clear();
-    holder = freshHolder();
+export class TintFilters {
+  /** The filters made so far, by colour, and the hidden drawing that holds them. */
+  private readonly filterIds = new Map<string, string>();
+  private holder: SVGSVGElement | undefined;
+
+  /** The id of the filter for `tint`, made now when it is the colour's first. */
+  idFor(tint: string): string {
+    if (!this.holder?.isConnected) {
+      // Nothing made yet, or the document was emptied under it (component tests do).
+      this.filterIds.clear();
+      this.holder = freshHolder();
+    }
+    const known = this.filterIds.get(tint);
+    if (known) return known;
+    const id = `tint-${this.filterIds.size + 1}`;
+    this.holder.append(tintFilter(id, tint));
+    this.filterIds.set(tint, id);
+    return id;
   }
-  const known = filterIds.get(tint);
-  if (known) return known;
-  const id = `tint-${filterIds.size + 1}`;
+}
+
+function tintFilter(id: string, tint: string): SVGFilterElement {
   const filter = document.createElementNS(SVG_NS, "filter");
   filter.id = id;
   filter.setAttribute("color-interpolation-filters", "sRGB");
@@ -37,7 +46,5 @@ export function tintFilterId(tint: string): string {
   composite.setAttribute("operator", "in");
   composite.setAttribute("in2", "SourceAlpha");
   filter.append(flood, composite);
-  holder.append(filter);
-  filterIds.set(tint, id);
-  return id;
+  return filter;
 }

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
-import { tintFilterId } from "./tint_filters";
+import { useService } from "../../base/registry";
+import { TintFilters } from "./tint_filters";
 import { usePicturesAllowed } from "./use_pictures_allowed";
 
 interface Props {
@@ -20,15 +21,16 @@ interface Props {
  * There is no placeholder and no fade; a picture that fails to load is left out.
  */
 export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
-  const [failedSrc, setFailedSrc] = useState<string>();
+  const filters = useService(TintFilters);
   const allowed = usePicturesAllowed();
+  const [failedSrc, setFailedSrc] = useState<string>();
   if (!src || failedSrc === src) return null;
   const style: CSSProperties = {
     width,
     height,
     display: "block",
     flexShrink: 0,
-    filter: `url(#${tintFilterId(tint)})`,
+    filter: `url(#${filters.idFor(tint)})`,
     objectFit: "contain",
   };
   return (

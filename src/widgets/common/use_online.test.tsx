@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { useLoad } from "../../app/use_load";
+import { useLoad } from "../../base/use_load";
 import { useRetryWhileReconnecting } from "./use_online";
 
 /** A load that fails `failures` times, then succeeds; `reads` counts its runs. */

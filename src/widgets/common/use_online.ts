@@ -1,5 +1,5 @@
 import { useEffect, useEffectEvent, useRef, useSyncExternalStore } from "react";
-import type { RetriableLoad } from "../../app/use_load";
+import type { RetriableLoad } from "../../base/use_load";
 
 function subscribe(changed: () => void): () => void {
   window.addEventListener("online", changed);

@@ -1,5 +1,5 @@
-import { useTerm, type TermSet } from "../../app/content_terms";
-import { useLoad } from "../../app/use_load";
+import { useTerm, type TermSet } from "../../base/content_terms";
+import { useLoad } from "../../base/use_load";
 import { FAVOURITES_FILTER } from "../../data/favourites/favourites";
 import { NO_FILTER } from "../../data/no_filter";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";

@@ -1,5 +1,5 @@
 import { useTranslation } from "react-i18next";
-import { useTerm } from "../../app/content_terms";
+import { useTerm } from "../../base/content_terms";
 import type { ProGamer } from "../../providers/pro_gamer/pro_gamer";
 import type { ProGamerSettings } from "../../providers/pro_gamer/pro_gamer_settings";
 import text from "../../ui/text.module.css";

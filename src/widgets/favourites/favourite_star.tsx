@@ -1,7 +1,8 @@
 import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useSyncExternalStore } from "react";
 import { useTranslation } from "react-i18next";
-import { favourites, type FavouriteKind } from "../../data/favourites/favourites";
+import { useService } from "../../base/registry";
+import { Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import { SvgIcon } from "../../ui/svg_icon";
 import { AppBarButton } from "../common/app_bar_button";
 import styles from "./favourite_star.module.css";
@@ -18,6 +19,7 @@ interface Props {
 
 /** Whether the thing is among the favourites; follows every change. */
 export function useIsFavourite(kind: FavouriteKind, id: string): boolean {
+  const favourites = useService(Favourites);
   useSyncExternalStore(favourites.subscribe, favourites.current);
   return favourites.has({ kind, id });
 }
@@ -25,6 +27,7 @@ export function useIsFavourite(kind: FavouriteKind, id: string): boolean {
 /** The star that keeps a thing among the favourites, or takes it out. */
 export function FavouriteStar({ kind, id, name, place = "appBar" }: Props) {
   const { t } = useTranslation();
+  const favourites = useService(Favourites);
   const kept = useIsFavourite(kind, id);
   const toggle = () => {
     // A device that refuses the write keeps the choice for this session.

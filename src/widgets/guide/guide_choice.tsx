@@ -1,6 +1,6 @@
 import { useTranslation } from "react-i18next";
 import { KorvexAds } from "../../ads/korvex_ads";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 import { Button } from "../../ui/button";
 import { Select } from "../../ui/select";
 import styles from "./guide_choice.module.css";

@@ -1,7 +1,7 @@
 import { useTranslation } from "react-i18next";
-import { useService } from "../../app/registry";
-import { settleAll } from "../../app/settle_all";
-import { useLoad } from "../../app/use_load";
+import { useService } from "../../base/registry";
+import { settleAll } from "../../base/settle_all";
+import { useLoad } from "../../base/use_load";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { PlayMap } from "../../providers/map/play_map";

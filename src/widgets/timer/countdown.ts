@@ -1,4 +1,4 @@
-import type { FrameSource } from "./frame_source";
+import type { FrameClock } from "../../ui/frame_clock";
 
 export const COUNTDOWN_DURATION_US = 45_000_000;
 
@@ -24,7 +24,7 @@ export class Countdown {
   private current: CountdownSnapshot = { value: 0, running: false };
 
   constructor(
-    private readonly frames: FrameSource,
+    private readonly frames: FrameClock,
     readonly durationUs: number = COUNTDOWN_DURATION_US,
   ) {}
 

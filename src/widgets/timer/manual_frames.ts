@@ -1,7 +1,7 @@
-import type { FrameSource } from "./frame_source";
+import { FrameClock } from "../../ui/frame_clock";
 
 /** A clock and frame ticker moved by hand, for driving a countdown to exact times. */
-export class ManualFrames implements FrameSource {
+export class ManualFrames extends FrameClock {
   private time = 0;
   private nextHandle = 1;
   private readonly pending = new Map<number, () => void>();

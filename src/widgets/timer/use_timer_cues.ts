@@ -1,7 +1,7 @@
 import { useEffect, useState } from "react";
-import { useService } from "../../app/registry";
-import { settleAll } from "../../app/settle_all";
-import { useLoad } from "../../app/use_load";
+import { useService } from "../../base/registry";
+import { settleAll } from "../../base/settle_all";
+import { useLoad } from "../../base/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import type { Countdown } from "./countdown";
 import { CueSound } from "./cue_sound";

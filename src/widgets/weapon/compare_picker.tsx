@@ -1,8 +1,8 @@
 import { useId, useState } from "react";
 import { useTranslation } from "react-i18next";
-import { useTerm } from "../../app/content_terms";
-import { useService } from "../../app/registry";
-import { useLoad } from "../../app/use_load";
+import { useTerm } from "../../base/content_terms";
+import { useService } from "../../base/registry";
+import { useLoad } from "../../base/use_load";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 import type { Weapon } from "../../providers/weapon/weapon";

@@ -1,4 +1,4 @@
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 import type { HitBox } from "../../providers/weapon/hit_box";
 import { appAssetUrl } from "../common/app_asset";
 import { TintedImage } from "../common/tinted_image";

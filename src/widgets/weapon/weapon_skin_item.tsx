@@ -3,7 +3,7 @@ import type { WeaponSkin } from "../../providers/weapon/weapon_skin";
 import { appAssetUrl } from "../common/app_asset";
 import { NetworkPicture } from "../common/network_picture";
 import { TintedImage } from "../common/tinted_image";
-import { KORVEX_COLOURS } from "../../app/palette";
+import { KORVEX_COLOURS } from "../../base/palette";
 import { skinLabel } from "../../providers/weapon/skin_label";
 import footer from "../common/tile_footer.module.css";
 import styles from "./weapon_skin_item.module.css";

@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { useService } from "../../app/registry";
-import { settleAll } from "../../app/settle_all";
+import { useService } from "../../base/registry";
+import { settleAll } from "../../base/settle_all";
 import { favouriteId, withFavouritesChoice } from "../../data/favourites/favourites";
 import { SettingRepository } from "../../data/repositories/setting_repository";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";

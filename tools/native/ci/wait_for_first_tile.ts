@@ -8,7 +8,7 @@ import { chromium, type Browser } from "playwright-core";
 
 const [endpoint = "http://127.0.0.1:9222", seconds = "120"] = process.argv.slice(2);
 const deadline = Date.now() + Number(seconds) * 1000;
-// The same tiles that mark the end of a start in the app (src/app/first_tile.ts).
+// The same tiles that mark the end of a start in the app (src/base/first_tile.ts).
 const TILE = '[data-testid$="-item"]';
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -1,7 +1,8 @@
 import i18next, { type i18n } from "i18next";
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { I18nextProvider, initReactI18next } from "react-i18next";
-import { getPreferenceStore } from "../data/preference_store";
+import { AppPreferences } from "../data/preference_store";
+import { useService } from "./registry";
 import { flattenCatalogue } from "./catalogue_keys";
 import { KORVEX_COLOURS } from "./palette";
 import { fetchCatalogue, type Catalogue, type CatalogueLoader } from "./catalogue";
@@ -74,10 +75,11 @@ async function localisationIn(locale: AppLocale, loadCatalogue: CatalogueLoader)
  * for it. A failure is left to the provider, which tries once more and shows it.
  */
 export async function startLocalisation(
+  preferences: AppPreferences,
   loadCatalogue: CatalogueLoader = fetchCatalogue,
   deviceLocale?: string,
 ): Promise<LocalisationReady> {
-  return localisationIn(await startLocale(deviceLocale ?? deviceLocaleText()), loadCatalogue);
+  return localisationIn(await startLocale(preferences, deviceLocale ?? deviceLocaleText()), loadCatalogue);
 }
 
 type LoadState = { status: "loading" } | { status: "failed"; error: unknown } | ({ status: "ready" } & LocalisationReady);
@@ -96,6 +98,7 @@ interface Props {
  * white screen until the catalogue is there, the error's text if it fails.
  */
 export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue, deviceLocale, started }: Props) {
+  const preferences = useService(AppPreferences);
   const [state, setState] = useState<LoadState>(() => (started ? { status: "ready", ...started } : { status: "loading" }));
   // Read once: the start locale comes either given or from the provider's own load.
   const [startedGiven] = useState(started !== undefined);
@@ -125,7 +128,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
     if (startedGiven) return;
     let cancelled = false;
     (async () => {
-      const locale = await startLocale(deviceLocale ?? deviceLocaleText());
+      const locale = await startLocale(preferences, deviceLocale ?? deviceLocaleText());
       if (!cancelled) await show(locale);
     })().catch((error: unknown) => {
       if (!cancelled) setState({ status: "failed", error });
@@ -133,7 +136,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
     return () => {
       cancelled = true;
     };
-  }, [show, deviceLocale, startedGiven]);
+  }, [show, deviceLocale, startedGiven, preferences]);
 
   const current = state.status === "ready" ? state.locale : undefined;
 
@@ -147,12 +150,13 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
       if (current && settled && sameLocale(current, supported)) return;
       // Saved like the settings: not waited for, and a store that cannot take it
       // (full, locked) leaves the choice for this run only.
-      void getPreferenceStore()
+      void preferences
+        .open()
         .then((store) => store.setString(LOCALE_PREFERENCE_KEY, savedLocaleText(supported)))
         .catch(logFailure("Saving the chosen language"));
       await show(supported);
     },
-    [current, show],
+    [current, show, preferences],
   );
 
   useEffect(() => {

@@ -4,9 +4,35 @@ import { createContext, useContext, useEffect, useMemo, useReducer, type ReactNo
 // Constructor parameters vary per service; `never[]` accepts any constructor.
 export type ServiceType<T> = abstract new (...args: never[]) => T;
 
-/** What a value must offer for its readers to be rebuilt when it changes: `subscribe` returns the way to stop. */
-interface Subscribable {
-  subscribe(listener: () => void): () => void;
+/** A ready value under its type, as `provide` made it. */
+export interface Provision<T = unknown> {
+  readonly type: ServiceType<T>;
+  readonly value: T;
+}
+
+/** A maker under its type, as `provideLazy` made it. */
+export interface LazyProvision<T = unknown> {
+  readonly type: ServiceType<T>;
+  readonly make: () => T;
+}
+
+/** Fails unless `value` is a `type`: a value under the wrong key would fail far from where it was put. */
+function checked<T>(type: ServiceType<T>, value: T, how: string): T {
+  if (!(value instanceof type)) {
+    const given = typeof value === "object" && value !== null ? value.constructor.name || "an object" : typeof value;
+    throw new TypeError(`${how} for ${type.name} is ${given}, not a ${type.name}`);
+  }
+  return value;
+}
+
+/** A ready value for the registry; throws unless the value is a `type`. */
+export function provide<T>(type: ServiceType<T>, value: T): Provision<T> {
+  return { type, value: checked(type, value, "The value given") };
+}
+
+/** A maker for the registry, called on the first look-up; what it makes is checked to be a `type` then. */
+export function provideLazy<T>(type: ServiceType<T>, make: () => T): LazyProvision<T> {
+  return { type, make: () => checked(type, make(), "The value made") };
 }
 
 /** Services made on their first look-up and then kept, whatever rebuilds above them. */
@@ -14,8 +40,8 @@ export class LazyServices {
   private readonly made = new Map<ServiceType<unknown>, unknown>();
   private readonly makers = new Map<ServiceType<unknown>, () => unknown>();
 
-  constructor(makers: ReadonlyArray<readonly [ServiceType<unknown>, () => unknown]>) {
-    for (const [type, make] of makers) this.makers.set(type, make);
+  constructor(provisions: readonly LazyProvision[]) {
+    for (const { type, make } of provisions) this.makers.set(type, make);
   }
 
   has(type: ServiceType<unknown>): boolean {
@@ -32,6 +58,11 @@ export class LazyServices {
   }
 }
 
+/** What a value must offer for its readers to be rebuilt when it changes: `subscribe` returns the way to stop. */
+interface Subscribable {
+  subscribe(listener: () => void): () => void;
+}
+
 interface Scope {
   ready: ReadonlyMap<ServiceType<unknown>, unknown>;
   lazy?: LazyServices;
@@ -42,7 +73,7 @@ const RegistryContext = createContext<Scope | null>(null);
 
 interface Props {
   /** Ready values, given anew by whoever builds this scope. */
-  values?: ReadonlyArray<readonly [ServiceType<unknown>, unknown]>;
+  values?: readonly Provision[];
   lazy?: LazyServices;
   children: ReactNode;
 }
@@ -50,7 +81,10 @@ interface Props {
 /** Hands services down the view tree by type; inner scopes shadow outer ones. */
 export function ServiceRegistry({ values = [], lazy, children }: Props) {
   const parent = useContext(RegistryContext);
-  const scope = useMemo<Scope>(() => ({ ready: new Map(values), lazy, parent }), [values, lazy, parent]);
+  const scope = useMemo<Scope>(
+    () => ({ ready: new Map(values.map(({ type, value }) => [type, value])), lazy, parent }),
+    [values, lazy, parent],
+  );
   return <RegistryContext.Provider value={scope}>{children}</RegistryContext.Provider>;
 }
 
@@ -67,8 +101,8 @@ function isSubscribable(value: unknown): value is Subscribable {
 }
 
 /**
- * Looks a service up by its type. A reader of a change-notifying value is rebuilt
- * whenever that value notifies.
+ * Looks a service up by its type: the one way a part of the app gets what it depends on.
+ * A reader of a change-notifying value is rebuilt whenever that value notifies.
  */
 export function useService<T>(type: ServiceType<T>): T {
   const service = find(useContext(RegistryContext), type);

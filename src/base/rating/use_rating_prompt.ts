@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { afterStart } from "../first_tile";
+import { FirstTile } from "../first_tile";
+import { useService } from "../registry";
 import { RatingPrompt } from "./rating_prompt";
 import { capacitorRatingPlatform, type RatingPlatform } from "./store_listing";
 import { logFailure } from "../../failure_log";
@@ -10,6 +11,7 @@ import { logFailure } from "../../failure_log";
  * for this start; nothing is shown.
  */
 export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform = capacitorRatingPlatform) {
+  const firstTile = useService(FirstTile);
   const [dialogOpen, setDialogOpen] = useState(false);
   const started = useRef(false);
 
@@ -17,7 +19,7 @@ export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform =
     if (started.current) return;
     started.current = true;
     void (async () => {
-      await afterStart();
+      await firstTile.painted;
       await prompt.init();
       if (!prompt.shouldOpen()) return;
       if (platform.systemReviewAvailable()) {
@@ -27,7 +29,7 @@ export function useRatingPrompt(prompt: RatingPrompt, platform: RatingPlatform =
       }
       setDialogOpen(true);
     })().catch(logFailure("The rating prompt"));
-  }, [prompt, platform]);
+  }, [prompt, platform, firstTile]);
 
   const confirm = useCallback(
     (rating: number) => {

@@ -1,4 +1,4 @@
-import { getPreferenceStore, type PreferenceStore } from "../../data/preference_store";
+import type { PreferenceStore } from "../../data/preference_store";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -29,9 +29,9 @@ export class RatingPrompt {
   doNotOpenAgain = false;
 
   constructor(
+    private readonly openStore: () => Promise<PreferenceStore>,
     readonly config: RatingPromptConfig = KORVEX_RATING_CONFIG,
     private readonly now: () => number = Date.now,
-    private readonly openStore: () => Promise<PreferenceStore> = getPreferenceStore,
   ) {}
 
   private key(name: string): string {
