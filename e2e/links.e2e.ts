@@ -149,7 +149,7 @@ test("an unknown address or id opens the agents tab or the no-longer-available p
 
 test("a warm start at a page's address reads nothing from the server but the update dates", async ({ page }) => {
   // Each address, with the read date its page's documents are kept under.
-  const firstVisits = [
+  const firstVisits: [address: string, readDate: string][] = [
     ["/agents/2", "agentsUpdateDate"],
     ["/agents/2/abilities/1", "agentsUpdateDate"],
     ["/weapons/3", "weaponsUpdateDate"],

@@ -8,7 +8,7 @@ function documentReads(page: Page): string[] {
   const reads: string[] = [];
   page.on("request", (request) => {
     if (!request.url().includes(":batchGet")) return;
-    for (const [, path] of (request.postData() ?? "").matchAll(/\/documents\/([^"]+)"/g)) reads.push(path);
+    for (const [, path] of (request.postData() ?? "").matchAll(/\/documents\/([^"]+)"/g)) if (path) reads.push(path);
   });
   return reads;
 }

@@ -224,6 +224,7 @@ export const APP_PAGES: AppPage[] = [
       await expect(page.getByTestId("guide-item").first()).toBeVisible();
       // The list's address names its agent and map: /guides/<agent id>/<map id>.
       const [agentId, mapId] = new URL(page.url()).pathname.split("/").slice(2).map(Number);
+      if (agentId === undefined || mapId === undefined) throw new Error(`${page.url()} names no agent and map`);
       await publishNewGuide(agentId, mapId);
       await pagesAtRest(page);
       await topPage(page)
