@@ -55,9 +55,10 @@ async function measuredPage(
         await prepare(page);
       }
       used = true;
+      const tile = firstTileDrawn(page);
+      tile.catch(() => {}); // a failed navigation is the failure to report
       await page.goto(url);
-      const tile = await firstTileDrawn(page);
-      return { tile, data: await agentsInHand(page) };
+      return { tile: await tile, data: await agentsInHand(page) };
     },
     page: () => page,
     close: () => context.close(),
@@ -77,11 +78,23 @@ async function agentsInHand(page: Page): Promise<number> {
   return at;
 }
 
-/** First and warm start of one page in one fresh context. */
-async function startPair(browser: Browser, url: string, conditions: Conditions): Promise<[first: Times, warm: Times]> {
+/**
+ * The preference the cache policy writes once a server read's documents are kept on the
+ * device: until it is there, a warm start would read the server again.
+ */
+const AGENTS_READ_DATE = "CapacitorStorage.agentsUpdateDate";
+
+/**
+ * First and warm start of one page in one fresh context. `keepsCopy`: the page keeps the
+ * documents along the app's data path, and the warm start waits until the first start has
+ * kept them (a copy still being written when the page closes is lost).
+ */
+async function startPair(browser: Browser, url: string, conditions: Conditions, keepsCopy: boolean): Promise<[first: Times, warm: Times]> {
   const measured = await measuredPage(browser, conditions);
   try {
     const first = await measured.open(url);
+    if (keepsCopy)
+      await measured.page().waitForFunction((key) => localStorage.getItem(key) !== null, AGENTS_READ_DATE, { timeout: 60_000 });
     const warm = await measured.open(url);
     return [first, warm];
   } finally {
@@ -102,13 +115,13 @@ runBench(async () => {
     const add = (key: string, value: number) => times.set(key, [...(times.get(key) ?? []), value]);
     for (let round = 0; round < ROUNDS; round++) {
       for (const { name, conditions } of cases) {
-        for (const [page, url] of [
-          ["app", stack.appUrl],
-          ["floor", stack.floorUrl],
-          ["same-path floor", stack.samePathFloorUrl],
+        for (const [page, url, keepsCopy] of [
+          ["app", stack.appUrl, true],
+          ["floor", stack.floorUrl, false],
+          ["same-path floor", stack.samePathFloorUrl, true],
         ] as const) {
           const began = Date.now();
-          const [first, warm] = await startPair(browser, url, conditions);
+          const [first, warm] = await startPair(browser, url, conditions, keepsCopy);
           if (process.env.BENCH_VERBOSE)
             console.log(`  ${page} ${name}: ${first.tile.toFixed(0)} / ${warm.tile.toFixed(0)} ms, ${Date.now() - began} ms in all`);
           add(`${page} ${name} first`, first.tile);
