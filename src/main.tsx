@@ -18,15 +18,15 @@ async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
 
-  // The start locale's catalogue downloads while the Firebase app comes up; nothing of
-  // the app shows before both are ready (the localisation service waits for it).
-  const loadCatalogue = preloadingCatalogueLoader(navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
   const app = await initFirebase(settings);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
   const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
+  // The start locale's catalogue downloads during the reads, which start first; nothing
+  // of the app shows before it is ready (the localisation service waits for it).
+  const loadCatalogue = preloadingCatalogueLoader(navigator.language);
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
