@@ -11,8 +11,12 @@ import { playMapsQuery } from "./data/repositories/play_map_repository";
 // The first script holds the database client and little else: it starts the first reads,
 // and only then is the rest of the app fetched. On a slow network the database's round
 // trips then run while the interface's code downloads, instead of after it.
-/** How long the first documents may hold back the interface's code. */
-const FIRST_DOCUMENTS_WAIT_MS = 150;
+/**
+ * How long the first documents may hold back the interface's code: longer than a slow
+ * phone takes to read them from the device (some 100 to 250 ms at a quarter of a desktop's
+ * speed), whose reads would otherwise wait behind that code more often than not.
+ */
+const FIRST_DOCUMENTS_WAIT_MS = 300;
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
