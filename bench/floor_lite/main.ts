@@ -1,5 +1,5 @@
 import { CachePolicy } from "../../src/data/cache_policy";
-import { getDatabase, initFirebase } from "../../src/data/firebase";
+import { initFirebase } from "../../src/data/firebase";
 import { FIRST_PART_SIZE } from "../../src/data/first_part";
 import { AGENTS_IN_HAND } from "../../src/data/read_marks";
 import { agentsQuery } from "../../src/data/repositories/agent_repository";
@@ -13,11 +13,11 @@ import { drawTiles } from "../lib/floor_tiles";
 
 declare const __FIRESTORE_PORT__: number;
 
-await initFirebase({
+const { database } = await initFirebase({
   options: { projectId: "demo-korvex", apiKey: "demo-key", appId: "demo-app" },
   emulatorHost: `127.0.0.1:${__FIRESTORE_PORT__}`,
 });
-const parts = CachePolicy.readCollectionInParts(getDatabase(), agentsQuery(), FIRST_PART_SIZE, "agentsUpdateDate");
+const parts = CachePolicy.readCollectionInParts(database, agentsQuery(), FIRST_PART_SIZE, "agentsUpdateDate");
 const first = await parts.first;
 if (first) {
   performance.mark(AGENTS_IN_HAND);
