@@ -14,7 +14,12 @@ import { AGENTS_IN_HAND } from "../src/data/read_marks";
 // network. The pages take turns in every round, so a busy moment of the machine falls on
 // all of them.
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+/**
+ * Rounds of every page and case. The data path's ratios differ by tens of ms at 4× CPU,
+ * about what one busy moment of a shared machine costs a page: with fewer rounds the
+ * medians of a loaded machine swing across the goal from one run to the next.
+ */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 /** At 4× CPU the app is to reach its first tile no later than the full client's bare page. */
 const TILE_RATIO_GOAL = 1.0;
 /** Against the same data path drawn with plain DOM, at either speed. */
