@@ -126,7 +126,7 @@ const PAGES = (stack: Stack) =>
   ] as const;
 
 /** The pages in the order of round `round`: each goes first in turn, so none always follows the same one. */
-const turn = <T>(pages: readonly T[], round: number): T[] => pages.map((_, index) => pages[(index + round) % pages.length]);
+const turn = <T>(pages: readonly T[], round: number): T[] => pages.map((_, index) => pages[(index + round) % pages.length]!);
 
 runBench(async () => {
   const stack = await startStack({ floor: true });

@@ -148,12 +148,24 @@ test("an unknown address or id opens the agents tab or the no-longer-available p
 });
 
 test("a warm start at a page's address reads nothing from the server but the update dates", async ({ page }) => {
-  const addresses = ["/agents/2", "/agents/2/abilities/1", "/weapons/3", "/weapons/3/skins", "/maps/2", "/guides/1/1", "/search?q=st"];
-  // The first visit of each reads what it needs and keeps it on the device.
-  for (const address of addresses) {
+  // Each address, with the read date its page's documents are kept under.
+  const firstVisits: [address: string, readDate: string][] = [
+    ["/agents/2", "agentsUpdateDate"],
+    ["/agents/2/abilities/1", "agentsUpdateDate"],
+    ["/weapons/3", "weaponsUpdateDate"],
+    ["/weapons/3/skins", "weaponsUpdateDate"],
+    ["/maps/2", "playMapsUpdateDate"],
+    ["/guides/1/1", "guidesUpdateDate"],
+    ["/search?q=st", "everyGuideUpdateDate"],
+  ];
+  const addresses = firstVisits.map(([address]) => address);
+  // The first visit of each reads what it needs and keeps it on the device. The date is
+  // written once the copy is: leaving before it would leave the next start nothing to trust.
+  for (const [address, readDate] of firstVisits) {
     await page.goto(address);
     await expect(topPage(page)).not.toHaveAttribute("data-route", "HomeScreen");
     await expect(page.getByRole("progressbar")).toHaveCount(0);
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), readDate)).not.toBeNull();
   }
   for (const address of addresses) {
     await admin.resetStats();

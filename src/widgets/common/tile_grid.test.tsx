@@ -4,6 +4,7 @@ import { GRID_PAINTED } from "../../ui/grid_painted";
 import { FixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns } from "./tile_columns";
 import { offsetKeepingTiles, rowHeight, TileGrid } from "./tile_grid";
+import { itemAt } from "../../item_at";
 
 const VIEW: ViewSize = { width: 360, height: 640 };
 const COUNT = 5000;
@@ -95,7 +96,8 @@ describe("tile grid", () => {
   });
 
   it("says once, after the frame that shows its first tiles, that it painted", async () => {
-    const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // A frame and the two tasks after it: as long as the signal waits.
+    const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
     // The grids of the tests before have said theirs by then.
     await frameAndTask();
     const heard = vi.fn();
@@ -130,8 +132,8 @@ describe("tile grid", () => {
     expect(columns).toBeGreaterThan(chosen);
     expect(grid).toHaveAttribute("data-columns", String(columns));
     const rows = [...grid.querySelectorAll("[data-row]")];
-    expect(rows[0].querySelectorAll('[role="listitem"]')).toHaveLength(columns);
-    expect(rows[1].querySelector('[role="listitem"]')).toHaveAttribute("aria-posinset", String(columns + 1));
+    expect(itemAt(rows, 0).querySelectorAll('[role="listitem"]')).toHaveLength(columns);
+    expect(itemAt(rows, 1).querySelector('[role="listitem"]')).toHaveAttribute("aria-posinset", String(columns + 1));
     expect(parseFloat(grid.style.height)).toBeCloseTo(Math.ceil(COUNT / columns) * (rowHeight(view.width, columns) + GAP) + GAP, 3);
   });
 });

@@ -4,6 +4,7 @@ import { reportGridPainted } from "../../ui/grid_painted";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns, TILE_GAP as GAP, tileWidth } from "./tile_columns";
 import styles from "./tile_grid.module.css";
+import { itemAt } from "../../item_at";
 
 /** A tile's width over its height. */
 const TILE_RATIO = 1.5;
@@ -15,13 +16,23 @@ export function rowHeight(width: number, columnCount: number): number {
   return Math.max(1, tileWidth(width, columnCount) / TILE_RATIO);
 }
 
+/** The window's size as last read, until it is resized. */
+let windowSize: ViewSize | undefined;
+
 /**
  * Before the grid is laid out, its view is guessed as wide as the window and as tall: a
  * grid fills the width of the page it is on, so its first build already has the right
  * rows, and the measurement that follows changes nothing, rather than building them again.
+ * The window's size is read once, when this module first runs and again after a resize:
+ * read in the middle of a build, it would make the browser lay out the half-built page.
  */
 function viewGuess(): ViewSize {
-  return { width: document.documentElement.clientWidth, height: window.innerHeight };
+  windowSize ??= { width: document.documentElement.clientWidth, height: window.innerHeight };
+  return windowSize;
+}
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", () => (windowSize = undefined));
+  viewGuess();
 }
 
 /** The grid's own width, measured before the first paint and whenever it changes. */
@@ -63,8 +74,8 @@ const GridRow = memo(function GridRow<T>({ index, start, columnCount, items, cou
       style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, transform: `translateY(${start}px)` }}
     >
       {indices.map((tile) => (
-        <div key={tileKey(items[tile], tile)} role="listitem" aria-posinset={tile + 1} aria-setsize={count}>
-          {renderTile(items[tile], tile)}
+        <div key={tileKey(itemAt(items, tile), tile)} role="listitem" aria-posinset={tile + 1} aria-setsize={count}>
+          {renderTile(itemAt(items, tile), tile)}
         </div>
       ))}
     </div>
