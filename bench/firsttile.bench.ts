@@ -1,7 +1,7 @@
 import type { Browser, Page } from "playwright-core";
 import { figure, goal, list, median } from "./lib/report";
 import { firstTileDrawn, WATCH_FOR_FIRST_TILE } from "./lib/first_tile";
-import { benchContext, runBench, startStack } from "./lib/stack";
+import { benchContext, runBench, startStack, type Stack } from "./lib/stack";
 import { AGENTS_IN_HAND } from "../src/data/read_marks";
 
 // Time from navigation start to the first agent tile, for the app and for two floor pages:
@@ -14,7 +14,12 @@ import { AGENTS_IN_HAND } from "../src/data/read_marks";
 // network. The pages take turns in every round, so a busy moment of the machine falls on
 // all of them.
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 9);
+/**
+ * Rounds of every page and case. The data path's ratios differ by tens of ms at 4× CPU,
+ * about what one busy moment of a shared machine costs a page: with fewer rounds the
+ * medians of a loaded machine swing across the goal from one run to the next.
+ */
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 15);
 /** At 4× CPU the app is to reach its first tile no later than the full client's bare page. */
 const TILE_RATIO_GOAL = 1.0;
 /** Against the same data path drawn with plain DOM, at either speed. */
@@ -33,7 +38,10 @@ async function measuredPage(
   browser: Browser,
   conditions: Conditions,
 ): Promise<{ open(url: string): Promise<Times>; page: () => Page; close(): Promise<void> }> {
-  const context = await benchContext(browser);
+  // The warm start measured is the phones': they run without the service worker. On the web
+  // the worker the first start registers would take over some warm starts and not others,
+  // as its install ends before or after the page closes.
+  const context = await benchContext(browser, { serviceWorkers: "block" });
   await context.addInitScript({ content: WATCH_FOR_FIRST_TILE });
   let page = await context.newPage();
   const prepare = async (target: Page) => {
@@ -55,9 +63,10 @@ async function measuredPage(
         await prepare(page);
       }
       used = true;
+      const tile = firstTileDrawn(page);
+      tile.catch(() => {}); // a failed navigation is the failure to report
       await page.goto(url);
-      const tile = await firstTileDrawn(page);
-      return { tile, data: await agentsInHand(page) };
+      return { tile: await tile, data: await agentsInHand(page) };
     },
     page: () => page,
     close: () => context.close(),
@@ -77,17 +86,47 @@ async function agentsInHand(page: Page): Promise<number> {
   return at;
 }
 
-/** First and warm start of one page in one fresh context. */
-async function startPair(browser: Browser, url: string, conditions: Conditions): Promise<[first: Times, warm: Times]> {
+/**
+ * The preferences the cache policy writes once a server read's documents are kept on the
+ * device (in the preference store's layout in localStorage): until they are there, a warm
+ * start would read the server again.
+ */
+const readDate = (field: string) => `CapacitorStorage.${field}`;
+
+/**
+ * First and warm start of one page in one fresh context. `kept`: the read dates of the
+ * collections the page keeps along the app's data path; the warm start waits until the
+ * first start has kept them all (a copy still being written when the page closes is lost).
+ */
+async function startPair(
+  browser: Browser,
+  url: string,
+  conditions: Conditions,
+  kept: readonly string[],
+): Promise<[first: Times, warm: Times]> {
   const measured = await measuredPage(browser, conditions);
   try {
     const first = await measured.open(url);
+    await measured.page().waitForFunction((keys) => keys.every((key) => localStorage.getItem(key) !== null), kept.map(readDate), {
+      timeout: 60_000,
+    });
     const warm = await measured.open(url);
     return [first, warm];
   } finally {
     await measured.close();
   }
 }
+
+/** The pages, and the collections each keeps on the device: the app's first screen reads the agents and the maps. */
+const PAGES = (stack: Stack) =>
+  [
+    ["app", stack.appUrl, ["agentsUpdateDate", "playMapsUpdateDate"]],
+    ["floor", stack.floorUrl, []],
+    ["same-path floor", stack.samePathFloorUrl, ["agentsUpdateDate"]],
+  ] as const;
+
+/** The pages in the order of round `round`: each goes first in turn, so none always follows the same one. */
+const turn = <T>(pages: readonly T[], round: number): T[] => pages.map((_, index) => pages[(index + round) % pages.length]!);
 
 runBench(async () => {
   const stack = await startStack({ floor: true });
@@ -102,13 +141,9 @@ runBench(async () => {
     const add = (key: string, value: number) => times.set(key, [...(times.get(key) ?? []), value]);
     for (let round = 0; round < ROUNDS; round++) {
       for (const { name, conditions } of cases) {
-        for (const [page, url] of [
-          ["app", stack.appUrl],
-          ["floor", stack.floorUrl],
-          ["same-path floor", stack.samePathFloorUrl],
-        ] as const) {
+        for (const [page, url, kept] of turn(PAGES(stack), round)) {
           const began = Date.now();
-          const [first, warm] = await startPair(browser, url, conditions);
+          const [first, warm] = await startPair(browser, url, conditions, kept);
           if (process.env.BENCH_VERBOSE)
             console.log(`  ${page} ${name}: ${first.tile.toFixed(0)} / ${warm.tile.toFixed(0)} ms, ${Date.now() - began} ms in all`);
           add(`${page} ${name} first`, first.tile);

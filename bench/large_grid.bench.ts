@@ -76,8 +76,10 @@ async function waitForWholeList(page: Page, screens: number): Promise<void> {
 }
 
 async function firstTileMs(page: Page, url: string): Promise<number> {
+  const drawn = firstTileDrawn(page, 120_000);
+  drawn.catch(() => {}); // a failed navigation is the failure to report
   await page.goto(url);
-  return firstTileDrawn(page, 120_000);
+  return drawn;
 }
 
 async function newContext(browser: Browser): Promise<BrowserContext> {

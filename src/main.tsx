@@ -15,19 +15,20 @@ import { playMapsQuery } from "./data/repositories/play_map_repository";
 // The first script holds the database client and little else: it starts the first reads,
 // and only then is the rest of the app fetched. On a slow network the database's round
 // trips then run while the interface's code downloads, instead of after it.
-/** How long the first documents may hold back the interface's code. */
-const FIRST_DOCUMENTS_WAIT_MS = 150;
+/**
+ * How long the first documents may hold back the interface's code: longer than a slow
+ * phone takes to read them from the device (some 100 to 250 ms at a quarter of a desktop's
+ * speed), whose reads would otherwise wait behind that code more often than not.
+ */
+const FIRST_DOCUMENTS_WAIT_MS = 300;
 
 async function main(): Promise<void> {
   const container = document.getElementById("root");
   if (!container) throw new Error("No #root element");
 
-  // The start locale's catalogue downloads while the Firebase app comes up; nothing of
-  // the app shows before both are ready (the localisation service waits for it).
   // The run's records: the preference store, what the reads learn of the server, the "New" marks.
   const preferences = new AppPreferences();
   const records = { preferences, connectivity: new Connectivity(), newItems: new NewItems(preferences) };
-  const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
   const { app, database } = await initFirebase(settings, records);
   const source = new CachePolicySource(database);
@@ -36,6 +37,9 @@ async function main(): Promise<void> {
   // grid's loads join them. The grid shows the newest agents before the rest are read.
   const firstTile = FirstTile.watch();
   const agents = source.startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: firstTile.painted });
+  // The start locale's catalogue downloads during the reads, which start first; nothing
+  // of the app shows before it is ready (the localisation service waits for it).
+  const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does

@@ -127,8 +127,8 @@ export async function startStack(options: { floor?: boolean } = {}): Promise<Sta
  * loopback: routing requests through Playwright would switch the HTTP cache off and make
  * every warm start download the code again.
  */
-export async function benchContext(browser: Browser): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+export async function benchContext(browser: Browser, options: { serviceWorkers?: "allow" | "block" } = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: options.serviceWorkers });
   // The store-rating dialog of a second start is not part of what is measured.
   await context.addInitScript(() => localStorage.setItem("CapacitorStorage.20201228_guideforkorvex_rate_doNotOpenAgain", "true"));
   return context;

@@ -2,7 +2,7 @@ import { doc, getDocs, Timestamp, type DocumentData } from "firebase/firestore/l
 import { CacheDateError, MissingCacheDocumentError, MissingCacheFieldError, UnavailableError } from "./errors";
 import { keptSnapshot, fromServer, serverSnapshot, type CollectionSnapshot } from "./collection_snapshot";
 import { queryKey, toServerQuery, type CollectionQuery } from "./collection_query";
-import type { KeptDocument } from "./document_store";
+import type { KeptDocument, KeptRead } from "./document_store";
 import type { ContentDatabase } from "./firebase";
 import type { PreferenceStore } from "./preference_store";
 import { isUnreachable, SERVER_READ_TIMEOUT_MS, UPDATES_READ_TIMEOUT_MS, withinBound } from "./server_reads";
@@ -159,33 +159,57 @@ async function readServer(database: ContentDatabase, query: CollectionQuery, cou
   return { snapshot, unreachable: false, kept };
 }
 
+/** The device's copy of one query as a read found it: asked for before the read knew whether it would need it. */
+type KeptEarly = Promise<KeptRead | undefined>;
+
+/**
+ * Asks the device for its copy of the query (its first `count` documents when given) at
+ * once, while the server is asked whether the collection changed: a read from the device
+ * then finds its documents in hand as soon as the answer is there, instead of opening the
+ * store and reading it only after that round trip, and a server out of reach falls back to
+ * them. When the server answers, the copy is not used.
+ */
+function readKeptEarly(database: ContentDatabase, query: CollectionQuery, count?: number): KeptEarly {
+  const reading = database.documents.read(queryKey(query), count);
+  reading.catch(ignoreFailure("a read that uses the copy receives its failure; one that goes to the server does not need it"));
+  return reading;
+}
+
 /**
  * The documents the device kept from the query's last server read (its first `count` when
- * given); none when that read is older than `changedAt`.
+ * given; `early` when that read was already asked for); none when that read is older than
+ * `changedAt`.
  */
 async function readKept(
   database: ContentDatabase,
   query: CollectionQuery,
   count?: number,
   changedAt?: number,
+  early?: KeptEarly,
 ): Promise<CollectionSnapshot> {
-  const kept = await database.documents.read(queryKey(query), count);
+  const kept = await (early ?? database.documents.read(queryKey(query), count));
   return keptSnapshot(kept && (changedAt === undefined || kept.readAt * 1000 > changedAt) ? kept.documents : []);
 }
 
 /** The server, falling back to the device's copy when the server cannot be reached. */
-async function readDefault(database: ContentDatabase, query: CollectionQuery, count?: number): Promise<DefaultRead> {
+async function readDefault(database: ContentDatabase, query: CollectionQuery, count?: number, early?: KeptEarly): Promise<DefaultRead> {
   try {
     return await readServer(database, query, count);
   } catch (error) {
     if (!isUnreachable(error)) throw error;
-    return { snapshot: await readKept(database, query, count), unreachable: true };
+    return { snapshot: await readKept(database, query, count, undefined, early), unreachable: true };
   }
 }
 
-async function readFrom(database: ContentDatabase, query: CollectionQuery, choice: Choice, count?: number): Promise<DefaultRead> {
-  if (choice.source === "server") return readDefault(database, query, count);
-  return { snapshot: await readKept(database, query, count, choice.changedAt), unreachable: false };
+async function readFrom(
+  database: ContentDatabase,
+  query: CollectionQuery,
+  choice: Choice,
+  count?: number,
+  early?: KeptEarly,
+): Promise<DefaultRead> {
+  if (choice.source === "server") return readDefault(database, query, count, early);
+  return { snapshot: await readKept(database, query, count, choice.changedAt, early), unreachable: false };
 }
 
 /**
@@ -212,8 +236,12 @@ export class CachePolicy {
     storedAs: string = fieldName,
   ): Promise<CollectionSnapshot> {
     const store = await database.records.preferences.open();
-    const choosing = CachePolicy.chooseSource(database, store.getString(storedAs), fieldName);
-    return CachePolicy.readChosen(database, query, choosing, store, fieldName, storedAs);
+    const stored = store.getString(storedAs);
+    // Without a read date the documents come from the server: a whole copy read beside it
+    // (a long list, decoded on the page's thread) would only serve a server out of reach.
+    const early = stored === undefined ? undefined : readKeptEarly(database, query);
+    const choosing = CachePolicy.chooseSource(database, stored, fieldName);
+    return CachePolicy.readChosen(database, query, choosing, store, fieldName, storedAs, { early });
   }
 
   /**
@@ -231,10 +259,11 @@ export class CachePolicy {
     /** Settles when the screen has shown the first part; the rest waits for it (when there is a first part). */
     screenReady: Promise<unknown> = Promise.resolve(),
   ): PartedRead {
+    const early = readKeptEarly(database, query, firstCount);
     const storing = database.records.preferences.open();
     const choosing = storing.then((store) => CachePolicy.chooseSource(database, store.getString(fieldName), fieldName));
     const first = choosing
-      .then((choice) => readFrom(database, query, choice, firstCount))
+      .then((choice) => readFrom(database, query, choice, firstCount, early))
       .then(
         ({ snapshot }) => (snapshot.empty ? undefined : snapshot),
         () => undefined,
@@ -255,7 +284,7 @@ export class CachePolicy {
         await screenReady;
         await afterNextFrame();
       }
-      return CachePolicy.readChosen(database, query, choosing, store, fieldName, fieldName, complete);
+      return CachePolicy.readChosen(database, query, choosing, store, fieldName, fieldName, { given: complete });
     });
     return { first, whole };
   }
@@ -268,9 +297,14 @@ export class CachePolicy {
     store: PreferenceStore,
     fieldName: string,
     storedAs: string,
-    /** The documents, when an earlier read already holds all of them. */
-    given?: CollectionSnapshot,
+    from: {
+      /** The documents, when an earlier read already holds all of them. */
+      given?: CollectionSnapshot;
+      /** The device's copy of the whole query, when it was already asked for. */
+      early?: KeptEarly;
+    } = {},
   ): Promise<CollectionSnapshot> {
+    const { given, early } = from;
     let unreachable = false;
     try {
       const choice = await choosing;
@@ -289,7 +323,7 @@ export class CachePolicy {
             given.docs.map((document) => ({ id: document.id, data: document.data() })),
           );
       } else {
-        read = await readFrom(database, query, choice);
+        read = await readFrom(database, query, choice, undefined, early);
       }
       if (choice.source === "cache" && read.snapshot.empty) {
         // The system may have cleared the device's copy since the stored read, or the

@@ -78,7 +78,12 @@ export class IndexedDbDocumentStore implements DocumentStore {
   private opening: Promise<Opened> | undefined;
   private warned = false;
 
-  constructor(private readonly name: string) {}
+  constructor(private readonly name: string) {
+    // Opened at once: a start reads its first documents right after, and a request made
+    // before the other users of the page's IndexedDB (the database client's own records)
+    // is answered before theirs.
+    this.opening = this.open();
+  }
 
   async read(key: string, count?: number): Promise<KeptRead | undefined> {
     const inMemory = this.memory.get(key);
@@ -152,14 +157,25 @@ export class IndexedDbDocumentStore implements DocumentStore {
   }
 }
 
-/** The first pages that hold `count` documents (all when undefined), read in one transaction. */
+/** Every page of `key`, in page order. */
+const pagesOf = (key: string) => IDBKeyRange.bound([key, 0], [key, Infinity]);
+
+/**
+ * The first pages that hold `count` documents (all when undefined), read in one transaction
+ * and one round: the entry and the pages are asked for together, and the pages checked
+ * against the entry once both are there.
+ */
 async function readPages(db: IDBPDatabase, key: string, count: number | undefined): Promise<KeptRead | undefined> {
   const tx = db.transaction([READS, PAGES], "readonly");
-  const entry: unknown = await tx.objectStore(READS).get(key);
+  const limit = count === undefined ? undefined : Math.ceil(count / PAGE_SIZE);
+  const [entry, pages] = await Promise.all([
+    tx.objectStore(READS).get(key) as Promise<unknown>,
+    // A limit of 0 would mean no limit at all.
+    limit === 0 ? Promise.resolve([]) : (tx.objectStore(PAGES).getAll(pagesOf(key), limit) as Promise<unknown[]>),
+  ]);
   if (!isReadEntry(entry)) return undefined;
-  const wanted = count === undefined ? entry.pages : Math.min(entry.pages, Math.ceil(count / PAGE_SIZE));
-  const pages: unknown[] = await Promise.all(Array.from({ length: wanted }, (_, page) => tx.objectStore(PAGES).get([key, page])));
-  if (!pages.every((page) => Array.isArray(page))) return undefined;
+  const wanted = limit === undefined ? entry.pages : Math.min(entry.pages, limit);
+  if (pages.length !== wanted || !pages.every((page) => Array.isArray(page))) return undefined;
   return slice({ readAt: entry.readAt, documents: (pages as KeptDocument[][]).flat() }, count);
 }
 

@@ -250,6 +250,30 @@ describe("the cache policy, case by case, through a gate in front of the server"
     expect(again.fromCache).toBe(false);
     expect(itemAt(again.docs, 0).data().changed).toBe(true);
   });
+
+  it.each([
+    { what: "whole", start: (db: ContentDatabase) => read(db) },
+    { what: "in parts", start: (db: ContentDatabase) => CachePolicy.readCollectionInParts(db, AGENTS, 1, FIELD).whole },
+  ])("asks the device for its copy before the server has answered on the update dates ($what)", async ({ start }) => {
+    const backend = freshPreferences();
+    const storeName = freshStoreName();
+    await read(tab(storeName).db);
+    await keptOnDevice(storeName);
+    setRemoteDate(new Date(storedDate(backend).getTime() - 1000));
+    const { db } = tab(storeName);
+    local.server.resetStats();
+    // The updates the server had answered when the device was asked, per ask.
+    const answeredAtAsk: number[] = [];
+    const deviceRead = db.documents.read.bind(db.documents);
+    db.documents.read = (key, count) => {
+      answeredAtAsk.push(served("settings"));
+      return deviceRead(key, count);
+    };
+    const snapshot = await start(db);
+    expect(snapshot.fromCache).toBe(true);
+    expect(served("settings")).toBe(1);
+    expect(answeredAtAsk[0]).toBe(0);
+  });
 });
 
 describe("CachePolicy.readCollection's failures", { timeout: 20000 }, () => {

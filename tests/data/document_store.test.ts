@@ -87,6 +87,19 @@ describe("the device's document store", () => {
     expect(await store.read("odd")).toBeUndefined();
   });
 
+  it("answers nothing for a read whose pages do not match its entry", async () => {
+    const name = freshStoreName();
+    const documents = Array.from({ length: 120 }, (_, n) => ({ id: `d${n}`, fields: {} }));
+    await new IndexedDbDocumentStore(name).write("q", { readAt: 1, documents });
+    const raw = await openDB(name, 1);
+    await raw.delete("pages", ["q", 2]);
+    raw.close();
+    const store = new IndexedDbDocumentStore(name);
+    expect(await store.read("q")).toBeUndefined();
+    // The first part lies in the pages that are there.
+    expect((await store.read("q", 24))?.documents).toHaveLength(24);
+  });
+
   it("keeps a long list in order, gives its first documents alone, and a shorter read replaces it whole", async () => {
     const name = freshStoreName();
     const documents = (count: number, tag: string) => Array.from({ length: count }, (_, n) => ({ id: `${tag}${n}`, fields: {} }));
