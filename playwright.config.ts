@@ -31,19 +31,19 @@ export default defineConfig({
       args: CHROMIUM_ARGS,
     },
   },
-  webServer: slots.flatMap(({ firestorePort, appPort }) => [
-    {
+  webServer: [
+    ...slots.map(({ firestorePort }) => ({
       command: `npx tsx tools/firestore-server/main.ts --port ${firestorePort} --content content`,
       url: `http://127.0.0.1:${firestorePort}/__admin/stats`,
       reuseExistingServer: false,
       timeout: 60_000,
-    },
-    {
-      command: `npx vite build --mode e2e --outDir dist-e2e-${appPort} && npx vite preview --bypass-lock --outDir dist-e2e-${appPort} --port ${appPort} --strictPort`,
+    })),
+    // The first preview waits for every slot's build (made side by side); the others serve theirs.
+    ...slots.map(({ appPort }, slot) => ({
+      command: `${slot === 0 ? "npx tsx e2e/build_apps.ts && " : ""}npx vite preview --bypass-lock --outDir dist-e2e-${appPort} --port ${appPort} --strictPort`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
       timeout: 180_000,
-      env: { VITE_FIRESTORE_EMULATOR_HOST: `127.0.0.1:${firestorePort}` },
-    },
-  ]),
+    })),
+  ],
 });
