@@ -2,7 +2,8 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { getDocs } from "firebase/firestore/lite";
 import { toServerQuery, type CollectionQuery } from "../src/data/collection_query";
-import type { ContentDatabase } from "../src/data/firebase";
+import { CachePolicySource } from "../src/data/cache_policy_source";
+import type { DocumentSource } from "../src/data/document_source";
 import { AgentRepository } from "../src/data/repositories/agent_repository";
 import { GuideRepository } from "../src/data/repositories/guide_repository";
 import { PlayMapRepository } from "../src/data/repositories/play_map_repository";
@@ -28,7 +29,7 @@ const guidePairs: Array<[agentId: number, mapId: number]> = [];
 interface Load {
   collection: string;
   /** Loads through the repositories; guides once per agent-and-map pair of the content. */
-  policy(db: () => ContentDatabase): Promise<unknown>;
+  policy(source: DocumentSource): Promise<unknown>;
   /** The same queries, read from the server every time. */
   plain: CollectionQuery[];
 }
@@ -36,23 +37,23 @@ interface Load {
 const LOADS: Load[] = [
   {
     collection: "agents",
-    policy: (db) => new AgentRepository(db).getAllAgents(),
+    policy: (source) => new AgentRepository(source).getAllAgents(),
     plain: [{ collection: "agents", orderBy: ["releaseDate", "desc"] }],
   },
   {
     collection: "weapons",
-    policy: (db) => new WeaponRepository(db).getAllWeapons(),
+    policy: (source) => new WeaponRepository(source).getAllWeapons(),
     plain: [{ collection: "weapons", orderBy: ["id", "asc"] }],
   },
   {
     collection: "playmaps",
-    policy: (db) => new PlayMapRepository(db).getAllPlayMaps(),
+    policy: (source) => new PlayMapRepository(source).getAllPlayMaps(),
     plain: [{ collection: "playmaps", orderBy: ["id", "asc"] }],
   },
   {
     collection: "guides",
-    policy: async (db) => {
-      const repository = new GuideRepository(db);
+    policy: async (source) => {
+      const repository = new GuideRepository(source);
       for (const [agentId, mapId] of guidePairs) await repository.getAllGuidesInParts(agentId, mapId).whole;
     },
     plain: guidePairs.map(([agentId, mapId]) => ({
@@ -65,17 +66,17 @@ const LOADS: Load[] = [
   },
   {
     collection: "crosshair",
-    policy: (db) => new ProGamerRepository(db).getAllProGamers(),
+    policy: (source) => new ProGamerRepository(source).getAllProGamers(),
     plain: [{ collection: "crosshair", orderBy: ["name", "asc"] }],
   },
   {
     collection: "playerranking",
-    policy: (db) => new RankRepository(db).getAllPlayerRanks(),
+    policy: (source) => new RankRepository(source).getAllPlayerRanks(),
     plain: [{ collection: "playerranking", orderBy: ["rank", "asc"] }],
   },
   {
     collection: "teamranking",
-    policy: (db) => new RankRepository(db).getAllTeamRanks(),
+    policy: (source) => new RankRepository(source).getAllTeamRanks(),
     plain: [{ collection: "teamranking", orderBy: ["rank", "asc"] }],
   },
 ];
@@ -101,6 +102,7 @@ const show = (cost: Cost) => `${String(total(cost)).padStart(3)} (${cost.collect
 async function main(): Promise<number> {
   const server = await startServer(contentDir);
   const withPolicy = openClient(server);
+  const source = new CachePolicySource(withPolicy.db);
   const plainClient = openClient(server);
   freshPreferences();
   const sums = { policyFirst: 0, policyWarm: 0, plainFirst: 0, plainWarm: 0 };
@@ -108,8 +110,8 @@ async function main(): Promise<number> {
   try {
     console.log("collection      policy 1st load | policy warm load | plain 1st | plain warm (server documents)");
     for (const load of LOADS) {
-      const policyFirst = await measure(server, load.collection, () => load.policy(() => withPolicy.db));
-      const policyWarm = await measure(server, load.collection, () => load.policy(() => withPolicy.db));
+      const policyFirst = await measure(server, load.collection, () => load.policy(source));
+      const policyWarm = await measure(server, load.collection, () => load.policy(source));
       const plainRun = () => Promise.all(load.plain.map((q) => getDocs(toServerQuery(plainClient.db.firestore, q))));
       const plainFirst = await measure(server, load.collection, plainRun);
       const plainWarm = await measure(server, load.collection, plainRun);

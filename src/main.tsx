@@ -2,8 +2,9 @@ import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./app/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { watchFirstTile } from "./app/first_tile";
-import { firstDocumentsInHand, startEarlyRead } from "./data/early_reads";
-import { getDatabase, initFirebase, readFirebaseSettings } from "./data/firebase";
+import { CachePolicySource } from "./data/cache_policy_source";
+import { firstDocumentsInHand } from "./data/early_reads";
+import { initFirebase, readFirebaseSettings } from "./data/firebase";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
@@ -22,11 +23,12 @@ async function main(): Promise<void> {
   // the app shows before both are ready (the localisation service waits for it).
   const loadCatalogue = preloadingCatalogueLoader(navigator.language);
   const settings = readFirebaseSettings(import.meta.env);
-  const app = await initFirebase(settings);
+  const { app, database } = await initFirebase(settings);
+  const source = new CachePolicySource(database);
   // The app opens on the agents grid, which reads the agents and the maps: the reads
   // start during start-up, so their round trips run during the rest of it, and the
   // grid's loads join them. The grid shows the newest agents before the rest are read.
-  const agents = startEarlyRead(getDatabase(), agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
+  const agents = source.startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: watchFirstTile() });
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
@@ -36,7 +38,7 @@ async function main(): Promise<void> {
   // The grid does not show the maps: read beside the agents, they would only compete with
   // them for the page and the store, so their read starts once the agents' first documents
   // are in hand (or the wait for them is over), still before the grid joins it.
-  void startEarlyRead(getDatabase(), playMapsQuery(), "playMapsUpdateDate");
+  void source.startEarly(playMapsQuery(), "playMapsUpdateDate");
 
   let startApp: typeof import("./app/start_app").startApp;
   try {
@@ -45,7 +47,7 @@ async function main(): Promise<void> {
     await showStartFailure(container, loadCatalogue, error, navigator.language);
     return;
   }
-  await startApp({ container, app, settings, loadCatalogue });
+  await startApp({ container, app, settings, source, loadCatalogue });
 }
 
 void main();

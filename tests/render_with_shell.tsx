@@ -7,6 +7,7 @@ import type { Catalogue } from "../src/app/catalogue";
 import { LocalisationProvider } from "../src/app/localisation";
 import { LazyServices, ServiceRegistry, type ServiceType } from "../src/app/registry";
 import { createRepositories } from "../src/app/services";
+import type { DocumentSource } from "../src/data/document_source";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../src/data/preference_store";
 import type { Opening } from "../src/navigation/addresses";
 import { BackStack, type HistoryLike } from "../src/navigation/back_stack";
@@ -14,6 +15,7 @@ import { type NavigatorObserver } from "../src/navigation/navigator_context";
 import { KorvexNavigator } from "../src/navigation/navigator";
 import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
+import { MemorySource } from "../src/testing/memory_source";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
@@ -25,6 +27,8 @@ export interface ShellOptions {
   /** Ready values that shadow the app's services (fakes, a `Rank` scope…). */
   values?: ReadonlyArray<readonly [ServiceType<unknown>, unknown]>;
   repositories?: LazyServices;
+  /** Where the app's repositories read their documents (unless `repositories` is given); none held by default. */
+  source?: DocumentSource;
   /** Raw preference values of an earlier run. */
   preferences?: Record<string, PreferenceValue>;
   deviceLocale?: string;
@@ -62,7 +66,10 @@ export async function renderWithShell(ui: ReactNode, options: ShellOptions = {})
   const observers = options.observers ?? (options.analytics ? [new AnalyticsObserver(options.analytics)] : []);
   const tree = (
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={options.deviceLocale ?? "en-US"}>
-      <ServiceRegistry values={options.values ?? []} lazy={options.repositories ?? createRepositories()}>
+      <ServiceRegistry
+        values={options.values ?? []}
+        lazy={options.repositories ?? createRepositories(options.source ?? new MemorySource())}
+      >
         <FixedViewSize value={options.viewSize ?? PHONE_VIEW}>
           <KorvexNavigator home={ui} observers={observers} backStack={backStack} pages={table} opening={options.opening} />
         </FixedViewSize>

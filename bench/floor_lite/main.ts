@@ -1,5 +1,5 @@
 import { CachePolicy } from "../../src/data/cache_policy";
-import { getDatabase, initFirebase } from "../../src/data/firebase";
+import { initFirebase } from "../../src/data/firebase";
 import { AGENTS_IN_HAND } from "../../src/data/read_marks";
 import { agentsQuery } from "../../src/data/repositories/agent_repository";
 import { drawTiles } from "../lib/floor_tiles";
@@ -10,10 +10,10 @@ import { drawTiles } from "../lib/floor_tiles";
 
 declare const __FIRESTORE_PORT__: number;
 
-await initFirebase({
+const { database } = await initFirebase({
   options: { projectId: "demo-korvex", apiKey: "demo-key", appId: "demo-app" },
   emulatorHost: `127.0.0.1:${__FIRESTORE_PORT__}`,
 });
-const snapshot = await CachePolicy.readCollection(getDatabase(), agentsQuery(), "agentsUpdateDate");
+const snapshot = await CachePolicy.readCollection(database, agentsQuery(), "agentsUpdateDate");
 performance.mark(AGENTS_IN_HAND);
 drawTiles(snapshot.docs);

@@ -4,6 +4,7 @@ import type { FirebaseApp } from "firebase/app";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { initialiseAds } from "../ads/korvex_ads";
+import type { DocumentSource } from "../data/document_source";
 import { analyticsConfigured, type FirebaseSettings } from "../data/firebase";
 import { BackStack } from "../navigation/back_stack";
 import { browserHistory } from "../navigation/browser_history";
@@ -25,12 +26,14 @@ interface StartUp {
   container: HTMLElement;
   app: FirebaseApp;
   settings: FirebaseSettings;
+  /** Where the repositories read their documents; the first reads are already under way. */
+  source: DocumentSource;
   /** The start locale's catalogue, already on its way. */
   loadCatalogue: CatalogueLoader;
 }
 
 /** Builds the app into the page, once the database client is up and its first reads are under way. */
-export async function startApp({ container, app, settings, loadCatalogue }: StartUp): Promise<void> {
+export async function startApp({ container, app, settings, source, loadCatalogue }: StartUp): Promise<void> {
   // What the first tile does not need starts once it is painted: the ad service (in the
   // background; its failure does not stop anything), the analytics service (reports made
   // before it is up wait for it), the service worker's registration, and the pages' code,
@@ -62,7 +65,7 @@ export async function startApp({ container, app, settings, loadCatalogue }: Star
   }
   const opening = openingOf(address, under);
 
-  const repositories = createRepositories();
+  const repositories = createRepositories(source);
   // The catalogue has been on its way since the first script ran; with it in hand the
   // first build is the app itself, without a blank build and an effect to wait for first.
   const started = await startLocalisation(loadCatalogue).catch(() => undefined);

@@ -11,8 +11,6 @@ interface EarlyRead {
   joined(): void;
 }
 
-const running = new Map<string, EarlyRead>();
-
 /**
  * Starts a read through the cache policy: in two parts when `inParts` (the query's first
  * documents, then all of them), else whole, with a first part that resolves to nothing.
@@ -28,27 +26,44 @@ export function startPolicyRead(
 }
 
 /**
- * Starts a collection read through the cache policy before the screen that needs it is
- * built, so that its round trips run while the rest of start-up downloads. The screen's
- * own load then joins this read instead of starting a second one. `inParts` reads the
- * query's first documents too, for a screen that shows them before the rest.
+ * The collection reads started before the screens that need them are built, so that their
+ * round trips run while the rest of start-up downloads. A screen's own load then joins the
+ * read instead of starting a second one.
  */
-export function startEarlyRead(
-  database: ContentDatabase,
-  query: CollectionQuery,
-  updateField: string,
-  options: { inParts?: boolean; firstShown?: Promise<unknown> } = {},
-): PartedRead {
-  // The rest of a long list is asked for once a screen has taken the read over and (given
-  // `firstShown`) has shown its first part: its documents, decoded while the interface is
-  // still being built, would hold the first screen back.
-  let joined = () => {};
-  const taken = new Promise<void>((resolve) => (joined = resolve));
-  const screenReady = Promise.all([taken, options.firstShown]);
-  const parts = startPolicyRead(database, query, updateField, { inParts: options.inParts, screenReady });
-  parts.whole.catch(ignoreFailure("the load that joins the read receives it; until then it is not unhandled"));
-  running.set(updateField, { key: queryKey(query), parts, joined });
-  return parts;
+export class EarlyReads {
+  /** By update field: one early read per collection. */
+  private readonly running = new Map<string, EarlyRead>();
+
+  constructor(private readonly database: ContentDatabase) {}
+
+  /**
+   * Starts the read of `query` through the cache policy. `inParts` reads the query's first
+   * documents too, for a screen that shows them before the rest.
+   */
+  start(query: CollectionQuery, updateField: string, options: { inParts?: boolean; firstShown?: Promise<unknown> } = {}): PartedRead {
+    // The rest of a long list is asked for once a screen has taken the read over and (given
+    // `firstShown`) has shown its first part: its documents, decoded while the interface is
+    // still being built, would hold the first screen back.
+    let joined = () => {};
+    const taken = new Promise<void>((resolve) => (joined = resolve));
+    const screenReady = Promise.all([taken, options.firstShown]);
+    const parts = startPolicyRead(this.database, query, updateField, { inParts: options.inParts, screenReady });
+    parts.whole.catch(ignoreFailure("the load that joins the read receives it; until then it is not unhandled"));
+    this.running.set(updateField, { key: queryKey(query), parts, joined });
+    return parts;
+  }
+
+  /**
+   * The early read of this very query, handed to the first load that asks and then
+   * forgotten (its first part resolves to nothing unless it was started in parts).
+   */
+  join(query: CollectionQuery, updateField: string): PartedRead | undefined {
+    const early = this.running.get(updateField);
+    if (!early || early.key !== queryKey(query)) return undefined;
+    this.running.delete(updateField);
+    early.joined();
+    return early.parts;
+  }
 }
 
 /**
@@ -69,16 +84,4 @@ export function firstDocumentsInHand(parts: PartedRead, mark: string, boundMs: n
   let timer: ReturnType<typeof setTimeout> | undefined;
   const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, boundMs)));
   return Promise.race([inHand, bound]).finally(() => clearTimeout(timer));
-}
-
-/**
- * The early read of this very query, handed to the first load that asks and then
- * forgotten (its first part resolves to nothing unless it was started in parts).
- */
-export function joinEarlyRead(query: CollectionQuery, updateField: string): PartedRead | undefined {
-  const early = running.get(updateField);
-  if (!early || early.key !== queryKey(query)) return undefined;
-  running.delete(updateField);
-  early.joined();
-  return early.parts;
 }

@@ -53,11 +53,15 @@ export interface ContentDatabase {
   readonly documents: DocumentStore;
 }
 
-let database: ContentDatabase | undefined;
-
 /** The device's copy of the documents, one store per project so that switching projects mixes nothing. */
 function documentStoreName(settings: FirebaseSettings): string {
   return `korvex-documents/${settings.options.projectId ?? DEMO_PROJECT_ID}`;
+}
+
+/** The default Firebase app and the database start-up hands to the app's document source. */
+export interface FirebaseConnection {
+  readonly app: FirebaseApp;
+  readonly database: ContentDatabase;
 }
 
 /**
@@ -68,21 +72,14 @@ function documentStoreName(settings: FirebaseSettings): string {
 export async function initFirebase(
   settings: FirebaseSettings,
   documents: DocumentStore = new IndexedDbDocumentStore(documentStoreName(settings)),
-): Promise<FirebaseApp> {
+): Promise<FirebaseConnection> {
   const app = getApps().length ? getApp() : initializeApp(settings.options);
   const firestore = getFirestore(app);
   if (settings.emulatorHost) {
     const [host, port] = splitHost(settings.emulatorHost);
     connectFirestoreEmulator(firestore, host, port);
   }
-  database = { firestore, documents };
-  return app;
-}
-
-/** The default app's database and the device's copy; start-up initialises them before any screen can ask. */
-export function getDatabase(): ContentDatabase {
-  if (!database) throw new Error("Firebase has not been initialised");
-  return database;
+  return { app, database: { firestore, documents } };
 }
 
 function splitHost(hostPort: string): [string, number] {

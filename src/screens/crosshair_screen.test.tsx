@@ -1,44 +1,34 @@
 import { screen, within } from "@testing-library/react";
+import type { DocumentData } from "firebase/firestore/lite";
 import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../tests/render_with_shell";
-import { ProGamerRepository } from "../data/repositories/pro_gamer_repository";
-import { ProGamer } from "../providers/pro_gamer/pro_gamer";
+import { MemorySource } from "../testing/memory_source";
 import { CrosshairScreen } from "./crosshair_screen";
 
-class FakeProGamers extends ProGamerRepository {
-  constructor(private readonly answer: () => Promise<ProGamer[]>) {
-    super(() => {
-      throw new Error("no database in this test");
-    });
-  }
+/** A "crosshair" document. */
+const player = (name: string, prefix: string) => ({
+  name,
+  settings: {
+    Color: `${prefix} colour`,
+    Outlines: `${prefix} outlines`,
+    CenterDot: `${prefix} dot`,
+    InnerLines: `${prefix} inner`,
+    OuterLines: `${prefix} outer`,
+    // "Fade" left out: an absent setting shows as an empty value.
+    Movement: `${prefix} movement`,
+    FiringError: `${prefix} firing`,
+  },
+});
 
-  override getAllProGamers(): Promise<ProGamer[]> {
-    return this.answer();
-  }
+function renderWith(source: MemorySource, deviceLocale?: string) {
+  return renderWithShell(<CrosshairScreen />, { source, deviceLocale });
 }
 
-const player = (name: string, prefix: string) =>
-  ProGamer.fromJson({
-    name,
-    settings: {
-      Color: `${prefix} colour`,
-      Outlines: `${prefix} outlines`,
-      CenterDot: `${prefix} dot`,
-      InnerLines: `${prefix} inner`,
-      OuterLines: `${prefix} outer`,
-      // "Fade" left out: an absent setting shows as an empty value.
-      Movement: `${prefix} movement`,
-      FiringError: `${prefix} firing`,
-    },
-  });
-
-function renderWith(answer: () => Promise<ProGamer[]>, deviceLocale?: string) {
-  return renderWithShell(<CrosshairScreen />, { values: [[ProGamerRepository, new FakeProGamers(answer)]], deviceLocale });
-}
+const crosshairs = (...documents: DocumentData[]) => new MemorySource({ crosshair: documents });
 
 describe("CrosshairScreen", () => {
   it("shows one block per player in the loaded order, the labels in two cells of four", async () => {
-    await renderWith(async () => [player("Aster", "a"), player("bryn", "b")]);
+    await renderWith(crosshairs(player("bryn", "b"), player("Aster", "a")));
     const names = await screen.findAllByRole("heading", { level: 2 });
     expect(names.map((n) => n.textContent)).toEqual(["Aster", "bryn"]);
 
@@ -66,30 +56,30 @@ describe("CrosshairScreen", () => {
       Movement: "Once / Off",
       FiringError: "Online",
     };
-    await renderWith(async () => [ProGamer.fromJson({ name: "Aster", settings })], "de-DE");
+    await renderWith(crosshairs({ name: "Aster", settings }), "de-DE");
     const cells = await screen.findAllByTestId("crosshair-cell");
     const values = cells.flatMap((cell) => [...cell.querySelectorAll("p[dir=auto]")].map((value) => value.textContent));
     expect(values).toEqual(["Cyan", "An / 1 / 0.5", "Aus", "1 / 4 / 2 / 2", "Aus/0/0", "An", "Once / Aus", "Online"]);
   });
 
   it("shows an empty list and no message for an empty collection", async () => {
-    await renderWith(async () => []);
+    await renderWith(crosshairs());
     const list = await screen.findByRole("list", { name: "Pro crosshairs" });
     expect(within(list).queryAllByRole("listitem")).toEqual([]);
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
   });
 
   it("shows the progress indicator while the read is under way", async () => {
-    await renderWith(() => new Promise(() => {}));
+    await renderWith(crosshairs(player("Aster", "a")).hang("crosshair"));
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
   it.each([
-    ["the read fails", () => Promise.reject(new Error("unavailable"))],
-    ["a document is malformed", async () => [ProGamer.fromJson({ name: "Aster", settings: "not a map" })]],
-  ])("shows the error view when %s, and the back button", async (_case, answer) => {
-    await renderWith(answer);
+    ["the read fails", crosshairs(player("Aster", "a")).fail("crosshair")],
+    ["a document is malformed", crosshairs({ name: "Aster", settings: "not a map" })],
+  ])("shows the error view when %s, and the back button", async (_case, source) => {
+    await renderWith(source);
     expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be loaded.");
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
     expect(screen.queryByRole("list")).not.toBeInTheDocument();

@@ -5,8 +5,11 @@ import { WeaponRepository } from "../../src/data/repositories/weapon_repository"
 import { openingOf } from "../../src/navigation/addresses";
 import { useNavigator } from "../../src/navigation/navigator_context";
 import { useHomeTab } from "../../src/navigation/home_tab";
-import { FakeAgentRepository, FakeWeaponRepository } from "../../src/testing/fake_repositories";
+import { weaponDocuments } from "../../src/testing/documents";
+import { loadedAgents } from "../../src/testing/loaded_repositories";
+import { MemorySource } from "../../src/testing/memory_source";
 import { makeWeapon, sampleAgents } from "../../src/testing/records";
+import { sampleSource } from "../../src/testing/sample_source";
 import { fakeHistory } from "../fake_history";
 import { renderWithShell } from "../render_with_shell";
 
@@ -24,14 +27,18 @@ function Home() {
 
 const selectedAgent = () => screen.getByRole("tab", { selected: true }).textContent;
 
-async function open(address: string, repositories: { agents?: FakeAgentRepository; weapons?: FakeWeaponRepository } = {}) {
+/** Weapons read from a source holding `weapons` alone. */
+const weaponsOf = (...weapons: Parameters<typeof makeWeapon>[]) =>
+  new MemorySource({ weapons: weaponDocuments(weapons.map((fields) => makeWeapon(...fields))) });
+
+async function open(address: string, repositories: { agents?: AgentRepository; weapons?: WeaponRepository } = {}) {
   const browser = fakeHistory();
   const shell = await renderWithShell(<Home />, {
     history: browser.history,
     opening: openingOf(address),
     values: [
-      [AgentRepository, repositories.agents ?? new FakeAgentRepository()],
-      [WeaponRepository, repositories.weapons ?? new FakeWeaponRepository()],
+      [AgentRepository, repositories.agents ?? new AgentRepository(sampleSource())],
+      [WeaponRepository, repositories.weapons ?? new WeaponRepository(sampleSource())],
     ],
   });
   browser.attach(shell.backStack);
@@ -40,11 +47,11 @@ async function open(address: string, repositories: { agents?: FakeAgentRepositor
 
 describe("opening an address", () => {
   it("loads the agents for a page opened by id, and shows it over its tab with the base entry at the tab's address", async () => {
-    const agents = new FakeAgentRepository();
-    const { browser } = await open("/agents/2", { agents });
+    const source = sampleSource();
+    const { browser } = await open("/agents/2", { agents: new AgentRepository(source) });
     await waitFor(() => expect(selectedAgent()).toBe("Azra"));
     expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(sampleAgents().map((agent) => agent.name));
-    expect(agents.loads).toBe(1);
+    expect(source.reads("agents")).toBe(1);
     expect(browser.url).toBe("/agents/2");
     browser.userBack();
     expect(browser.url).toBe("/");
@@ -53,16 +60,16 @@ describe("opening an address", () => {
   });
 
   it("reads nothing when the list is already held", async () => {
-    const agents = new FakeAgentRepository(sampleAgents());
+    const source = new MemorySource();
+    const agents = await loadedAgents(sampleAgents(), source);
     await open("/agents/3", { agents });
     await waitFor(() => expect(selectedAgent()).toBe("Dagny"));
-    expect(agents.loads).toBe(0);
+    // The one read that filled the list before the page opened.
+    expect(source.reads("agents")).toBe(1);
   });
 
   it("says a weapon is no longer available when the loaded list has none by its id, with the back button to its tab", async () => {
-    const weapons = new FakeWeaponRepository();
-    weapons.read = async () => [makeWeapon("Pike", "Sidearm", { id: 1 })];
-    await open("/weapons/2/skins", { weapons });
+    await open("/weapons/2/skins", { weapons: new WeaponRepository(weaponsOf(["Pike", "Sidearm", { id: 1 }])) });
     expect(await screen.findByText("This page is no longer available.")).toBeInTheDocument();
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.queryByText("This page is no longer available.")).not.toBeInTheDocument());
@@ -70,30 +77,27 @@ describe("opening an address", () => {
   });
 
   it("warns when the list cannot be loaded, and shows the page once the retry has it", async () => {
-    const weapons = new FakeWeaponRepository();
-    weapons.read = () => Promise.reject(new Error("unavailable"));
-    await open("/weapons/2", { weapons });
+    const source = weaponsOf(["Corsair", "Rifle", { id: 2 }]).fail("weapons");
+    await open("/weapons/2", { weapons: new WeaponRepository(source) });
     expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
-    weapons.read = async () => [makeWeapon("Corsair", "Rifle", { id: 2 })];
+    source.answer("weapons");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("heading", { name: "Corsair" })).toBeInTheDocument();
   });
 
   it("keeps the page it found while the list is read again elsewhere", async () => {
-    const agents = new FakeAgentRepository();
+    const source = sampleSource();
+    const agents = new AgentRepository(source);
     await open("/agents/1", { agents });
     await waitFor(() => expect(selectedAgent()).toBe("Tavi"));
-    let finish = () => {};
-    agents.read = () => new Promise((resolve) => (finish = () => resolve(sampleAgents())));
+    const reload = source.holdNext("agents");
     act(() => void agents.getAllAgents());
     expect(selectedAgent()).toBe("Tavi");
-    await act(async () => finish());
+    await act(async () => reload.release());
   });
 
   it("a link opened while pages are open closes them, chooses the link's tab and opens its page", async () => {
-    const weapons = new FakeWeaponRepository();
-    weapons.read = async () => [makeWeapon("Heron", "Sniper", { id: 8 })];
-    const { browser } = await open("/settings", { weapons });
+    const { browser } = await open("/settings", { weapons: new WeaponRepository(weaponsOf(["Heron", "Sniper", { id: 8 }])) });
     expect(await screen.findByRole("heading", { name: "Settings" })).toBeInTheDocument();
     fireEvent.click(screen.getByText("link"));
     expect(await screen.findByRole("heading", { name: "Heron" })).toBeInTheDocument();

@@ -12,6 +12,7 @@ import { BackStack } from "../../src/navigation/back_stack";
 import { Orbs } from "../../src/providers/orb/orbs";
 import { Ranks } from "../../src/providers/rank/ranks";
 import { readCatalogue } from "../render_with_shell";
+import { MemorySource } from "../../src/testing/memory_source";
 
 const seen: { agents: AgentRepository; ranks: Ranks; orbs: Orbs; locale: string }[] = [];
 let switchTo: (language: string, country: string) => Promise<void> = async () => {};
@@ -35,7 +36,12 @@ async function boot(backend: MemoryBackend, deviceLocale = "en-US") {
   setPreferenceBackend(backend);
   const view = render(
     <LocalisationProvider loadCatalogue={async (key) => readCatalogue(key)} deviceLocale={deviceLocale}>
-      <GuideForKorvexApp analytics={noAnalytics} repositories={createRepositories()} backStack={new BackStack()} home={<Probe />} />
+      <GuideForKorvexApp
+        analytics={noAnalytics}
+        repositories={createRepositories(new MemorySource())}
+        backStack={new BackStack()}
+        home={<Probe />}
+      />
     </LocalisationProvider>,
   );
   await screen.findByText("probe");

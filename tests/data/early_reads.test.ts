@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
-import { firstDocumentsInHand, startEarlyRead } from "../../src/data/early_reads";
+import { firstDocumentsInHand } from "../../src/data/early_reads";
 import { AgentRepository, agentsQuery } from "../../src/data/repositories/agent_repository";
 import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
 import { openTcpGate } from "./tcp_gate";
+import { CachePolicySource } from "../../src/data/cache_policy_source";
 
 const local = withDatabase((server) => {
   for (const id of [1, 2]) {
@@ -22,8 +23,9 @@ const local = withDatabase((server) => {
 describe("early reads at start-up", { timeout: 20000 }, () => {
   it("the first load joins the running read: the server sends the agents once, and the next load reads again", async () => {
     // The grid comes later than the read, which has ended by then.
-    await startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole;
-    const repository = new AgentRepository(() => local.db);
+    const source = new CachePolicySource(local.db);
+    await source.startEarly(agentsQuery(), "agentsUpdateDate").whole;
+    const repository = new AgentRepository(source);
     expect((await repository.getAllAgents()).map((agent) => agent.id)).toEqual([2, 1]);
     // One read in all: a second one would have asked "settings"/"updates" first.
     expect(local.server.stats().agents?.documents).toBe(2);
@@ -36,14 +38,19 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
 
   it("hands a failed early read to the load that joins it", async () => {
     freshPreferences({ agentsUpdateDate: "not a date" });
-    void startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate").whole.catch(() => {});
-    await expect(new AgentRepository(() => local.db).getAllAgents()).rejects.toThrow(/not a local date/);
+    const source = new CachePolicySource(local.db);
+    void source.startEarly(agentsQuery(), "agentsUpdateDate").whole.catch(() => {});
+    await expect(new AgentRepository(source).getAllAgents()).rejects.toThrow(/not a local date/);
   });
 
   it("marks the moment the first documents are in hand, and waits for them no longer than its bound", async () => {
     performance.clearMarks();
     const mark = "test:agents-in-hand";
-    await firstDocumentsInHand(startEarlyRead(local.db, agentsQuery(), "agentsUpdateDate", { inParts: true }), mark, 5000);
+    await firstDocumentsInHand(
+      new CachePolicySource(local.db).startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true }),
+      mark,
+      5000,
+    );
     expect(performance.getEntriesByName(mark)).toHaveLength(1);
 
     freshPreferences();
@@ -51,7 +58,7 @@ describe("early reads at start-up", { timeout: 20000 }, () => {
     try {
       await gate.set("hang");
       const began = Date.now();
-      const parts = startEarlyRead(openClient(gate).db, agentsQuery(), "agentsUpdateDate", { inParts: true });
+      const parts = new CachePolicySource(openClient(gate).db).startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true });
       await firstDocumentsInHand(parts, "test:never", 200);
       expect(Date.now() - began).toBeLessThan(2000);
       // The read itself is still waiting for the server.

@@ -3,9 +3,10 @@ import { describe, expect, it } from "vitest";
 import { EVERY_GUIDE_READ_DATE, GuideRepository } from "../../src/data/repositories/guide_repository";
 import { GuideCounts } from "../../src/providers/guide/guide_counts";
 import { freshPreferences, withDatabase } from "./firestore_fixture";
+import { CachePolicySource } from "../../src/data/cache_policy_source";
 
 const local = withDatabase();
-const database = () => local.db;
+const source = () => new CachePolicySource(local.db);
 
 const guide = (agentID: number, mapID: number, title: string) => ({
   title,
@@ -25,7 +26,7 @@ function seed() {
 describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
   it("reads every guide with its agent and map", async () => {
     seed();
-    const guides = await new GuideRepository(database).getEveryGuide();
+    const guides = await new GuideRepository(source()).getEveryGuide();
     expect(guides.map(({ agentId, mapId, guide }) => [agentId, mapId, guide.title])).toEqual([
       [1, 10, "One"],
       [1, 10, "Two"],
@@ -37,7 +38,7 @@ describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
 
   it("is not answered from a cache that holds only the pairs read before", async () => {
     seed();
-    const repository = new GuideRepository(database);
+    const repository = new GuideRepository(source());
     // One pair's read brings two of the three guides into the cache and stores the guides' read date.
     expect(await repository.getAllGuidesInParts(2, 11).whole).toHaveLength(1);
     expect(await repository.getEveryGuide()).toHaveLength(3);
@@ -45,7 +46,7 @@ describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
 
   it("reads nothing from the server a second time while the guides are unchanged", async () => {
     seed();
-    const repository = new GuideRepository(database);
+    const repository = new GuideRepository(source());
     await repository.getEveryGuide();
     local.server.resetStats();
     expect(await repository.getEveryGuide()).toHaveLength(3);
@@ -55,7 +56,7 @@ describe("GuideRepository.getEveryGuide", { timeout: 20000 }, () => {
   it("keeps its read date under its own key", async () => {
     seed();
     const preferences = freshPreferences();
-    await new GuideRepository(database).getEveryGuide();
+    await new GuideRepository(source()).getEveryGuide();
     expect([...preferences.raw.keys()]).toEqual([EVERY_GUIDE_READ_DATE]);
   });
 });

@@ -8,6 +8,7 @@ import { AgentRepository } from "../../src/data/repositories/agent_repository";
 import { GuideRepository } from "../../src/data/repositories/guide_repository";
 import { freshPreferences, openClient, updatesAt, withDatabase } from "./firestore_fixture";
 import { openTcpGate } from "./tcp_gate";
+import { CachePolicySource } from "../../src/data/cache_policy_source";
 
 const FIELD = "agentsUpdateDate";
 const TOTAL = FIRST_PART_SIZE + 6;
@@ -158,7 +159,7 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
       ["guides/other", guide(1, 3, "Elsewhere")],
     ]);
     const titles = (guides: { title?: string }[] | undefined) => guides?.map((item) => item.title);
-    const { first, whole } = new GuideRepository(() => local.db).getAllGuidesInParts(1, 2);
+    const { first, whole } = new GuideRepository(new CachePolicySource(local.db)).getAllGuidesInParts(1, 2);
     const expected = Array.from({ length: TOTAL }, (_, n) => `Guide ${n}`);
     expect(titles(await first)).toEqual(expected.slice(0, FIRST_PART_SIZE));
     expect(titles(await whole)).toEqual(expected);
@@ -167,7 +168,7 @@ describe("a collection read in two parts", { timeout: 20000 }, () => {
 
   it("fills the repository's list only with the whole collection", async () => {
     freshPreferences();
-    const repository = new AgentRepository(() => local.db);
+    const repository = new AgentRepository(new CachePolicySource(local.db));
     const { first, whole } = repository.getAllAgentsInParts();
     expect((await first)?.map((agent) => agent.id)).toEqual(newest(FIRST_PART_SIZE));
     // The rest is only asked for after the first part is in, so nothing of it is here yet.

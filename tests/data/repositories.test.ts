@@ -9,9 +9,10 @@ import { ProGamerRepository } from "../../src/data/repositories/pro_gamer_reposi
 import { RankRepository } from "../../src/data/repositories/rank_repository";
 import { WeaponRepository } from "../../src/data/repositories/weapon_repository";
 import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
+import { CachePolicySource } from "../../src/data/cache_policy_source";
 
 const local = withDatabase();
-const database = () => local.db;
+const source = () => new CachePolicySource(local.db);
 
 function agent(id: number, origin: string | null, releaseIso: string) {
   return {
@@ -36,7 +37,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
     local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
     local.server.setDocument("agents/b", agent(2, "B", "2026-02-01T00:00:00Z"));
     local.server.setDocument("agents/c", agent(3, "A", "2026-03-01T00:00:00Z"));
-    const repository = new AgentRepository(database);
+    const repository = new AgentRepository(source());
     const agents = await repository.getAllAgents();
     expect(agents.map((a) => a.id)).toEqual([3, 2, 1]);
     expect(repository.getAllOrigin()).toEqual(["All", "A", "B"]);
@@ -45,7 +46,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
 
   it("empties its one held list at once and completes with that same list", async () => {
     local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
-    const repository = new AgentRepository(database);
+    const repository = new AgentRepository(source());
     const first = await repository.getAllAgents();
     expect(first).toHaveLength(1);
     const pending = repository.getAllAgents();
@@ -56,7 +57,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
   });
 
   it("fails a look-up before any load with a no-element error; with an empty list offers only All", () => {
-    const repository = new AgentRepository(database);
+    const repository = new AgentRepository(source());
     expect(() => repository.getAgentById(1)).toThrow(NoElementError);
     expect(repository.getAllOrigin()).toEqual(["All"]);
   });
@@ -64,7 +65,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
   it("finds the newer of two agents with one id", async () => {
     local.server.setDocument("agents/old", { ...agent(5, "A", "2026-01-01T00:00:00Z"), name: "old" });
     local.server.setDocument("agents/new", { ...agent(5, "A", "2026-05-01T00:00:00Z"), name: "new" });
-    const repository = new AgentRepository(database);
+    const repository = new AgentRepository(source());
     await repository.getAllAgents();
     expect(repository.getAgentById(5).name).toBe("new");
   });
@@ -73,7 +74,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
     local.server.setDocument("agents/a", agent(1, "A", "2026-03-01T00:00:00Z"));
     local.server.setDocument("agents/b", agent(2, null, "2026-02-01T00:00:00Z"));
     local.server.setDocument("agents/c", agent(3, "A", "2026-01-01T00:00:00Z"));
-    const repository = new AgentRepository(database);
+    const repository = new AgentRepository(source());
     const load = repository.getAllAgents();
     await expect(load).rejects.toThrow(FormatError);
     await expect(load).rejects.toThrow("Null JSON provided to Origin");
@@ -84,7 +85,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
   it("leaves only the latest of overlapping loads in the held list", async () => {
     local.server.setDocument("agents/a", agent(1, "A", "2026-01-01T00:00:00Z"));
     local.server.setDocument("agents/b", agent(2, "B", "2026-02-01T00:00:00Z"));
-    const repository = new AgentRepository(database);
+    const repository = new AgentRepository(source());
     const loads = [repository.getAllAgents(), repository.getAllAgents(), repository.getAllAgents()];
     const results = await Promise.all(loads);
     for (const result of results) expect(result).toBe(results[0]);
@@ -95,7 +96,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
 describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
   it("two overlapping map loads leave no duplicates and both complete with the held list", async () => {
     local.server.setDocument("playmaps/1", { id: 1, name: "Dune" });
-    const repository = new PlayMapRepository(database);
+    const repository = new PlayMapRepository(source());
     const older = repository.getAllPlayMaps();
     local.server.setDocument("playmaps/2", { id: 2, name: "Harbor" });
     const newer = repository.getAllPlayMaps();
@@ -109,7 +110,7 @@ describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
   it("finds maps by id in ascending id order and fails for an unknown id", async () => {
     local.server.setDocument("playmaps/z", { id: 2, name: "Harbor" });
     local.server.setDocument("playmaps/y", { id: 1, name: "Dune", layoutOffense: "https://x/o.png" });
-    const repository = new PlayMapRepository(database);
+    const repository = new PlayMapRepository(source());
     const maps = await repository.getAllPlayMaps();
     expect(maps.map((m) => m.name)).toEqual(["Dune", "Harbor"]);
     expect(repository.getPlayMapById(1).layoutDefense).toBeUndefined();
@@ -118,7 +119,7 @@ describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
 
   it("offers All and then the weapon classes in first-appearance order", async () => {
     ["A", "A", "B", "A", "C"].forEach((weaponClass, index) => local.server.setDocument(`weapons/${index}`, weapon(index + 1, weaponClass)));
-    const repository = new WeaponRepository(database);
+    const repository = new WeaponRepository(source());
     expect(repository.getAllWeaponClasses()).toEqual(["All"]);
     await repository.getAllWeapons();
     expect(repository.getAllWeaponClasses()).toEqual(["All", "A", "B", "C"]);
@@ -126,7 +127,7 @@ describe("PlayMapRepository and WeaponRepository", { timeout: 20000 }, () => {
 
   it("fails on a weapon whose id is a text", async () => {
     local.server.setDocument("weapons/1", { ...weapon(1, "A"), id: "one" });
-    await expect(new WeaponRepository(database).getAllWeapons()).rejects.toThrow(TypeError);
+    await expect(new WeaponRepository(source()).getAllWeapons()).rejects.toThrow(TypeError);
   });
 });
 
@@ -139,12 +140,12 @@ describe("GuideRepository", { timeout: 20000 }, () => {
   });
 
   it("reads the guides whose agent and map both match, by document id", async () => {
-    const guides = await new GuideRepository(database).getAllGuidesInParts(7, 2).whole;
+    const guides = await new GuideRepository(source()).getAllGuidesInParts(7, 2).whole;
     expect(guides.map((g) => g.title)).toEqual(["Also match", "Match"]);
   });
 
   it("completes empty for a pair without guides, also after the date leads to the cache", async () => {
-    const repository = new GuideRepository(database);
+    const repository = new GuideRepository(source());
     await repository.getAllGuidesInParts(7, 2).whole;
     expect(await repository.getAllGuidesInParts(9, 9).whole).toEqual([]);
   });
@@ -155,7 +156,7 @@ describe("RankRepository and ProGamerRepository", { timeout: 20000 }, () => {
     local.server.setDocument("playerranking/x", rankRow(3, "Cy"));
     local.server.setDocument("playerranking/y", rankRow(1, "Ari"));
     local.server.setDocument("playerranking/z", rankRow(2, "Bo"));
-    const repository = new RankRepository(database);
+    const repository = new RankRepository(source());
     const first = await repository.getAllPlayerRanks();
     const second = await repository.getAllPlayerRanks();
     expect(first.map((r) => r.name)).toEqual(["Ari", "Bo", "Cy"]);
@@ -168,8 +169,8 @@ describe("RankRepository and ProGamerRepository", { timeout: 20000 }, () => {
     local.server.setDocument("teamranking/2", rankRow(1, "First"));
     local.server.setDocument("crosshair/1", { name: "Zed", settings: { Color: "Cyan" } });
     local.server.setDocument("crosshair/2", { name: "Amy", settings: {} });
-    expect((await new RankRepository(database).getAllTeamRanks()).map((r) => r.name)).toEqual(["First", "Second"]);
-    const gamers = await new ProGamerRepository(database).getAllProGamers();
+    expect((await new RankRepository(source()).getAllTeamRanks()).map((r) => r.name)).toEqual(["First", "Second"]);
+    const gamers = await new ProGamerRepository(source()).getAllProGamers();
     expect(gamers.map((g) => [g.name, g.settings.Color])).toEqual([
       ["Amy", undefined],
       ["Zed", "Cyan"],
@@ -194,18 +195,18 @@ describe("loads with a stored date", { timeout: 20000 }, () => {
   it("all fail while the updates document is missing; a collection never read still loads", async () => {
     storedDates();
     local.server.deleteDocument("settings/updates");
-    await expect(new AgentRepository(database).getAllAgents()).rejects.toThrow(MissingCacheDocumentError);
-    await expect(new GuideRepository(database).getAllGuidesInParts(1, 1).whole).rejects.toThrow(MissingCacheDocumentError);
-    await expect(new RankRepository(database).getAllTeamRanks()).rejects.toThrow(MissingCacheDocumentError);
-    expect(await new RankRepository(database).getAllPlayerRanks()).toEqual([]);
+    await expect(new AgentRepository(source()).getAllAgents()).rejects.toThrow(MissingCacheDocumentError);
+    await expect(new GuideRepository(source()).getAllGuidesInParts(1, 1).whole).rejects.toThrow(MissingCacheDocumentError);
+    await expect(new RankRepository(source()).getAllTeamRanks()).rejects.toThrow(MissingCacheDocumentError);
+    expect(await new RankRepository(source()).getAllPlayerRanks()).toEqual([]);
   });
 
   it("only guide loads fail when only guidesUpdateDate is missing", async () => {
     storedDates();
     const { guidesUpdateDate: _missing, ...others } = updatesAt(new Date("2026-01-01T00:00:00Z"));
     local.server.setDocument("settings/updates", others);
-    await expect(new GuideRepository(database).getAllGuidesInParts(1, 1).whole).rejects.toThrow(MissingCacheFieldError);
-    expect(await new AgentRepository(database).getAllAgents()).toHaveLength(1);
-    expect(await new RankRepository(database).getAllTeamRanks()).toHaveLength(1);
+    await expect(new GuideRepository(source()).getAllGuidesInParts(1, 1).whole).rejects.toThrow(MissingCacheFieldError);
+    expect(await new AgentRepository(source()).getAllAgents()).toHaveLength(1);
+    expect(await new RankRepository(source()).getAllTeamRanks()).toHaveLength(1);
   });
 });

@@ -1,16 +1,19 @@
 // @vitest-environment node
 import "fake-indexeddb/auto";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { CachePolicySource } from "../../src/data/cache_policy_source";
 import { initFirebase } from "../../src/data/firebase";
 import { MemoryBackend, setPreferenceBackend } from "../../src/data/preference_store";
 import { SettingRepository } from "../../src/data/repositories/setting_repository";
 import { startLocalFirestore, type LocalFirestore } from "../../tools/firestore-server/index";
 
 let server: LocalFirestore;
+let source: CachePolicySource;
 
 beforeAll(async () => {
   server = await startLocalFirestore({ port: 0 });
-  await initFirebase({ options: { projectId: "demo-settings-test" }, emulatorHost: `127.0.0.1:${server.port}` });
+  const { database } = await initFirebase({ options: { projectId: "demo-settings-test" }, emulatorHost: `127.0.0.1:${server.port}` });
+  source = new CachePolicySource(database);
 });
 afterAll(async () => server.stop());
 
@@ -22,7 +25,7 @@ describe("local settings", () => {
   });
 
   it("reads the defaults on a fresh installation", async () => {
-    const settings = new SettingRepository();
+    const settings = new SettingRepository(source);
     const values = await Promise.all([
       settings.getAgentColumnCount(),
       settings.getWeaponColumnCount(),
@@ -38,7 +41,7 @@ describe("local settings", () => {
     const readAll = flaky.readAll.bind(flaky);
     flaky.readAll = () => Promise.reject(new Error("store locked"));
     setPreferenceBackend(flaky);
-    const settings = new SettingRepository();
+    const settings = new SettingRepository(source);
 
     await expect(settings.getAgentColumnCount()).rejects.toThrow("store locked");
     flaky.readAll = readAll;
@@ -50,7 +53,7 @@ describe("local settings", () => {
     const slow = new MemoryBackend();
     slow.write = (key, raw) => new Promise<void>((resolve) => (finishWrite = () => resolve(void slow.raw.set(key, raw))));
     setPreferenceBackend(slow);
-    const settings = new SettingRepository();
+    const settings = new SettingRepository(source);
 
     await settings.saveAgentColumnCount(3);
     await settings.saveOriginFilter("Sentinel");
@@ -62,7 +65,7 @@ describe("local settings", () => {
 
   it("fails with a type error when a filter holds a number", async () => {
     setPreferenceBackend(new MemoryBackend({ ORIGIN_FILTER: 4 }));
-    await expect(new SettingRepository().getOriginFilter()).rejects.toBeInstanceOf(TypeError);
+    await expect(new SettingRepository(source).getOriginFilter()).rejects.toBeInstanceOf(TypeError);
   });
 
   const COUNT_KEYS = ["AGENT_GRID_COLUMN_COUNT", "WEAPON_GRID_COLUMN_COUNT", "PLAYMAP_GRID_COLUMN_COUNT"];
@@ -76,7 +79,7 @@ describe("local settings", () => {
       const junk = new MemoryBackend();
       for (const key of COUNT_KEYS) junk.raw.set(key, raw);
       setPreferenceBackend(junk);
-      const settings = new SettingRepository();
+      const settings = new SettingRepository(source);
       expect(await counts(settings)).toEqual([2, 2, 2]);
       expect(await choices(settings)).toEqual([undefined, undefined, undefined]);
     },
@@ -84,13 +87,13 @@ describe("local settings", () => {
 
   it("reads each offered count as stored, and the default as the choice when nothing is stored", async () => {
     setPreferenceBackend(new MemoryBackend({ AGENT_GRID_COLUMN_COUNT: 1, WEAPON_GRID_COLUMN_COUNT: 3 }));
-    const settings = new SettingRepository();
+    const settings = new SettingRepository(source);
     expect(await counts(settings)).toEqual([1, 3, 2]);
     expect(await choices(settings)).toEqual([1, 3, 2]);
   });
 
   it("reads the patch-notes link unchanged, absent without a link, and fails without the document", { timeout: 15000 }, async () => {
-    const settings = new SettingRepository();
+    const settings = new SettingRepository(source);
     server.setDocument("settings/patchnotes", { link: " https://example.test/notes?v=1.5.3 " });
     expect(await settings.getPatchNotesString()).toBe(" https://example.test/notes?v=1.5.3 ");
 

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { LocalFirestore } from "./index";
+import type { LocalFirestore } from "./local_firestore";
 import { DEFAULT_LIMITS, TooLargeError } from "./limits";
 
 export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import type { LocalFirestore } from "./index";
+import type { LocalFirestore } from "./local_firestore";
 import type { DocumentStore } from "./store";
 import type { WebChannelService } from "./webchannel";
 import { handleAdmin, readBody, refuseTooLarge, sendJson } from "./admin";

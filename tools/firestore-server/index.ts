@@ -3,7 +3,8 @@ import http2 from "node:http2";
 import net from "node:net";
 import path from "node:path";
 import { Duplex } from "node:stream";
-import { DocumentStore, checkDocumentPath, type CollectionStats } from "./store";
+import { DocumentStore, checkDocumentPath } from "./store";
+import type { LocalFirestore, LocalFirestoreOptions } from "./local_firestore";
 import { GrpcService } from "./grpc";
 import { readContentDir } from "./content";
 import { fromContentFields, type Fields } from "./values";
@@ -13,38 +14,7 @@ import { DEFAULT_LIMITS, heartbeatMs, type ServerLimits } from "./limits";
 import { UnsentBudget } from "./unsent_budget";
 
 export type { CollectionStats } from "./store";
-
-export interface LocalFirestoreOptions {
-  /** Loopback only; "127.0.0.1" unless given. */
-  host?: string;
-  /** 8080 unless given; 0 picks a free port. */
-  port?: number;
-  /** Loaded at start (and by loadContent()); none means an empty database. */
-  contentDir?: string;
-  /** Served under /media/; defaults to <contentDir>/media. */
-  mediaDir?: string;
-  /** Lower ceilings and timeouts than the defaults (tests). */
-  limits?: Partial<ServerLimits>;
-}
-
-export interface LocalFirestore {
-  readonly host: string;
-  readonly port: number;
-  readonly mediaBaseUrl: string;
-  loadContent(dir?: string): Promise<void>;
-  setDocument(path: string, fields: Record<string, unknown>): void;
-  /** Writes many documents in one commit: open listens see one change, not one per document. */
-  setDocuments(documents: Iterable<[path: string, fields: Record<string, unknown>]>): void;
-  deleteDocument(path: string): void;
-  clear(): void;
-  /** Makes the next `times` client batches that write a document of `target` (a collection or document path) fail. */
-  refuseWrites(target: string, times?: number): void;
-  stats(): Record<string, CollectionStats>;
-  resetStats(): void;
-  /** Bytes of answers held for clients that have not taken them, all streams together (an upper bound). */
-  unsentBytes(): number;
-  stop(): Promise<void>;
-}
+export type { LocalFirestore, LocalFirestoreOptions } from "./local_firestore";
 
 const HTTP2_PREFACE = Buffer.from("PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n");
 

@@ -1,7 +1,8 @@
+import type { DocumentSource } from "../document_source";
 import type { CollectionQuery } from "../collection_query";
 import { NoElementError } from "../errors";
 import { Agent } from "../../providers/agent/agent";
-import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource, type PartedLoad } from "./collection_loader";
+import { allThenDistinct, HeldList, type PartedLoad } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 
 /** The agents, newest release first. */
@@ -11,8 +12,8 @@ export const agentsQuery = (): CollectionQuery => ({ collection: "agents", order
 export class AgentRepository {
   private readonly held: HeldList<Agent>;
 
-  constructor(database: DatabaseSource = defaultDatabase) {
-    this.held = new HeldList(database, agentsQuery, "agentsUpdateDate", (fields) => Agent.fromJson(fields));
+  constructor(source: DocumentSource) {
+    this.held = new HeldList(source, agentsQuery, "agentsUpdateDate", (fields) => Agent.fromJson(fields));
   }
 
   /** The list the last load filled (empty before the first load and during each load). */

@@ -2,13 +2,9 @@ import type { DocumentData } from "firebase/firestore/lite";
 import type { PartedRead } from "../cache_policy";
 import type { CollectionSnapshot } from "../collection_snapshot";
 import type { CollectionQuery } from "../collection_query";
-import { joinEarlyRead, startPolicyRead } from "../early_reads";
-import { getDatabase, type ContentDatabase } from "../firebase";
+import type { DocumentSource } from "../document_source";
 import { NO_FILTER } from "../no_filter";
 import { WatchedList } from "./watched_list";
-
-/** Where a repository finds its database; the app's default one unless a test passes its own. */
-export type DatabaseSource = () => ContentDatabase;
 
 /** One load's query. */
 export type QueryMaker = () => CollectionQuery;
@@ -16,19 +12,14 @@ export type QueryMaker = () => CollectionQuery;
 /** Turns one document's field map into a record; throws on a malformed map. */
 export type RecordConverter<T> = (fields: DocumentData) => T;
 
-/**
- * Starts one load's read through the cache policy: the read started at start-up when it
- * is the same query and date, else a fresh one (in two parts when `inParts`).
- */
+/** Starts one load's read from the source (in two parts when `inParts`). */
 function startRead(
-  database: ContentDatabase,
+  source: DocumentSource,
   makeQuery: QueryMaker,
   updateField: string,
   options: { storedAs?: string; inParts?: boolean } = {},
 ): PartedRead {
-  const query = makeQuery();
-  const early = options.storedAs === undefined ? joinEarlyRead(query, updateField) : undefined;
-  return early ?? startPolicyRead(database, query, updateField, options);
+  return source.readCollection({ query: makeQuery(), updateField, ...options });
 }
 
 /** Appends each converted document of the read to `target`, in query order, while it gives a list. */
@@ -45,7 +36,7 @@ async function fillFrom<T>(
 
 /** A load that owns a fresh list: each call's result belongs to its caller. */
 export async function loadNewList<T>(
-  database: DatabaseSource,
+  source: DocumentSource,
   makeQuery: QueryMaker,
   updateField: string,
   convert: RecordConverter<T>,
@@ -53,7 +44,7 @@ export async function loadNewList<T>(
   storedAs?: string,
 ): Promise<T[]> {
   const list: T[] = [];
-  await fillFrom(startRead(database(), makeQuery, updateField, { storedAs }).whole, convert, () => list);
+  await fillFrom(startRead(source, makeQuery, updateField, { storedAs }).whole, convert, () => list);
   return list;
 }
 
@@ -66,13 +57,13 @@ export interface PartedLoad<T> {
 
 /** As `loadNewList`, handing over the query's first records, converted, as soon as they are read. */
 export function loadNewListInParts<T>(
-  database: DatabaseSource,
+  source: DocumentSource,
   makeQuery: QueryMaker,
   updateField: string,
   convert: RecordConverter<T>,
 ): PartedLoad<T> {
   const list: T[] = [];
-  const { first, filled } = readInParts(database, makeQuery, updateField, convert, () => list);
+  const { first, filled } = readInParts(source, makeQuery, updateField, convert, () => list);
   return { first, whole: filled.then(() => list) };
 }
 
@@ -82,13 +73,13 @@ export function loadNewListInParts<T>(
  * fills `target`.
  */
 function readInParts<T>(
-  database: DatabaseSource,
+  source: DocumentSource,
   makeQuery: QueryMaker,
   updateField: string,
   convert: RecordConverter<T>,
   target: () => T[] | undefined,
 ): { first: Promise<T[] | undefined>; filled: Promise<void> } {
-  const read = startRead(database(), makeQuery, updateField, { inParts: true });
+  const read = startRead(source, makeQuery, updateField, { inParts: true });
   const first = read.first.then((snapshot) => snapshot?.docs.map((document) => convert(document.data()))).catch(() => undefined);
   return { first, filled: fillFrom(read.whole, convert, target) };
 }
@@ -96,12 +87,12 @@ function readInParts<T>(
 /** The one list a repository keeps for its whole life, read synchronously by its look-ups. */
 export class HeldList<T> extends WatchedList<T> {
   constructor(
-    private readonly database: DatabaseSource,
+    private readonly source: DocumentSource,
     private readonly makeQuery: QueryMaker,
     private readonly updateField: string,
     private readonly convert: RecordConverter<T>,
   ) {
-    super(async (target) => fillFrom(startRead(database(), makeQuery, updateField).whole, convert, target));
+    super(async (target) => fillFrom(startRead(source, makeQuery, updateField).whole, convert, target));
   }
 
   /**
@@ -111,7 +102,7 @@ export class HeldList<T> extends WatchedList<T> {
   loadInParts(): PartedLoad<T> {
     let first: Promise<T[] | undefined> = Promise.resolve(undefined);
     const whole = this.loadWith(async (target) => {
-      const read = readInParts(this.database, this.makeQuery, this.updateField, this.convert, target);
+      const read = readInParts(this.source, this.makeQuery, this.updateField, this.convert, target);
       first = read.first;
       await read.filled;
     });
@@ -125,5 +116,3 @@ export function allThenDistinct(values: Iterable<string | undefined>): string[] 
   for (const value of values) if (value !== undefined) distinct.add(value);
   return [NO_FILTER, ...distinct];
 }
-
-export const defaultDatabase: DatabaseSource = getDatabase;

@@ -1,7 +1,8 @@
+import type { DocumentSource } from "../document_source";
 import type { CollectionQuery } from "../collection_query";
 import { Guide } from "../../providers/guide/guide";
 import { placedGuideFromJson, type PlacedGuide } from "../../providers/guide/placed_guide";
-import { defaultDatabase, loadNewList, loadNewListInParts, type DatabaseSource, type PartedLoad } from "./collection_loader";
+import { loadNewList, loadNewListInParts, type PartedLoad } from "./collection_loader";
 
 /** The guides of one agent on one map. */
 const pairQuery = (agentId: number, mapId: number) => (): CollectionQuery => ({
@@ -14,14 +15,14 @@ const pairQuery = (agentId: number, mapId: number) => (): CollectionQuery => ({
 
 /** Reads the guides of one agent on one map; keeps nothing between calls. */
 export class GuideRepository {
-  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+  constructor(private readonly source: DocumentSource) {}
 
   /**
    * The pair's guides, the first ones handed over as soon as they are read. No ordering is
    * asked for: the guides come in the database's default order (document id).
    */
   getAllGuidesInParts(agentId: number, mapId: number): PartedLoad<Guide> {
-    return loadNewListInParts(this.database, pairQuery(agentId, mapId), "guidesUpdateDate", (fields) => Guide.fromJson(fields));
+    return loadNewListInParts(this.source, pairQuery(agentId, mapId), "guidesUpdateDate", (fields) => Guide.fromJson(fields));
   }
 
   /**
@@ -30,7 +31,7 @@ export class GuideRepository {
    * so far, which must not pass for the whole collection.
    */
   getEveryGuide(): Promise<PlacedGuide[]> {
-    return loadNewList(this.database, () => ({ collection: "guides" }), "guidesUpdateDate", placedGuideFromJson, EVERY_GUIDE_READ_DATE);
+    return loadNewList(this.source, () => ({ collection: "guides" }), "guidesUpdateDate", placedGuideFromJson, EVERY_GUIDE_READ_DATE);
   }
 }
 

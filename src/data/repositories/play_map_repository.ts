@@ -1,7 +1,8 @@
+import type { DocumentSource } from "../document_source";
 import type { CollectionQuery } from "../collection_query";
 import { NoElementError } from "../errors";
 import { PlayMap } from "../../providers/map/play_map";
-import { defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+import { HeldList } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 
 /** The maps by ascending "id". */
@@ -11,8 +12,8 @@ export const playMapsQuery = (): CollectionQuery => ({ collection: "playmaps", o
 export class PlayMapRepository {
   private readonly held: HeldList<PlayMap>;
 
-  constructor(database: DatabaseSource = defaultDatabase) {
-    this.held = new HeldList(database, playMapsQuery, "playMapsUpdateDate", (fields) => PlayMap.fromJson(fields));
+  constructor(source: DocumentSource) {
+    this.held = new HeldList(source, playMapsQuery, "playMapsUpdateDate", (fields) => PlayMap.fromJson(fields));
   }
 
   /** The list the last load filled, by ascending id (empty before the first load and during each load). */

@@ -1,13 +1,14 @@
+import type { DocumentSource } from "../document_source";
 import { ProGamer } from "../../providers/pro_gamer/pro_gamer";
-import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
+import { loadNewList } from "./collection_loader";
 
 /** Reads the professional players' crosshair settings; a new list per call. */
 export class ProGamerRepository {
-  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+  constructor(private readonly source: DocumentSource) {}
 
   getAllProGamers(): Promise<ProGamer[]> {
     return loadNewList(
-      this.database,
+      this.source,
       () => ({ collection: "crosshair", orderBy: ["name", "asc"] }),
       "crosshairUpdateDate",
       (fields) => ProGamer.fromJson(fields),

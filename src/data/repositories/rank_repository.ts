@@ -1,14 +1,15 @@
+import type { DocumentSource } from "../document_source";
 import { PlayerRank } from "../../providers/rank/player_rank";
 import { TeamRank } from "../../providers/rank/team_rank";
-import { defaultDatabase, loadNewList, type DatabaseSource } from "./collection_loader";
+import { loadNewList } from "./collection_loader";
 
 /** Reads the esports rankings of players and teams; a new list per call. */
 export class RankRepository {
-  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+  constructor(private readonly source: DocumentSource) {}
 
   getAllPlayerRanks(): Promise<PlayerRank[]> {
     return loadNewList(
-      this.database,
+      this.source,
       () => ({ collection: "playerranking", orderBy: ["rank", "asc"] }),
       "playerRankingUpdateDate",
       (fields) => PlayerRank.fromJson(fields),
@@ -17,7 +18,7 @@ export class RankRepository {
 
   getAllTeamRanks(): Promise<TeamRank[]> {
     return loadNewList(
-      this.database,
+      this.source,
       () => ({ collection: "teamranking", orderBy: ["rank", "asc"] }),
       "teamRankingUpdateDate",
       (fields) => TeamRank.fromJson(fields),

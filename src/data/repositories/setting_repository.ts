@@ -1,8 +1,6 @@
-import { doc, getDoc } from "firebase/firestore/lite";
-import { SERVER_READ_TIMEOUT_MS, withinBound } from "../server_reads";
+import type { DocumentSource } from "../document_source";
 import { NO_FILTER } from "../no_filter";
 import { getPreferenceStore } from "../preference_store";
-import { defaultDatabase, type DatabaseSource } from "./collection_loader";
 
 const DEFAULT_COLUMN_COUNT = 2;
 /** The column counts the settings screen offers; a grid is drawn with one of these only. */
@@ -21,7 +19,7 @@ export class SettingRepository {
 
   private readonly saveFailedListeners = new Set<(key: string) => void>();
 
-  constructor(private readonly database: DatabaseSource = defaultDatabase) {}
+  constructor(private readonly source: DocumentSource) {}
 
   getAgentColumnCount = () => this.getColumnCount(this.agentColumnCountKey);
   saveAgentColumnCount = (count: number) => this.saveInt(this.agentColumnCountKey, count);
@@ -55,14 +53,7 @@ export class SettingRepository {
 
   /** The "link" of "settings"/"patchnotes", read anew (not through the cache policy). */
   async getPatchNotesString(): Promise<string | undefined> {
-    // Bounded like every server read: the page would otherwise spin for as long as a
-    // frozen server holds the request open.
-    const snapshot = await withinBound(
-      getDoc(doc(this.database().firestore, "settings", "patchnotes")),
-      SERVER_READ_TIMEOUT_MS,
-      '"settings/patchnotes"',
-    );
-    const data = snapshot.data();
+    const data = await this.source.readDocument("settings", "patchnotes");
     if (!data) throw new Error('The document "settings/patchnotes" does not exist');
     const link: unknown = data.link;
     if (link === undefined || link === null) return undefined;

@@ -1,14 +1,15 @@
+import type { DocumentSource } from "../document_source";
 import { Weapon } from "../../providers/weapon/weapon";
-import { allThenDistinct, defaultDatabase, HeldList, type DatabaseSource } from "./collection_loader";
+import { allThenDistinct, HeldList } from "./collection_loader";
 import type { ListWatch } from "./watched_list";
 
 /** The app-wide holder of the loaded weapons, by ascending "id". */
 export class WeaponRepository {
   private readonly weapons: HeldList<Weapon>;
 
-  constructor(database: DatabaseSource = defaultDatabase) {
+  constructor(source: DocumentSource) {
     this.weapons = new HeldList(
-      database,
+      source,
       () => ({ collection: "weapons", orderBy: ["id", "asc"] }),
       "weaponsUpdateDate",
       (fields) => Weapon.fromJson(fields),

@@ -1,11 +1,9 @@
 import { fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { Analytics } from "../../app/analytics";
-import { AgentRepository } from "../../data/repositories/agent_repository";
-import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { AbilityItem } from "../../widgets/agent/ability_item";
-import { FakeAgentRepository, FakePlayMapRepository } from "../../testing/fake_repositories";
 import { makeAbility, makeAgent, sampleAgents } from "../../testing/records";
+import { sampleSource } from "../../testing/sample_source";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { AgentsOverviewScreen } from "./agents_overview_screen";
 import { AgentDetailScreen } from "./agent_detail_screen";
@@ -82,10 +80,7 @@ describe("agent detail screen", () => {
     const analytics: Analytics = { logScreenView: async (name) => void names.push(name) };
     await renderWithShell(<AgentsOverviewScreen />, {
       analytics,
-      values: [
-        [AgentRepository, new FakeAgentRepository()],
-        [PlayMapRepository, new FakePlayMapRepository()],
-      ],
+      source: sampleSource(),
     });
     fireEvent.click((await screen.findAllByTestId("agent-item"))[0]);
     const page = within(await screen.findByRole("tabpanel"));

@@ -4,11 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AgentRepository } from "../../data/repositories/agent_repository";
 import { GuideRepository } from "../../data/repositories/guide_repository";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import type { Agent } from "../../providers/agent/agent";
+import type { DocumentData } from "firebase/firestore/lite";
 import { Guide } from "../../providers/guide/guide";
-import type { PlayMap } from "../../providers/map/play_map";
-import { deferred, type Deferred } from "../../testing/deferred";
-import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository } from "../../testing/fake_repositories";
+import { agentDocuments, guideDocuments, placedGuideDocuments, playMapDocuments } from "../../testing/documents";
+import { MemorySource, type HeldRead } from "../../testing/memory_source";
 import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
@@ -17,23 +16,46 @@ import { GuideSelectionScreen } from "./guide_selection_screen";
 /** Newest release first, as the agents grid leaves the list; ids deliberately out of order. */
 const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1, "Vexa", "Striker"), makeAgent(2, "Brannock", "Warden")];
 
-async function show(
-  ui: React.ReactNode,
-  options: { agents?: FakeAgentRepository; maps?: FakePlayMapRepository; guides?: FakeGuideRepository; locale?: string } = {},
-) {
-  const agents = options.agents ?? new FakeAgentRepository(agentsNewestFirst());
-  const maps = options.maps ?? new FakePlayMapRepository(samplePlayMaps());
-  const guides = options.guides ?? new FakeGuideRepository();
+/** The agents and maps of the other tabs, and the guides given. */
+const guideSource = (guides: DocumentData[] = []) =>
+  new MemorySource({ agents: agentDocuments(agentsNewestFirst()), playmaps: playMapDocuments(samplePlayMaps()), guides });
+
+interface ShowOptions {
+  source?: MemorySource;
+  /** The lists no other tab has loaded (both are loaded unless named). */
+  unloaded?: readonly ("agents" | "playmaps")[];
+  /** A maps repository in the state a test left it. */
+  maps?: PlayMapRepository;
+  locale?: string;
+}
+
+async function show(ui: React.ReactNode, options: ShowOptions = {}) {
+  const source = options.source ?? guideSource();
+  const unloaded = options.unloaded ?? [];
+  const agents = new AgentRepository(source);
+  if (!unloaded.includes("agents")) await agents.getAllAgents();
+  let maps = options.maps;
+  if (!maps) {
+    maps = new PlayMapRepository(source);
+    if (!unloaded.includes("playmaps")) await maps.getAllPlayMaps();
+  }
   await renderWithShell(ui, {
     values: [
       [AgentRepository, agents],
       [PlayMapRepository, maps],
-      [GuideRepository, guides],
+      [GuideRepository, new GuideRepository(source)],
     ],
     deviceLocale: options.locale,
   });
-  return { agents, maps, guides };
+  return { source, agents, maps };
 }
+
+/** The agent-and-map pairs whose guides were read, agent first. */
+const pairsAsked = (source: MemorySource) =>
+  source.requests.flatMap(({ query }) => {
+    const [map, agent] = query.equal ?? [];
+    return query.collection === "guides" && map && agent ? [[agent[1], map[1]]] : [];
+  });
 
 /** The guides tab, once its lazily fetched drop-downs are there. */
 async function showSelection(options: Parameters<typeof show>[1] = {}) {
@@ -74,10 +96,8 @@ afterEach(() => {
 
 describe("guide selection", () => {
   it("shows beside each agent its guides on the chosen map, and beside each map the chosen agent's, dimming pairs without any", async () => {
-    const guides = new FakeGuideRepository();
     const placed = (agentId: number, mapId: number) => ({ agentId, mapId, guide: makeGuide(`${agentId} on ${mapId}`) });
-    guides.every = async () => [placed(1, 1), placed(1, 1), placed(3, 1), placed(1, 2)];
-    await showSelection({ guides });
+    await showSelection({ source: guideSource(placedGuideDocuments([placed(1, 1), placed(1, 1), placed(3, 1), placed(1, 2)])) });
     const counts = async (title: string) => {
       fireEvent.mouseDown(dropdown(title));
       const options = await screen.findAllByRole("option");
@@ -123,12 +143,12 @@ describe("guide selection", () => {
   });
 
   it("searches the chosen pair and keeps it after coming back", async () => {
-    const { guides } = await showSelection();
+    const { source } = await showSelection();
     await choose("Agent", "Solenne");
     await choose("Map", "Cindervault");
     fireEvent.click(screen.getByRole("button", { name: "Find guides" }));
     expect(await screen.findByRole("heading", { name: "Solenne | Cindervault" })).toBeInTheDocument();
-    await waitFor(() => expect(guides.asked).toEqual([[3, 2]]));
+    await waitFor(() => expect(pairsAsked(source)).toEqual([[3, 2]]));
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));
     await waitFor(() => expect(screen.queryByRole("heading", { name: "Solenne | Cindervault" })).not.toBeInTheDocument());
@@ -137,57 +157,54 @@ describe("guide selection", () => {
   });
 
   it("shows and searches the first entries when the lists lack id 1", async () => {
-    const { guides } = await showSelection({
-      agents: new FakeAgentRepository([makeAgent(7, "Tamsin", "Seeker")]),
-      maps: new FakePlayMapRepository(samplePlayMaps().slice(1)),
+    const source = new MemorySource({
+      agents: agentDocuments([makeAgent(7, "Tamsin", "Seeker")]),
+      playmaps: playMapDocuments(samplePlayMaps().slice(1)),
     });
+    await showSelection({ source });
     expect(dropdown("Agent")).toHaveTextContent("Tamsin");
     expect(dropdown("Map")).toHaveTextContent("Cindervault");
     fireEvent.click(screen.getByRole("button", { name: "Find guides" }));
     await screen.findByRole("heading", { name: "Tamsin | Cindervault" });
-    expect(guides.asked).toEqual([[7, 2]]);
+    expect(pairsAsked(source)).toEqual([[7, 2]]);
   });
 
   it("loads the lists itself when opened before any load, showing progress until they are filled", async () => {
-    const agents = new FakeAgentRepository([]);
-    const maps = new FakePlayMapRepository([]);
-    const agentRead = deferred<Agent[]>();
-    const mapRead = deferred<PlayMap[]>();
-    agents.read = () => agentRead.promise;
-    maps.read = () => mapRead.promise;
-    await show(<GuideSelectionScreen />, { agents, maps });
+    const source = guideSource();
+    const agentRead = source.holdNext("agents");
+    const mapRead = source.holdNext("playmaps");
+    await show(<GuideSelectionScreen />, { source, unloaded: ["agents", "playmaps"] });
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    expect([agents.loads, maps.loads]).toEqual([1, 1]);
+    expect([source.reads("agents"), source.reads("playmaps")]).toEqual([1, 1]);
 
-    await act(async () => agentRead.resolve(agentsNewestFirst()));
+    await act(async () => agentRead.release());
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    await act(async () => mapRead.resolve(samplePlayMaps()));
+    await act(async () => mapRead.release());
     expect(await screen.findByRole("combobox", { name: "Agent" })).toHaveTextContent("Vexa");
     expect(dropdown("Map")).toHaveTextContent("Saltmarsh");
   });
 
   it("waits for a load already under way instead of starting another", async () => {
-    const maps = new FakePlayMapRepository([]);
-    const mapRead = deferred<PlayMap[]>();
-    maps.read = () => mapRead.promise;
+    const source = guideSource();
+    const maps = new PlayMapRepository(source);
+    const mapRead = source.holdNext("playmaps");
     void maps.getAllPlayMaps();
-    await show(<GuideSelectionScreen />, { maps });
+    await show(<GuideSelectionScreen />, { source, maps });
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
-    await act(async () => mapRead.resolve(samplePlayMaps()));
+    await act(async () => mapRead.release());
     expect(await screen.findByRole("combobox", { name: "Map" })).toHaveTextContent("Saltmarsh");
-    expect(maps.loads).toBe(1);
+    expect(source.reads("playmaps")).toBe(1);
   });
 
   it("follows a reload that empties a list while the page is shown, and keeps the choice", async () => {
-    const { maps } = await showSelection();
+    const { source, maps } = await showSelection();
     await choose("Map", "Hollowmere");
-    const reload = deferred<PlayMap[]>();
-    maps.read = () => reload.promise;
+    const reload = source.holdNext("playmaps");
     await act(async () => void maps.getAllPlayMaps());
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
 
-    await act(async () => reload.resolve(samplePlayMaps()));
+    await act(async () => reload.release());
     expect(await screen.findByRole("combobox", { name: "Map" })).toHaveTextContent("Hollowmere");
     expect(screen.queryByText(/not loaded yet/)).not.toBeInTheDocument();
   });
@@ -196,11 +213,8 @@ describe("guide selection", () => {
     ["the agents fail", "No agents could be loaded. Check your connection and open the tab again.", true],
     ["the maps fail", "No maps could be loaded. Check your connection and open the tab again.", false],
   ])("warns when %s to load on the page's own try", async (_case, text, agentsFail) => {
-    const agents = new FakeAgentRepository(agentsFail ? [] : agentsNewestFirst());
-    const maps = new FakePlayMapRepository(agentsFail ? samplePlayMaps() : []);
-    agents.read = () => Promise.reject(new Error("unavailable"));
-    maps.read = () => Promise.reject(new Error("unavailable"));
-    await show(<GuideSelectionScreen />, { agents, maps });
+    const failing = agentsFail ? "agents" : "playmaps";
+    await show(<GuideSelectionScreen />, { source: guideSource().fail(failing), unloaded: [failing] });
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByTestId("korvex-warning-icon")).toBeInTheDocument();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
@@ -208,19 +222,19 @@ describe("guide selection", () => {
   });
 
   it("warns when the maps' read failed part-way, rather than offer the maps read before the failure, and its retry reads them again", async () => {
-    const maps = new FakePlayMapRepository();
     // A document that does not convert: the maps before it are already in the list.
-    maps.read = async () => {
-      maps.playMapList.items.push(samplePlayMaps()[0]);
-      throw new TypeError('"name" of a map is not a text');
-    };
+    const documents = playMapDocuments(samplePlayMaps());
+    documents[1].name = 2;
+    const source = guideSource().setCollection("playmaps", documents);
+    const maps = new PlayMapRepository(source);
     // The agents tab's load, which leaves the maps' failure to the guide pages.
-    await maps.getAllPlayMaps().catch(() => {});
-    await show(<GuideSelectionScreen />, { maps });
+    await expect(maps.getAllPlayMaps()).rejects.toThrow(TypeError);
+    expect(maps.playMaps).toHaveLength(1);
+    await show(<GuideSelectionScreen />, { source, maps });
     expect(await screen.findByText("No maps could be loaded. Check your connection and open the tab again.")).toBeInTheDocument();
     expect(screen.queryByRole("combobox")).not.toBeInTheDocument();
 
-    maps.read = async () => samplePlayMaps();
+    source.setCollection("playmaps", playMapDocuments(samplePlayMaps()));
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await screen.findByRole("combobox", { name: "Map" });
     expect(await entries("Map")).toEqual(samplePlayMaps().map((map) => map.name));
@@ -237,54 +251,55 @@ describe("guide list", () => {
     return "nothing";
   }
 
-  it.each<[string, string, (load: Deferred<Guide[]>) => void]>([
+  it.each<[string, string, (load: HeldRead, source: MemorySource) => void]>([
     ["a load under way", "progress", () => {}],
-    ["a failed load", "warning", (load) => load.reject(new Error("unavailable"))],
-    ["no guides for the pair", "no-guides line", (load) => load.resolve([])],
-    ["guides for the pair", "list", (load) => load.resolve([makeGuide("Flash in")])],
+    ["a failed load", "warning", (load) => load.fail(new Error("unavailable"))],
+    ["no guides for the pair", "no-guides line", (load) => load.release()],
+    [
+      "guides for the pair",
+      "list",
+      (load, source) => {
+        source.setCollection("guides", guideDocuments(1, 1, [makeGuide("Flash in")]));
+        load.release();
+      },
+    ],
   ])("%s shows the %s view", async (_case, view, end) => {
-    const guides = new FakeGuideRepository();
-    const load = deferred<Guide[]>();
-    guides.read = () => load.promise;
-    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
-    await act(async () => end(load));
+    const source = guideSource(guideDocuments(1, 2, [makeGuide("Another map's")]));
+    const load = source.holdNext("guides");
+    await show(<GuideScreen agentId={1} mapId={1} />, { source });
+    await act(async () => end(load, source));
     expect(shownView()).toBe(view);
   });
 
   it("shows the failure text of a failed load", async () => {
-    const guides = new FakeGuideRepository();
-    guides.read = () => Promise.reject(new Error("unavailable"));
-    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    await show(<GuideScreen agentId={1} mapId={1} />, { source: guideSource().fail("guides") });
     expect(await screen.findByText("The guides could not be loaded. Check your connection and try again.")).toBeInTheDocument();
   });
 
   it("shows the error view while a new load runs after a failed one", async () => {
-    const guides = new FakeGuideRepository();
-    guides.read = () => Promise.reject(new Error("unavailable"));
-    const { rerender } = await renderWithShellRerender(guides);
+    const source = guideSource().fail("guides");
+    const { rerender } = await renderWithShellRerender(source);
     await waitFor(() => expect(shownView()).toBe("warning"));
-    guides.read = () => new Promise<Guide[]>(() => {});
+    source.hang("guides");
     rerender(2);
     await waitFor(() => expect(shownView()).toBe("error"));
     expect(screen.getByText("Loading the guides failed.")).toBeInTheDocument();
   });
 
   it("shows the first cards while the rest of the list is read, then every card", async () => {
-    const guides = new FakeGuideRepository();
-    const whole = deferred<Guide[]>();
-    guides.read = () => whole.promise;
-    guides.firstPart = async () => [makeGuide("Flash in")];
-    await show(<GuideScreen agentId={1} mapId={2} />, { guides });
+    const source = guideSource(guideDocuments(1, 2, [makeGuide("Flash in"), makeGuide("Hold the boardwalk")]));
+    source.firstPartSize = 1;
+    const whole = source.holdNext("guides");
+    await show(<GuideScreen agentId={1} mapId={2} />, { source });
     const titles = () => screen.queryAllByTestId("guide-item").map((card) => within(card).getByRole("heading").textContent);
     await waitFor(() => expect(titles()).toEqual(["Flash in"]));
-    await act(async () => whole.resolve([makeGuide("Flash in"), makeGuide("Hold the boardwalk")]));
+    await act(async () => whole.release());
     await waitFor(() => expect(titles()).toEqual(["Flash in", "Hold the boardwalk"]));
   });
 
   it("shows one card per guide in the load's order, each with its title, text and video", async () => {
-    const guides = new FakeGuideRepository();
-    guides.read = async () => [makeGuide("Flash in"), makeGuide("Hold the boardwalk")];
-    await show(<GuideScreen agentId={1} mapId={2} />, { guides });
+    const source = guideSource(guideDocuments(1, 2, [makeGuide("Flash in"), makeGuide("Hold the boardwalk")]));
+    await show(<GuideScreen agentId={1} mapId={2} />, { source });
     expect(await screen.findByRole("heading", { name: "Vexa | Cindervault" })).toBeInTheDocument();
     const cards = await screen.findAllByTestId("guide-item");
     expect(cards.map((card) => within(card).getByRole("heading").textContent)).toEqual(["Flash in", "Hold the boardwalk"]);
@@ -315,17 +330,15 @@ describe("guide list: difficulty", () => {
     ["  ", "en-US", undefined],
     [undefined, "en-US", undefined],
   ])("a guide of difficulty %j shows, in %s, %j", async (difficulty, locale, line) => {
-    const guides = new FakeGuideRepository();
-    guides.read = async () => [guideOf("Flash in", difficulty)];
-    await show(<GuideScreen agentId={1} mapId={1} />, { guides, locale });
+    const source = guideSource(guideDocuments(1, 1, [guideOf("Flash in", difficulty)]));
+    await show(<GuideScreen agentId={1} mapId={1} />, { source, locale });
     await waitFor(() => expect(titles()).toEqual(["Flash in"]));
     expect(difficultyLines()).toEqual([line]);
   });
 
   it("offers the difficulties the guides have, known ones easiest first, and shows only the chosen one's guides", async () => {
-    const guides = new FakeGuideRepository();
-    guides.read = async () => [guideOf("Retake", "Hard"), guideOf("Smoke", "Expert"), guideOf("Flash", "Easy"), guideOf("Lurk", "Easy")];
-    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    const listed = [guideOf("Retake", "Hard"), guideOf("Smoke", "Expert"), guideOf("Flash", "Easy"), guideOf("Lurk", "Easy")];
+    await show(<GuideScreen agentId={1} mapId={1} />, { source: guideSource(guideDocuments(1, 1, listed)) });
     await waitFor(() => expect(titles()).toHaveLength(4));
     expect(chips().map((chip) => chip.textContent)).toEqual(["All", "Easy", "Hard", "Expert"]);
     expect(chips()[0]).toHaveAttribute("aria-checked", "true");
@@ -345,22 +358,21 @@ describe("guide list: difficulty", () => {
     ["there is one guide", ["Hard"], false],
     ["one has a difficulty and one none", ["Hard", undefined], true],
   ])("when %s (%j), a choice of difficulty shows: %s", async (_case, difficulties, offered) => {
-    const guides = new FakeGuideRepository();
-    guides.read = async () => difficulties.map((difficulty, index) => guideOf(`Guide ${index}`, difficulty));
-    await show(<GuideScreen agentId={1} mapId={1} />, { guides });
+    const listed = difficulties.map((difficulty, index) => guideOf(`Guide ${index}`, difficulty));
+    await show(<GuideScreen agentId={1} mapId={1} />, { source: guideSource(guideDocuments(1, 1, listed)) });
     await waitFor(() => expect(titles()).toHaveLength(difficulties.length));
     expect(screen.queryByRole("radiogroup") !== null).toBe(offered);
   });
 });
 
 /** The guide list for agent 1 on a map the test changes, as a page rebuilt in place. */
-async function renderWithShellRerender(guides: FakeGuideRepository) {
+async function renderWithShellRerender(source: MemorySource) {
   let setMap: (mapId: number) => void = () => {};
   function Host() {
     const [mapId, set] = React.useState(1);
     setMap = set;
     return <GuideScreen agentId={1} mapId={mapId} />;
   }
-  await show(<Host />, { guides });
+  await show(<Host />, { source });
   return { rerender: (mapId: number) => act(() => setMap(mapId)) };
 }

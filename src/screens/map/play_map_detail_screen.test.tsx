@@ -1,13 +1,17 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import { FakePlayMapRepository } from "../../testing/fake_repositories";
+import { playMapDocuments } from "../../testing/documents";
+import { loadedPlayMaps } from "../../testing/loaded_repositories";
+import { MemorySource } from "../../testing/memory_source";
 import { makePlayMap, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { PlayMapDetailScreen } from "./play_map_detail_screen";
 
-async function showDetail(mapId: number | undefined, maps = new FakePlayMapRepository(samplePlayMaps())) {
-  await renderWithShell(<PlayMapDetailScreen mapId={mapId} />, { values: [[PlayMapRepository, maps]] });
+async function showDetail(mapId: number | undefined, maps?: PlayMapRepository) {
+  await renderWithShell(<PlayMapDetailScreen mapId={mapId} />, {
+    values: [[PlayMapRepository, maps ?? (await loadedPlayMaps(samplePlayMaps()))]],
+  });
 }
 
 const layoutSrc = () => screen.queryByTestId("map-layout-picture")?.getAttribute("src");
@@ -44,7 +48,7 @@ describe("map detail", () => {
   });
 
   it.each([["javascript:alert(1)"], [undefined]])("shows the error icon for the defenders' address %j", async (layoutDefense) => {
-    await showDetail(5, new FakePlayMapRepository([makePlayMap(5, "Skyreach", { layoutDefense })]));
+    await showDetail(5, await loadedPlayMaps([makePlayMap(5, "Skyreach", { layoutDefense })]));
     fireEvent.click(await screen.findByRole("button", { name: "Defenders" }));
     expect(screen.getByTestId("picture-error-icon")).toBeInTheDocument();
     expect(screen.queryByTestId("map-layout-picture")).not.toBeInTheDocument();
@@ -59,13 +63,13 @@ describe("map detail", () => {
 
   it("reads the maps again from the warning's retry, and shows the map once the list has it", async () => {
     // The list was emptied by a load that failed elsewhere.
-    const maps = new FakePlayMapRepository();
-    maps.read = () => Promise.reject(new Error("unavailable"));
-    await maps.getAllPlayMaps().catch(() => {});
+    const source = new MemorySource({ playmaps: playMapDocuments(samplePlayMaps()) }).fail("playmaps");
+    const maps = new PlayMapRepository(source);
+    await expect(maps.getAllPlayMaps()).rejects.toThrow();
     await showDetail(2, maps);
     expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
 
-    maps.read = async () => samplePlayMaps();
+    source.answer("playmaps");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("heading", { name: "Cindervault" })).toBeInTheDocument();
   });

@@ -2,26 +2,20 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { SettingRepository } from "../../data/repositories/setting_repository";
+import { MemorySource } from "../../testing/memory_source";
 import { PatchNotesScreen, UNREADABLE_ADDRESS } from "./patch_notes_screen";
-
-class FakeSettings extends SettingRepository {
-  constructor(private readonly answer: () => Promise<string | undefined>) {
-    super();
-  }
-
-  override getPatchNotesString(): Promise<string | undefined> {
-    return this.answer();
-  }
-}
 
 const NOTES = "https://notes.example/patch/9-1";
 
-function renderWith(answer: () => Promise<string | undefined>, refused = false) {
+/** A source whose "settings"/"patchnotes" holds `fields`. */
+const notes = (fields: Record<string, unknown> = { link: NOTES }) => new MemorySource().setDocument("settings/patchnotes", fields);
+const reads = (source: MemorySource) => source.documentRequests.filter((path) => path === "settings/patchnotes").length;
+
+function renderWith(source: MemorySource, refused = false) {
   const log = vi.fn<(line: string) => void>();
   const openExternal = vi.fn(async (_url: string) => {});
   const view = renderWithShell(<PatchNotesScreen log={log} openExternal={openExternal} refusesFraming={async () => refused} />, {
-    values: [[SettingRepository, new FakeSettings(answer)]],
+    source,
   });
   return { view, log, openExternal };
 }
@@ -37,20 +31,21 @@ function findFrame(): Promise<HTMLIFrameElement> {
 
 describe("PatchNotesScreen", () => {
   it("shows the progress indicator while the address is read", async () => {
-    const { view } = renderWith(() => new Promise(() => {}));
+    const { view } = renderWith(notes().hang("settings"));
     await view;
     expect(screen.getByRole("progressbar")).toBeInTheDocument();
     expect(screen.queryByRole("alert")).not.toBeInTheDocument();
   });
 
   it.each([
-    ["the read fails", () => Promise.reject(new Error("unavailable"))],
-    ["the link is a number", () => Promise.reject(new TypeError('"link" of "settings/patchnotes" is not a text'))],
-    ['the document has no "link"', async () => undefined],
-    ["the link is not a web address", async () => "javascript:alert(1)"],
-    ["the link is a bare path", async () => "patch/notes.html"],
-  ])("shows the error view, no frame, when %s", async (_name, answer) => {
-    const { view } = renderWith(answer);
+    ["the read fails", () => notes().fail("settings")],
+    ["the link is a number", () => notes({ link: 3 })],
+    ['the document has no "link"', () => notes({ title: "Patch 9.1" })],
+    ["the document is missing", () => new MemorySource()],
+    ["the link is not a web address", () => notes({ link: "javascript:alert(1)" })],
+    ["the link is a bare path", () => notes({ link: "patch/notes.html" })],
+  ])("shows the error view, no frame, when %s", async (_name, source) => {
+    const { view } = renderWith(source());
     await view;
     expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be loaded.");
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
@@ -60,33 +55,32 @@ describe("PatchNotesScreen", () => {
   });
 
   it("runs the read again from the error view's retry, and shows the notes once it succeeds", async () => {
-    let reads = 0;
-    const { view } = renderWith(async () => {
-      reads += 1;
-      if (reads === 1) throw new Error("unavailable");
-      return NOTES;
-    });
+    const source = notes().fail("settings");
+    const { view } = renderWith(source);
     await view;
-    await userEvent.click(await screen.findByRole("button", { name: "Try again" }));
+    const retry = await screen.findByRole("button", { name: "Try again" });
+    source.answer("settings");
+    await userEvent.click(retry);
     expect(await findFrame()).toHaveAttribute("src", NOTES);
-    expect(reads).toBe(2);
+    expect(reads(source)).toBe(2);
   });
 
   it("says there is no connection while offline, whatever the read does, and reads again once back online", async () => {
     const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
     try {
-      let reads = 0;
       // Offline the read may never end: the page must not wait for it.
-      const { view } = renderWith(() => (++reads === 1 ? new Promise(() => {}) : Promise.resolve(NOTES)));
+      const source = notes().hang("settings");
+      const { view } = renderWith(source);
       await view;
       expect(await screen.findByRole("alert")).toHaveTextContent("No connection.");
       expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
       expect(document.querySelector("iframe")).toBeNull();
 
+      source.answer("settings");
       onLine.mockReturnValue(true);
       act(() => void window.dispatchEvent(new Event("online")));
       expect(await findFrame()).toHaveAttribute("src", NOTES);
-      expect(reads).toBe(2);
+      expect(reads(source)).toBe(2);
 
       // Notes once shown stay through a lost signal.
       fireEvent.load(await findFrame());
@@ -100,7 +94,7 @@ describe("PatchNotesScreen", () => {
   });
 
   it("shows the address in a frame that runs scripts, with one pair of log lines per load", async () => {
-    const { view, log } = renderWith(async () => NOTES);
+    const { view, log } = renderWith(notes());
     await view;
     const frame = await findFrame();
     expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();
@@ -122,7 +116,7 @@ describe("PatchNotesScreen", () => {
       UNREADABLE_ADDRESS,
     ],
   ])("%s", async (_name, contentWindow, shown) => {
-    const { view, log } = renderWith(async () => NOTES);
+    const { view, log } = renderWith(notes());
     await view;
     const frame = await findFrame();
     fireEvent.load(frame);
@@ -138,14 +132,14 @@ describe("PatchNotesScreen", () => {
   });
 
   it("offers the browser from the app bar", async () => {
-    const { view, openExternal } = renderWith(async () => NOTES);
+    const { view, openExternal } = renderWith(notes());
     await view;
     await userEvent.setup().click(await screen.findByRole("button", { name: "Open in browser" }));
     expect(openExternal).toHaveBeenCalledWith(NOTES);
   });
 
   it("opens a page that refuses the frame in the browser and offers it again", async () => {
-    const { view, openExternal } = renderWith(async () => NOTES, true);
+    const { view, openExternal } = renderWith(notes(), true);
     await view;
     await waitFor(() => expect(openExternal).toHaveBeenCalledWith(NOTES));
     expect(document.querySelector("iframe")).toBeNull();

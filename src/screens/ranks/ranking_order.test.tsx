@@ -6,6 +6,7 @@ import { freshPreferences, openClient, startServer, type LocalFirestore } from "
 import { ProGamerRepository } from "../../data/repositories/pro_gamer_repository";
 import { RankRepository } from "../../data/repositories/rank_repository";
 import { RankingTable } from "../../widgets/esports/ranking_table";
+import { CachePolicySource } from "../../data/cache_policy_source";
 
 /** The entries' names in the order the table shows its rows. */
 function namesInTable(html: string): string[] {
@@ -39,13 +40,13 @@ describe("esports pages' order, read from the local Firestore", { timeout: 20_00
     server.setDocument(`${collection}/a`, entry(3, "Third"));
     server.setDocument(`${collection}/b`, entry(1, "First"));
     server.setDocument(`${collection}/c`, entry(2, "Second"));
-    const rows = await load(new RankRepository(() => db));
+    const rows = await load(new RankRepository(new CachePolicySource(db)));
     const html = renderToStaticMarkup(<RankingTable rows={rows} nameHeader="Name" earningsHeader="Earnings" />);
     expect(namesInTable(html)).toEqual(["First", "Second", "Third"]);
   });
 
   it("shows a header row alone for an empty ranking collection", async () => {
-    const rows = await new RankRepository(() => db).getAllPlayerRanks();
+    const rows = await new RankRepository(new CachePolicySource(db)).getAllPlayerRanks();
     const html = renderToStaticMarkup(<RankingTable rows={rows} nameHeader="Name" earningsHeader="Earnings" />);
     expect(html.match(/<tr/g)).toHaveLength(1);
   });
@@ -55,7 +56,7 @@ describe("esports pages' order, read from the local Firestore", { timeout: 20_00
     server.setDocument("crosshair/1", { name: "nyxie", settings });
     server.setDocument("crosshair/2", { name: "Zed", settings });
     server.setDocument("crosshair/3", { name: "Kairo", settings });
-    const players = await new ProGamerRepository(() => db).getAllProGamers();
+    const players = await new ProGamerRepository(new CachePolicySource(db)).getAllProGamers();
     expect(players.map((player) => player.name)).toEqual(["Kairo", "Zed", "nyxie"]);
   });
 });

@@ -1,11 +1,10 @@
 import { Capacitor } from "@capacitor/core";
 import { screen, within } from "@testing-library/react";
+import type { DocumentData } from "firebase/firestore/lite";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { RankRepository } from "../../data/repositories/rank_repository";
-import { PlayerRank } from "../../providers/rank/player_rank";
-import { TeamRank } from "../../providers/rank/team_rank";
+import { MemorySource } from "../../testing/memory_source";
 import { PlayerRankingScreen } from "./player_ranking_screen";
 import { TeamRankingScreen } from "./team_ranking_screen";
 
@@ -14,41 +13,32 @@ vi.mock("../../ads/admob_banner", () => ({
   admobBanner: () => ({ show: async () => {}, hide: async () => {}, resume: async () => {}, remove: async () => {} }),
 }));
 
-type Answer = () => Promise<Array<PlayerRank | TeamRank>>;
+/** A ranking document. */
+const row = (rank: number, name: string) => ({
+  rank,
+  name,
+  gold: rank * 3,
+  silver: rank * 2,
+  bronce: rank,
+  stiergold: 7 + rank,
+  earnings: `$${rank},000`,
+});
 
-class FakeRanks extends RankRepository {
-  constructor(private readonly answer: Answer) {
-    super(() => {
-      throw new Error("no database in this test");
-    });
-  }
-
-  override getAllPlayerRanks() {
-    return this.answer() as Promise<PlayerRank[]>;
-  }
-
-  override getAllTeamRanks() {
-    return this.answer() as Promise<TeamRank[]>;
-  }
-}
-
-const row = (rank: number, name: string) =>
-  PlayerRank.fromJson({ rank, name, gold: rank * 3, silver: rank * 2, bronce: rank, stiergold: 7 + rank, earnings: `$${rank},000` });
-
-const pages: Array<[string, () => ReactNode, string, string]> = [
-  ["PlayerRankingScreen", () => <PlayerRankingScreen />, "Player ranking", "Player"],
-  ["TeamRankingScreen", () => <TeamRankingScreen />, "Team ranking", "Team"],
+const pages: Array<[string, () => ReactNode, string, string, string]> = [
+  ["PlayerRankingScreen", () => <PlayerRankingScreen />, "Player ranking", "Player", "playerranking"],
+  ["TeamRankingScreen", () => <TeamRankingScreen />, "Team ranking", "Team", "teamranking"],
 ];
 
 function cellTexts(row: HTMLElement): string[] {
   return [...row.querySelectorAll("th, td")].map((cell) => cell.textContent ?? "");
 }
 
-describe.each(pages)("%s", (_name, page, title, nameHeader) => {
-  const renderWith = (answer: Answer) => renderWithShell(page(), { values: [[RankRepository, new FakeRanks(answer)]] });
+describe.each(pages)("%s", (_name, page, title, nameHeader, collection) => {
+  const ranking = (...documents: DocumentData[]) => new MemorySource({ [collection]: documents });
+  const renderWith = (source: MemorySource) => renderWithShell(page(), { source });
 
   it("shows the bold headers, then one row per entry in the loaded order", async () => {
-    await renderWith(async () => [row(1, "Frost"), row(2, "Kai")]);
+    await renderWith(ranking(row(2, "Kai"), row(1, "Frost")));
     expect(screen.getByRole("heading", { name: title })).toBeInTheDocument();
     const rows = await screen.findAllByRole("row");
     expect(rows.map(cellTexts)).toEqual([
@@ -60,7 +50,7 @@ describe.each(pages)("%s", (_name, page, title, nameHeader) => {
   });
 
   it("shows the header row alone for an empty ranking", async () => {
-    await renderWith(async () => []);
+    await renderWith(ranking());
     const rows = await screen.findAllByRole("row");
     expect(rows.map(cellTexts)).toEqual([["#", nameHeader, "G", "S", "B", "", "Earnings"]]);
   });
@@ -74,14 +64,14 @@ describe.each(pages)("%s", (_name, page, title, nameHeader) => {
     });
 
     it("shows the progress indicator under the banner while the read is under way", async () => {
-      await renderWith(() => new Promise(() => {}));
+      await renderWith(ranking(row(1, "Frost")).hang(collection));
       expect(screen.queryByRole("table")).not.toBeInTheDocument();
       const banner = screen.getByTestId("banner-ad");
       expect(banner.compareDocumentPosition(screen.getByRole("progressbar")) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     });
 
     it("shows the error under the banner when the read fails, not a lasting indicator", async () => {
-      await renderWith(() => Promise.reject(new Error("unavailable")));
+      await renderWith(ranking(row(1, "Frost")).fail(collection));
       const error = await screen.findByRole("alert");
       expect(error).toHaveTextContent("This page could not be loaded.");
       expect(screen.queryByRole("progressbar")).not.toBeInTheDocument();

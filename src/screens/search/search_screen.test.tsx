@@ -1,17 +1,12 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AgentRepository } from "../../data/repositories/agent_repository";
-import { GuideRepository } from "../../data/repositories/guide_repository";
-import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { PageTable } from "../../navigation/pages";
 import { WeaponSkin } from "../../providers/weapon/weapon_skin";
-import { FakeAgentRepository, FakeGuideRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
+import { agentDocuments, placedGuideDocuments, playMapDocuments, weaponDocuments } from "../../testing/documents";
+import { MemorySource } from "../../testing/memory_source";
 import { makeAbility, makeAgent, makeGuide, makeWeapon, samplePlayMaps } from "../../testing/records";
 import { readCatalogue, renderWithShell } from "../../../tests/render_with_shell";
-import { FormatError, UnavailableError } from "../../data/errors";
-import type { PlacedGuide } from "../../providers/guide/placed_guide";
-import type { Weapon } from "../../providers/weapon/weapon";
+import { UnavailableError } from "../../data/errors";
 import { SearchScreen } from "./search_screen";
 
 /** Stand-in pages that show what they were pushed with. */
@@ -25,43 +20,36 @@ const pages: Partial<PageTable> = {
 };
 
 interface Setting {
-  /** What the weapons' and the guides' reads do, when not the samples below. */
-  weaponsRead?: () => Promise<Weapon[]>;
-  guidesRead?: () => Promise<PlacedGuide[]>;
+  /** Collections read as on a device that went offline before it had read them. */
+  offline?: readonly string[];
+  /** Whether the guides hold a document that does not convert. */
+  malformedGuide?: boolean;
   locale?: string;
 }
 
-async function showSearch({ weaponsRead, guidesRead, locale = "en-US" }: Setting = {}) {
-  const agents = new FakeAgentRepository();
-  agents.read = async () => [
-    makeAgent(2, "Brannock", "Warden", [
-      makeAbility({ name: "Iron Wall", videoUrl: "https://media.test/wall.mp4" }),
-      makeAbility({ name: "Quiet Step", videoUrl: undefined }),
+async function showSearch({ offline = [], malformedGuide = false, locale = "en-US" }: Setting = {}) {
+  const source = new MemorySource({
+    agents: agentDocuments([
+      makeAgent(2, "Brannock", "Warden", [
+        makeAbility({ name: "Iron Wall", videoUrl: "https://media.test/wall.mp4" }),
+        makeAbility({ name: "Quiet Step", videoUrl: undefined }),
+      ]),
+      makeAgent(1, "Vexa", "Striker"),
     ]),
-    makeAgent(1, "Vexa", "Striker"),
-  ];
-  const weapons = new FakeWeaponRepository();
-  weapons.read = async () => [
-    makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Nightfall" })] }),
-    makeWeapon("Heron", "Sniper"),
-  ];
-  if (weaponsRead) weapons.read = weaponsRead;
-  const guides = new FakeGuideRepository();
-  guides.every = guidesRead ?? (async () => [{ agentId: 1, mapId: 2, guide: makeGuide("Fast split") }]);
-  await renderWithShell(<SearchScreen />, {
-    values: [
-      [AgentRepository, agents],
-      [WeaponRepository, weapons],
-      [PlayMapRepository, new FakePlayMapRepository(samplePlayMaps())],
-      [GuideRepository, guides],
-    ],
-    pages,
-    deviceLocale: locale,
+    weapons: weaponDocuments([
+      makeWeapon("Pike", "Sidearm", { skins: [new WeaponSkin({ name: "Pike|Nightfall" })] }),
+      makeWeapon("Heron", "Sniper"),
+    ]),
+    playmaps: playMapDocuments(samplePlayMaps()),
+    guides: malformedGuide
+      ? [{ title: 3, agentID: 1, mapID: 2 }]
+      : placedGuideDocuments([{ agentId: 1, mapId: 2, guide: makeGuide("Fast split") }]),
   });
-  return screen.findByRole("searchbox", { name: String(readCatalogue(locale).searchFieldLabel) });
+  for (const collection of offline) source.fail(collection, new UnavailableError("offline, and the device has no copy"));
+  await renderWithShell(<SearchScreen />, { source, pages, deviceLocale: locale });
+  const field = await screen.findByRole("searchbox", { name: String(readCatalogue(locale).searchFieldLabel) });
+  return { field, source };
 }
-
-const offline = () => Promise.reject(new UnavailableError("offline, and the device has no copy"));
 
 describe("search page", () => {
   it.each([
@@ -74,7 +62,7 @@ describe("search page", () => {
     { query: "cinder", result: "Cindervault", opens: "map 2" },
     { query: "split", result: "Fast split", opens: "guides of 1 on 2" },
   ])("opens $opens for the result $result of $query", async ({ query, result, opens }) => {
-    const field = await showSearch();
+    const { field } = await showSearch();
     expect(field).toHaveFocus();
     fireEvent.input(field, { target: { value: query } });
     const button = await screen.findByRole("button", { name: new RegExp(`^${result}`) });
@@ -83,7 +71,7 @@ describe("search page", () => {
   });
 
   it("groups the results under localised headers", async () => {
-    const field = await showSearch();
+    const { field } = await showSearch();
     fireEvent.input(field, { target: { value: "pike" } });
     const weapons = await screen.findByRole("list", { name: "Weapons" });
     expect(within(weapons).getByRole("button", { name: /^Pike/ })).toBeInTheDocument();
@@ -91,7 +79,7 @@ describe("search page", () => {
   });
 
   it("says so when nothing is found", async () => {
-    const field = await showSearch();
+    const { field } = await showSearch();
     fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByRole("status")).toHaveTextContent("Nothing found");
   });
@@ -99,22 +87,21 @@ describe("search page", () => {
   it.each([
     {
       what: "weapons never read before going offline",
-      weaponsRead: offline,
+      offline: ["weapons"],
       says: "Not searched, as they were not loaded before going offline: Weapons and Skins",
     },
     {
       what: "guides that could not be read",
-      guidesRead: () => Promise.reject(new FormatError("a guide without a title field map")),
+      malformedGuide: true,
       says: "Not searched, as they could not be loaded: Guides",
     },
     {
       what: "both",
-      weaponsRead: offline,
-      guidesRead: offline,
+      offline: ["weapons", "guides"],
       says: "Not searched, as they were not loaded before going offline: Weapons, Skins, and Guides",
     },
-  ])("names the kinds it could not search instead of saying nothing was found: $what", async ({ weaponsRead, guidesRead, says }) => {
-    const field = await showSearch({ weaponsRead, guidesRead });
+  ])("names the kinds it could not search instead of saying nothing was found: $what", async ({ offline, malformedGuide, says }) => {
+    const { field } = await showSearch({ offline, malformedGuide });
     fireEvent.input(field, { target: { value: "zzzz" } });
     expect(await screen.findByRole("status")).toHaveTextContent(says);
     expect(screen.queryByText("Nothing found")).not.toBeInTheDocument();
@@ -125,17 +112,17 @@ describe("search page", () => {
   });
 
   it("searches what it could not read once the retry reads it", async () => {
-    let reads = 0;
-    const field = await showSearch({ weaponsRead: () => (++reads === 1 ? offline() : Promise.resolve([makeWeapon("Heron", "Sniper")])) });
+    const { field, source } = await showSearch({ offline: ["weapons"] });
     fireEvent.input(field, { target: { value: "heron" } });
     expect(await screen.findByRole("status")).toHaveTextContent("Weapons and Skins");
+    source.answer("weapons");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     expect(await screen.findByRole("button", { name: /^Heron/ })).toBeInTheDocument();
     expect(screen.queryByRole("status")).not.toBeInTheDocument();
   });
 
   it("says why a result matched where its lines do not show it", async () => {
-    const field = await showSearch();
+    const { field } = await showSearch();
     fireEvent.input(field, { target: { value: "iron" } });
     const agents = await screen.findByRole("list", { name: "Agents" });
     expect(within(agents).getByRole("button", { name: /^Brannock/ })).toHaveTextContent("Ability: Iron Wall");
@@ -145,7 +132,7 @@ describe("search page", () => {
   });
 
   it("shows and finds roles and classes in the player's language, and by their stored names", async () => {
-    const field = await showSearch({ locale: "de-DE" });
+    const { field } = await showSearch({ locale: "de-DE" });
     fireEvent.input(field, { target: { value: "wächter" } });
     const brannock = await screen.findByRole("button", { name: /^Brannock/ });
     expect(brannock).toHaveTextContent("Wächter");
@@ -157,7 +144,7 @@ describe("search page", () => {
   });
 
   it("clears the field with its own button and keeps it ready for typing", async () => {
-    const field = await showSearch();
+    const { field } = await showSearch();
     expect(screen.queryByRole("button", { name: "Clear the search" })).not.toBeInTheDocument();
     fireEvent.input(field, { target: { value: "pike" } });
     fireEvent.click(await screen.findByRole("button", { name: "Clear the search" }));

@@ -4,7 +4,8 @@ import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import { HitBox } from "../../providers/weapon/hit_box";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { renderWithShell } from "../../../tests/render_with_shell";
-import { FakeWeaponRepository } from "../../testing/fake_repositories";
+import { weaponDocuments } from "../../testing/documents";
+import { MemorySource } from "../../testing/memory_source";
 import { makeWeapon } from "../../testing/records";
 import { WeaponComparisonScreen } from "./weapon_comparison_screen";
 import { WeaponDetailScreen } from "./weapon_detail_screen";
@@ -101,8 +102,7 @@ describe("weapon comparison in German", () => {
 
 describe("picking weapons to compare", () => {
   async function openPicker(weapon: Weapon, held: Weapon[]) {
-    const repository = new FakeWeaponRepository();
-    repository.read = async () => held;
+    const repository = new WeaponRepository(new MemorySource({ weapons: weaponDocuments(held) }));
     await repository.getAllWeapons();
     const compared: string[][] = [];
     await renderWithShell(<WeaponDetailScreen weaponId={weapon.id} weapon={weapon} />, {
@@ -149,15 +149,14 @@ describe("picking weapons to compare", () => {
   });
 
   it("loads the weapons when none are held, and closes on cancel and on back", async () => {
-    const repository = new FakeWeaponRepository();
-    repository.read = async () => [pike, sabre];
+    const source = new MemorySource({ weapons: weaponDocuments([pike, sabre]) });
     const { backStack } = await renderWithShell(<WeaponDetailScreen weaponId={sabre.id} weapon={sabre} />, {
-      values: [[WeaponRepository, repository]],
+      source,
     });
     fireEvent.click(screen.getByRole("button", { name: "Compare" }));
     const dialog = await screen.findByRole("dialog");
     expect(await within(dialog).findAllByRole("checkbox")).toHaveLength(1);
-    expect(repository.loads).toBe(1);
+    expect(source.reads("weapons")).toBe(1);
     fireEvent.click(within(dialog).getByRole("button", { name: "Cancel" }));
     expect(screen.queryByRole("dialog")).toBeNull();
 

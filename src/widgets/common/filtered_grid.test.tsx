@@ -4,22 +4,13 @@ import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { favourites } from "../../data/favourites/favourites";
 import type { PreferenceValue } from "../../data/preference_store";
-import { AgentRepository } from "../../data/repositories/agent_repository";
-import { PlayMapRepository } from "../../data/repositories/play_map_repository";
 import { SettingRepository } from "../../data/repositories/setting_repository";
-import { WeaponRepository } from "../../data/repositories/weapon_repository";
-import type { ServiceType } from "../../app/registry";
 import { AgentsOverviewScreen } from "../../screens/agent/agents_overview_screen";
 import { WeaponsOverviewScreen } from "../../screens/weapon/weapons_overview_screen";
-import { deferred } from "../../testing/deferred";
-import { FakeAgentRepository, FakePlayMapRepository, FakeWeaponRepository } from "../../testing/fake_repositories";
+import { agentDocuments, weaponDocuments } from "../../testing/documents";
+import { MemorySource, type HeldRead } from "../../testing/memory_source";
 import { sampleAgents, sampleWeapons } from "../../testing/records";
-
-/** A stand-in repository as the grids see it: a count of loads and what the next load reads. */
-interface FakeRecords {
-  loads: number;
-  read: () => Promise<unknown[]>;
-}
+import { sampleSource } from "../../testing/sample_source";
 
 /** What tells the two grids apart in these tests. */
 interface GridCase {
@@ -32,9 +23,8 @@ interface GridCase {
   tileTestId: string;
   columnKey: string;
   filterKey: string;
-  /** The fake repository and the services to register it (and its companions) under. */
-  fake(): { records: FakeRecords; values: [ServiceType<unknown>, unknown][] };
-  samples(): unknown[];
+  /** The collection the grid shows (the samples of records.ts in `sampleSource`). */
+  collection: string;
   /** The sample names in load order, and the filter choices they give. */
   all: string[];
   choices: string[];
@@ -55,17 +45,7 @@ const GRIDS: GridCase[] = [
     tileTestId: "agent-item",
     columnKey: "AGENT_GRID_COLUMN_COUNT",
     filterKey: "ORIGIN_FILTER",
-    fake: () => {
-      const agents = new FakeAgentRepository();
-      return {
-        records: agents,
-        values: [
-          [AgentRepository, agents],
-          [PlayMapRepository, new FakePlayMapRepository()],
-        ],
-      };
-    },
-    samples: sampleAgents,
+    collection: "agents",
     all: ["Ilka", "Dagny", "Azra", "Tavi"],
     choices: ["All", "Favourites", "Striker", "Warden", "Seeker"],
     some: ["Striker", ["Ilka", "Azra"]],
@@ -86,11 +66,7 @@ const GRIDS: GridCase[] = [
     tileTestId: "weapon-item",
     columnKey: "WEAPON_GRID_COLUMN_COUNT",
     filterKey: "WEAPON_CLASS_FILTER",
-    fake: () => {
-      const weapons = new FakeWeaponRepository();
-      return { records: weapons, values: [[WeaponRepository, weapons]] };
-    },
-    samples: sampleWeapons,
+    collection: "weapons",
     all: ["Pike", "Corsair", "Wisp", "Heron"],
     choices: ["All", "Favourites", "Sidearm", "Rifle", "Sniper"],
     some: ["Sidearm", ["Pike", "Wisp"]],
@@ -105,13 +81,10 @@ const GRIDS: GridCase[] = [
 ];
 
 describe.each(GRIDS)("the $name grid", (grid) => {
-  async function show(
-    options: { read?: () => Promise<unknown[]>; preferences?: Record<string, PreferenceValue>; deviceLocale?: string } = {},
-  ) {
-    const { records, values } = grid.fake();
-    if (options.read) records.read = options.read;
-    const shell = await renderWithShell(grid.page(), { values, preferences: options.preferences, deviceLocale: options.deviceLocale });
-    return { ...shell, records };
+  async function show(options: { source?: MemorySource; preferences?: Record<string, PreferenceValue>; deviceLocale?: string } = {}) {
+    const source = options.source ?? sampleSource();
+    const shell = await renderWithShell(grid.page(), { source, preferences: options.preferences, deviceLocale: options.deviceLocale });
+    return { ...shell, source, loads: () => source.reads(grid.collection) };
   }
 
   /** Which of the four views the grid shows. */
@@ -146,15 +119,23 @@ describe.each(GRIDS)("the $name grid", (grid) => {
   }
 
   describe("which view shows", () => {
-    it.each<[string, string, (load: ReturnType<typeof deferred<unknown[]>>) => void]>([
+    it.each<[string, string, (load: HeldRead, source: MemorySource) => void]>([
       ["a first load under way", "progress", () => {}],
-      ["a failed first load", "warning", (load) => load.reject(new Error("unavailable"))],
-      ["a finished load", "grid", (load) => load.resolve(grid.samples())],
-      ["an empty collection", "grid", (load) => load.resolve([])],
+      ["a failed first load", "warning", (load) => load.fail(new Error("unavailable"))],
+      ["a finished load", "grid", (load) => load.release()],
+      [
+        "an empty collection",
+        "grid",
+        (load, source) => {
+          source.setCollection(grid.collection, []);
+          load.release();
+        },
+      ],
     ])("%s shows the %s view", async (_case, view, end) => {
-      const load = deferred<unknown[]>();
-      await show({ read: () => load.promise });
-      await act(async () => end(load));
+      const source = sampleSource();
+      const load = source.holdNext(grid.collection, "both");
+      await show({ source });
+      await act(async () => end(load, source));
       expect(shownView()).toBe(view);
     });
 
@@ -164,18 +145,17 @@ describe.each(GRIDS)("the $name grid", (grid) => {
     });
 
     it("shows the error while a new load runs after a failed one, then the grid", async () => {
-      const { records } = await show({ read: () => Promise.reject(new Error("unavailable")) });
+      const { source, loads } = await show({ source: sampleSource().fail(grid.collection) });
       await waitFor(() => expect(shownView()).toBe("warning"));
 
-      const second = deferred<unknown[]>();
-      records.read = () => second.promise;
+      const second = source.answer(grid.collection).holdNext(grid.collection, "both");
       // After a failed load the dialog offers only "All" and "Favourites".
       expect((await filterEntries()).entries).toEqual(["All", "Favourites"]);
       fireEvent.click(screen.getByRole("option", { name: "All" }));
-      await waitFor(() => expect(records.loads).toBe(2));
+      await waitFor(() => expect(loads()).toBe(2));
       expect(shownView()).toBe("error");
 
-      await act(async () => second.resolve(grid.samples()));
+      await act(async () => second.release());
       expect(tileNames()).toEqual(grid.all);
     });
 
@@ -186,16 +166,15 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       const filter = which === "All" ? "All" : grid.some[0];
       const during = which === "All" ? [] : grid.some[1];
       const after = which === "All" ? grid.all : grid.some[1];
-      const { records } = await show({ preferences: { [grid.filterKey]: filter } });
+      const { source, loads } = await show({ preferences: { [grid.filterKey]: filter } });
       await waitFor(() => expect(shownView()).toBe("grid"));
 
-      const next = deferred<unknown[]>();
-      records.read = () => next.promise;
+      const next = source.holdNext(grid.collection, "both");
       await pickFilter(filter);
-      await waitFor(() => expect(records.loads).toBe(2));
+      await waitFor(() => expect(loads()).toBe(2));
       await waitFor(() => expect(tileNames()).toEqual(during));
 
-      await act(async () => next.resolve(grid.samples()));
+      await act(async () => next.release());
       expect(tileNames()).toEqual(after);
     });
   });
@@ -246,12 +225,12 @@ describe.each(GRIDS)("the $name grid", (grid) => {
     });
 
     it("offers only All and Favourites while the first load runs", async () => {
-      await show({ read: () => new Promise(() => {}) });
+      await show({ source: sampleSource().hang(grid.collection) });
       expect((await filterEntries()).entries).toEqual(["All", "Favourites"]);
     });
 
     it("offers only All and Favourites for an empty collection", async () => {
-      await show({ read: async () => [] });
+      await show({ source: sampleSource().setCollection(grid.collection, []) });
       await waitFor(() => expect(shownView()).toBe("grid"));
       expect(tileNames()).toEqual([]);
       expect((await filterEntries()).entries).toEqual(["All", "Favourites"]);
@@ -285,10 +264,10 @@ describe.each(GRIDS)("the $name grid", (grid) => {
     });
 
     it("reloads when the entry already selected is picked again", async () => {
-      const { records } = await show({ preferences: { [grid.filterKey]: grid.some[0] } });
+      const { loads } = await show({ preferences: { [grid.filterKey]: grid.some[0] } });
       await waitFor(() => expect(tileNames()).toEqual(grid.some[1]));
       await pickFilter(grid.some[0]);
-      await waitFor(() => expect(records.loads).toBe(2));
+      await waitFor(() => expect(loads()).toBe(2));
       expect(tileNames()).toEqual(grid.some[1]);
     });
 
@@ -298,7 +277,7 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       fireEvent.click(screen.getByRole("button", { name: grid.filterButton }));
       fireEvent.keyDown(await screen.findByRole("dialog"), { key: "Escape" });
       await waitFor(() => expect(screen.queryByRole("dialog")).not.toBeInTheDocument());
-      expect(shell.records.loads).toBe(1);
+      expect(shell.loads()).toBe(1);
       expect(shell.preferences.raw.has(grid.filterKey)).toBe(false);
     });
   });
@@ -315,11 +294,11 @@ describe.each(GRIDS)("the $name grid", (grid) => {
     });
 
     it("takes a count chosen while it is shown, without loading again, and only its own", async () => {
-      const { records } = await show();
+      const { loads } = await show();
       const shown = await screen.findByTestId(grid.gridTestId);
       await waitFor(() => expect(tileNames()).toEqual(grid.all));
-      const loads = records.loads;
-      const settings = new SettingRepository();
+      const loadsBefore = loads();
+      const settings = new SettingRepository(new MemorySource());
       const others = GRIDS.filter((other) => other !== grid).map((other) => other.columnKey);
       await act(async () => {
         for (const key of [...others, "PLAYMAP_GRID_COLUMN_COUNT"]) await saveCount(settings, key, 1);
@@ -328,7 +307,7 @@ describe.each(GRIDS)("the $name grid", (grid) => {
       await act(() => saveCount(settings, grid.columnKey, 3));
       await waitFor(() => expect(screen.getByTestId(grid.gridTestId)).toHaveAttribute("data-columns", "3"));
       expect(tileNames()).toEqual(grid.all);
-      expect(records.loads).toBe(loads);
+      expect(loads()).toBe(loadsBefore);
     });
   });
 });
@@ -345,14 +324,14 @@ function saveCount(settings: SettingRepository, key: string, count: number): Pro
 }
 
 describe("agents grid", () => {
-  const showAgents = (agents: FakeAgentRepository, maps: FakePlayMapRepository, preferences: Record<string, PreferenceValue> = {}) =>
-    renderWithShell(<AgentsOverviewScreen />, {
-      values: [
-        [AgentRepository, agents],
-        [PlayMapRepository, maps],
-      ],
-      preferences,
-    });
+  const showAgents = (source: MemorySource, preferences: Record<string, PreferenceValue> = {}) =>
+    renderWithShell(<AgentsOverviewScreen />, { source, preferences });
+  /** A source whose read of the agents in parts hands over the first two, and holds the rest back. */
+  const firstTwoOnly = () => {
+    const source = sampleSource();
+    source.firstPartSize = 2;
+    return { source, whole: source.holdNext("agents") };
+  };
   const tileNames = () => screen.queryAllByTestId("agent-item").map((tile) => tile.getAttribute("aria-label"));
 
   it.each([
@@ -360,15 +339,12 @@ describe("agents grid", () => {
     // The first part is filtered as the whole list is.
     { filter: "Striker", preview: ["Ilka"] },
   ])("with the filter $filter shows the first agents while the rest are read, then every agent", async ({ filter, preview }) => {
-    const agents = new FakeAgentRepository();
-    const whole = deferred<ReturnType<typeof sampleAgents>>();
-    agents.read = () => whole.promise;
-    agents.firstPart = async () => sampleAgents().slice(0, 2);
-    await showAgents(agents, new FakePlayMapRepository(), { ORIGIN_FILTER: filter });
+    const { source, whole } = firstTwoOnly();
+    await showAgents(source, { ORIGIN_FILTER: filter });
     await waitFor(() => expect(tileNames()).toEqual(preview));
     const firstTile = screen.getAllByTestId("agent-item")[0];
 
-    await act(async () => whole.resolve(sampleAgents()));
+    await act(async () => whole.release());
     await waitFor(() => expect(tileNames()).toEqual(filter === "All" ? ["Ilka", "Dagny", "Azra", "Tavi"] : ["Ilka", "Azra"]));
     // The same grid takes the whole list: the tiles already drawn stay.
     expect(screen.getAllByTestId("agent-item")[0]).toBe(firstTile);
@@ -376,7 +352,7 @@ describe("agents grid", () => {
 
   it("with the favourites filter shows the favourite agents only, and follows a star taken off", async () => {
     const stored = { version: 1, items: [3, 1, 9].map((id) => ({ kind: "agent", id: String(id), name: `Agent ${id}` })) };
-    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), {
+    await showAgents(sampleSource(), {
       ORIGIN_FILTER: "Favourites",
       FAVOURITES: JSON.stringify(stored),
     });
@@ -387,31 +363,26 @@ describe("agents grid", () => {
   });
 
   it("drops the first agents and warns when the whole read fails", async () => {
-    const agents = new FakeAgentRepository();
-    const whole = deferred<ReturnType<typeof sampleAgents>>();
-    agents.read = () => whole.promise;
-    agents.firstPart = async () => sampleAgents().slice(0, 2);
-    await showAgents(agents, new FakePlayMapRepository());
+    const { source, whole } = firstTwoOnly();
+    await showAgents(source);
     await waitFor(() => expect(tileNames()).toHaveLength(2));
-    await act(async () => whole.reject(new Error("offline")));
+    await act(async () => whole.fail(new Error("offline")));
     expect(await screen.findByTestId("korvex-warning-icon")).toBeInTheDocument();
     expect(tileNames()).toEqual([]);
   });
 
   it("ignores a first part that arrives after the whole list", async () => {
-    const agents = new FakeAgentRepository();
-    const first = deferred<ReturnType<typeof sampleAgents> | undefined>();
-    agents.firstPart = () => first.promise;
-    await showAgents(agents, new FakePlayMapRepository());
+    const source = sampleSource();
+    source.firstPartSize = 1;
+    const first = source.holdNext("agents", "first");
+    await showAgents(source);
     await waitFor(() => expect(tileNames()).toHaveLength(4));
-    await act(async () => first.resolve(sampleAgents().slice(0, 1)));
+    await act(async () => first.release());
     expect(tileNames()).toHaveLength(4);
   });
 
   it("keeps the agents on screen when only the maps fail to load", async () => {
-    const maps = new FakePlayMapRepository();
-    maps.read = () => Promise.reject(new Error("a malformed map"));
-    await showAgents(new FakeAgentRepository(), maps);
+    await showAgents(sampleSource().fail("playmaps", new Error("a malformed map")));
     await waitFor(() => expect(tileNames()).toEqual(["Ilka", "Dagny", "Azra", "Tavi"]));
     expect(screen.queryByTestId("korvex-warning-icon")).not.toBeInTheDocument();
   });
@@ -421,7 +392,7 @@ describe("agents grid", () => {
     [2, "the origin icon and the flag"],
     [3, "the name alone"],
   ])("with %i columns the footer shows %s", async (columns, what) => {
-    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { AGENT_GRID_COLUMN_COUNT: columns });
+    await showAgents(sampleSource(), { AGENT_GRID_COLUMN_COUNT: columns });
     await screen.findByTestId("agents-grid");
     const footer = within(screen.getAllByTestId("agent-item-footer")[0]);
     expect(footer.getByText("Ilka")).toBeInTheDocument();
@@ -431,7 +402,7 @@ describe("agents grid", () => {
   });
 
   it("sizes every picture before it arrives and fetches the first row's portraits first and the rest after them", async () => {
-    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { AGENT_GRID_COLUMN_COUNT: 2 });
+    await showAgents(sampleSource(), { AGENT_GRID_COLUMN_COUNT: 2 });
     await screen.findByTestId("agents-grid");
     const portraits = screen.getAllByTestId("agent-item-picture");
     expect(portraits.map((picture) => picture.getAttribute("fetchpriority"))).toEqual([
@@ -446,11 +417,9 @@ describe("agents grid", () => {
   });
 
   it("shows no picture or flag where the address is not a web address", async () => {
-    const agents = new FakeAgentRepository();
-    const unsafe = sampleAgents();
+    const unsafe = agentDocuments(sampleAgents());
     Object.assign(unsafe[0], { imageUrl: "javascript:alert(1)", countryImage: "file:///etc/flag.png" });
-    agents.read = async () => unsafe;
-    await showAgents(agents, new FakePlayMapRepository());
+    await showAgents(sampleSource().setCollection("agents", unsafe));
     const [first, second] = await screen.findAllByTestId("agent-item");
     expect(within(first).queryByTestId("agent-item-picture")).not.toBeInTheDocument();
     expect(within(first).queryByTestId("agent-item-flag")).not.toBeInTheDocument();
@@ -458,7 +427,7 @@ describe("agents grid", () => {
   });
 
   it("opens the detail on the tapped agent with the filtered list as tabs", async () => {
-    await showAgents(new FakeAgentRepository(), new FakePlayMapRepository(), { ORIGIN_FILTER: "Striker" });
+    await showAgents(sampleSource(), { ORIGIN_FILTER: "Striker" });
     await waitFor(() => expect(tileNames()).toEqual(["Ilka", "Azra"]));
     fireEvent.click(screen.getAllByTestId("agent-item")[1]);
     const tabs = await screen.findAllByRole("tab");
@@ -468,11 +437,11 @@ describe("agents grid", () => {
 });
 
 describe("weapons grid", () => {
-  const showWeapons = (weapons: FakeWeaponRepository, preferences: Record<string, PreferenceValue> = {}) =>
-    renderWithShell(<WeaponsOverviewScreen />, { values: [[WeaponRepository, weapons]], preferences });
+  const showWeapons = (source: MemorySource, preferences: Record<string, PreferenceValue> = {}) =>
+    renderWithShell(<WeaponsOverviewScreen />, { source, preferences });
 
   it.each([1, 2, 3])("with %i columns the footer holds the name alone", async (columns) => {
-    await showWeapons(new FakeWeaponRepository(), { WEAPON_GRID_COLUMN_COUNT: columns });
+    await showWeapons(sampleSource(), { WEAPON_GRID_COLUMN_COUNT: columns });
     await screen.findByTestId("weapons-grid");
     const footer = screen.getAllByTestId("weapon-item-footer")[0];
     expect(footer).toHaveTextContent(/^Pike$/);
@@ -480,18 +449,16 @@ describe("weapons grid", () => {
   });
 
   it("shows no picture where the address is not a web address", async () => {
-    const weapons = new FakeWeaponRepository();
-    const unsafe = sampleWeapons();
-    Object.assign(unsafe[0], { imageUrl: "javascript:alert(1)" });
-    weapons.read = async () => unsafe;
-    await showWeapons(weapons);
+    const unsafe = weaponDocuments(sampleWeapons());
+    unsafe[0].imageUrl = "javascript:alert(1)";
+    await showWeapons(sampleSource().setCollection("weapons", unsafe));
     const [first, second] = await screen.findAllByTestId("weapon-item");
     expect(within(first).queryByTestId("weapon-item-picture")).not.toBeInTheDocument();
     expect(within(second).getByTestId("weapon-item-picture")).toHaveAttribute("src", "https://media.test/weapons/corsair.png");
   });
 
   it("opens the detail of the tapped weapon", async () => {
-    await showWeapons(new FakeWeaponRepository(), { WEAPON_CLASS_FILTER: "Sidearm" });
+    await showWeapons(sampleSource(), { WEAPON_CLASS_FILTER: "Sidearm" });
     await waitFor(() => expect(screen.queryAllByTestId("weapon-item")).toHaveLength(2));
     fireEvent.click(screen.getAllByTestId("weapon-item")[1]);
     expect(await screen.findByRole("heading", { name: "Wisp" })).toBeInTheDocument();

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { PreferenceValue } from "../../data/preference_store";
-import { PlayMapRepository } from "../../data/repositories/play_map_repository";
-import type { PlayMap } from "../../providers/map/play_map";
 import { PlayMapsOverviewScreen } from "../../screens/map/play_maps_overview_screen";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import type { PageRoute } from "../../navigation/navigator_context";
-import { deferred, type Deferred } from "../../testing/deferred";
-import { FakePlayMapRepository } from "../../testing/fake_repositories";
+import { playMapDocuments } from "../../testing/documents";
+import { MemorySource, type HeldRead } from "../../testing/memory_source";
 import { samplePlayMaps } from "../../testing/records";
 
-async function showMaps(maps = new FakePlayMapRepository(), preferences: Record<string, PreferenceValue> = {}) {
+const mapsSource = () => new MemorySource({ playmaps: playMapDocuments(samplePlayMaps()) });
+
+async function showMaps(source = mapsSource(), preferences: Record<string, PreferenceValue> = {}) {
   const pushed: string[] = [];
   const observer = {
     name: "test",
@@ -19,11 +19,11 @@ async function showMaps(maps = new FakePlayMapRepository(), preferences: Record<
     didReplace: () => {},
   };
   const shell = await renderWithShell(<PlayMapsOverviewScreen />, {
-    values: [[PlayMapRepository, maps]],
+    source,
     preferences,
     observers: [observer],
   });
-  return { ...shell, maps, pushed };
+  return { ...shell, pushed };
 }
 
 function shownView(): string {
@@ -37,17 +37,23 @@ function shownView(): string {
 const tileNames = () => screen.queryAllByTestId("play-map-item").map((tile) => tile.getAttribute("aria-label"));
 
 describe("maps grid: which view shows", () => {
-  it.each<[string, string, (load: Deferred<PlayMap[]>) => void]>([
+  it.each<[string, string, (load: HeldRead, source: MemorySource) => void]>([
     ["a first load under way", "progress", () => {}],
-    ["a failed first load", "warning", (load) => load.reject(new Error("unavailable"))],
-    ["a finished load", "grid", (load) => load.resolve(samplePlayMaps())],
-    ["an empty collection", "grid", (load) => load.resolve([])],
+    ["a failed first load", "warning", (load) => load.fail(new Error("unavailable"))],
+    ["a finished load", "grid", (load) => load.release()],
+    [
+      "an empty collection",
+      "grid",
+      (load, source) => {
+        source.setCollection("playmaps", []);
+        load.release();
+      },
+    ],
   ])("%s shows the %s view", async (_case, view, end) => {
-    const maps = new FakePlayMapRepository();
-    const load = deferred<PlayMap[]>();
-    maps.read = () => load.promise;
-    await showMaps(maps);
-    await act(async () => end(load));
+    const source = mapsSource();
+    const load = source.holdNext("playmaps");
+    await showMaps(source);
+    await act(async () => end(load, source));
     expect(shownView()).toBe(view);
   });
 
@@ -57,11 +63,10 @@ describe("maps grid: which view shows", () => {
   });
 
   it("runs the load again from the warning's retry", async () => {
-    const maps = new FakePlayMapRepository();
-    maps.read = () => Promise.reject(new Error("unavailable"));
-    await showMaps(maps);
+    const source = mapsSource().fail("playmaps");
+    await showMaps(source);
     await waitFor(() => expect(shownView()).toBe("warning"));
-    maps.read = () => Promise.resolve(samplePlayMaps());
+    source.answer("playmaps");
     fireEvent.click(screen.getByRole("button", { name: "Try again" }));
     await waitFor(() => expect(tileNames()).toEqual(["Saltmarsh", "Cindervault", "Hollowmere"]));
   });
@@ -93,11 +98,9 @@ describe("maps grid: tiles", () => {
   });
 
   it("shows an error icon where the picture fails or its address is not a web address", async () => {
-    const maps = new FakePlayMapRepository();
-    const listed = samplePlayMaps();
-    Object.assign(listed[1], { imageUrl: "javascript:alert(1)" });
-    maps.read = async () => listed;
-    await showMaps(maps);
+    const listed = playMapDocuments(samplePlayMaps());
+    listed[1].imageUrl = "javascript:alert(1)";
+    await showMaps(new MemorySource({ playmaps: listed }));
     const [first, second, third] = await screen.findAllByTestId("play-map-item");
     expect(within(second).getByTestId("picture-error-icon")).toBeInTheDocument();
     expect(within(second).queryByTestId("play-map-item-picture")).not.toBeInTheDocument();
