@@ -13,7 +13,6 @@ import { WebChannelService } from "./webchannel";
 import { DEFAULT_LIMITS, heartbeatMs, type ServerLimits } from "./limits";
 import { UnsentBudget } from "./unsent_budget";
 
-export type { CollectionStats } from "./store";
 export type { LocalFirestore, LocalFirestoreOptions } from "./local_firestore";
 
 const HTTP2_PREFACE = Buffer.from("PRI * HTTP/2.0\r\n\r\nSM\r\n\r\n");
