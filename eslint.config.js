@@ -58,7 +58,10 @@ const LAYERS = [
       why: "providers are plain records; they do not reach the database layer or anything above",
     },
   ],
-  [{ part: "the failure log", paths: ["src/failure_log.ts"], why: "the log is the bottom of the app" }],
+  [
+    { part: "the failure log", paths: ["src/failure_log.ts"], why: "the log is the bottom of the app" },
+    { part: "the checked reads", paths: ["src/item_at.ts"], why: "the checked reads are the bottom of the app" },
+  ],
 ];
 
 /** Files whose types every layer may import (their values stay where no-cycle can see them). */

@@ -2,6 +2,7 @@ import { gzipSync } from "node:zlib";
 import { figure, goal, kb } from "./lib/report";
 import { scriptsBeforeFirstTile, WATCH_FOR_FIRST_TILE } from "./lib/first_tile";
 import { benchContext, runBench, startStack, type ChunkInfo } from "./lib/stack";
+import { itemAt } from "../src/item_at";
 
 // The JavaScript the first page needs: every script the page asks for before its first
 // agent tile enters the document, gzip-compressed, with a breakdown by package. Each chunk's
@@ -13,7 +14,7 @@ const FIRST_PAGE_JS_GOAL_KB = 130;
 /** "node_modules/@tanstack/react-virtual/dist/esm/index.js" → "@tanstack/react-virtual"; our own code → "app: src/<folder>". */
 function owner(id: string): string {
   const inPackage = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(id.replaceAll("\\", "/"));
-  if (inPackage) return inPackage[1];
+  if (inPackage) return itemAt(inPackage, 1);
   const own = /\/(src\/[^/]+)\//.exec(id.replaceAll("\\", "/"));
   return own ? `app: ${own[1]}` : "other";
 }

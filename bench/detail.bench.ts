@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { back as leave, runOnApp } from "./lib/app_page";
 import { agentAtRest, shown, timeTap } from "./lib/push_timing";
 import { figure, goal, list, median } from "./lib/report";
+import { itemAt } from "../src/item_at";
 
 // From the tap to the pushed page's first meaningful paint, at full processor speed:
 // the agent detail until the tapped agent is at rest in view (no slide before it), and
@@ -85,5 +86,5 @@ runOnApp(async ({ context, page }) => {
   console.log(`from the tap, ms (median of ${ROUNDS}; all rounds in brackets)`);
   for (const [key, values] of results) figure(key, `${median(values).toFixed(0)} ms`, `[${list(values)}]`);
   for (const [key, values] of results) goal(key, median(values), PUSH_GOAL_MS, "ms", 0);
-  for (const [key, values] of results) goal(`${key}, first push`, values[0], PUSH_GOAL_MS, "ms", 0);
+  for (const [key, values] of results) goal(`${key}, first push`, itemAt(values, 0), PUSH_GOAL_MS, "ms", 0);
 });

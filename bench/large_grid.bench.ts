@@ -88,7 +88,7 @@ async function newContext(browser: Browser): Promise<BrowserContext> {
 }
 
 const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))];
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? NaN;
 
 async function loadAgents(firestore: LocalFirestore, total: number): Promise<void> {
   await firestore.loadContent();

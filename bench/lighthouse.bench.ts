@@ -37,11 +37,12 @@ async function audit(url: string, port: number): Promise<Audit> {
   });
   if (!result) throw new Error("Lighthouse returned nothing");
   const { categories, audits } = result.lhr;
+  if (!categories.performance) throw new Error("Lighthouse returned no performance category");
   const unsized = audits["unsized-images"]?.details;
   return {
     score: (categories.performance.score ?? 0) * 100,
-    lcp: audits["largest-contentful-paint"].numericValue ?? NaN,
-    tbt: audits["total-blocking-time"].numericValue ?? NaN,
+    lcp: audits["largest-contentful-paint"]?.numericValue ?? NaN,
+    tbt: audits["total-blocking-time"]?.numericValue ?? NaN,
     unsizedImages: unsized && "items" in unsized ? unsized.items.length : 0,
   };
 }

@@ -9,6 +9,7 @@ import { Weapon } from "../src/providers/weapon/weapon";
 import { WeaponSkin } from "../src/providers/weapon/weapon_skin";
 import { SearchIndex } from "../src/search/search_index";
 import { figure, goal } from "./lib/report";
+import { itemAt } from "../src/item_at";
 
 // One keystroke's search with a large content set: 5,000 agents (four abilities each),
 // 2,000 guides, the weapons with their skins and the maps. The goal is a result list within
@@ -17,8 +18,8 @@ import { figure, goal } from "./lib/report";
 const SYLLABLES = ["ka", "ro", "vel", "mi", "sar", "to", "lun", "dra", "ze", "phi", "ny", "os", "qua", "bre", "ix", "ul"];
 const word = (seed: number, parts = 3) => {
   let text = "";
-  for (let part = 0; part < parts; part += 1) text += SYLLABLES[(seed * (part + 7) + part * 3) % SYLLABLES.length];
-  return text[0].toUpperCase() + text.slice(1);
+  for (let part = 0; part < parts; part += 1) text += itemAt(SYLLABLES, (seed * (part + 7) + part * 3) % SYLLABLES.length);
+  return text.charAt(0).toUpperCase() + text.slice(1);
 };
 const ORIGINS = ["Striker", "Warden", "Seeker", "Tactician"];
 const DESCRIPTIONS = [
@@ -76,6 +77,6 @@ for (let round = 0; round < 5; round += 1) {
   }
 }
 timings.sort((a, b) => a - b);
-const at = (fraction: number) => timings[Math.min(timings.length - 1, Math.floor(fraction * timings.length))];
+const at = (fraction: number) => timings[Math.min(timings.length - 1, Math.floor(fraction * timings.length))] ?? NaN;
 figure("search per keystroke, median", `${at(0.5).toFixed(2)} ms`, `${timings.length} keystrokes, max ${at(1).toFixed(2)} ms`);
 goal("search per keystroke, 95th percentile", at(0.95), 16, "ms");

@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 import { expect, FIRESTORE, openApp, pagesAtRest, test } from "./fixtures";
 import { CONTRAST_EXCEPTIONS } from "./helpers/axe_exceptions";
-import { APP_PAGES, SHOWN_PAGE } from "./helpers/pages";
+import { APP_PAGES, SHOWN_PAGE, TURNING_PAGES } from "./helpers/pages";
 
 /** The rule violations on the page in view, apart from the listed contrast exceptions. */
 async function violations(page: Page) {
@@ -43,7 +43,8 @@ for (const locale of ["en-US", "ar-IQ"]) {
   });
 }
 
-// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; the favourites and the new marks, which wrap or cut long words) are checked on phones too.
+// Pages whose layout changes with the screen (a table that scrolls sideways under sticky labels; texts and "New"
+// marks that wrap or cut long words) are checked on phones too.
 const PHONE_SIZES = [
   { width: 320, height: 640 },
   { width: 740, height: 360 },
@@ -53,7 +54,7 @@ for (const locale of ["en-US", "ar-IQ"]) {
     test.describe(`in ${locale} at ${size.width}×${size.height}`, () => {
       test.use({ locale, viewport: size });
 
-      for (const name of ["weapon comparison", "favourites", "new marks"]) {
+      for (const name of TURNING_PAGES) {
         test(`the ${name} page passes the accessibility rules`, async ({ page }) => {
           await APP_PAGES.find((entry) => entry.name === name)!.open(page);
           expect(await violations(page)).toEqual([]);

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, FIRESTORE, openApp, test } from "./fixtures";
 import { allTileNames } from "./grid_tiles";
+import { itemAt } from "../src/item_at";
 
 interface AgentDocument {
   name: string;
@@ -75,7 +76,7 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
 
   // The tabs hold the filtered list; the screen opens on the third.
   await expect(page.getByRole("tab")).toHaveText(strikers);
-  await expect(selectedTab(page)).toHaveText(strikers[2]);
+  await expect(selectedTab(page)).toHaveText(itemAt(strikers, 2));
 
   await settled(page);
 
@@ -87,7 +88,7 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   await page.mouse.move(box.x + box.width * 0.5, box.y + 155, { steps: 8 });
   await page.mouse.move(box.x + box.width * 0.1, box.y + 160, { steps: 8 });
   await page.mouse.up();
-  await expect(selectedTab(page)).toHaveText(strikers[3]);
+  await expect(selectedTab(page)).toHaveText(itemAt(strikers, 3));
 
   const panel = page.getByRole("tabpanel");
   await expect(panel).toContainText(sampleAgents().find((agent) => agent.name === strikers[3])!.countryName);
@@ -127,7 +128,7 @@ test("shows the agents newest first, filters them, opens one, swipes, and plays 
   ).toEqual({ data: false, fetching: false });
 
   // Back on the same agent; the system back then closes the whole detail screen.
-  await expect(selectedTab(page)).toHaveText(strikers[3]);
+  await expect(selectedTab(page)).toHaveText(itemAt(strikers, 3));
   await page.goBack();
   await expect(page.getByRole("tab")).toHaveCount(0);
   await expect.poll(() => tileNames(page)).toEqual(strikers);
@@ -151,7 +152,7 @@ test("shows the grid from the cache when the server cannot be reached after a fi
 test("opens the agent detail on the tapped agent, without passing the agents before it", async ({ page }) => {
   await openApp(page);
   await expect.poll(() => tileNames(page)).toEqual(sampleNames());
-  const name = sampleNames()[5];
+  const name = itemAt(sampleNames(), 5);
   // Every frame from the tap on, note which agent's page lies in the carousel's view.
   const shownAgents = page.evaluate(
     () =>

@@ -68,7 +68,7 @@ test("every page works under the policy without a single violation", async ({ pa
     ["Orbs", "Orbs"],
     ["Spike timer", "Spike timer"],
     ["Settings", "Settings"],
-  ]) {
+  ] as const) {
     await fromMenu(page, entry, heading);
     await back(page);
   }

@@ -41,12 +41,17 @@ const STATISTIC_TERMS: ReadonlyArray<readonly [field: string, set: TermSet]> = [
 /** Of each set, the stored term whose translation in `locale` has the longest word. */
 function longestTerms(locale: string): Record<string, string> {
   const texts = readJson("public", "lang", `${locale}.json`) as unknown as Record<string, string>;
-  const longestWord = (text: string) => Math.max(...text.split(/[\s\-/]+/).map((word) => word.length));
+  const longestWord = (term: string) => {
+    const text = texts[term];
+    if (text === undefined) throw new Error(`${locale} has no text for ${term}`);
+    return Math.max(...text.split(/[\s\-/]+/).map((word) => word.length));
+  };
   return Object.fromEntries(
     STATISTIC_TERMS.map(([field, set]) => {
       const terms = Object.entries(CONTENT_TERMS[set] as Record<string, string>);
-      const [stored] = terms.sort(([, a], [, b]) => longestWord(texts[b]) - longestWord(texts[a]))[0];
-      return [field, stored];
+      const [longest] = terms.sort(([, a], [, b]) => longestWord(b) - longestWord(a));
+      if (!longest) throw new Error(`the term set ${set} is empty`);
+      return [field, longest[0]];
     }),
   );
 }
@@ -58,6 +63,7 @@ for (const locale of ["de-DE", "sv-FI", "ru-RU", "fi-FI", "pl-PL", "da-DK"]) {
 
     test("keeps its longest terms whole beside their labels", async ({ page }) => {
       const weapon = readJson("content", "weapons.json")["1"];
+      if (!weapon) throw new Error("the sample content has no weapon 1");
       await admin.setDocument("weapons/1", { ...weapon, info: { ...(weapon.info as object), ...longestTerms(locale) } });
       await APP_PAGES.find((entry) => entry.name === "weapon detail")!.open(page);
       expect(await layoutFaults(page, SHOWN_PAGE)).toEqual([]);

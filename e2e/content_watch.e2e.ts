@@ -29,7 +29,9 @@ test("an edited content file shows in the open app on its next visit to the page
     await expect(agent("Vexa")).toBeVisible();
 
     const agents = JSON.parse(readFileSync(join(dir, "agents.json"), "utf8")) as Record<string, { name: string }>;
-    agents["1"].name = "Vexa Prime";
+    const edited = agents["1"];
+    if (!edited) throw new Error("the sample content has no agent 1");
+    edited.name = "Vexa Prime";
     writeFileSync(join(dir, "agents.json"), JSON.stringify(agents, null, 2));
     await expect
       .poll(() => output, { timeout: 20_000 })

@@ -143,11 +143,13 @@ test("an agent with fields named after members of every object, published by han
     Record<string, unknown>
   >;
   // The newest agent, whose tile is the first the grid shows.
-  const [id, agent] = Object.entries(agents).sort(([, a], [, b]) =>
+  const [newest] = Object.entries(agents).sort(([, a], [, b]) =>
     String((b.releaseDate as { $timestamp: string }).$timestamp).localeCompare(
       String((a.releaseDate as { $timestamp: string }).$timestamp),
     ),
-  )[0];
+  );
+  if (!newest) throw new Error("the sample content has no agents");
+  const [id, agent] = newest;
   // Such fields at the top and in a nested map (parsed from text: a literal "__proto__"
   // would set the prototype instead).
   const publish = async (value: string) => {

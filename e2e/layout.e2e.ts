@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
 import { layoutFaults } from "./helpers/layout_faults";
-import { APP_PAGES, SHOWN_PAGE, topPage } from "./helpers/pages";
+import { APP_PAGES, SHOWN_PAGE, topPage, TURNING_PAGES } from "./helpers/pages";
 
 const SIZES = [
   { name: "upright phone", width: 320, height: 640 },
@@ -28,13 +28,13 @@ for (const size of SIZES) {
   });
 }
 
-// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right.
-const MIRRORED = ["weapon comparison", "favourites", "new marks"];
+// Right-to-left as well: the comparison's sticky row labels stand at the start of the line, on the right, and the
+// new marks and the favourites' and no-longer-available texts sit at the start of theirs.
 for (const size of SIZES) {
   test.describe(`in ar-IQ at ${size.width}×${size.height} (${size.name})`, () => {
     test.use({ locale: "ar-IQ", viewport: { width: size.width, height: size.height } });
 
-    for (const name of MIRRORED) {
+    for (const name of TURNING_PAGES) {
       test(`the ${name} page holds its layout`, async ({ page }) => {
         await APP_PAGES.find((entry) => entry.name === name)!.open(page);
         if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name.replace(/ /g, "_")}_ar-IQ_${size.width}x${size.height}.png` });
@@ -84,7 +84,8 @@ for (const size of SIZES) {
     expect(Math.abs(drawn.left - view.left - (view.right - drawn.right))).toBeLessThan(1);
     expect(Math.abs(drawn.top - view.top - (view.bottom - drawn.bottom))).toBeLessThan(1);
 
-    const [attackers, defenders] = await topPage(page).locator("main button[aria-pressed]").all();
+    const sides = topPage(page).locator("main button[aria-pressed]");
+    const [attackers, defenders] = [sides.nth(0), sides.nth(1)];
     await expect(attackers).toHaveAttribute("aria-pressed", "true");
     await expect(defenders).toHaveAttribute("aria-pressed", "false");
     await defenders.click();
@@ -122,6 +123,7 @@ for (const size of SIZES) {
         { abilities: Record<string, unknown>[] } & Record<string, unknown>
       >;
       const agent = agents["1"];
+      if (!agent) throw new Error("the sample content has no agent 1");
       const [first, second, ...rest] = agent.abilities;
       await admin.setDocument("agents/1", {
         ...agent,
@@ -199,7 +201,9 @@ const DIGITS = "9".repeat(300);
 
 /** Stores `collection`/`id` from the sample content with `change` applied to its fields. */
 async function changed(collection: string, id: string, change: (fields: Fields) => Fields): Promise<void> {
-  await admin.setDocument(`${collection}/${id}`, change(contentOf(collection)[id]));
+  const fields = contentOf(collection)[id];
+  if (!fields) throw new Error(`the sample content has no ${collection}/${id}`);
+  await admin.setDocument(`${collection}/${id}`, change(fields));
 }
 
 const firstWeapon = (change: (fields: Fields) => Fields) => changed("weapons", "1", change);

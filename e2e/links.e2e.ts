@@ -147,33 +147,25 @@ test("an unknown address or id opens the agents tab or the no-longer-available p
   await expect(topPage(page).getByText("This page is no longer available.")).toBeVisible();
 });
 
-/** The read dates the device keeps (the app's preferences are kept in localStorage on the web). */
-const keptReadDates = (page: Page) =>
-  page.evaluate(() =>
-    Object.keys(localStorage)
-      .filter((key) => key.startsWith("CapacitorStorage.") && key.endsWith("UpdateDate"))
-      .map((key) => key.slice("CapacitorStorage.".length)),
-  );
-
 test("a warm start at a page's address reads nothing from the server but the update dates", async ({ page }) => {
-  // Each address with the read dates its first visit keeps: the date is written only once
-  // the documents are kept, after the page has shown them, and leaving sooner loses the read.
-  const visits: [string, string[]][] = [
-    ["/agents/2", ["agentsUpdateDate"]],
-    ["/agents/2/abilities/1", ["agentsUpdateDate"]],
-    ["/weapons/3", ["weaponsUpdateDate"]],
-    ["/weapons/3/skins", ["weaponsUpdateDate"]],
-    ["/maps/2", ["playMapsUpdateDate"]],
-    ["/guides/1/1", ["guidesUpdateDate", "everyGuideUpdateDate"]],
-    ["/search?q=st", ["agentsUpdateDate", "playMapsUpdateDate", "everyGuideUpdateDate"]],
+  // Each address, with the read date its page's documents are kept under.
+  const firstVisits: [address: string, readDate: string][] = [
+    ["/agents/2", "agentsUpdateDate"],
+    ["/agents/2/abilities/1", "agentsUpdateDate"],
+    ["/weapons/3", "weaponsUpdateDate"],
+    ["/weapons/3/skins", "weaponsUpdateDate"],
+    ["/maps/2", "playMapsUpdateDate"],
+    ["/guides/1/1", "guidesUpdateDate"],
+    ["/search?q=st", "everyGuideUpdateDate"],
   ];
-  const addresses = visits.map(([address]) => address);
-  // The first visit of each reads what it needs and keeps it on the device.
-  for (const [address, dates] of visits) {
+  const addresses = firstVisits.map(([address]) => address);
+  // The first visit of each reads what it needs and keeps it on the device. The date is
+  // written once the copy is: leaving before it would leave the next start nothing to trust.
+  for (const [address, readDate] of firstVisits) {
     await page.goto(address);
     await expect(topPage(page)).not.toHaveAttribute("data-route", "HomeScreen");
     await expect(page.getByRole("progressbar")).toHaveCount(0);
-    await expect.poll(() => keptReadDates(page), { message: address }).toEqual(expect.arrayContaining(dates));
+    await expect.poll(() => page.evaluate((key) => localStorage.getItem(`CapacitorStorage.${key}`), readDate)).not.toBeNull();
   }
   for (const address of addresses) {
     await admin.resetStats();

@@ -8,7 +8,7 @@ async function marked(button: Locator): Promise<boolean> {
     .raw()
     .toBuffer({ resolveWithObject: true });
   const at = ((info.height - 2) * info.width + Math.floor(info.width / 2)) * info.channels;
-  return data[at] > 230 && data[at + 1] > 230 && data[at + 2] > 230;
+  return data.readUInt8(at) > 230 && data.readUInt8(at + 1) > 230 && data.readUInt8(at + 2) > 230;
 }
 
 /** Each state the pointer, a finger or the keyboard may leave a button in, with the way to undo it. */
@@ -46,9 +46,12 @@ test("the side shown on a map's detail stays marked in every state of its button
   await page.getByTestId("play-map-item").first().click();
   await pagesAtRest(page);
   const detail = page.locator('[data-route="PlayMapDetailScreen"]');
-  const sides = [detail.getByRole("button", { name: "Attackers" }), detail.getByRole("button", { name: "Defenders" })];
+  const [attackers, defenders] = [detail.getByRole("button", { name: "Attackers" }), detail.getByRole("button", { name: "Defenders" })];
 
-  for (const [shown, other] of [sides, [...sides].reverse()]) {
+  for (const [shown, other] of [
+    [attackers, defenders],
+    [defenders, attackers],
+  ] as const) {
     await shown.click();
     await page.mouse.move(0, 0);
     await expect(shown).toHaveAttribute("aria-pressed", "true");

@@ -30,7 +30,8 @@ async function ringColourAtNine(page: Page): Promise<"red" | "white" | "other"> 
     if (!context) return "other";
     // The canvas reaches 5 CSS pixels beyond the ring's square on each side.
     const ratio = canvas.width / canvas.getBoundingClientRect().width;
-    const [r, g, b] = context.getImageData(Math.round(5 * ratio), Math.round(canvas.height / 2), 1, 1).data;
+    // One pixel: its four channels are always there.
+    const [r = 0, g = 0, b = 0] = context.getImageData(Math.round(5 * ratio), Math.round(canvas.height / 2), 1, 1).data;
     if (r > 200 && g > 200 && b > 200) return "white";
     if (r > 200 && g < 110 && b < 110) return "red";
     return "other";

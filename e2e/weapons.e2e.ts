@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, openApp, test } from "./fixtures";
 import { allTileNames } from "./grid_tiles";
+import { itemAt } from "../src/item_at";
 
 interface WeaponDocument {
   id: number;
@@ -78,7 +79,7 @@ test("filters the weapons by class, opens one with its damage by range, and show
   const skins = page.getByTestId("skin-item");
   await expect(skins).toHaveCount(weapon.skins.length);
   for (const [index, skin] of weapon.skins.entries()) {
-    await expect(skins.nth(index).getByTestId("skin-name")).toHaveText(skin.name.split("|")[1]);
+    await expect(skins.nth(index).getByTestId("skin-name")).toHaveText(itemAt(skin.name.split("|"), 1));
     const priced = skin.priceType === "KORVEX" || skin.priceType === "ZEPHYRIUM";
     await expect(skins.nth(index).getByTestId("skin-price")).toHaveCount(priced ? 1 : 0);
     if (priced) await expect(skins.nth(index).getByTestId("skin-price")).toHaveText(skin.price);

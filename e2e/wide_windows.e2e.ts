@@ -3,6 +3,7 @@ import { manyAgents } from "../tools/content/many_agents";
 import { PHONE_WIDTH, tileWidth } from "../src/widgets/common/tile_columns";
 import { admin, expect, openApp, pagesAtRest, test } from "./fixtures";
 import { APP_PAGES, topPage } from "./helpers/pages";
+import { itemAt } from "../src/item_at";
 
 const WIDE = [
   { name: "a tablet held sideways", width: 1024, height: 768 },
@@ -21,9 +22,9 @@ async function firstRow(page: Page, tile: string) {
   const tiles = page.getByTestId(tile);
   await expect(tiles.first()).toBeVisible();
   const boxes = await tiles.evaluateAll((all) => all.map((t) => t.getBoundingClientRect()).map((r) => ({ top: r.top, width: r.width })));
-  const inRow = boxes.filter((box) => Math.abs(box.top - boxes[0].top) < 1);
+  const inRow = boxes.filter((box) => Math.abs(box.top - itemAt(boxes, 0).top) < 1);
   const gridWidth = await tiles.first().evaluate((t) => t.closest('[role="list"]')!.getBoundingClientRect().width);
-  return { count: inRow.length, width: inRow[0].width, gridWidth };
+  return { count: inRow.length, width: itemAt(inRow, 0).width, gridWidth };
 }
 
 for (const size of WIDE) {

@@ -1,4 +1,5 @@
 import type { BackStack, HistoryLike } from "../src/navigation/back_stack";
+import { itemAt } from "../src/item_at";
 
 /**
  * A browser history in memory. `back()` moves at once, or, with `deferred`, only when
@@ -24,16 +25,16 @@ export function fakeHistory(deferred = false, { toEntry = false } = {}) {
       return entries[index];
     },
     get address() {
-      return urls[index];
+      return itemAt(urls, index);
     },
     pushState: (data, _unused, url) => {
       entries.splice(index + 1, entries.length, data);
-      urls.splice(index + 1, urls.length, url ?? urls[index]);
+      urls.splice(index + 1, urls.length, url ?? itemAt(urls, index));
       index++;
     },
     replaceState: (data, _unused, url) => {
       entries[index] = data;
-      urls[index] = url ?? urls[index];
+      urls[index] = url ?? itemAt(urls, index);
     },
     back: () => {
       const target = index - 1;
@@ -52,7 +53,7 @@ export function fakeHistory(deferred = false, { toEntry = false } = {}) {
     settle: () => queued.splice(0).forEach((move) => move()),
     /** The current entry's address. */
     get url() {
-      return urls[index];
+      return itemAt(urls, index);
     },
     get index() {
       return index;

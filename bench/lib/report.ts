@@ -2,10 +2,14 @@
 // printed as FAIL but never ends the run with an error: a busy machine can miss a goal,
 // and the figures are what the reader needs.
 
+import { itemAt } from "../../src/item_at";
+
 export const median = (values: readonly number[]): number => {
   const sorted = [...values].sort((a, b) => a - b);
+  // No values, no figure: NaN prints as such and fails every goal.
+  if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? itemAt(sorted, mid) : (itemAt(sorted, mid - 1) + itemAt(sorted, mid)) / 2;
 };
 
 export const kb = (bytes: number): string => (bytes / 1024).toFixed(1);

@@ -140,12 +140,12 @@ export async function layoutFaults(page: Page, root: string): Promise<LayoutFaul
         const position = getComputedStyle(child).position;
         return visible(child) && position !== "absolute" && position !== "fixed";
       });
-      const boxes = children.map((child) => clipped(element, extent(child), element));
-      for (let i = 0; i < children.length; i++) {
-        for (let j = i + 1; j < children.length; j++) {
-          const overlap = intersect(boxes[i], boxes[j]);
+      const boxes = children.map((child) => ({ child, box: clipped(element, extent(child), element) }));
+      for (const [i, first] of boxes.entries()) {
+        for (const second of boxes.slice(i + 1)) {
+          const overlap = intersect(first.box, second.box);
           if (!empty(overlap)) {
-            faults.push({ kind: "overlap", what: `${describe(children[i])} runs into ${describe(children[j])}` });
+            faults.push({ kind: "overlap", what: `${describe(first.child)} runs into ${describe(second.child)}` });
           }
         }
       }

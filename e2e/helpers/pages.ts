@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
-import { expect, openApp, pagesAtRest } from "../fixtures";
-import { agentsKept, publishNewAgent } from "./new_agent";
+import { admin, expect, FIRESTORE, openApp, pagesAtRest } from "../fixtures";
+import { agentsKept, NEW_AGENT, publishNewAgent } from "./new_agent";
+import { NEW_GUIDE, publishNewGuide } from "./new_guide";
 
 /**
  * The app's pages, each with the steps that open it from a fresh start and what marks
@@ -36,6 +37,18 @@ async function settled(page: Page): Promise<void> {
   // Page transitions and the drawer slide: the checks measure the resting layout.
   await pagesAtRest(page);
   await expect(page.getByRole("progressbar")).toHaveCount(0);
+}
+
+/** The agents tab after an agent was published since the first start: its tile is marked new. */
+async function openWithNewAgent(page: Page): Promise<void> {
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await agentsKept(page);
+  await publishNewAgent();
+  await page.getByTestId("bottom-navigation").getByRole("button").nth(1).click();
+  await expect(page.getByTestId("weapon-item").first()).toBeVisible();
+  await page.getByTestId("bottom-navigation").getByRole("button").nth(0).click();
+  await expect(page.getByTestId("new-badge")).toBeVisible();
 }
 
 /** The first weapon's detail, with its comparison dialog open and the first two other weapons ticked. */
@@ -188,15 +201,57 @@ export const APP_PAGES: AppPage[] = [
   {
     name: "new marks",
     open: async (page) => {
+      await openWithNewAgent(page);
+      await expect(page.getByTestId("new-dot")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "search with a new agent",
+    open: async (page) => {
+      await openWithNewAgent(page);
+      await page.getByRole("button", { name: /^(Search|بحث)$/ }).click();
+      await page.getByRole("searchbox").fill(NEW_AGENT);
+      await expect(page.getByTestId("search-result").getByTestId("new-badge").first()).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    name: "guide list with a new guide",
+    open: async (page) => {
+      await openTab(page, 3);
+      await page.getByTestId("guide-search").click();
+      await expect(page.getByTestId("guide-item").first()).toBeVisible();
+      // The list's address names its agent and map: /guides/<agent id>/<map id>.
+      const [agentId, mapId] = new URL(page.url()).pathname.split("/").slice(2).map(Number);
+      if (agentId === undefined || mapId === undefined) throw new Error(`${page.url()} names no agent and map`);
+      await publishNewGuide(agentId, mapId);
+      await pagesAtRest(page);
+      await topPage(page)
+        .getByRole("button", { name: /^(Back|رجوع)$/ })
+        .click();
+      await page.getByTestId("guide-search").click();
+      await expect(page.getByTestId("guide-item").filter({ hasText: NEW_GUIDE }).getByTestId("new-badge")).toBeVisible();
+      await settled(page);
+    },
+  },
+  {
+    // The drawer open over the agents, its patch-notes row marked: the address changed since the last start.
+    name: "side menu with new patch notes",
+    open: async (page) => {
       await openApp(page);
       await expect(page.getByTestId("agent-item").first()).toBeVisible();
-      await agentsKept(page);
-      await publishNewAgent();
-      await page.getByTestId("bottom-navigation").getByRole("button").nth(1).click();
-      await expect(page.getByTestId("weapon-item").first()).toBeVisible();
-      await page.getByTestId("bottom-navigation").getByRole("button").nth(0).click();
-      await expect(page.getByTestId("new-badge")).toBeVisible();
-      await expect(page.getByTestId("new-dot")).toBeVisible();
+      await page.locator("header button").first().click();
+      // The first opening keeps the address it finds, to compare the next start's with.
+      await expect.poll(() => page.evaluate(() => localStorage.getItem("CapacitorStorage.PATCH_NOTES_SEEN"))).not.toBeNull();
+      await admin.setDocument("settings/patchnotes", { link: `${FIRESTORE}/media/patchnotes/index.html?release=2` });
+      await page.reload();
+      await expect(page.getByTestId("agent-item").first()).toBeVisible();
+      await page.locator("header button").first().click();
+      const badge = page.getByRole("navigation").getByTestId("new-badge");
+      await expect(badge).toBeVisible();
+      // Below the fold on a turned phone.
+      await badge.scrollIntoViewIfNeeded();
       await settled(page);
     },
   },
@@ -227,4 +282,20 @@ export const APP_PAGES: AppPage[] = [
       await settled(page);
     },
   })),
+];
+
+/**
+ * The pages whose layout turns with the writing direction and the screen's width (the
+ * comparison's sticky labels; texts that wrap or are cut, and the "New" marks beside
+ * them): besides the full table's checks, they are checked right to left and on phones.
+ */
+export const TURNING_PAGES = [
+  "weapon comparison",
+  "favourites",
+  "favourites with none kept",
+  "new marks",
+  "search with a new agent",
+  "guide list with a new guide",
+  "side menu with new patch notes",
+  "no longer available",
 ];

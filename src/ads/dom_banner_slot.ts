@@ -1,4 +1,5 @@
 import type { BannerCoordinator, BannerPlace, BannerSlot } from "./banner_coordinator";
+import { itemAt } from "../item_at";
 
 // A slot that moved stays out of the running until the page has been still this long.
 const REST_AFTER_MS = 250;
@@ -85,7 +86,7 @@ export function attachBannerSlot(element: HTMLElement, coordinator: BannerCoordi
   let fullyInView = false;
   const sight = new IntersectionObserver(
     (entries) => {
-      fullyInView = entries[entries.length - 1].intersectionRatio >= 0.99;
+      fullyInView = itemAt(entries, -1).intersectionRatio >= 0.99;
       coordinator.update();
     },
     { threshold: [0, 0.99] },

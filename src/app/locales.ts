@@ -5,8 +5,7 @@ export interface AppLocale {
   countryCode?: string;
 }
 
-/** The 22 supported locales, in the order the language drop-down lists them. */
-export const SUPPORTED_LOCALES: readonly AppLocale[] = [
+const LOCALE_PAIRS: readonly (readonly [languageCode: string, countryCode: string])[] = [
   ["en", "US"],
   ["de", "DE"],
   ["fr", "FR"],
@@ -29,7 +28,10 @@ export const SUPPORTED_LOCALES: readonly AppLocale[] = [
   ["he", "IL"],
   ["ja", "JP"],
   ["sq", "AL"],
-].map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
+];
+
+/** The 22 supported locales, in the order the language drop-down lists them. */
+export const SUPPORTED_LOCALES: readonly AppLocale[] = LOCALE_PAIRS.map(([languageCode, countryCode]) => ({ languageCode, countryCode }));
 
 const FALLBACK_LOCALE: AppLocale = { languageCode: "en", countryCode: "US" };
 
@@ -56,10 +58,11 @@ export function savedLocaleText(locale: AppLocale): string {
  * language, two are language and country, three are language, script and country.
  */
 export function parseLocaleText(text: string): AppLocale {
-  const parts = text.split(/[_-]/);
-  if (parts.length >= 3) return { languageCode: parts[0], scriptCode: parts[1], countryCode: parts[2] };
-  if (parts.length === 2) return { languageCode: parts[0], countryCode: parts[1] };
-  return { languageCode: parts[0] };
+  // A split always yields at least one part, so the language is never the default.
+  const [languageCode = "", second, third] = text.split(/[_-]/);
+  if (third !== undefined) return { languageCode, scriptCode: second, countryCode: third };
+  if (second !== undefined) return { languageCode, countryCode: second };
+  return { languageCode };
 }
 
 export function sameLocale(a: AppLocale, b: AppLocale): boolean {

@@ -2,11 +2,12 @@ import { act, renderHook } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { deferred } from "../testing/deferred";
 import { useLoad } from "./use_load";
+import { itemAt } from "../item_at";
 
 describe("useLoad", () => {
   it("keeps the last result attached while a new load runs, then replaces it", async () => {
-    const loads = [deferred<string>(), deferred<string>()];
-    const { result, rerender } = renderHook(({ n }) => useLoad(() => loads[n].promise, [n]), { initialProps: { n: 0 } });
+    const loads = [deferred<string>(), deferred<string>()] as const;
+    const { result, rerender } = renderHook(({ n }) => useLoad(() => itemAt(loads, n).promise, [n]), { initialProps: { n: 0 } });
     expect(result.current).toMatchObject({ kind: "waiting", done: false });
     await act(async () => loads[0].resolve("first"));
     expect(result.current).toMatchObject({ kind: "result", result: "first", done: true });
@@ -18,8 +19,8 @@ describe("useLoad", () => {
   });
 
   it("drops a load that ends after a newer one started", async () => {
-    const loads = [deferred<string>(), deferred<string>()];
-    const { result, rerender } = renderHook(({ n }) => useLoad(() => loads[n].promise, [n]), { initialProps: { n: 0 } });
+    const loads = [deferred<string>(), deferred<string>()] as const;
+    const { result, rerender } = renderHook(({ n }) => useLoad(() => itemAt(loads, n).promise, [n]), { initialProps: { n: 0 } });
     rerender({ n: 1 });
     await act(async () => loads[1].reject(new Error("unavailable")));
     await act(async () => loads[0].resolve("stale"));
@@ -39,8 +40,8 @@ describe("useLoad", () => {
 
   it("runs the same load again on retry, keeping the failure attached while it runs", async () => {
     let calls = 0;
-    const loads = [deferred<string>(), deferred<string>()];
-    const { result } = renderHook(() => useLoad(() => loads[calls++].promise, ["same"]));
+    const loads = [deferred<string>(), deferred<string>()] as const;
+    const { result } = renderHook(() => useLoad(() => itemAt(loads, calls++).promise, ["same"]));
     await act(async () => loads[0].reject(new Error("unavailable")));
     expect(result.current).toMatchObject({ kind: "failure", done: true });
 

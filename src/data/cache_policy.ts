@@ -37,7 +37,9 @@ const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2})(?:[
 export function parseLocalDateTimeMicros(text: string): number | undefined {
   const match = LOCAL_DATE_TIME.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? "0"));
+  // Groups the text leaves out (the seconds) read as 0.
+  const group = (index: number) => Number(match[index] ?? "0");
+  const [year, month, day, hour, minute, second] = [group(1), group(2), group(3), group(4), group(5), group(6)];
   const fraction = (match[7] ?? "").padEnd(6, "0");
   const millis = Number(fraction.slice(0, 3));
   const micros = Number(fraction.slice(3, 6));

@@ -1,3 +1,4 @@
+import { itemAt } from "../item_at";
 /** The home screen's tabs, in the bottom bar's order: agents, weapons, maps, guides. */
 export type TabIndex = 0 | 1 | 2 | 3;
 
@@ -77,7 +78,7 @@ export function idAddress<P, K extends string>(
           if (segments[index] !== part) return undefined;
           continue;
         }
-        const id = readId(segments[index]);
+        const id = readId(itemAt(segments, index));
         if (id === undefined) return undefined;
         ids[part.slice(1)] = id;
       }

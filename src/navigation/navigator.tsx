@@ -10,6 +10,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from "react";
+import { itemAt } from "../item_at";
 import { ErrorBoundary } from "react-error-boundary";
 import { CircularProgress } from "../ui/circular_progress";
 import { classNames } from "../ui/class_names";
@@ -150,14 +151,14 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       pop() {
         const current = routesRef.current;
         if (current.length <= 1) return;
-        const top = current[current.length - 1];
+        const top = itemAt(current, -1);
         const layer = layers.current.get(top.key);
         popRoute(top);
         if (layer) backStack.remove(layer);
       },
       replace(name, ...[props]) {
         const current = routesRef.current;
-        const old = current[current.length - 1];
+        const old = itemAt(current, -1);
         const route = routeOf(pages, name, props as object | undefined);
         update([...current.slice(0, -1), route]);
         const oldLayer = layers.current.get(old.key);

@@ -2,6 +2,7 @@ import type { ComponentType, LazyExoticComponent } from "react";
 import { fixedAddress, idAddress, readId, TAB_PATHS, type PageAddress } from "./address_paths";
 import { lazyPart } from "./lazy_part";
 import { logFailure } from "../failure_log";
+import { itemAt } from "../item_at";
 
 /**
  * Every page the navigator can push, by route name. The route name is the screen's class
@@ -100,7 +101,7 @@ export const pageAddresses: { readonly [R in RouteName]: PageAddress<PageProps<R
     },
     parse: ({ segments }) => {
       if (segments.length !== 3 || `/${segments[0]}/${segments[1]}` !== COMPARE_PATH) return undefined;
-      const weaponIds = segments[2].split(",").map(readId);
+      const weaponIds = itemAt(segments, 2).split(",").map(readId);
       return weaponIds.length >= 2 && weaponIds.every((id) => id !== undefined) ? { weaponIds } : undefined;
     },
   },

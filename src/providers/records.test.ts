@@ -15,6 +15,7 @@ import { HitBox } from "./weapon/hit_box";
 import { Info } from "./weapon/info";
 import { Weapon } from "./weapon/weapon";
 import { WeaponSkin } from "./weapon/weapon_skin";
+import { itemAt } from "../item_at";
 
 type Fields = Record<string, unknown>;
 
@@ -154,7 +155,7 @@ describe("record conversion: good maps keep their values under the stored capita
 
   it("a record is read-only after conversion", () => {
     const converted = Agent.fromJson(agent);
-    expect(() => (converted.abilities as Ability[]).push(converted.abilities[0])).toThrow(TypeError);
+    expect(() => (converted.abilities as Ability[]).push(itemAt(converted.abilities, 0))).toThrow(TypeError);
   });
 });
 

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { Orbs } from "./orb/orbs";
 import { Ranks } from "./rank/ranks";
+import { itemAt } from "../item_at";
 
 const PUBLIC = join(__dirname, "../../public");
 const CATALOGUES = readdirSync(join(PUBLIC, "lang")).filter((name) => name.endsWith(".json"));
@@ -13,7 +14,7 @@ const LADDER = ["Iron", "Bronze", "Silver", "Gold", "Platinum", "Diamond", "Immo
 /** Where a tier's name puts it on the ladder: its family's step and its division (0 for the top). */
 function ladderPlace(name: string): [step: number, division: number] {
   const match = /^(\p{L}+)(?: ([1-3]))?$/u.exec(name);
-  const step = match ? LADDER.indexOf(match[1]) : -1;
+  const step = match ? LADDER.indexOf(itemAt(match, 1)) : -1;
   if (!match || step < 0) throw new Error(`"${name}" is no tier of the ladder`);
   return [step, Number(match[2] ?? 0)];
 }
@@ -26,8 +27,10 @@ describe("the rank table", () => {
 
   it("climbs the ladder strictly, one division at a time, from the lowest tier to the top one", () => {
     const places = ranks.map((rank) => ladderPlace(rank.name));
-    for (let at = 1; at < places.length; at++)
-      expect(rises(places[at - 1], places[at]), `${ranks[at].name} after ${ranks[at - 1].name}`).toBe(true);
+    for (let at = 1; at < places.length; at++) {
+      const [below, above] = [itemAt(ranks, at - 1), itemAt(ranks, at)];
+      expect(rises(itemAt(places, at - 1), itemAt(places, at)), `${above.name} after ${below.name}`).toBe(true);
+    }
     const expectedPlaces = LADDER.flatMap((_, step): [number, number][] =>
       step === LADDER.length - 1 ? [[step, 0]] : [1, 2, 3].map((division): [number, number] => [step, division]),
     );
@@ -46,7 +49,8 @@ describe("the orb table", () => {
 
   it("is in alphabetical order by name, each name once", () => {
     for (let at = 1; at < orbs.length; at++) {
-      expect(orbs[at - 1].name.localeCompare(orbs[at].name, "en"), `${orbs[at].name} after ${orbs[at - 1].name}`).toBeLessThan(0);
+      const [before, after] = [itemAt(orbs, at - 1), itemAt(orbs, at)];
+      expect(before.name.localeCompare(after.name, "en"), `${after.name} after ${before.name}`).toBeLessThan(0);
     }
   });
 

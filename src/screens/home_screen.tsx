@@ -50,7 +50,7 @@ export function HomeScreen({ ratingPrompt, ratingPlatform }: Props) {
   const rating = useRatingPrompt(prompt, ratingPlatform);
 
   // Only the selected page exists; the others are discarded and start afresh when chosen.
-  const pages: (() => ReactNode)[] = [
+  const pages: Record<TabIndex, () => ReactNode> = [
     () => <AgentsOverviewScreen />,
     () => <WeaponsOverviewScreen />,
     () => <PlayMapsOverviewScreen />,

@@ -69,7 +69,8 @@ export function SettingScreen() {
   };
 
   const body = ([agentCount, weaponCount, mapCount, timerVibration, timerSound]: Settings) => {
-    const [agent, weapon, map] = [agentCount, weaponCount, mapCount].map((count) => (count === undefined ? -1 : count - 1));
+    const chip = (count: number | undefined) => (count === undefined ? -1 : count - 1);
+    const [agent, weapon, map] = [chip(agentCount), chip(weaponCount), chip(mapCount)];
     return (
       <div style={{ display: "flex", flexDirection: "column", gap: 8, padding: 16 }}>
         <LanguageDropdown />

@@ -4,6 +4,7 @@ import type { PlayMapRepository } from "../data/repositories/play_map_repository
 import type { WeaponRepository } from "../data/repositories/weapon_repository";
 import { isUnreachable } from "../data/server_reads";
 import type { SearchKind, SearchSources } from "./search_entries";
+import { itemAt } from "../item_at";
 
 export interface SearchRepositories {
   agents: AgentRepository;
@@ -48,7 +49,7 @@ export async function loadSearchSources(repositories: SearchRepositories): Promi
   // Copies: a held list is emptied by its next load, and the results must not change under the player.
   const value = <T>(part: PromiseSettledResult<readonly T[]>): readonly T[] => (part.status === "fulfilled" ? [...part.value] : []);
   const missing = (offline: boolean) =>
-    parts.flatMap((part, index) => (part.status === "rejected" && isUnreachable(part.reason) === offline ? PART_KINDS[index] : []));
+    parts.flatMap((part, index) => (part.status === "rejected" && isUnreachable(part.reason) === offline ? itemAt(PART_KINDS, index) : []));
   const [agents, weapons, maps, guides] = parts;
   return {
     agents: value(agents),

@@ -9,6 +9,7 @@ import { Weapon } from "../providers/weapon/weapon";
 import { WeaponSkin } from "../providers/weapon/weapon_skin";
 import { SearchIndex } from "./search_index";
 import type { SearchSources } from "./search_entries";
+import { itemAt } from "../item_at";
 
 function agent(id: number, name: string, origin: string, abilities: { name: string; description: string }[] = []): Agent {
   return new Agent({
@@ -146,10 +147,10 @@ describe("SearchIndex", () => {
   it("leads each result to what it names", () => {
     const targets = index.search("ember").flatMap((group) => group.entries.map((entry) => entry.target));
     expect(targets).toEqual([{ kind: "skin", weaponIndex: 0, skinIndex: 0 }]);
-    const ability = index.search("quickstep")[0].entries[0];
+    const ability = itemAt(itemAt(index.search("quickstep"), 0).entries, 0);
     expect(ability.target).toEqual({ kind: "ability", agentIndex: 1, abilityIndex: 0 });
     expect(ability.subtitle).toBe("Blade");
-    expect(index.search("docks")[0].entries[0].target).toEqual({ kind: "guide", agentId: 1, mapId: 10 });
+    expect(itemAt(itemAt(index.search("docks"), 0).entries, 0).target).toEqual({ kind: "guide", agentId: 1, mapId: 10 });
   });
 
   it.each(["", "   ", "zzz", "a citadel zzz"])("finds nothing for %j", (query) => {

@@ -1,5 +1,6 @@
 import { foldText } from "./fold_text";
 import { SEARCH_KINDS, searchEntries, type SearchEntry, type SearchFacet, type SearchKind, type SearchSources } from "./search_entries";
+import { itemAt } from "../item_at";
 
 /** One kind's results, best first. */
 export interface SearchGroup {
@@ -128,11 +129,11 @@ export class SearchIndex {
     const matched = new Int32Array(count);
     let matches = 0;
     for (let at = 0; at < count; at += 1) {
-      const id = candidates ? candidates[at] : at;
-      const score = this.score(this.folded[id], words, whole);
+      const id = candidates ? itemAt(candidates, at) : at;
+      const score = this.score(itemAt(this.folded, id), words, whole);
       if (score === 0) continue;
       matched[matches++] = id;
-      const kind = this.entries[id].target.kind;
+      const kind = itemAt(this.entries, id).target.kind;
       let top = best.get(kind);
       if (!top) best.set(kind, (top = new TopResults(MAX_RESULTS_PER_KIND)));
       top.offer(score, id);
@@ -141,7 +142,7 @@ export class SearchIndex {
 
     return [...best.entries()]
       .sort(([kindA, a], [kindB, b]) => b.bestScore - a.bestScore || SEARCH_KINDS.indexOf(kindA) - SEARCH_KINDS.indexOf(kindB))
-      .map(([kind, top]) => ({ kind, entries: top.ids.map((id) => this.entries[id]) }));
+      .map(([kind, top]) => ({ kind, entries: top.ids.map((id) => itemAt(this.entries, id)) }));
   }
 
   /**
@@ -171,7 +172,7 @@ export class SearchIndex {
   private narrowsLast(words: string[]): boolean {
     const last = this.last?.words;
     if (!last || words.length < last.length) return false;
-    return last.every((word, i) => words[i] === word || (words[i].startsWith(word) && word.length >= MIN_INSIDE));
+    return last.every((word, i) => words[i] === word || (itemAt(words, i).startsWith(word) && word.length >= MIN_INSIDE));
   }
 
   /** 0 when a word matches nowhere; otherwise the sum of each word's best field, with a bonus for the whole title. */
@@ -211,9 +212,9 @@ class TopResults {
 
   offer(score: number, id: number): void {
     const count = this.scores.length;
-    if (count === this.limit && score <= this.scores[count - 1]) return;
+    if (count === this.limit && score <= itemAt(this.scores, count - 1)) return;
     let at = count;
-    while (at > 0 && this.scores[at - 1] < score) at -= 1;
+    while (at > 0 && itemAt(this.scores, at - 1) < score) at -= 1;
     this.scores.splice(at, 0, score);
     this.ids.splice(at, 0, id);
     if (this.scores.length > this.limit) {

@@ -1,4 +1,5 @@
 import type { KeyboardEvent } from "react";
+import { itemAt } from "../item_at";
 
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea, [tabindex]:not([tabindex="-1"])';
@@ -10,8 +11,8 @@ export function trapTab(event: KeyboardEvent, box: HTMLElement): void {
     event.preventDefault();
     return;
   }
-  const first = focusable[0];
-  const last = focusable[focusable.length - 1];
+  const first = itemAt(focusable, 0);
+  const last = itemAt(focusable, -1);
   const active = document.activeElement;
   if (event.shiftKey && (active === first || active === box)) {
     event.preventDefault();

@@ -4,6 +4,7 @@ import { classNames } from "./class_names";
 import { closeModal, dismissWith, showModal } from "./modal_dialog";
 import styles from "./select.module.css";
 import { SvgIcon } from "./svg_icon";
+import { itemAt } from "../item_at";
 
 /** A dimmed entry's text colour: the theme's text for what is there but has nothing in it. */
 const DIMMED = "rgba(255, 255, 255, 0.5)";
@@ -152,7 +153,7 @@ function OptionList({ id, anchor, options, value, labelledBy, label, onPick, onD
         break;
       case "Enter":
       case " ":
-        if (at >= 0) onPick(options[at].value);
+        if (at >= 0) onPick(itemAt(options, at).value);
         break;
       case "Escape":
       case "Tab":

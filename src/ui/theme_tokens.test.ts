@@ -2,12 +2,13 @@ import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { KORVEX_COLOURS } from "../app/palette";
+import { itemAt } from "../item_at";
 
 /** The custom properties the stylesheet sets on :root, by name. */
 function rootProperties(): Map<string, string> {
   const css = readFileSync(join(__dirname, "theme.css"), "utf8");
   const root = /:root\s*{([^}]*)}/.exec(css)?.[1] ?? "";
-  return new Map(Array.from(root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g), ([, name, value]) => [name, value.trim()]));
+  return new Map(Array.from(root.matchAll(/(--[\w-]+)\s*:\s*([^;]+);/g), (match) => [itemAt(match, 1), itemAt(match, 2).trim()]));
 }
 
 // Canvas painters, picture tints and the status bar take their colours from the palette
@@ -31,7 +32,7 @@ describe("the stylesheet's palette", () => {
         const path = join(folder, name);
         if (statSync(path).isDirectory()) walk(path);
         else if (/\.(css|tsx?)$/.test(name))
-          for (const [, property] of readFileSync(path, "utf8").matchAll(/var\((--korvex-[\w-]+)/g)) used.add(property);
+          for (const match of readFileSync(path, "utf8").matchAll(/var\((--korvex-[\w-]+)/g)) used.add(itemAt(match, 1));
       }
     };
     walk(dir);

@@ -37,7 +37,7 @@ export function useDrawerWanted(open: boolean): boolean {
  * The side menu inside its drawer, its code fetched when the drawer is first built. A
  * menu whose code cannot be fetched says so inside the drawer, and the page goes on.
  */
-export function LazySideMenu() {
+export function LazySideMenu({ shown }: { shown: boolean }) {
   const { t } = useTranslation();
   return (
     <PartBoundary
@@ -48,7 +48,7 @@ export function LazySideMenu() {
         </div>
       }
     >
-      <SideMenu />
+      <SideMenu shown={shown} />
     </PartBoundary>
   );
 }

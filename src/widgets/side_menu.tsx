@@ -12,12 +12,16 @@ import {
 } from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
+import { useService } from "../app/registry";
+import { SettingRepository } from "../data/repositories/setting_repository";
 import { useNavigator } from "../navigation/navigator_context";
 import type { RouteName } from "../navigation/pages";
 import { classNames } from "../ui/class_names";
 import list from "../ui/list.module.css";
 import { SvgIcon } from "../ui/svg_icon";
 import text from "../ui/text.module.css";
+import { NewLabel } from "./fresh/new_badge";
+import { usePatchNotesNew } from "./fresh/use_patch_notes_news";
 import { SIDE_MENU_WIDTH } from "./side_menu_width";
 import styles from "./side_menu.module.css";
 import { sendEmail } from "./send_feedback";
@@ -73,10 +77,16 @@ type SideMenuRoute = Extract<
   | "FavouritesScreen"
 >;
 
+interface Props {
+  /** Whether the drawer is open (the menu is built ahead of its first opening). */
+  shown?: boolean;
+}
+
 /** The drawer of the four main pages. */
-export function SideMenu() {
+export function SideMenu({ shown = false }: Props) {
   const { t } = useTranslation();
   const navigator = useNavigator();
+  const patchNotesNew = usePatchNotesNew(useService(SettingRepository), shown);
 
   // The drawer stays open: the pushed page covers it.
   const open = (route: SideMenuRoute) => navigator.push(route);
@@ -96,7 +106,8 @@ export function SideMenu() {
       case "header":
         return <li className={styles.header}>{t(row.text)}</li>;
       case "divider":
-        return <li className={list.divider} role="separator" />;
+        // Drawn only: a list holds list items alone, and the section headers already tell the parts apart.
+        return <li className={list.divider} role="separator" aria-hidden="true" />;
       case "version":
         return (
           <li className={classNames(text.body1, styles.version)}>
@@ -111,7 +122,15 @@ export function SideMenu() {
           <li>
             <button type="button" className={list.itemButton} onClick={onClick}>
               <span className={list.icon}>{row.icon}</span>
-              <span className={list.text}>{t(row.text)}</span>
+              <span className={list.text}>
+                {t(row.text)}
+                {route === "PatchNotesScreen" && patchNotesNew && (
+                  <>
+                    {" "}
+                    <NewLabel inline />
+                  </>
+                )}
+              </span>
             </button>
           </li>
         );

@@ -54,7 +54,7 @@ export function TabPage({ actions, notice, children }: Props) {
           kept built once wanted (it opens at once and keeps the menu), a swipe before that
           still opens it. */}
       <Drawer open={open} onOpen={openDrawer} onClose={closeDrawer} keepMounted={drawerWanted} paperClassName={styles.drawerPaper}>
-        <LazySideMenu />
+        <LazySideMenu shown={open} />
       </Drawer>
       <main className={classNames(styles.body, styles.scrolls)}>
         {/* A failing body shows so inside the tab; the app bar, the drawer and the bottom bar go on. */}

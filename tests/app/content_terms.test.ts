@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { describe, expect, it } from "vitest";
 import { CONTENT_TERMS, isTerm, translateTerm, type TermSet } from "../../src/app/content_terms";
 import { localeKey, SUPPORTED_LOCALES } from "../../src/app/locales";
+import { itemAt, valueAt } from "../../src/item_at";
 
 const ROOT = join(__dirname, "..", "..");
 const readJson = (...path: string[]) => JSON.parse(readFileSync(join(ROOT, ...path), "utf8")) as Record<string, unknown>;
@@ -34,7 +35,7 @@ describe("translateTerm", () => {
     const keys = Object.keys(catalogue(locale));
     const at = keys.flatMap((key, index) => (key.startsWith("term") ? [index] : []));
     expect(at.map((index) => keys[index]).sort()).toEqual(TERMS.map(({ key }) => key).sort());
-    expect(at.at(-1)! - at[0] + 1).toBe(at.length);
+    expect(itemAt(at, -1) - itemAt(at, 0) + 1).toBe(at.length);
   });
 
   const german = lookUp(catalogue("de-DE"));
@@ -55,18 +56,18 @@ describe("translateTerm", () => {
 
 /** Where the sample content stores a value of each set. */
 const CONTENT_FIELDS: { set: TermSet; file: string; values: (document: Record<string, Record<string, unknown>>) => unknown[] }[] = [
-  { set: "role", file: "agents.json", values: (agent) => [agent.origin.name] },
-  { set: "weaponClass", file: "weapons.json", values: (weapon) => [weapon.info.Class] },
-  { set: "wallPenetration", file: "weapons.json", values: (weapon) => [weapon.info.WallPenetration] },
-  { set: "firingMode", file: "weapons.json", values: (weapon) => [weapon.info.FiringMode] },
+  { set: "role", file: "agents.json", values: (agent) => [valueAt(agent, "origin").name] },
+  { set: "weaponClass", file: "weapons.json", values: (weapon) => [valueAt(weapon, "info").Class] },
+  { set: "wallPenetration", file: "weapons.json", values: (weapon) => [valueAt(weapon, "info").WallPenetration] },
+  { set: "firingMode", file: "weapons.json", values: (weapon) => [valueAt(weapon, "info").FiringMode] },
   {
     set: "crosshairSwitch",
     file: "crosshair.json",
     // The switch is a setting's first part ("On / 1 / 0.5"), or all of it; the rest are numbers.
     values: (player) =>
-      Object.entries(player.settings)
+      Object.entries(valueAt(player, "settings"))
         .filter(([name]) => name !== "Color")
-        .map(([, value]) => String(value).split(" / ")[0])
+        .map(([, value]) => itemAt(String(value).split(" / "), 0))
         .filter((first) => !/^[\d.]+$/.test(first)),
   },
 ];

@@ -6,6 +6,7 @@ import type { Catalogue } from "../../src/app/catalogue";
 import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/app/localisation";
 import { localeKey } from "../../src/app/locales";
 import { MemoryBackend, setPreferenceBackend, type PreferenceValue } from "../../src/data/preference_store";
+import { itemAt } from "../../src/item_at";
 
 let pick: (language: string, country: string) => Promise<void> = async () => {};
 
@@ -46,7 +47,7 @@ async function boot(backend: MemoryBackend, loader: ReturnType<typeof controlled
     </LocalisationProvider>,
   );
   await waitFor(() => expect(loader.requested.length).toBeGreaterThan(0));
-  await loader.release(loader.requested[0]);
+  await loader.release(itemAt(loader.requested, 0));
   await screen.findByTestId("probe");
 }
 

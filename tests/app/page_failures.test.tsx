@@ -6,6 +6,7 @@ import { useNavigator } from "../../src/navigation/navigator_context";
 import { HomeScreen } from "../../src/screens/home_screen";
 import { TabPage } from "../../src/widgets/tab_page";
 import { renderWithShell } from "../render_with_shell";
+import { itemAt } from "../../src/item_at";
 
 const FAILURE = "the page's own fault";
 
@@ -49,7 +50,7 @@ describe("a page that fails to render", () => {
 
     expect(await screen.findByRole("alert")).toHaveTextContent("This page could not be shown.");
     expect(failureLines(error)).toHaveLength(1);
-    expect(failureLines(error)[0][0]).toBe("AgentVideoScreen failed:");
+    expect(itemAt(failureLines(error), 0)[0]).toBe("AgentVideoScreen failed:");
     expect(backStack.depth).toBe(1);
 
     fireEvent.click(screen.getByRole("button", { name: "Back" }));

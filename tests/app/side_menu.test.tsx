@@ -32,7 +32,7 @@ describe("side menu", () => {
       "Send feedback",
       "1.5.3 (43)",
     ]);
-    expect(within(list).getAllByRole("separator")).toHaveLength(7);
+    expect(within(list).getAllByRole("separator", { hidden: true })).toHaveLength(7);
   });
 
   it("opens a screen under its class name and stays in place below it", async () => {

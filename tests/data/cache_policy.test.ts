@@ -9,6 +9,7 @@ import type { ContentDatabase } from "../../src/data/firebase";
 import type { MemoryBackend } from "../../src/data/preference_store";
 import { freshPreferences, freshStoreName, openClient, updatesAt, withDatabase } from "./firestore_fixture";
 import { openTcpGate, type TcpGate } from "./tcp_gate";
+import { itemAt } from "../../src/item_at";
 
 const FIELD = "agentsUpdateDate";
 const local = withDatabase((server) => {
@@ -247,7 +248,7 @@ describe("the cache policy, case by case, through a gate in front of the server"
     expect(storedDate(backend).getTime()).toBeGreaterThan(changedAt.getTime());
     const again = await read(db, vexaOnly);
     expect(again.fromCache).toBe(false);
-    expect(again.docs[0].data().changed).toBe(true);
+    expect(itemAt(again.docs, 0).data().changed).toBe(true);
   });
 });
 

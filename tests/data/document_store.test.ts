@@ -7,13 +7,14 @@ import { IndexedDbDocumentStore } from "../../src/data/document_store";
 import { decodeFields, encodeFields, UnreadValue } from "../../src/data/stored_fields";
 import { Agent } from "../../src/providers/agent/agent";
 import { freshStoreName } from "./firestore_fixture";
+import { itemAt } from "../../src/item_at";
 
 /** Through IndexedDB and back, as a later session reads what an earlier one kept. */
 async function keptAndRead(fields: Record<string, unknown>): Promise<Record<string, unknown>> {
   const name = freshStoreName();
   await new IndexedDbDocumentStore(name).write("q", { readAt: 1, documents: [{ id: "d", fields: encodeFields(fields) }] });
   const kept = await new IndexedDbDocumentStore(name).read("q");
-  return decodeFields(kept!.documents[0].fields);
+  return decodeFields(itemAt(kept!.documents, 0).fields);
 }
 
 const names = async () => (await indexedDB.databases()).map((entry) => entry.name);

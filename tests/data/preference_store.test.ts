@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { MemoryBackend, PreferenceStore } from "../../src/data/preference_store";
+import { itemAt } from "../../src/item_at";
 
 /** A backend whose writes the test answers one by one, in any order. */
 function heldBackend(initial?: Record<string, string>) {
@@ -28,7 +29,7 @@ describe("preference store writes the device refuses", () => {
     const store = await PreferenceStore.open(backend);
     const saving = store.setString("FILTER", "second");
     expect(store.getString("FILTER")).toBe("second");
-    answers[0].fail();
+    itemAt(answers, 0).fail();
     await expect(saving).rejects.toThrow("quota");
     expect(store.getString("FILTER")).toBe(before);
     expect(store.has("FILTER")).toBe(before !== undefined);
@@ -39,8 +40,8 @@ describe("preference store writes the device refuses", () => {
     const store = await PreferenceStore.open(backend);
     const first = store.setInt("COUNT", 1);
     const second = store.setInt("COUNT", 3);
-    answers[1].ok();
-    answers[0].fail();
+    itemAt(answers, 1).ok();
+    itemAt(answers, 0).fail();
     await second;
     await expect(first).rejects.toThrow();
     expect(store.getInt("COUNT")).toBe(3);
@@ -51,8 +52,8 @@ describe("preference store writes the device refuses", () => {
     const store = await PreferenceStore.open(backend);
     const agents = store.setInt("AGENTS", 1);
     const maps = store.setInt("MAPS", 3);
-    answers[0].fail();
-    answers[1].ok();
+    itemAt(answers, 0).fail();
+    itemAt(answers, 1).ok();
     await expect(agents).rejects.toThrow();
     await maps;
     expect([store.getInt("AGENTS"), store.getInt("MAPS")]).toEqual([undefined, 3]);

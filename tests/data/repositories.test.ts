@@ -10,6 +10,7 @@ import { RankRepository } from "../../src/data/repositories/rank_repository";
 import { WeaponRepository } from "../../src/data/repositories/weapon_repository";
 import { freshPreferences, updatesAt, withDatabase } from "./firestore_fixture";
 import { CachePolicySource } from "../../src/data/cache_policy_source";
+import { itemAt } from "../../src/item_at";
 
 const local = withDatabase();
 const source = () => new CachePolicySource(local.db);
@@ -89,7 +90,7 @@ describe("AgentRepository", { timeout: 20000 }, () => {
     const loads = [repository.getAllAgents(), repository.getAllAgents(), repository.getAllAgents()];
     const results = await Promise.all(loads);
     for (const result of results) expect(result).toBe(results[0]);
-    expect(results[0].map((a) => a.id)).toEqual([2, 1]);
+    expect(itemAt(results, 0).map((a) => a.id)).toEqual([2, 1]);
   });
 });
 

@@ -5,6 +5,7 @@ import { describe, expect, it } from "vitest";
 import { COLLECTION_FILES } from "../../tools/content/content_files";
 import { PUBLISH_LOG } from "../../tools/content/publish_log";
 import { DELETIONS_PATH } from "../../tools/content/publish_plan";
+import { itemAt } from "../../src/item_at";
 
 // The rules themselves are evaluated only by the official emulator (firestore_rules.test.ts);
 // this checks, everywhere, that the one list of readable collections in firestore.rules is the
@@ -14,7 +15,7 @@ const RULES = readFileSync(path.join(import.meta.dirname, "..", "..", "firestore
 function readableCollections(): string[] {
   const match = /allow read: if collection in \[([^\]]*)\]/.exec(RULES);
   if (!match) throw new Error("firestore.rules has no list of readable collections");
-  return [...match[1].matchAll(/'([^']+)'/g)].map((item) => item[1]).sort();
+  return [...itemAt(match, 1).matchAll(/'([^']+)'/g)].map((item) => itemAt(item, 1)).sort();
 }
 
 describe("firestore.rules", () => {

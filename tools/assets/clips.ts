@@ -1,6 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
+import { itemAt } from "../../src/item_at";
 
 const FONT = "/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf";
 
@@ -23,8 +24,8 @@ function escapeDrawtext(text: string): string {
  */
 export function makeClip(outPath: string, index: number, title: string, seconds = 4): void {
   mkdirSync(dirname(outPath), { recursive: true });
-  const source = SOURCES[index % SOURCES.length];
-  const tone = TONES[index % TONES.length];
+  const source = itemAt(SOURCES, index % SOURCES.length);
+  const tone = itemAt(TONES, index % TONES.length);
   const titleText = escapeDrawtext(title);
   const filters = [
     `drawbox=x=0:y=ih-96:w=iw:h=96:color=black@0.55:t=fill`,

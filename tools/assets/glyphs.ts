@@ -1,4 +1,5 @@
 import { circlePath, maskedShape, polygonPath, rectPath, regularPoints, starPoints, svgDocument, type Point } from "./svg";
+import { itemAt } from "../../src/item_at";
 
 /** A white glyph in a 128 by 128 box: its markup and any definitions it needs. */
 export interface Glyph {
@@ -165,7 +166,7 @@ export const ABILITY_GLYPHS: Record<string, (id: string) => Glyph> = {
       ])}"/>`,
     ),
   swarm: (id) => {
-    const beetles = [
+    const beetles: [x: number, y: number, r: number][] = [
       [40, 40, 18],
       [88, 34, 14],
       [64, 78, 22],
@@ -235,10 +236,10 @@ export function chooseAbilityGlyph(abilityName: string, taken: ReadonlySet<strin
   }
   const names = Object.keys(ABILITY_GLYPHS);
   for (let i = 0; i < names.length; i++) {
-    const candidate = names[(fallbackSeed + i) % names.length];
+    const candidate = itemAt(names, (fallbackSeed + i) % names.length);
     if (!taken.has(candidate)) return candidate;
   }
-  return names[fallbackSeed % names.length];
+  return itemAt(names, fallbackSeed % names.length);
 }
 
 export function glyphSvg(glyph: Glyph): string {

@@ -1,6 +1,7 @@
 import { darken, lighten, mix } from "./colour";
 import { between, seededRandom } from "./random";
 import { circlePath, escapeXml, polygonPath, rectPath, svgDocument, type Point } from "./svg";
+import { itemAt } from "../../src/item_at";
 
 export const LANDSCAPE_WIDTH = 800;
 export const LANDSCAPE_HEIGHT = 450;
@@ -179,8 +180,8 @@ function plan(mapName: string, siteCount: number): Plan {
   }
   corridors.push([attackerSpawn, mid, [mid[0], defenderSpawn[1] + 70]]);
   corridors.push([
-    [sites[0].x, mid[1]],
-    [sites[sites.length - 1].x, mid[1]],
+    [itemAt(sites, 0).x, mid[1]],
+    [itemAt(sites, -1).x, mid[1]],
   ]);
   const rooms = [
     ...sites.map((site) => ({ x: site.x - 110, y: site.y - 100, w: 220, h: 200 })),

@@ -66,7 +66,9 @@ export function planMedia(contentDir: string): MediaPlan {
       if (icon && !made.has(icon)) {
         const glyphName = chooseAbilityGlyph(asText(ability.name), taken, hashText(icon));
         taken.add(glyphName);
-        const glyph = ABILITY_GLYPHS[glyphName](basename(icon, extname(icon)));
+        const drawGlyph = ABILITY_GLYPHS[glyphName];
+        if (!drawGlyph) throw new Error(`no ability glyph is named ${glyphName}`);
+        const glyph = drawGlyph(basename(icon, extname(icon)));
         addPicture({ path: icon, width: 128, height: 128, svg: glyphSvg(glyph), whiteMask: true });
       }
       addClip(mediaPath(ability.videoUrl));

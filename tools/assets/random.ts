@@ -1,3 +1,4 @@
+import { itemAt } from "../../src/item_at";
 /** Deterministic randomness so that every run draws the same pictures. */
 
 export function hashText(text: string): number {
@@ -22,7 +23,7 @@ export function seededRandom(seed: number | string): () => number {
 }
 
 export function pick<T>(random: () => number, items: readonly T[]): T {
-  return items[Math.floor(random() * items.length)];
+  return itemAt(items, Math.floor(random() * items.length));
 }
 
 export function between(random: () => number, low: number, high: number): number {

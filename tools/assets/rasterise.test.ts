@@ -5,6 +5,7 @@ import { join } from "node:path";
 import sharp from "sharp";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Rasteriser, type FinishOptions } from "./rasterise";
+import { itemAt } from "../../src/item_at";
 
 /** -1: that channel may hold anything. */
 const ANY_COLOUR_TRANSPARENT = [-1, -1, -1, 0];
@@ -58,7 +59,8 @@ describe("Rasteriser", { timeout: 30000 }, () => {
     await rasteriser.render(CIRCLE, 40, 40, path, finish);
     const shown = await pixels(path);
     expect(shown.format).toBe(format);
-    const near = (actual: number[], expected: number[]) => expected.every((value, i) => value < 0 || Math.abs(actual[i] - value) <= 3);
+    const near = (actual: number[], expected: number[]) =>
+      expected.every((value, i) => value < 0 || Math.abs(itemAt(actual, i) - value) <= 3);
     expect(near(shown.centre, centre), `centre ${shown.centre}`).toBe(true);
     expect(near(shown.corner, corner), `corner ${shown.corner}`).toBe(true);
   });

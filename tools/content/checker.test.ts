@@ -5,6 +5,7 @@ import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { checkContent } from "./checker";
 import { errorsOf, formatProblem, type Problem } from "./problem";
+import { itemAt, valueAt } from "../../src/item_at";
 
 const contentDir = join(import.meta.dirname, "../../content");
 const dirs: string[] = [];
@@ -53,24 +54,24 @@ describe("content check", () => {
   });
 
   it.each([
-    { what: "an agent without origin", file: "agents.json", edit: (docs: Documents) => delete docs["1"].origin, expected: { id: "1", path: "origin", message: "FormatError: Null JSON provided to Origin" } },
+    { what: "an agent without origin", file: "agents.json", edit: (docs: Documents) => delete valueAt(docs, "1").origin, expected: { id: "1", path: "origin", message: "FormatError: Null JSON provided to Origin" } },
     {
       what: "an ability whose cost is a text",
       file: "agents.json",
-      edit: (docs: Documents) => ((docs["1"].abilities as Documents[string][])[2].cost = "100"),
+      edit: (docs: Documents) => (itemAt(valueAt(docs, "1").abilities as Documents[string][], 2).cost = "100"),
       expected: { id: "1", path: "abilities[2].cost", message: expect.stringMatching(/^TypeError: Ability "cost": expected an integer/) },
     },
-    { what: "a weapon whose id is a text", file: "weapons.json", edit: (docs: Documents) => (docs["2"].id = "one"), expected: { id: "2", path: "id", message: expect.stringMatching(/^TypeError: .*"id"/) } },
+    { what: "a weapon whose id is a text", file: "weapons.json", edit: (docs: Documents) => (valueAt(docs, "2").id = "one"), expected: { id: "2", path: "id", message: expect.stringMatching(/^TypeError: .*"id"/) } },
     {
       what: "a timestamp without a zone",
       file: "agents.json",
-      edit: (docs: Documents) => (docs["1"].releaseDate = { $timestamp: "2026-06-02T10:00:00" }),
+      edit: (docs: Documents) => (valueAt(docs, "1").releaseDate = { $timestamp: "2026-06-02T10:00:00" }),
       expected: { id: "1", path: "releaseDate", message: expect.stringMatching(/^TypeError: not an ISO 8601 timestamp with a zone/) },
     },
     {
       what: "an update date that is a text",
       file: "settings.json",
-      edit: (docs: Documents) => (docs.updates.guidesUpdateDate = "2026-12-02"),
+      edit: (docs: Documents) => (valueAt(docs, "updates").guidesUpdateDate = "2026-12-02"),
       expected: { id: "updates", path: "guidesUpdateDate", message: expect.stringContaining("guidesUpdateDate") },
     },
   ])("reports $what with its file, document, path and the converter's kind of error", ({ file, edit, expected }) => {
@@ -85,7 +86,7 @@ describe("content check", () => {
   ])("names the line and column of $what", ({ text, line, column, message }) => {
     const paths = copy();
     writeFileSync(join(paths.contentDir, "crosshair.json"), text);
-    const [problem] = errors(paths);
+    const problem = itemAt(errors(paths), 0);
     expect(problem).toMatchObject({ collection: "crosshair", id: "", line, column, message: expect.stringMatching(message) });
     expect(formatProblem(problem)).toMatch(new RegExp(`crosshair\\.json:${line}:${column}: SyntaxError`));
   });
@@ -111,32 +112,32 @@ describe("content check", () => {
     { literal: "0.100000000000000000001", message: /more significant digits than a double holds/ },
     { literal: '{ "$double": 9007199254740993 }', message: /cannot be held exactly by a double/ },
   ])("refuses the number $literal, naming where it is, instead of storing another number", ({ literal, message }) => {
-    const paths = copyWith("agents.json", (docs) => (docs["3"].extra = `@@${literal}@@`));
+    const paths = copyWith("agents.json", (docs) => (valueAt(docs, "3").extra = `@@${literal}@@`));
     expect(errors(paths)).toEqual([expect.objectContaining({ collection: "agents", id: "3", path: "extra", message: expect.stringMatching(message) })]);
   });
 
   it("accepts numbers that are held exactly, to the limits", () => {
     const paths = copyWith("agents.json", (docs) => {
-      docs["3"].extra = ["@@9007199254740992@@", "@@-9007199254740991@@", "@@0.1@@", "@@1.5e-7@@", '@@{ "$double": -0 }@@', '@@{ "$double": 1e21 }@@'];
+      valueAt(docs, "3").extra = ["@@9007199254740992@@", "@@-9007199254740991@@", "@@0.1@@", "@@1.5e-7@@", '@@{ "$double": -0 }@@', '@@{ "$double": 1e21 }@@'];
     });
     expect(errors(paths)).toEqual([]);
   });
 
   it.each([
-    { what: "a protocol-relative address", at: (docs: Documents) => (docs["1"].countryImage = "//flags.example.test/se.png"), path: "countryImage", message: /not an absolute address/ },
-    { what: "a javascript: address", at: (docs: Documents) => (docs["1"].countryImage = "javascript:alert(1)"), path: "countryImage", message: /a javascript: address/ },
-    { what: "a data: address", at: (docs: Documents) => (docs["1"].countryImage = "data:image/png;base64,AAAA"), path: "countryImage", message: /a data: address/ },
-    { what: "an http address", at: (docs: Documents) => (docs["1"].countryImage = "http://flags.example.test/se.png"), path: "countryImage", message: /a http: address/ },
-    { what: "an https address without a host", at: (docs: Documents) => (docs["1"].countryImage = "https:flags.png"), path: "countryImage", message: /names no host/ },
+    { what: "a protocol-relative address", at: (docs: Documents) => (valueAt(docs, "1").countryImage = "//flags.example.test/se.png"), path: "countryImage", message: /not an absolute address/ },
+    { what: "a javascript: address", at: (docs: Documents) => (valueAt(docs, "1").countryImage = "javascript:alert(1)"), path: "countryImage", message: /a javascript: address/ },
+    { what: "a data: address", at: (docs: Documents) => (valueAt(docs, "1").countryImage = "data:image/png;base64,AAAA"), path: "countryImage", message: /a data: address/ },
+    { what: "an http address", at: (docs: Documents) => (valueAt(docs, "1").countryImage = "http://flags.example.test/se.png"), path: "countryImage", message: /a http: address/ },
+    { what: "an https address without a host", at: (docs: Documents) => (valueAt(docs, "1").countryImage = "https:flags.png"), path: "countryImage", message: /names no host/ },
     {
       what: "an ability video elsewhere than https",
-      at: (docs: Documents) => ((docs["12"].abilities as Documents[string][])[1].videoUrl = "ftp://clips.example.test/a.mp4"),
+      at: (docs: Documents) => (itemAt(valueAt(docs, "12").abilities as Documents[string][], 1).videoUrl = "ftp://clips.example.test/a.mp4"),
       path: "abilities[1].videoUrl",
       message: /a ftp: address/,
     },
     {
       what: "a web address where the app shows one of its own pictures",
-      at: (docs: Documents) => ((docs["1"].origin as Documents[string]).imageUrl = "https://icons.example.test/striker.png"),
+      at: (docs: Documents) => ((valueAt(docs, "1").origin as Documents[string]).imageUrl = "https://icons.example.test/striker.png"),
       path: "origin.imageUrl",
       message: /not a path of the app's own pictures/,
     },
@@ -146,15 +147,15 @@ describe("content check", () => {
   });
 
   it("accepts an absolute https address in an address field", () => {
-    const paths = copyWith("agents.json", (docs) => ((docs["12"].abilities as Documents[string][])[1].videoUrl = "https://clips.example.test/a%20b.mp4?v=2"));
+    const paths = copyWith("agents.json", (docs) => (itemAt(valueAt(docs, "12").abilities as Documents[string][], 1).videoUrl = "https://clips.example.test/a%20b.mp4?v=2"));
     expect(errors(paths)).toEqual([]);
   });
 
   it.each([
     { what: "on a document", at: (doc: Documents[string]) => doc, path: '""' },
-    { what: "in a map in a list", at: (doc: Documents[string]) => (doc.abilities as Documents[string][])[0], path: 'abilities[0].""' },
+    { what: "in a map in a list", at: (doc: Documents[string]) => itemAt(doc.abilities as Documents[string][], 0), path: 'abilities[0].""' },
   ])("refuses an empty field name $what", ({ at, path }) => {
-    const paths = copyWith("agents.json", (docs) => (at(docs["1"])[""] = "x"));
+    const paths = copyWith("agents.json", (docs) => (at(valueAt(docs, "1"))[""] = "x"));
     expect(errors(paths)).toEqual([expect.objectContaining({ id: "1", path, message: expect.stringMatching(/^empty field name/) })]);
   });
 
@@ -180,7 +181,7 @@ describe("content check", () => {
     { field: "agentID", target: "agents" },
     { field: "mapID", target: "playmaps" },
   ])("refuses a guide whose $field names no document of $target", ({ field, target }) => {
-    const paths = copyWith("guides.json", (docs) => (docs["vexa-saltmarsh-1"][field] = 99));
+    const paths = copyWith("guides.json", (docs) => (valueAt(docs, "vexa-saltmarsh-1")[field] = 99));
     expect(errors(paths)).toEqual([expect.objectContaining({ collection: "guides", id: "vexa-saltmarsh-1", path: field, message: `no document of ${target} has the id 99` })]);
   });
 
@@ -196,7 +197,7 @@ describe("content check", () => {
     });
 
     it.each([{ withMedia: true }, { withMedia: false }])("names a listed file that no document names (media/ present: $withMedia)", ({ withMedia }) => {
-      const paths = copyWith("playmaps.json", (docs) => (docs["1"].imageUrl = "media:maps/lighthouse.png"), { withMedia });
+      const paths = copyWith("playmaps.json", (docs) => (valueAt(docs, "1").imageUrl = "media:maps/lighthouse.png"), { withMedia });
       edit(paths, (lines) => [...lines, "maps/lighthouse.png"]);
       expect(errors(paths).map((problem) => problem.message)).toEqual([
         ...(withMedia ? ["media file not found: " + join(paths.contentDir, "media", "maps/lighthouse.png")] : []),
@@ -221,7 +222,7 @@ describe("content check", () => {
   ])("refuses a field named $name at $path, naming the document and the path", ({ name, file, id, at, path }) => {
     const paths = copyWith(file, (docs) => {
       // An own property even for "__proto__", as the reader makes it.
-      Object.defineProperty(at(docs[id]), name, { value: "x", enumerable: true, writable: true, configurable: true });
+      Object.defineProperty(at(valueAt(docs, id)), name, { value: "x", enumerable: true, writable: true, configurable: true });
     });
     expect(errors(paths)).toEqual([expect.objectContaining({ collection: file.replace(".json", ""), id, path, message: expect.stringMatching(/^refused field name:/) })]);
   });
@@ -231,20 +232,20 @@ describe("content check", () => {
     { id: "..", message: /must be one path segment/ },
     { id: "__hidden__", message: /reserved/ },
   ])("refuses the document id $id, which would not name one document of the collection", ({ id, message }) => {
-    const paths = copyWith("agents.json", (docs) => (docs[id] = { ...docs["1"] }));
+    const paths = copyWith("agents.json", (docs) => (docs[id] = { ...valueAt(docs, "1") }));
     expect(errors(paths)).toEqual([expect.objectContaining({ collection: "agents", id, message: expect.stringMatching(message) })]);
   });
 
   it("accepts field names that merely resemble prototype members", () => {
     const paths = copyWith("agents.json", (docs) => {
-      docs["1"].HasOwnProperty = "x";
-      docs["1"].constructorName = "x";
+      valueAt(docs, "1").HasOwnProperty = "x";
+      valueAt(docs, "1").constructorName = "x";
     });
     expect(errors(paths)).toEqual([]);
   });
 
   it("reports a description key that a catalogue lacks, naming the catalogue", () => {
-    const paths = copyWith("agents.json", (docs) => (docs["1"].description = "agentNobodyDescription"));
+    const paths = copyWith("agents.json", (docs) => (valueAt(docs, "1").description = "agentNobodyDescription"));
     expect(errors(paths)).toContainEqual(expect.objectContaining({ collection: "agents", id: "1", message: "localisation key \"agentNobodyDescription\" missing from de-DE, en-US" }));
   });
 });

@@ -165,7 +165,12 @@ export function checkContent(options: CheckOptions): ContentCheck {
         continue;
       }
 
-      const converted = convertNaming(fields, (map) => (collection === "settings" ? checkSettings(id, map) : COLLECTION_RULES[collection].convert(map)));
+      const rule = COLLECTION_RULES[collection];
+      const converted = convertNaming(fields, (map) => {
+        if (collection === "settings") return checkSettings(id, map);
+        if (!rule) throw new Error(`no rules are kept for the collection ${collection}`);
+        return rule.convert(map);
+      });
       if (converted.error !== undefined) report(messageOf(converted.error), converted.path);
 
       const orderedBy = COLLECTION_RULES[collection]?.orderedBy;

@@ -6,6 +6,7 @@ import type { Value } from "../firestore-server/values";
 import { addressKind } from "./addresses";
 import { isAppAssetEntry } from "./media_list";
 import type { LocalContent } from "./publish_plan";
+import { itemAt } from "../../src/item_at";
 
 /** The part of a Cloud Storage bucket publishing needs. */
 export interface MediaBucket {
@@ -51,7 +52,7 @@ export function mediaFiles(contentDir: string, listed: readonly string[]): { fil
 async function eachAtMost<T>(items: readonly T[], concurrency: number, run: (item: T) => Promise<void>): Promise<void> {
   let next = 0;
   const worker = async () => {
-    while (next < items.length) await run(items[next++]);
+    while (next < items.length) await run(itemAt(items, next++));
   };
   await Promise.all(Array.from({ length: Math.min(concurrency, items.length) }, worker));
 }

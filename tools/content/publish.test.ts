@@ -9,6 +9,7 @@ import { MEDIA, recorder, withPublishServer, type Documents } from "./publish_fi
 import type { CollectionPlan } from "./publish_plan";
 import { runPublish } from "./publish_run";
 import { writePlans } from "./publish_write";
+import { itemAt, valueAt } from "../../src/item_at";
 
 const TEN_MINUTES = 600_000_000n;
 const micros = (ts: Timestamp) => timestampToMicros(ts);
@@ -38,7 +39,7 @@ describe("content:publish", () => {
       ["agents", "agentsUpdateDate"],
       ["guides", "guidesUpdateDate"],
       ["teamranking", "teamRankingUpdateDate"],
-    ]) {
+    ] as const) {
       const newest = [...times].filter(([path]) => path.startsWith(`${collection}/`)).reduce((max, [, time]) => (time > max ? time : max), 0n);
       expect(dates[field]).toBe(newest + TEN_MINUTES);
     }
@@ -59,7 +60,7 @@ describe("content:publish", () => {
   it("after one agent is edited writes only that agent and raises only agentsUpdateDate, after the write", async () => {
     await runPublish(db, options(contentWith()), recorder().io);
     const before = await serverState();
-    const edited = contentWith({ "agents.json": (docs) => (docs["3"].name = "Renamed") });
+    const edited = contentWith({ "agents.json": (docs) => (valueAt(docs, "3").name = "Renamed") });
     const { io, out } = recorder();
     expect((await runPublish(db, options(edited, { verbose: true }), io)).exitCode).toBe(0);
     expect(out).toContain("  ~ agents/3: name");
@@ -76,15 +77,15 @@ describe("content:publish", () => {
   });
 
   it("tells an integer from a whole double: changing 2 to 2.0 is a change", async () => {
-    await runPublish(db, options(contentWith({ "agents.json": (docs) => (docs["1"].extra = 2) })), recorder().io);
+    await runPublish(db, options(contentWith({ "agents.json": (docs) => (valueAt(docs, "1").extra = 2) })), recorder().io);
     const { io, out } = recorder();
-    await runPublish(db, options(contentWith({ "agents.json": (docs) => (docs["1"].extra = { $double: 2 }) }), { verbose: true }), io);
+    await runPublish(db, options(contentWith({ "agents.json": (docs) => (valueAt(docs, "1").extra = { $double: 2 }) }), { verbose: true }), io);
     expect(out).toContain("  ~ agents/1: extra");
     expect((await serverState()).remote.get("agents")!.get("1")!.fields.extra).toEqual({ doubleValue: 2 });
   });
 
   it.each<{ what: string; edit: Record<string, (docs: Documents) => void>; message: RegExp }>([
-    { what: "a converter error", edit: { "agents.json": (docs) => delete docs["1"].origin }, message: /agents\/1 origin: FormatError: Null JSON provided to Origin/ },
+    { what: "a converter error", edit: { "agents.json": (docs) => delete valueAt(docs, "1").origin }, message: /agents\/1 origin: FormatError: Null JSON provided to Origin/ },
     {
       what: "a refused field name",
       edit: { "weapons.json": (docs) => Object.defineProperty(Object.values(docs)[0], "toString", { value: "x", enumerable: true }) },
@@ -92,7 +93,7 @@ describe("content:publish", () => {
     },
     {
       what: "an http address",
-      edit: { "crosshair.json": (docs) => (Object.values(docs)[0].link = "http://example.test/x") },
+      edit: { "crosshair.json": (docs) => (itemAt(Object.values(docs), 0).link = "http://example.test/x") },
       message: /crosshair\/\S+ link: "http:\/\/example.test\/x" is an address other than https/,
     },
   ])("writes nothing when the content has $what", async ({ edit, message }) => {
@@ -132,7 +133,7 @@ describe("content:publish", () => {
 
   it("keeps documents only in the project unless told to prune, and dates the removal", async () => {
     await runPublish(db, options(contentWith()), recorder().io);
-    const fewer = contentWith({ "guides.json": (docs) => delete docs[Object.keys(docs)[0]] });
+    const fewer = contentWith({ "guides.json": (docs) => delete docs[itemAt(Object.keys(docs), 0)] });
     const kept = recorder();
     await runPublish(db, options(fewer), kept.io);
     expect(kept.out.join("\n")).toMatch(/^guides\s+0\s+0\s+1$/m);
@@ -180,7 +181,7 @@ describe("content:publish", () => {
       dateField: "guidesUpdateDate",
     };
     server.refuseWrites("guides/e");
-    const [outcome] = await writePlans(db, [plan], { marginMillis: 0, batchLimit: 2 });
+    const outcome = itemAt(await writePlans(db, [plan], { marginMillis: 0, batchLimit: 2 }), 0);
     expect(outcome).toMatchObject({ written: 4, notWritten: 1, error: expect.stringContaining("refused") });
     expect(outcome.dateRaisedTo).toBeUndefined();
     const { times, dates } = await serverState();
@@ -188,7 +189,7 @@ describe("content:publish", () => {
     expect(times.get("guides/c")).not.toBe(times.get("guides/b"));
     expect(dates.guidesUpdateDate).toBeUndefined();
 
-    const [rerun] = await writePlans(db, [{ ...plan, writes: plan.writes.slice(4) }], { marginMillis: 0, batchLimit: 2 });
+    const rerun = itemAt(await writePlans(db, [{ ...plan, writes: plan.writes.slice(4) }], { marginMillis: 0, batchLimit: 2 }), 0);
     expect(rerun.dateRaisedTo && micros(rerun.dateRaisedTo)).toBe((await serverState()).times.get("guides/e"));
   });
 });

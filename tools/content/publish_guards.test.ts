@@ -6,6 +6,7 @@ import { describe, expect, it } from "vitest";
 import { timestampToMicros } from "../firestore-server/values";
 import { recorder, withPublishServer, type Documents } from "./publish_fixture";
 import { runPublish } from "./publish_run";
+import { itemAt, valueAt } from "../../src/item_at";
 
 const { db, server, contentWith, options, serverState } = withPublishServer();
 const GUIDES = Object.keys(JSON.parse(readFileSync(join(import.meta.dirname, "../../content/guides.json"), "utf8")) as Documents);
@@ -56,18 +57,18 @@ describe("content:publish guards", () => {
   });
 
   it("stores numbers exactly as written, to the limits of what the app reads", async () => {
-    const dir = contentWith({ "agents.json": (docs) => (docs["1"].extra = "@@") });
+    const dir = contentWith({ "agents.json": (docs) => (valueAt(docs, "1").extra = "@@") });
     const path = join(dir, "agents.json");
     writeFileSync(path, readFileSync(path, "utf8").replace('"@@"', '[9007199254740992, -9007199254740991, { "$double": -0 }, 0.1, { "$double": 3 }]'));
     expect((await runPublish(db(), options(dir), recorder().io)).exitCode).toBe(0);
-    const values = (await serverState()).remote.get("agents")!.get("1")!.fields.extra.arrayValue!.values!;
+    const values = valueAt((await serverState()).remote.get("agents")!.get("1")!.fields, "extra").arrayValue!.values!;
     expect(values.slice(0, 2)).toEqual([{ integerValue: "9007199254740992" }, { integerValue: "-9007199254740991" }]);
-    expect(Object.is(values[2].doubleValue, -0)).toBe(true);
+    expect(Object.is(itemAt(values, 2).doubleValue, -0)).toBe(true);
     expect(values.slice(3)).toEqual([{ doubleValue: 0.1 }, { doubleValue: 3 }]);
   });
 
   it.each(["12345678901234567890", "1e21", "9007199254740993", "-0"])("refuses %s with its file, document and path, writing nothing", async (literal) => {
-    const dir = contentWith({ "agents.json": (docs) => (docs["4"].extra = "@@") });
+    const dir = contentWith({ "agents.json": (docs) => (valueAt(docs, "4").extra = "@@") });
     const path = join(dir, "agents.json");
     writeFileSync(path, readFileSync(path, "utf8").replace('"@@"', literal));
     const { io, err } = recorder();
@@ -97,7 +98,7 @@ describe("content:publish update dates on reruns", () => {
 
   it("raises the date on the rerun of an edit whose date write failed within the margin of the last publish", async () => {
     await runPublish(db(), options(contentWith()), recorder().io);
-    const edited = contentWith({ "agents.json": (docs) => (docs["3"].name = "Renamed") });
+    const edited = contentWith({ "agents.json": (docs) => (valueAt(docs, "3").name = "Renamed") });
     server().refuseWrites("settings/updates");
     expect((await runPublish(db(), options(edited), recorder().io)).exitCode).toBe(1);
     const middle = await serverState();
@@ -116,7 +117,7 @@ describe("content:publish update dates on reruns", () => {
     const ahead = new Date(Date.now() + 3 * 86_400_000);
     await db().doc("settings/updates").set({ agentsUpdateDate: SdkTimestamp.fromDate(ahead) }, { merge: true });
     const { io, out } = recorder();
-    expect((await runPublish(db(), options(contentWith({ "agents.json": (docs) => (docs["3"].name = "Renamed") })), io)).exitCode).toBe(0);
+    expect((await runPublish(db(), options(contentWith({ "agents.json": (docs) => (valueAt(docs, "3").name = "Renamed") })), io)).exitCode).toBe(0);
     expect(out.join("\n")).toMatch(/warning: "agentsUpdateDate" is .*, more than a day ahead: it will hide later edits from devices until /);
     expect((await serverState()).dates.agentsUpdateDate).toBe(timestampToMicros({ seconds: String(Math.floor(ahead.getTime() / 1000)), nanos: (ahead.getTime() % 1000) * 1_000_000 }));
   });

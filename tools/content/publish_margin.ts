@@ -4,5 +4,6 @@ const UNIT_MILLIS: Readonly<Record<string, number>> = { s: 1000, m: 60_000, h: 3
 export function parseMargin(text: string): number | undefined {
   const match = /^(\d+(?:\.\d+)?)([smh]?)$/.exec(text.trim());
   if (!match) return undefined;
-  return Math.round(Number(match[1]) * UNIT_MILLIS[match[2] || "m"]);
+  const unitMillis = UNIT_MILLIS[match[2] || "m"];
+  return unitMillis === undefined ? undefined : Math.round(Number(match[1]) * unitMillis);
 }

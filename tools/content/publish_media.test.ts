@@ -9,6 +9,7 @@ import { readMediaList } from "./media_list";
 import { MEDIA, projectContent, recorder, withPublishServer } from "./publish_fixture";
 import type { PublishOptions } from "./publish_run";
 import { runPublish } from "./publish_run";
+import { itemAt, valueAt } from "../../src/item_at";
 
 const BUCKET = "korvex-media-test";
 const { db, contentWith, options, serverState } = withPublishServer();
@@ -61,7 +62,7 @@ describe("content:publish with a media bucket", () => {
     }
     const agent = (await serverState()).remote.get("agents")!.get("1")!.fields;
     const vexa = readFileSync(join(dir, "media", "agents/vexa.png"));
-    expect(agent.imageUrl.stringValue).toBe(`${MEDIA}/agents/vexa.${sha256(vexa).slice(0, 16)}.png`);
+    expect(agent.imageUrl?.stringValue).toBe(`${MEDIA}/agents/vexa.${sha256(vexa).slice(0, 16)}.png`);
     expect(out).toContain(`media: ${listed.length} file(s) uploaded to ${BUCKET}, 0 already there`);
     expect(out.join("\n")).toMatch(/^media: all \d+ published address\(es\) answer$/m);
     expect(storage.requests().head).toBeGreaterThan(0);
@@ -70,20 +71,21 @@ describe("content:publish with a media bucket", () => {
   it("uploads only what the bucket lacks: nothing again, and a changed picture under a new name", async () => {
     const dir = contentWithMedia();
     await runPublish(db(), mediaOptions(dir), recorder().io);
-    const uploads = storage.requests().upload;
+    // A kind not asked for yet has no count.
+    const uploads = storage.requests().upload ?? 0;
 
     const again = recorder();
     await runPublish(db(), mediaOptions(dir), again.io);
     expect(storage.requests().upload).toBe(uploads);
     expect(again.out).toContain("nothing to publish");
 
-    const before = (await serverState()).remote.get("agents")!.get("1")!.fields.imageUrl.stringValue;
+    const before = (await serverState()).remote.get("agents")!.get("1")!.fields.imageUrl?.stringValue;
     writeFileSync(join(dir, "media", "agents/vexa.png"), Buffer.concat([readFileSync(join(dir, "media", "agents/vexa.png")), Buffer.from([0])]));
     const changed = recorder();
     expect((await runPublish(db(), mediaOptions(dir, { verbose: true }), changed.io)).exitCode).toBe(0);
     expect(storage.requests().upload).toBe(uploads + 1);
     expect(changed.out.join("\n")).toMatch(/^ {2}~ agents\/1: imageUrl$/m);
-    const after = (await serverState()).remote.get("agents")!.get("1")!.fields.imageUrl.stringValue;
+    const after = (await serverState()).remote.get("agents")!.get("1")!.fields.imageUrl?.stringValue;
     expect(after).not.toBe(before);
     expect(storage.objects(BUCKET).has(after!.slice(MEDIA.length + 1))).toBe(true);
   });
@@ -91,7 +93,7 @@ describe("content:publish with a media bucket", () => {
   it("names the published addresses that do not answer, unless told not to check", async () => {
     const dir = contentWithMedia();
     const agents = JSON.parse(readFileSync(join(dir, "agents.json"), "utf8")) as Record<string, { abilities: Record<string, unknown>[] }>;
-    agents["12"].abilities[1].videoUrl = `${MEDIA}/videos/never-uploaded.mp4`;
+    itemAt(valueAt(agents, "12").abilities, 1).videoUrl = `${MEDIA}/videos/never-uploaded.mp4`;
     writeFileSync(join(dir, "agents.json"), JSON.stringify(agents));
     const checked = recorder();
     expect((await runPublish(db(), mediaOptions(dir), checked.io)).exitCode).toBe(1);

@@ -12,6 +12,7 @@ import { backUpAndWrite, confirmWrite, CONNECT_TIMEOUT_MS, reachProject, futureD
 import { describeTarget, type Target } from "./publish_target";
 import type { CollectionOutcome } from "./publish_write";
 import { errorsOf, formatProblem } from "./problem";
+import { itemAt } from "../../src/item_at";
 
 export type { PublishIo } from "./publish_steps";
 
@@ -95,7 +96,7 @@ function publishableContent(raw: RawContent, base: string | undefined, media: Ma
 }
 
 function row(cells: readonly (string | number)[], widths: readonly number[]): string {
-  return cells.map((cell, i) => (i === 0 ? String(cell).padEnd(widths[i]) : String(cell).padStart(widths[i]))).join("  ");
+  return cells.map((cell, i) => (i === 0 ? String(cell).padEnd(itemAt(widths, i)) : String(cell).padStart(itemAt(widths, i)))).join("  ");
 }
 
 function formatPlanTable(plans: readonly CollectionPlan[]): string[] {

@@ -11,6 +11,7 @@ import type { RemoteContent } from "./publish_plan";
 import { runPublish } from "./publish_run";
 import { resolveTarget } from "./publish_target";
 import { runRollback } from "./rollback_run";
+import { itemAt, valueAt } from "../../src/item_at";
 
 const fixture = withPublishServer();
 const { db, contentWith, options, target, serverState } = fixture;
@@ -30,15 +31,15 @@ function contentState(remote: RemoteContent): Map<string, Fields> {
 
 describe("content:publish backups and rollback", () => {
   it("backs up what a publish changes and deletes, and a rollback restores the project as it was", async () => {
-    const first = contentWith({ "agents.json": (docs) => (docs["5"].extra = { deep: [1, 2] }) });
+    const first = contentWith({ "agents.json": (docs) => (valueAt(docs, "5").extra = { deep: [1, 2] }) });
     await runPublish(db(), options(first), recorder().io);
     const before = await serverState();
-    const firstGuide = Object.keys(JSON.parse(readFileSync(join(first, "guides.json"), "utf8")) as Documents)[0];
+    const firstGuide = itemAt(Object.keys(JSON.parse(readFileSync(join(first, "guides.json"), "utf8")) as Documents), 0);
 
     const edited = contentWith({
       "agents.json": (docs) => {
-        docs["3"].name = "Renamed";
-        docs["99"] = { ...docs["5"], id: 99, name: "Newcomer" };
+        valueAt(docs, "3").name = "Renamed";
+        docs["99"] = { ...valueAt(docs, "5"), id: 99, name: "Newcomer" };
       },
       "guides.json": (docs) => delete docs[firstGuide],
     });
@@ -49,7 +50,7 @@ describe("content:publish backups and rollback", () => {
     const saved = JSON.parse(readFileSync(join(result.backup!, "agents.json"), "utf8")) as Documents;
     // Agent 5 loses the field the first publish gave it: changed, so saved too.
     expect(Object.keys(saved).sort()).toEqual(["3", "5"]);
-    expect(saved["3"].name).not.toBe("Renamed");
+    expect(valueAt(saved, "3").name).not.toBe("Renamed");
     expect(Object.keys(JSON.parse(readFileSync(join(result.backup!, "guides.json"), "utf8")) as Documents)).toEqual([firstGuide]);
     const published_ = await serverState();
 
@@ -64,7 +65,7 @@ describe("content:publish backups and rollback", () => {
 
   it("refuses a backup of another project", async () => {
     await runPublish(db(), options(contentWith()), recorder().io);
-    const { backup } = await runPublish(db(), options(contentWith({ "agents.json": (docs) => (docs["3"].name = "Renamed") })), recorder().io);
+    const { backup } = await runPublish(db(), options(contentWith({ "agents.json": (docs) => (valueAt(docs, "3").name = "Renamed") })), recorder().io);
     const { io, err } = recorder();
     const rolled = await runRollback(db(), { folder: backup!, target: target({ project: "demo-other" }), origin: { who: "x", commit: "y" }, yes: true, marginMillis: 0, backupRoot: fixture.tempDir() }, io);
     expect(rolled.exitCode).toBe(2);
@@ -111,7 +112,8 @@ describe("content:publish targets and the publish log", () => {
     await runPublish(db(), options(dir), recorder().io);
     const entries = (await db().collection(PUBLISH_LOG).get()).docs.map((doc) => doc.data());
     expect(entries).toHaveLength(2);
-    const [failed, completed] = entries.sort((a, b) => Number(a.complete) - Number(b.complete));
+    const sorted = entries.sort((a, b) => Number(a.complete) - Number(b.complete));
+    const [failed, completed] = [itemAt(sorted, 0), itemAt(sorted, 1)];
     expect(failed).toMatchObject({ kind: "publish", who: "A Maintainer <maintainer@example.test>", commit: "0123abc", project: "demo-publish", complete: false });
     expect(failed.counts.weapons).toMatchObject({ written: 0n, notWritten: failed.counts.weapons.added });
     expect(completed.counts.weapons.written).toBe(failed.counts.weapons.added);
@@ -154,8 +156,8 @@ describe("content:publish on the command line", () => {
     const long = "A very long name that goes on and on past any reasonable width";
     const edited = contentWith({
       "agents.json": (docs) => {
-        (docs["1"].abilities as Documents[string][])[2].cost = 150;
-        docs["1"].name = long;
+        itemAt(valueAt(docs, "1").abilities as Documents[string][], 2).cost = 150;
+        valueAt(docs, "1").name = long;
       },
     });
     const { io, out } = recorder();

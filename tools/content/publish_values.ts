@@ -1,5 +1,6 @@
 import { DocumentReference, GeoPoint, Timestamp, type DocumentData } from "@google-cloud/firestore";
 import type { Fields, Timestamp as WireTimestamp, Value } from "../firestore-server/values";
+import { itemAt } from "../../src/item_at";
 
 /**
  * The publishing tools hold documents as Firestore values (the local server's shape), so that
@@ -86,7 +87,7 @@ export function sameValue(a: Value, b: Value): boolean {
   if (a.arrayValue !== undefined || b.arrayValue !== undefined) {
     const xs = a.arrayValue?.values ?? [];
     const ys = b.arrayValue?.values ?? [];
-    return a.arrayValue !== undefined && b.arrayValue !== undefined && xs.length === ys.length && xs.every((x, i) => sameValue(x, ys[i]));
+    return a.arrayValue !== undefined && b.arrayValue !== undefined && xs.length === ys.length && xs.every((x, i) => sameValue(x, itemAt(ys, i)));
   }
   if (a.mapValue === undefined || b.mapValue === undefined) return false;
   return changedFields(a.mapValue.fields ?? {}, b.mapValue.fields ?? {}).length === 0;
@@ -95,5 +96,11 @@ export function sameValue(a: Value, b: Value): boolean {
 /** The top-level field names whose values differ (present in one only, or not the same value). */
 export function changedFields(a: Fields, b: Fields): string[] {
   const names = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...names].filter((name) => !(Object.hasOwn(a, name) && Object.hasOwn(b, name) && sameValue(a[name], b[name]))).sort();
+  const own = (fields: Fields, name: string) => (Object.hasOwn(fields, name) ? fields[name] : undefined);
+  return [...names]
+    .filter((name) => {
+      const [x, y] = [own(a, name), own(b, name)];
+      return !(x !== undefined && y !== undefined && sameValue(x, y));
+    })
+    .sort();
 }

@@ -10,6 +10,7 @@ import { freshPreferences, openClient, openOwnerClient, updatesAt } from "../../
 import { startLocalFirestore, type LocalFirestore } from "../firestore-server/index";
 import { langDir, projectContent, type Documents } from "./publish_fixture";
 import { watchContent } from "./watch_run";
+import { valueAt } from "../../src/item_at";
 
 let dir: string;
 let server: LocalFirestore;
@@ -75,7 +76,7 @@ describe("content:watch", () => {
     expect(await appReadsAgents()).toMatchObject({ fromCache: true });
 
     const loaded = nextLoad();
-    editAgents((docs) => (docs["1"].name = "Vexa Renamed"));
+    editAgents((docs) => (valueAt(docs, "1").name = "Vexa Renamed"));
     expect(await loaded).toEqual(["agents"]);
     expect(out.join("\n")).toMatch(/^agents\.json: loaded \(0 added, 1 changed, 0 removed\), "agentsUpdateDate" raised to /m);
 
@@ -95,7 +96,7 @@ describe("content:watch", () => {
     expect((await owner.doc("agents/1").get()).updateTime).toEqual(before);
 
     const fixed = nextLoad();
-    editAgents((docs) => delete docs["2"].origin);
+    editAgents((docs) => delete valueAt(docs, "2").origin);
     expect(await fixed).toEqual([]);
     expect(err.join("\n")).toMatch(/agents\.json: agents\/2 origin: FormatError: Null JSON provided to Origin/);
   });

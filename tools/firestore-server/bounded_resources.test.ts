@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { startLocalFirestore, type LocalFirestore } from "./index";
 import type { ServerLimits } from "./limits";
 import { grpcListenFrame, openGrpcListen } from "./raw_listen";
+import { itemAt } from "../../src/item_at";
 
 const fixtures = path.join(path.dirname(fileURLToPath(import.meta.url)), "test-fixtures");
 const DATABASE = "projects/demo-bounds/databases/(default)";
@@ -61,7 +62,9 @@ const form = (count: number, messages: object[]): string =>
 /** Opens a Listen session on weapons and returns its id. */
 async function openListenSession(port: number): Promise<string> {
   const { text } = await request(port, "POST", `${CHANNEL}?VER=8&RID=1`, form(1, [LISTEN_WEAPONS]));
-  return /"c","([0-9a-f]+)"/.exec(text)![1];
+  const session = /"c","([0-9a-f]+)"/.exec(text);
+  if (!session) throw new Error(`no session id in ${text}`);
+  return itemAt(session, 1);
 }
 
 /** Whether the session still exists, asked the way the client does with its next message. */

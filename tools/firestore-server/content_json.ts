@@ -43,6 +43,7 @@ function build(node: Node, text: string): unknown {
       const result: Record<string, unknown> = {};
       for (const property of node.children ?? []) {
         const [keyNode, valueNode] = property.children ?? [];
+        if (!keyNode || !valueNode) throw syntaxError(text, property.offset, "a property needs a key and a value");
         const key = keyNode.value as string;
         if (Object.hasOwn(result, key))
           throw syntaxError(text, keyNode.offset, `the key ${JSON.stringify(key)} appears twice in one object`);

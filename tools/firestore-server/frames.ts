@@ -1,4 +1,5 @@
 import { TooLargeError } from "./limits";
+import { itemAt } from "../../src/item_at";
 
 interface GrpcFrame {
   compressed: boolean;
@@ -35,7 +36,7 @@ export class GrpcFrameReader {
 
   /** The first n bytes; short leading chunks are merged once, so later peeks copy nothing. */
   private peek(n: number): Buffer {
-    if (this.chunks[0].length < n) {
+    if (itemAt(this.chunks, 0).length < n) {
       const head: Buffer[] = [];
       let size = 0;
       while (size < n) {
@@ -45,12 +46,12 @@ export class GrpcFrameReader {
       }
       this.chunks.unshift(Buffer.concat(head, size));
     }
-    return this.chunks[0].subarray(0, n);
+    return itemAt(this.chunks, 0).subarray(0, n);
   }
 
   private take(n: number): Buffer {
     let out: Buffer;
-    const first = this.chunks[0];
+    const first = itemAt(this.chunks, 0);
     if (first.length >= n) {
       out = first.subarray(0, n);
       if (first.length === n) this.chunks.shift();
@@ -59,7 +60,7 @@ export class GrpcFrameReader {
       const parts: Buffer[] = [];
       let need = n;
       while (need > 0) {
-        const chunk = this.chunks[0];
+        const chunk = itemAt(this.chunks, 0);
         if (chunk.length <= need) {
           parts.push(chunk);
           this.chunks.shift();

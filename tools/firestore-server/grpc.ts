@@ -148,7 +148,9 @@ class GrpcCall implements HoldsUnsent {
         this.session.receive(request);
         return;
       }
-      const result = ONE_OFF[name](store, request);
+      const oneOff = ONE_OFF[name];
+      if (!oneOff) throw unsupported(`the RPC ${name}`);
+      const result = oneOff(store, request);
       for (const message of Array.isArray(result) ? result : [result]) this.send(message);
       this.finish(Status.OK);
     } catch (error) {

@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
+import { itemAt } from "../../src/item_at";
 
 // The server runs next to the developer's browser, so any page on the web can send it requests
 // (a form, an image, a `no-cors` fetch). These checks decide which requests it may act on.
@@ -44,7 +45,9 @@ export function isForeignStateChange(method: string | undefined, headers: Incomi
  * only local origins pass.
  */
 export function hasClientContentType(headers: IncomingHttpHeaders): boolean {
-  const essence = (headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+  const essence = itemAt((headers["content-type"] ?? "").split(";"), 0)
+    .trim()
+    .toLowerCase();
   if (essence === "application/json") return true;
   return essence === "text/plain" && headers["x-goog-api-client"] !== undefined;
 }

@@ -7,6 +7,7 @@ import { TooLargeError, type ServerLimits } from "./limits";
 import { serveMedia } from "./media";
 import { handleRest, isRestPath } from "./rest";
 import { isForeignStateChange, isLocalOrigin, isLoopbackAuthority, hasClientContentType } from "./guard";
+import { itemAt } from "../../src/item_at";
 
 export interface HttpContext {
   server: LocalFirestore;
@@ -85,7 +86,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
   const channel = CHANNEL_PATH.exec(url.pathname);
   if (channel) {
     const body = req.method === "POST" ? await readBody(req, ctx.limits.maxMessageBytes) : "";
-    ctx.webChannel.handle(req, res, channel[1], url.searchParams, body);
+    ctx.webChannel.handle(req, res, itemAt(channel, 1), url.searchParams, body);
     return;
   }
   if (isRestPath(url.pathname)) {

@@ -5,6 +5,7 @@ import type { StreamSession, StreamSink } from "./stream";
 import { parseDocumentName, documentName } from "./names";
 import { toDocumentMessage } from "./documents";
 import { timestampToMicros, type Timestamp } from "./values";
+import { itemAt } from "../../src/item_at";
 
 interface TargetMessage {
   targetId?: number;
@@ -115,7 +116,7 @@ export class ListenSession implements StreamSession {
       const paths = parsed.map((p) => p.path);
       return {
         id,
-        root: parsed[0].root,
+        root: itemAt(parsed, 0).root,
         collections: new Set(paths.map(collectionOf)),
         evaluate: () => paths.map((path) => this.store.get(path)).filter((doc): doc is StoredDocument => doc !== undefined),
         sent: new Map(),

@@ -118,10 +118,11 @@ function readLimit(limit: StructuredQueryMessage["limit"]): number | undefined {
 export function compileQuery(parent: unknown, query: StructuredQueryMessage | undefined): CompiledQuery {
   const { root, path: parentPath } = parseResourceName(parent);
   if (!query) throw new RpcError(Status.INVALID_ARGUMENT, "a query target needs a structuredQuery");
-  if (!query.from || query.from.length !== 1 || !query.from[0].collectionId) {
+  const [from, ...otherFroms] = query.from ?? [];
+  if (!from?.collectionId || otherFroms.length > 0) {
     throw new RpcError(Status.INVALID_ARGUMENT, "a query needs exactly one collection in `from`");
   }
-  if (query.from[0].allDescendants) unsupportedQuery("collection-group selectors (allDescendants)");
+  if (from.allDescendants) unsupportedQuery("collection-group selectors (allDescendants)");
   if (query.startAt || query.endAt) unsupportedQuery("cursors (startAt, startAfter, endAt, endBefore)");
   if (query.offset) unsupportedQuery("offsets");
   if (query.select) unsupportedQuery("projections (select)");
@@ -144,6 +145,6 @@ export function compileQuery(parent: unknown, query: StructuredQueryMessage | un
     }
     return { fieldPath, segments: parseFieldPath(fieldPath), descending: o.direction === "DESCENDING" };
   });
-  const collectionPath = parentPath === "" ? query.from[0].collectionId : `${parentPath}/${query.from[0].collectionId}`;
+  const collectionPath = parentPath === "" ? from.collectionId : `${parentPath}/${from.collectionId}`;
   return new CompiledQuery(root, collectionPath, filters, orderings, readLimit(query.limit));
 }

@@ -12,6 +12,7 @@ export function grpcListenFrame(request: object): Buffer {
   const protosDir = path.join(path.dirname(require.resolve("@google-cloud/firestore/package.json")), "build", "protos");
   const definition = protoLoader.loadSync("google/firestore/v1/firestore.proto", { includeDirs: [protosDir] });
   const listen = (definition["google.firestore.v1.Firestore"] as protoLoader.ServiceDefinition).Listen;
+  if (!listen) throw new Error("the Firestore protos define no Listen method");
   const message = listen.requestSerialize(request);
   const framed = Buffer.alloc(5 + message.length);
   framed.writeUInt32BE(message.length, 1);

@@ -6,6 +6,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { startLocalFirestore, type LocalFirestore } from "./index";
+import { itemAt } from "../../src/item_at";
 
 const ROOT = "projects/demo-start/databases/(default)/documents";
 
@@ -72,7 +73,7 @@ describe("starting the local Firestore", () => {
       headers: { "content-type": "application/json" },
       body: JSON.stringify({ documents: [`${ROOT}/agents/x`] }),
     });
-    const [row] = (await res.json()) as Array<{ found: { fields: { portrait: { stringValue: string } } } }>;
+    const row = itemAt((await res.json()) as Array<{ found: { fields: { portrait: { stringValue: string } } } }>, 0);
     expect(row.found.fields.portrait.stringValue).toBe(`http://127.0.0.1:${server.port}/media/agents/x.png`);
   });
 

@@ -1,4 +1,5 @@
 import { RpcError, Status } from "./errors";
+import { itemAt } from "../../src/item_at";
 
 /** One open stream, as the budget sees it. */
 export interface HoldsUnsent {
@@ -78,7 +79,7 @@ export class UnsentBudget {
 
   /** Only called while the total is above the ceiling, so there is a stream. */
   private largest(): [HoldsUnsent, number] {
-    let found: [HoldsUnsent, number] = [...this.held][0];
+    let found = itemAt([...this.held], 0);
     for (const entry of this.held) if (entry[1] > found[1]) found = entry;
     return found;
   }

@@ -1,4 +1,5 @@
 import { NumberLiteral } from "./content_json";
+import { itemAt } from "../../src/item_at";
 
 // Firestore values in the shape @grpc/proto-loader produces (longs as strings, enums as
 // strings, bytes as Buffer, timestamps as {seconds, nanos}); every transport converts to and
@@ -84,7 +85,7 @@ const INTEGER_LITERAL = /^-?(?:0|[1-9]\d*)$/;
 const DOUBLE_DIGITS = 17;
 
 function significantDigits(literal: string): number {
-  const mantissa = literal.replace(/^-/, "").split(/[eE]/)[0].replace(".", "");
+  const mantissa = itemAt(literal.replace(/^-/, "").split(/[eE]/), 0).replace(".", "");
   return mantissa.replace(/^0+/, "").replace(/0+$/, "").length;
 }
 
@@ -168,7 +169,7 @@ export function fromContentValue(raw: unknown, resolveMedia: (relative: string) 
     const markers = entries.filter(([key]) => key.startsWith("$"));
     if (markers.length > 0) {
       if (entries.length !== 1) throw new ContentValueError(where, `a "$" marker must be the object's only key`);
-      const [key, inner] = markers[0];
+      const [key, inner] = itemAt(markers, 0);
       if (key === "$timestamp" && typeof inner === "string") {
         try {
           return { timestampValue: parseIsoTimestamp(inner) };
@@ -264,7 +265,7 @@ export function compareValues(a: Value, b: Value): number {
       const xs = a.arrayValue!.values ?? [];
       const ys = b.arrayValue!.values ?? [];
       for (let i = 0; i < Math.min(xs.length, ys.length); i++) {
-        const c = compareValues(xs[i], ys[i]);
+        const c = compareValues(itemAt(xs, i), itemAt(ys, i));
         if (c !== 0) return c;
       }
       return sign(xs.length - ys.length);
@@ -273,7 +274,8 @@ export function compareValues(a: Value, b: Value): number {
       const xs = Object.entries(a.mapValue!.fields ?? {}).sort(([k1], [k2]) => compareUtf8(k1, k2));
       const ys = Object.entries(b.mapValue!.fields ?? {}).sort(([k1], [k2]) => compareUtf8(k1, k2));
       for (let i = 0; i < Math.min(xs.length, ys.length); i++) {
-        const c = compareUtf8(xs[i][0], ys[i][0]) || compareValues(xs[i][1], ys[i][1]);
+        const [[xKey, x], [yKey, y]] = [itemAt(xs, i), itemAt(ys, i)];
+        const c = compareUtf8(xKey, yKey) || compareValues(x, y);
         if (c !== 0) return c;
       }
       return sign(xs.length - ys.length);
@@ -286,7 +288,7 @@ export function compareDocumentNames(a: string, b: string): number {
   const xs = a.split("/");
   const ys = b.split("/");
   for (let i = 0; i < Math.min(xs.length, ys.length); i++) {
-    const c = compareUtf8(xs[i], ys[i]);
+    const c = compareUtf8(itemAt(xs, i), itemAt(ys, i));
     if (c !== 0) return c;
   }
   return sign(xs.length - ys.length);
@@ -340,7 +342,7 @@ export function setField(fields: Fields, segments: string[], value: Value | unde
     next.mapValue!.fields ??= {};
     target = next.mapValue!.fields!;
   }
-  const last = segments[segments.length - 1];
+  const last = itemAt(segments, -1);
   if (value === undefined) delete target[last];
   else target[last] = value;
 }

@@ -8,6 +8,7 @@ import { WriteSession } from "./write";
 import { asciiJson, fromProto3Json, toProto3Json } from "./json";
 import { MAX_MESSAGES_PER_POST, heartbeatMs, type ServerLimits } from "./limits";
 import type { HoldsUnsent, UnsentBudget } from "./unsent_budget";
+import { itemAt } from "../../src/item_at";
 
 // Google's BrowserChannel (VER=8), as the SDK's browser build opens it for Listen and Write:
 // - forward channel: POSTs of form bodies `count=N&ofs=K&req0___data__=<json>&…`; the first
@@ -158,7 +159,11 @@ class ChannelSession implements HoldsUnsent {
     const acked = aid === null ? NaN : Number(aid);
     if (Number.isNaN(acked)) return;
     let done = 0;
-    while (done < this.unacked.length && this.unacked[done].id <= acked) this.unackedBytes -= this.unacked[done++].json.length;
+    for (const message of this.unacked) {
+      if (message.id > acked) break;
+      this.unackedBytes -= message.json.length;
+      done++;
+    }
     this.unacked.splice(0, done);
   }
 
@@ -169,7 +174,7 @@ class ChannelSession implements HoldsUnsent {
       const number = offset + i;
       if (number <= this.lastClientMessage) continue;
       this.lastClientMessage = number;
-      const data = messages[i];
+      const data = itemAt(messages, i);
       if (data === null) continue;
       let request: unknown;
       try {
@@ -192,7 +197,8 @@ class ChannelSession implements HoldsUnsent {
     this.lastActivity = Date.now();
     this.endBackChannel();
     // Everything unacknowledged goes out again on the new back channel.
-    this.lastWritten = this.unacked.length > 0 ? this.unacked[0].id - 1 : this.lastQueued;
+    const oldest = this.unacked[0];
+    this.lastWritten = oldest ? oldest.id - 1 : this.lastQueued;
     res.writeHead(200, {
       "content-type": "text/plain; charset=utf-8",
       "cache-control": "no-cache, no-store",
@@ -219,7 +225,7 @@ class ChannelSession implements HoldsUnsent {
     if (!back) return;
     const arrays = this.unacked.filter(({ id }) => id > this.lastWritten);
     if (arrays.length === 0) return;
-    this.lastWritten = arrays[arrays.length - 1].id;
+    this.lastWritten = itemAt(arrays, -1).id;
     const chunk = frame(`[${arrays.map(({ json }) => json).join(",")}]`);
     back.res.write(chunk);
     back.written += chunk.length;

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { XcodeProject, parseOldPlist } from "./pbxproj";
+import { itemAt } from "../../src/item_at";
 
 const project = `// !$*UTF8*$!
 {
@@ -18,7 +19,8 @@ describe("the Xcode project's text form", () => {
   it("reads targets, phases, their files and settings", () => {
     const xcode = new XcodeProject(project);
     const app = xcode.target("App")!;
-    const [resources, script] = xcode.phases(app);
+    const phases = xcode.phases(app);
+    const [resources, script] = [itemAt(phases, 0), itemAt(phases, 1)];
     expect(xcode.phaseFilePaths(resources)).toEqual(["PrivacyInfo.xcprivacy"]);
     expect(script.shellScript).toBe('"${SRCROOT}/x.sh"\n');
     expect(xcode.buildSettings(app, "PRODUCT_BUNDLE_IDENTIFIER")).toEqual(["com.example.app"]);

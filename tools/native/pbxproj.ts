@@ -34,8 +34,9 @@ export function parseOldPlist(text: string): OldPlistValue {
       for (at++; text[at] !== '"'; at++) {
         if (at >= text.length) fail("unclosed string");
         if (text[at] === "\\") {
-          at++;
-          value += { n: "\n", t: "\t", '"': '"', "\\": "\\" }[text[at]] ?? text[at];
+          const escaped = text[++at];
+          if (escaped === undefined) fail("unclosed string");
+          else value += { n: "\n", t: "\t", '"': '"', "\\": "\\" }[escaped] ?? escaped;
         } else value += text[at];
       }
       at++;

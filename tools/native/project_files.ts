@@ -56,8 +56,8 @@ export function withChanges(base: ProjectFiles, changes: Record<string, string |
       return [...paths];
     },
     read(path) {
-      if (!(path in changes)) return base.read(path);
-      const content = changes[path];
+      const content = Object.hasOwn(changes, path) ? changes[path] : undefined;
+      if (content === undefined) return base.read(path);
       return content === null ? undefined : Buffer.isBuffer(content) ? content : Buffer.from(content, "utf8");
     },
   };

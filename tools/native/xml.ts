@@ -1,4 +1,5 @@
 import { DOMParser, type Document, type Element } from "@xmldom/xmldom";
+import { itemAt } from "../../src/item_at";
 
 /** Parses XML strictly: any error or warning of the parser is a failure. */
 export function parseXml(text: string): Document {
@@ -42,7 +43,7 @@ function plistValue(element: Element): PlistValue {
       const dict: { [key: string]: PlistValue } = {};
       const children = childElements(element);
       for (let i = 0; i < children.length; i += 2) {
-        const key = children[i];
+        const key = itemAt(children, i);
         const value = children[i + 1];
         if (key.tagName !== "key" || !value) throw new Error(`a <dict> holds <${key.tagName}> where a <key> with its value belongs`);
         dict[key.textContent ?? ""] = plistValue(value);

@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { CRC32C } from "@google-cloud/storage";
+import { itemAt } from "../../src/item_at";
 
 // A small stand-in for the part of Cloud Storage's JSON API that the publishing tools use
 // through Google's SDK (listing a bucket, multipart uploads, object metadata), and for the
@@ -101,7 +102,8 @@ export async function startLocalStorage(options: { buckets: readonly string[]; p
       // JSON API: /storage/v1/b/<bucket>/o[/<name>] and /upload/storage/v1/b/<bucket>/o
       if (segments[0] === "storage" || segments[0] === "upload") {
         const api = segments[0] === "upload" ? segments.slice(1) : segments;
-        const objects = buckets.get(api[3] ?? "");
+        const bucket = api[3] ?? "";
+        const objects = buckets.get(bucket);
         if (api[1] !== "v1" || api[2] !== "b" || api[4] !== "o") return notFound(res, `no such API route: ${url.pathname}`);
         if (!objects) return notFound(res, "The specified bucket does not exist.");
         if (segments[0] === "upload" && req.method === "POST" && url.searchParams.get("uploadType") === "multipart") {
@@ -110,36 +112,42 @@ export async function startLocalStorage(options: { buckets: readonly string[]; p
           const parts = boundary ? multipartParts(await readBody(req), boundary.replace(/^"|"$/g, "")) : [];
           if (parts.length !== 2)
             return sendJson(res, 400, { error: { code: 400, message: "a multipart upload has a metadata part and a media part" } });
-          const metadata = JSON.parse(parts[0].bytes.toString("utf8")) as { name?: string; contentType?: string; cacheControl?: string };
+          const metadata = JSON.parse(itemAt(parts, 0).bytes.toString("utf8")) as {
+            name?: string;
+            contentType?: string;
+            cacheControl?: string;
+          };
           const name = url.searchParams.get("name") ?? metadata.name;
           if (!name) return sendJson(res, 400, { error: { code: 400, message: "no object name" } });
+          const media = itemAt(parts, 1);
           const object: StoredObject = {
-            bytes: Buffer.from(parts[1].bytes),
-            contentType: metadata.contentType ?? parts[1].headers["content-type"] ?? "application/octet-stream",
+            bytes: Buffer.from(media.bytes),
+            contentType: metadata.contentType ?? media.headers["content-type"] ?? "application/octet-stream",
             cacheControl: metadata.cacheControl,
             generation: String(generation++),
             updated: new Date().toISOString(),
           };
           objects.set(name, object);
-          return sendJson(res, 200, metadataOf(api[3], name, object));
+          return sendJson(res, 200, metadataOf(bucket, name, object));
         }
         if (req.method === "GET" && api.length === 5) {
           count("list");
           const prefix = url.searchParams.get("prefix") ?? "";
-          const items = [...objects].filter(([name]) => name.startsWith(prefix)).map(([name, object]) => metadataOf(api[3], name, object));
+          const items = [...objects].filter(([name]) => name.startsWith(prefix)).map(([name, object]) => metadataOf(bucket, name, object));
           return sendJson(res, 200, { kind: "storage#objects", items });
         }
         if (req.method === "GET" && api.length === 6) {
           count("metadata");
-          const object = objects.get(api[5]);
-          return object ? sendJson(res, 200, metadataOf(api[3], api[5], object)) : notFound(res, `No such object: ${api[3]}/${api[5]}`);
+          const name = itemAt(api, 5);
+          const object = objects.get(name);
+          return object ? sendJson(res, 200, metadataOf(bucket, name, object)) : notFound(res, `No such object: ${bucket}/${name}`);
         }
         return sendJson(res, 501, { error: { code: 501, message: `not part of the stand-in: ${req.method} ${url.pathname}` } });
       }
       // Public downloads: /<bucket>/<name>
       if (req.method === "GET" || req.method === "HEAD") {
         count(req.method === "HEAD" ? "head" : "get");
-        const object = buckets.get(segments[0])?.get(segments.slice(1).join("/"));
+        const object = buckets.get(segments[0] ?? "")?.get(segments.slice(1).join("/"));
         if (!object) {
           res.writeHead(404);
           return res.end();

@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { readAppVersion, versionText } from "./app_version";
 import { NATIVE_VERSION_FILES } from "./native_versions";
+import { valueAt } from "../../src/item_at";
 
 const GRADLE = `android {\n    defaultConfig {\n        versionCode 41\n        versionName "1.5.1"\n        minSdkVersion 23\n    }\n}\n`;
 const XCODE = [
@@ -16,7 +17,7 @@ describe("the native projects' version", () => {
   it.each(NATIVE_VERSION_FILES.map((file) => [file.path, file] as const))(
     "%s gets the version in every place, nothing else",
     (path, file) => {
-      const written = file.write(fixtures[path], version);
+      const written = file.write(valueAt(fixtures, path), version);
       expect(written).not.toMatch(/\b41\b|1\.5\.1/);
       expect(written.match(/\b112\b/g)).toHaveLength(path.endsWith("gradle") ? 1 : 2);
       expect(written.match(/2\.0\.10/g)).toHaveLength(path.endsWith("gradle") ? 1 : 2);

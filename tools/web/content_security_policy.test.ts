@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { analyticsConfigured, readFirebaseSettings } from "../../src/data/firebase";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./content_security_policy";
+import { valueAt } from "../../src/item_at";
 
 /** The policy as a map from directive to its sources. */
 function directives(policy: string): Record<string, string[]> {
@@ -35,7 +36,9 @@ describe("the Content-Security-Policy", () => {
     expect(Object.values(policy).flat()).not.toContain("'unsafe-eval'");
     expect(policy["script-src"]).not.toContain("'unsafe-inline'");
     expect(
-      policy["script-src"].filter((source) => source !== "'self'").every((source) => source === "https://www.googletagmanager.com"),
+      valueAt(policy, "script-src")
+        .filter((source) => source !== "'self'")
+        .every((source) => source === "https://www.googletagmanager.com"),
     ).toBe(true);
     expect(policy["object-src"]).toEqual(["'none'"]);
   });
@@ -45,7 +48,7 @@ describe("the Content-Security-Policy", () => {
     for (const name of ["img-src", "media-src", "frame-src", "connect-src"]) expect(local[name]).toContain("http://127.0.0.1:8205");
     const production = directives(contentSecurityPolicy({}));
     expect(production["connect-src"]).toEqual(["'self'", "https://firestore.googleapis.com"]);
-    expect(production["img-src"].filter((source) => source.startsWith("http:"))).toEqual([]);
+    expect(valueAt(production, "img-src").filter((source) => source.startsWith("http:"))).toEqual([]);
     expect(production["frame-src"]).toEqual(["https:"]);
     expect(production["script-src"]).toEqual(["'self'"]);
   });

@@ -17,8 +17,7 @@ export async function contentHash(document: KeptDocument): Promise<string> {
 }
 
 export async function digestOf(documents: readonly KeptDocument[]): Promise<Map<string, string>> {
-  const hashes = await Promise.all(documents.map(contentHash));
-  return new Map(documents.map((document, index) => [document.id, hashes[index]]));
+  return new Map(await Promise.all(documents.map(async (document) => [document.id, await contentHash(document)] as const)));
 }
 
 /** The ids of `next` that `previous` lacks or holds with other content, in `next`'s order. */

@@ -60,10 +60,13 @@ export function parseNewMarks(text: string | undefined): NewMarks {
   return { version: VERSION, marks: stamps(marks), seen: stamps(seen) };
 }
 
-const unexpired = (entries: Readonly<Record<string, Stamp>>, now: number) =>
-  Object.fromEntries(Object.entries(entries).filter(([, stamp]) => now - stamp.at < NEW_MARK_MS && stamp.at <= now + NEW_MARK_MS));
+/** Whether a mark made at `at` still holds at `now` (a clock set far back would otherwise keep it for ever). */
+export const withinMarkLifetime = (at: number, now: number) => now - at < NEW_MARK_MS && at <= now + NEW_MARK_MS;
 
-/** Drops what is older than the marks' lifetime (and what a clock set far back would keep for ever). */
+const unexpired = (entries: Readonly<Record<string, Stamp>>, now: number) =>
+  Object.fromEntries(Object.entries(entries).filter(([, stamp]) => withinMarkLifetime(stamp.at, now)));
+
+/** Drops what is older than the marks' lifetime. */
 export function withoutExpired(value: NewMarks, now: number): NewMarks {
   return { version: VERSION, marks: unexpired(value.marks, now), seen: unexpired(value.seen, now) };
 }

@@ -12,6 +12,7 @@ import { ProGamerRepository } from "./pro_gamer_repository";
 import { RankRepository } from "./rank_repository";
 import { SettingRepository } from "./setting_repository";
 import { WeaponRepository } from "./weapon_repository";
+import { itemAt } from "../../item_at";
 
 const names = (records: readonly { name?: string }[] | undefined) => records?.map((record) => record.name);
 const titles = (guides: readonly { title?: string }[] | undefined) => guides?.map((guide) => guide.title);
@@ -97,7 +98,7 @@ describe("a holding repository's loads", () => {
 
   it("keep the records converted before a document that does not convert", async () => {
     const documents = agentDocuments(sampleAgents());
-    delete documents[2].origin;
+    delete itemAt(documents, 2).origin;
     const repository = new AgentRepository(new MemorySource({ agents: documents }));
     await expect(repository.getAllAgents()).rejects.toThrow(new FormatError("Null JSON provided to Origin"));
     expect(names(repository.agents)).toEqual(["Ilka", "Dagny"]);
@@ -121,7 +122,7 @@ describe("loads in parts", () => {
 
   it("hand over no first part when a first document does not convert, and fail the whole load", async () => {
     const documents = agentDocuments(sampleAgents());
-    documents[0].mainColor = "red";
+    itemAt(documents, 0).mainColor = "red";
     const { first, whole } = new AgentRepository(new MemorySource({ agents: documents })).getAllAgentsInParts();
     expect(await first).toBeUndefined();
     await expect(whole).rejects.toThrow(TypeError);
@@ -141,7 +142,7 @@ describe("loads in parts", () => {
     const guides = await one.whole;
     expect(titles(guides)).toEqual(["Match"]);
     expect(await repository.getAllGuidesInParts(7, 2).whole).not.toBe(guides);
-    expect(source.requests[0].query.equal).toEqual([
+    expect(itemAt(source.requests, 0).query.equal).toEqual([
       ["mapID", 2],
       ["agentID", 7],
     ]);

@@ -1,6 +1,5 @@
 /** The part of a skin's name between the first "|" and the next; the whole name when it has no "|". */
 export function skinLabel(name: string | undefined): string {
   if (name === undefined) return "";
-  const parts = name.split("|");
-  return parts.length > 1 ? parts[1] : name;
+  return name.split("|")[1] ?? name;
 }

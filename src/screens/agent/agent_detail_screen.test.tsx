@@ -7,6 +7,7 @@ import { sampleSource } from "../../testing/sample_source";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { AgentsOverviewScreen } from "./agents_overview_screen";
 import { AgentDetailScreen } from "./agent_detail_screen";
+import { itemAt } from "../../item_at";
 
 const selectedTab = () => screen.getByRole("tab", { selected: true }).textContent;
 
@@ -22,7 +23,7 @@ describe("agent detail screen", () => {
     expect(tabs.map((tab) => tab.textContent)).toEqual(["Ilka", "Dagny", "Azra", "Tavi"]);
     await waitFor(() => expect(selectedTab()).toBe(name));
     // The page shown is the selected agent's: the others are hidden from the reader.
-    expect(screen.getByRole("tabpanel")).toHaveTextContent(`Country ${sampleAgents()[index].id}`);
+    expect(screen.getByRole("tabpanel")).toHaveTextContent(`Country ${itemAt(sampleAgents(), index).id}`);
   });
 
   it("moves to the agent whose tab is tapped", async () => {
@@ -36,7 +37,7 @@ describe("agent detail screen", () => {
     await renderWithShell(<AgentDetailScreen agentId={undefined} agents={sampleAgents()} index={0} />);
     fireEvent.click(await screen.findByRole("tab", { name: "Tavi" }));
     await waitFor(() => expect(selectedTab()).toBe("Tavi"));
-    expect(screen.getByRole("tabpanel")).toHaveTextContent(`Country ${sampleAgents()[3].id}`);
+    expect(screen.getByRole("tabpanel")).toHaveTextContent(`Country ${itemAt(sampleAgents(), 3).id}`);
   });
 
   it("keeps its tabs when the list it was given is emptied later", async () => {
@@ -70,7 +71,8 @@ describe("agent detail screen", () => {
         deviceLocale: locale,
       },
     );
-    const [wren, ossi] = await screen.findAllByRole("tabpanel", { hidden: true });
+    const panels = await screen.findAllByRole("tabpanel", { hidden: true });
+    const [wren, ossi] = [itemAt(panels, 0), itemAt(panels, 1)];
     expect(within(wren).getByText(role)).toBeInTheDocument();
     expect(within(ossi).getByText("Vanguard")).toBeInTheDocument();
   });
@@ -82,12 +84,12 @@ describe("agent detail screen", () => {
       analytics,
       source: sampleSource(),
     });
-    fireEvent.click((await screen.findAllByTestId("agent-item"))[0]);
+    fireEvent.click(itemAt(await screen.findAllByTestId("agent-item"), 0));
     const page = within(await screen.findByRole("tabpanel"));
     fireEvent.click(page.getByRole("button", { name: "Play the ability's video" }));
     await screen.findByTestId("video-clip");
     const backButtons = screen.getAllByRole("button", { name: "Back" });
-    fireEvent.click(backButtons[backButtons.length - 1]);
+    fireEvent.click(itemAt(backButtons, -1));
     await waitFor(() => expect(screen.queryByTestId("video-clip")).not.toBeInTheDocument());
     expect(names).toEqual(["AgentDetailScreen", "AgentVideoScreen", "AgentDetailScreen"]);
   });

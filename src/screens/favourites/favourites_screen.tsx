@@ -23,7 +23,7 @@ import styles from "./favourites_screen.module.css";
 import { logFailure } from "../../failure_log";
 
 /** The header of each kind's group, and the second line of a recently viewed entry of that kind. */
-const KIND_TITLES: Record<string, string> = {
+const KIND_TITLES: Readonly<Record<FavouriteKind, string>> & Readonly<Partial<Record<string, string>>> = {
   agent: "homeTabBarAgents",
   weapon: "homeTabBarWeapons",
   map: "homeTabBarMaps",

@@ -12,6 +12,7 @@ import type { PlacedGuide } from "../../providers/guide/placed_guide";
 import type { PlayMap } from "../../providers/map/play_map";
 import type { ProGamer } from "../../providers/pro_gamer/pro_gamer";
 import type { Weapon } from "../../providers/weapon/weapon";
+import { itemAt } from "../../item_at";
 
 /** The lists the listed things are looked up in; undefined where that list was not needed or could not be read. */
 export interface ThingLists {
@@ -74,7 +75,7 @@ export function resolveThing(entry: ThingEntry, lists: ThingLists): Resolved {
   ): Resolved => {
     if (!list) return { state: "unknown" };
     const index = list.findIndex(matches);
-    return index < 0 ? { state: "gone" } : open(list[index], index);
+    return index < 0 ? { state: "gone" } : open(itemAt(list, index), index);
   };
   switch (entry.kind) {
     case "agent":

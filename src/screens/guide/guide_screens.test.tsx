@@ -12,6 +12,7 @@ import { makeAgent, makeGuide, samplePlayMaps } from "../../testing/records";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { GuideScreen } from "./guide_screen";
 import { GuideSelectionScreen } from "./guide_selection_screen";
+import { itemAt } from "../../item_at";
 
 /** Newest release first, as the agents grid leaves the list; ids deliberately out of order. */
 const agentsNewestFirst = () => [makeAgent(3, "Solenne", "Warden"), makeAgent(1, "Vexa", "Striker"), makeAgent(2, "Brannock", "Warden")];
@@ -118,7 +119,7 @@ describe("guide selection", () => {
       ["Brannock", "0"],
     ]);
     // The pair without guides is dimmed, and still chosen like any other.
-    expect(agentCounts[2][2]).not.toBe(agentCounts[1][2]);
+    expect(itemAt(agentCounts, 2)[2]).not.toBe(itemAt(agentCounts, 1)[2]);
     await choose("Agent", "Brannock");
     expect(dropdown("Agent")).toHaveTextContent(/^Brannock$/);
     expect((await counts("Map")).map(([name, count]) => [name, count])).toEqual([
@@ -224,7 +225,7 @@ describe("guide selection", () => {
   it("warns when the maps' read failed part-way, rather than offer the maps read before the failure, and its retry reads them again", async () => {
     // A document that does not convert: the maps before it are already in the list.
     const documents = playMapDocuments(samplePlayMaps());
-    documents[1].name = 2;
+    itemAt(documents, 1).name = 2;
     const source = guideSource().setCollection("playmaps", documents);
     const maps = new PlayMapRepository(source);
     // The agents tab's load, which leaves the maps' failure to the guide pages.
@@ -303,8 +304,9 @@ describe("guide list", () => {
     expect(await screen.findByRole("heading", { name: "Vexa | Cindervault" })).toBeInTheDocument();
     const cards = await screen.findAllByTestId("guide-item");
     expect(cards.map((card) => within(card).getByRole("heading").textContent)).toEqual(["Flash in", "Hold the boardwalk"]);
-    expect(within(cards[1]).getByText("How to hold the boardwalk")).toBeInTheDocument();
-    expect(within(cards[1]).getByTestId("video-element")).toHaveAttribute("src", "https://media.test/guides/18.mp4");
+    const second = itemAt(cards, 1);
+    expect(within(second).getByText("How to hold the boardwalk")).toBeInTheDocument();
+    expect(within(second).getByTestId("video-element")).toHaveAttribute("src", "https://media.test/guides/18.mp4");
   });
 });
 

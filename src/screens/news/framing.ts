@@ -33,7 +33,7 @@ function allowsAncestor(source: string, pageOrigin: string, appOrigin: string): 
   if (value === `${app.protocol}`) return true;
   const pattern = value.includes("://") ? value : `${app.protocol}//${value}`;
   const [scheme, rest] = pattern.split("://");
-  if (`${scheme}:` !== app.protocol) return false;
+  if (rest === undefined || `${scheme}:` !== app.protocol) return false;
   const host = rest.replace(/\/.*$/, "");
   if (host.startsWith("*.")) return app.host.endsWith(host.slice(1));
   return host === app.host || host === app.hostname;

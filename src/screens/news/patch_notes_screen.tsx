@@ -9,6 +9,7 @@ import { AppBarButton } from "../../widgets/common/app_bar_button";
 import { LoadView, UNTIL_RESULT_RULES } from "../../widgets/common/load_view";
 import { NoConnection } from "../../widgets/common/no_connection";
 import { useOnline, useRetryWhileReconnecting } from "../../widgets/common/use_online";
+import { usePatchNotesOpened } from "../../widgets/fresh/use_patch_notes_news";
 import { PushedPage } from "../../widgets/pushed_page";
 import { Button } from "../../ui/button";
 import { SvgIcon } from "../../ui/svg_icon";
@@ -115,6 +116,7 @@ export function PatchNotesScreen({ log = debugLog, openExternal = openInBrowser,
   const settings = useService(SettingRepository);
   const link = useLoad(() => notesAddress(settings), [settings]);
   const address = link.kind === "result" ? link.result : undefined;
+  usePatchNotesOpened(address);
   const [refusedAddress, setRefusedAddress] = useState<string>();
   // The notes are a web page: offline there is nothing to show but why, until the frame
   // has shown them once, which a lost signal must not take away.

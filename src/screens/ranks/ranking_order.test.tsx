@@ -6,11 +6,15 @@ import { freshPreferences, openClient, startServer, type LocalFirestore } from "
 import { ProGamerRepository } from "../../data/repositories/pro_gamer_repository";
 import { RankRepository } from "../../data/repositories/rank_repository";
 import { RankingTable } from "../../widgets/esports/ranking_table";
+import { itemAt } from "../../item_at";
 import { CachePolicySource } from "../../data/cache_policy_source";
 
 /** The entries' names in the order the table shows its rows. */
 function namesInTable(html: string): string[] {
-  return [...html.matchAll(/<tr[^>]*>(.*?)<\/tr>/g)].slice(1).map(([, row]) => [...row.matchAll(/<td[^>]*>(.*?)<\/td>/g)][1][1]);
+  const captured = (text: string, pattern: RegExp) => Array.from(text.matchAll(pattern), (match) => itemAt(match, 1));
+  return captured(html, /<tr[^>]*>(.*?)<\/tr>/g)
+    .slice(1)
+    .map((row) => itemAt(captured(row, /<td[^>]*>(.*?)<\/td>/g), 1));
 }
 
 describe("esports pages' order, read from the local Firestore", { timeout: 20_000 }, () => {

@@ -7,6 +7,7 @@ import { renderWithShell } from "../../../tests/render_with_shell";
 import { MemorySource } from "../../testing/memory_source";
 import { PlayerRankingScreen } from "./player_ranking_screen";
 import { TeamRankingScreen } from "./team_ranking_screen";
+import { itemAt } from "../../item_at";
 
 // The phone's banner is drawn by the ad plugin, which has nothing to draw in these tests.
 vi.mock("../../ads/admob_banner", () => ({
@@ -46,7 +47,7 @@ describe.each(pages)("%s", (_name, page, title, nameHeader, collection) => {
       ["1", "Frost", "3", "2", "1", "8", "$1,000"],
       ["2", "Kai", "6", "4", "2", "9", "$2,000"],
     ]);
-    for (const header of within(rows[0]).getAllByRole("columnheader")) expect(header).toHaveStyle({ fontWeight: "700" });
+    for (const header of within(itemAt(rows, 0)).getAllByRole("columnheader")) expect(header).toHaveStyle({ fontWeight: "700" });
   });
 
   it("shows the header row alone for an empty ranking", async () => {

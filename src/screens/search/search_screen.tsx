@@ -19,6 +19,7 @@ import { useBackOnline } from "../../widgets/common/use_online";
 import { PushedPage } from "../../widgets/pushed_page";
 import { SearchResults } from "../../widgets/search/search_results";
 import styles from "./search_screen.module.css";
+import { itemAt } from "../../item_at";
 
 function openAgent(navigator: Navigator, sources: SearchMaterial, index: number): void {
   navigator.push("AgentDetailScreen", { agentId: sources.agents[index]?.id, agents: sources.agents, index });
@@ -37,11 +38,11 @@ function openSearchResult(navigator: Navigator, { target }: SearchEntry, sources
       return navigator.push("AgentVideoScreen", { agentId: agent?.id, ability: target.abilityIndex, record: ability });
     }
     case "weapon": {
-      const weapon = sources.weapons[target.weaponIndex];
+      const weapon = itemAt(sources.weapons, target.weaponIndex);
       return navigator.push("WeaponDetailScreen", { weaponId: weapon.id, weapon });
     }
     case "skin": {
-      const weapon = sources.weapons[target.weaponIndex];
+      const weapon = itemAt(sources.weapons, target.weaponIndex);
       return navigator.push("WeaponSkinScreen", { weaponId: weapon.id, weapon });
     }
     case "map":

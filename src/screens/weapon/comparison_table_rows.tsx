@@ -7,6 +7,7 @@ import { classNames } from "../../ui/class_names";
 import { SvgIcon } from "../../ui/svg_icon";
 import { bestCells, type Better, type RangeRow } from "./comparison/comparison_rows";
 import styles from "./weapon_comparison_screen.module.css";
+import { itemAt } from "../../item_at";
 
 /** What a cell shows where its text is no number, or there is no text. */
 const NO_VALUE = "—";
@@ -73,7 +74,9 @@ export function RangeSection({ testId, title, weapons, ranges, better, children:
               label={t(region.labelKey)}
               context={range.label}
               better={better}
-              cells={range.hitBoxes.map((hitBox, index) => (hitBox ? cellOf(hitBox, region.damage, weapons[index]) : { text: undefined }))}
+              cells={range.hitBoxes.map((hitBox, index) =>
+                hitBox ? cellOf(hitBox, region.damage, itemAt(weapons, index)) : { text: undefined },
+              )}
             />
           ))}
         </Fragment>
@@ -105,7 +108,7 @@ export function ValueRow({ label, context, cells, better }: ValueRowProps) {
       </th>
       {cells.map((cell, index) => (
         <td key={index} data-best={best[index] || undefined} className={classNames(styles.value, best[index] && styles.best)}>
-          <CellValue cell={cell} best={best[index]} />
+          <CellValue cell={cell} best={itemAt(best, index)} />
         </td>
       ))}
     </tr>

@@ -9,6 +9,7 @@ import { MemorySource } from "../../testing/memory_source";
 import { makeWeapon } from "../../testing/records";
 import { WeaponComparisonScreen } from "./weapon_comparison_screen";
 import { WeaponDetailScreen } from "./weapon_detail_screen";
+import { itemAt } from "../../item_at";
 
 const marauder = makeWeapon("Marauder", "Rifle", {
   info: { FireRate: "11 rounds/sec", Price: "2900" },
@@ -128,13 +129,13 @@ describe("picking weapons to compare", () => {
 
     const confirm = within(dialog).getByRole("button", { name: "Compare" });
     expect(confirm).toBeDisabled();
-    fireEvent.click(boxes[2]);
-    fireEvent.click(boxes[0]);
+    fireEvent.click(itemAt(boxes, 2));
+    fireEvent.click(itemAt(boxes, 0));
     // Two picked: the others cannot be ticked; unticking one frees them again.
     expect(boxes.map((box) => (box as HTMLInputElement).disabled)).toEqual([false, true, false, true]);
-    fireEvent.click(boxes[2]);
+    fireEvent.click(itemAt(boxes, 2));
     expect(boxes[1]).toBeEnabled();
-    fireEvent.click(boxes[1]);
+    fireEvent.click(itemAt(boxes, 1));
 
     fireEvent.click(confirm);
     await screen.findByText("compared");

@@ -21,6 +21,7 @@ import {
   timeToKill,
   type TargetHealth,
 } from "./comparison/kill_numbers";
+import { itemAt } from "../../item_at";
 import { REGIONS, RangeSection, SectionRow, ValueRow, type Cell } from "./comparison_table_rows";
 import styles from "./weapon_comparison_screen.module.css";
 
@@ -97,7 +98,9 @@ function WeaponComparison({ weapons }: { weapons: readonly Weapon[] }) {
     range.hitBoxes.some(
       (hitBox, index) =>
         hitBox &&
-        REGIONS.some((region) => outlastsMagazine(shotsToKill(region.damage(hitBox), health), weapons[index].info.Ammunitioncapacity)),
+        REGIONS.some((region) =>
+          outlastsMagazine(shotsToKill(region.damage(hitBox), health), itemAt(weapons, index).info.Ammunitioncapacity),
+        ),
     ),
   );
 

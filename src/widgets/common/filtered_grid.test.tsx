@@ -11,6 +11,7 @@ import { agentDocuments, weaponDocuments } from "../../testing/documents";
 import { MemorySource, type HeldRead } from "../../testing/memory_source";
 import { sampleAgents, sampleWeapons } from "../../testing/records";
 import { sampleSource } from "../../testing/sample_source";
+import { itemAt } from "../../item_at";
 
 /** What tells the two grids apart in these tests. */
 interface GridCase {
@@ -394,7 +395,7 @@ describe("agents grid", () => {
   ])("with %i columns the footer shows %s", async (columns, what) => {
     await showAgents(sampleSource(), { AGENT_GRID_COLUMN_COUNT: columns });
     await screen.findByTestId("agents-grid");
-    const footer = within(screen.getAllByTestId("agent-item-footer")[0]);
+    const footer = within(itemAt(screen.getAllByTestId("agent-item-footer"), 0));
     expect(footer.getByText("Ilka")).toBeInTheDocument();
     const full = what !== "the name alone";
     expect(footer.queryByTestId("agent-item-origin") !== null).toBe(full);
@@ -418,9 +419,10 @@ describe("agents grid", () => {
 
   it("shows no picture or flag where the address is not a web address", async () => {
     const unsafe = agentDocuments(sampleAgents());
-    Object.assign(unsafe[0], { imageUrl: "javascript:alert(1)", countryImage: "file:///etc/flag.png" });
+    Object.assign(itemAt(unsafe, 0), { imageUrl: "javascript:alert(1)", countryImage: "file:///etc/flag.png" });
     await showAgents(sampleSource().setCollection("agents", unsafe));
-    const [first, second] = await screen.findAllByTestId("agent-item");
+    const tiles = await screen.findAllByTestId("agent-item");
+    const [first, second] = [itemAt(tiles, 0), itemAt(tiles, 1)];
     expect(within(first).queryByTestId("agent-item-picture")).not.toBeInTheDocument();
     expect(within(first).queryByTestId("agent-item-flag")).not.toBeInTheDocument();
     expect(within(second).getByTestId("agent-item-picture")).toHaveAttribute("src", "https://media.test/agents/dagny.png");
@@ -429,7 +431,7 @@ describe("agents grid", () => {
   it("opens the detail on the tapped agent with the filtered list as tabs", async () => {
     await showAgents(sampleSource(), { ORIGIN_FILTER: "Striker" });
     await waitFor(() => expect(tileNames()).toEqual(["Ilka", "Azra"]));
-    fireEvent.click(screen.getAllByTestId("agent-item")[1]);
+    fireEvent.click(itemAt(screen.getAllByTestId("agent-item"), 1));
     const tabs = await screen.findAllByRole("tab");
     expect(tabs.map((tab) => tab.textContent)).toEqual(["Ilka", "Azra"]);
     await waitFor(() => expect(screen.getByRole("tab", { selected: true })).toHaveTextContent("Azra"));
@@ -443,16 +445,17 @@ describe("weapons grid", () => {
   it.each([1, 2, 3])("with %i columns the footer holds the name alone", async (columns) => {
     await showWeapons(sampleSource(), { WEAPON_GRID_COLUMN_COUNT: columns });
     await screen.findByTestId("weapons-grid");
-    const footer = screen.getAllByTestId("weapon-item-footer")[0];
+    const footer = itemAt(screen.getAllByTestId("weapon-item-footer"), 0);
     expect(footer).toHaveTextContent(/^Pike$/);
     expect(footer.querySelector("img")).toBeNull();
   });
 
   it("shows no picture where the address is not a web address", async () => {
     const unsafe = weaponDocuments(sampleWeapons());
-    unsafe[0].imageUrl = "javascript:alert(1)";
+    itemAt(unsafe, 0).imageUrl = "javascript:alert(1)";
     await showWeapons(sampleSource().setCollection("weapons", unsafe));
-    const [first, second] = await screen.findAllByTestId("weapon-item");
+    const tiles = await screen.findAllByTestId("weapon-item");
+    const [first, second] = [itemAt(tiles, 0), itemAt(tiles, 1)];
     expect(within(first).queryByTestId("weapon-item-picture")).not.toBeInTheDocument();
     expect(within(second).getByTestId("weapon-item-picture")).toHaveAttribute("src", "https://media.test/weapons/corsair.png");
   });
@@ -460,7 +463,7 @@ describe("weapons grid", () => {
   it("opens the detail of the tapped weapon", async () => {
     await showWeapons(sampleSource(), { WEAPON_CLASS_FILTER: "Sidearm" });
     await waitFor(() => expect(screen.queryAllByTestId("weapon-item")).toHaveLength(2));
-    fireEvent.click(screen.getAllByTestId("weapon-item")[1]);
+    fireEvent.click(itemAt(screen.getAllByTestId("weapon-item"), 1));
     expect(await screen.findByRole("heading", { name: "Wisp" })).toBeInTheDocument();
     expect(await screen.findByTestId("weapon-statistics")).toBeInTheDocument();
   });

@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from "vitest";
 import type { LoadState } from "../../app/use_load";
 import { GRID_RULES, LoadView, RESULT_FIRST_RULES, UNTIL_RESULT_RULES, type RuleOrder } from "./load_view";
 
-const STATES: Record<string, LoadState<string>> = {
+const STATES = {
   "a first load under way": { kind: "waiting", done: false },
   "a result": { kind: "result", result: "tiles", done: true },
   "a result while a new load runs": { kind: "result", result: "tiles", done: false },
   "a failure": { kind: "failure", error: new Error("unavailable"), done: true },
   "a failure while a new load runs": { kind: "failure", error: new Error("unavailable"), done: false },
-};
+} satisfies Record<string, LoadState<string>>;
 
 /** Which view is on screen: the content's text, a message's text, or the indicator. */
 function shown(): string {

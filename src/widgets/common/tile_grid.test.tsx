@@ -4,6 +4,7 @@ import { GRID_PAINTED } from "../../ui/grid_painted";
 import { FixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns } from "./tile_columns";
 import { offsetKeepingTiles, rowHeight, TileGrid } from "./tile_grid";
+import { itemAt } from "../../item_at";
 
 const VIEW: ViewSize = { width: 360, height: 640 };
 const COUNT = 5000;
@@ -130,8 +131,8 @@ describe("tile grid", () => {
     expect(columns).toBeGreaterThan(chosen);
     expect(grid).toHaveAttribute("data-columns", String(columns));
     const rows = [...grid.querySelectorAll("[data-row]")];
-    expect(rows[0].querySelectorAll('[role="listitem"]')).toHaveLength(columns);
-    expect(rows[1].querySelector('[role="listitem"]')).toHaveAttribute("aria-posinset", String(columns + 1));
+    expect(itemAt(rows, 0).querySelectorAll('[role="listitem"]')).toHaveLength(columns);
+    expect(itemAt(rows, 1).querySelector('[role="listitem"]')).toHaveAttribute("aria-posinset", String(columns + 1));
     expect(parseFloat(grid.style.height)).toBeCloseTo(Math.ceil(COUNT / columns) * (rowHeight(view.width, columns) + GAP) + GAP, 3);
   });
 });

@@ -4,6 +4,7 @@ import { reportGridPainted } from "../../ui/grid_painted";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns, TILE_GAP as GAP, tileWidth } from "./tile_columns";
 import styles from "./tile_grid.module.css";
+import { itemAt } from "../../item_at";
 
 /** A tile's width over its height. */
 const TILE_RATIO = 1.5;
@@ -63,8 +64,8 @@ const GridRow = memo(function GridRow<T>({ index, start, columnCount, items, cou
       style={{ gridTemplateColumns: `repeat(${columnCount}, minmax(0, 1fr))`, transform: `translateY(${start}px)` }}
     >
       {indices.map((tile) => (
-        <div key={tileKey(items[tile], tile)} role="listitem" aria-posinset={tile + 1} aria-setsize={count}>
-          {renderTile(items[tile], tile)}
+        <div key={tileKey(itemAt(items, tile), tile)} role="listitem" aria-posinset={tile + 1} aria-setsize={count}>
+          {renderTile(itemAt(items, tile), tile)}
         </div>
       ))}
     </div>

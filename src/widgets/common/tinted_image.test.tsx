@@ -1,10 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { TintedImage } from "./tinted_image";
+import { itemAt } from "../../item_at";
 
 const filterOf = (testId: string): Element => {
   const match = /^url\("?#([^")]+)"?\)$/.exec(screen.getByTestId(testId).style.filter);
-  const filter = match && document.getElementById(match[1]);
+  const filter = match && document.getElementById(itemAt(match, 1));
   if (filter?.tagName !== "filter") throw new Error(`no filter for ${testId}`);
   return filter;
 };

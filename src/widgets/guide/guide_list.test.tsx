@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { renderWithShell } from "../../../tests/render_with_shell";
 import { makeGuide } from "../../testing/records";
 import { GuideList } from "./guide_list";
+import { itemAt } from "../../item_at";
 
 const COUNT = 500;
 const guides = Array.from({ length: COUNT }, (_, index) => makeGuide(`Guide ${index + 1}`));
@@ -26,7 +27,7 @@ describe("guide list", () => {
     expect(titles[0]).toBe("Guide 1");
     expect(titles.length).toBeGreaterThan(1);
     expect(titles.length).toBeLessThan(10);
-    expect(screen.getAllByTestId("guide-item")[0].querySelector("video")).not.toBeNull();
+    expect(itemAt(screen.getAllByTestId("guide-item"), 0).querySelector("video")).not.toBeNull();
     expect(document.querySelectorAll("video")).toHaveLength(titles.length);
   });
 

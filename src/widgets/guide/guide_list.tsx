@@ -4,6 +4,7 @@ import type { Guide } from "../../providers/guide/guide";
 import { BuildWhenNear } from "../common/build_when_near";
 import { fixedPlacing, useFixedViewSize } from "../common/scroll_view";
 import { GuideItem, type GuidePlace } from "./guide_item";
+import { itemAt } from "../../item_at";
 
 // About a card's height on a phone (title, text, a 16:9 video and a banner); each card
 // is measured once it is built, so this only places the cards not yet reached.
@@ -50,7 +51,7 @@ export function GuideList({ guides, place }: { guides: readonly Guide[]; place?:
             style={{ position: "absolute", top: 0, insetInline: CARD_INSET, transform: `translateY(${card.start}px)` }}
           >
             <BuildWhenNear placeholderHeight={GUIDE_CARD_HEIGHT}>
-              <GuideItem guide={guides[card.index]} place={place} />
+              <GuideItem guide={itemAt(guides, card.index)} place={place} />
             </BuildWhenNear>
           </div>
         ))}

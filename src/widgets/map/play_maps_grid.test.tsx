@@ -7,6 +7,7 @@ import type { PageRoute } from "../../navigation/navigator_context";
 import { playMapDocuments } from "../../testing/documents";
 import { MemorySource, type HeldRead } from "../../testing/memory_source";
 import { samplePlayMaps } from "../../testing/records";
+import { itemAt } from "../../item_at";
 
 const mapsSource = () => new MemorySource({ playmaps: playMapDocuments(samplePlayMaps()) });
 
@@ -74,7 +75,7 @@ describe("maps grid: which view shows", () => {
   it("shows the maps in the repository's order and opens the tapped one", async () => {
     const { pushed } = await showMaps();
     await waitFor(() => expect(tileNames()).toEqual(["Saltmarsh", "Cindervault", "Hollowmere"]));
-    fireEvent.click(screen.getAllByTestId("play-map-item")[2]);
+    fireEvent.click(itemAt(screen.getAllByTestId("play-map-item"), 2));
     expect(await screen.findByRole("heading", { name: "Hollowmere" })).toBeInTheDocument();
     expect(pushed).toEqual(["PlayMapDetailScreen"]);
   });
@@ -93,15 +94,16 @@ describe("maps grid: tiles", () => {
     // The grid is built row by row; each row lays its tiles out in the chosen columns.
     const row = grid.querySelector<HTMLElement>("[data-row]");
     expect(row && getComputedStyle(row).gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
-    const name = within(screen.getAllByTestId("play-map-item-footer")[0]).getByText("Saltmarsh");
+    const name = within(itemAt(screen.getAllByTestId("play-map-item-footer"), 0)).getByText("Saltmarsh");
     expect(getComputedStyle(name).fontSize).toBe(size);
   });
 
   it("shows an error icon where the picture fails or its address is not a web address", async () => {
     const listed = playMapDocuments(samplePlayMaps());
-    listed[1].imageUrl = "javascript:alert(1)";
+    itemAt(listed, 1).imageUrl = "javascript:alert(1)";
     await showMaps(new MemorySource({ playmaps: listed }));
-    const [first, second, third] = await screen.findAllByTestId("play-map-item");
+    const tiles = await screen.findAllByTestId("play-map-item");
+    const [first, second, third] = [itemAt(tiles, 0), itemAt(tiles, 1), itemAt(tiles, 2)];
     expect(within(second).getByTestId("picture-error-icon")).toBeInTheDocument();
     expect(within(second).queryByTestId("play-map-item-picture")).not.toBeInTheDocument();
     expect(within(third).queryByTestId("picture-error-icon")).not.toBeInTheDocument();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { CUE_TONES, CueSound } from "./cue_sound";
+import { itemAt } from "../../item_at";
 
 describe("cue sound", () => {
   it.each([
@@ -25,9 +26,10 @@ describe("cue sound", () => {
   it.each(Object.entries(CUE_TONES))("the %s cue's tones follow each other, each short, all within a second", (_cue, tones) => {
     tones.forEach((tone, index) => {
       expect(tone.length).toBeGreaterThan(0.05);
-      if (index > 0) expect(tone.at).toBeGreaterThanOrEqual(tones[index - 1].at + tones[index - 1].length);
+      const before = tones[index - 1];
+      if (before) expect(tone.at).toBeGreaterThanOrEqual(before.at + before.length);
     });
-    const last = tones[tones.length - 1];
+    const last = itemAt(tones, -1);
     expect(last.at + last.length).toBeLessThanOrEqual(1);
   });
 });

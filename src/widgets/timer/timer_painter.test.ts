@@ -2,8 +2,17 @@ import { describe, expect, it } from "vitest";
 import { Countdown } from "./countdown";
 import { ManualFrames } from "./manual_frames";
 import { TimerPainter, type TimerPaintContext } from "./timer_painter";
+import { itemAt } from "../../item_at";
 
-type Call = { stroke: { color: unknown; width: number; cap: string; arc: number[]; anticlockwise: boolean } };
+type Call = {
+  stroke: {
+    color: unknown;
+    width: number;
+    cap: string;
+    arc: [x: number, y: number, radius: number, startAngle: number, endAngle: number];
+    anticlockwise: boolean;
+  };
+};
 
 /** A 2D context that records each stroked arc with the pen it was drawn with. */
 class RecordingContext implements TimerPaintContext {
@@ -11,7 +20,7 @@ class RecordingContext implements TimerPaintContext {
   lineCap: CanvasLineCap = "butt";
   strokeStyle: string | CanvasGradient | CanvasPattern = "#000";
   readonly strokes: Call["stroke"][] = [];
-  private path: { arc: number[]; anticlockwise: boolean } | undefined;
+  private path: { arc: [x: number, y: number, radius: number, startAngle: number, endAngle: number]; anticlockwise: boolean } | undefined;
 
   beginPath(): void {
     this.path = undefined;
@@ -62,8 +71,9 @@ describe("TimerPainter", () => {
     ["14.5 of 45 seconds passed", 30.5 / 45, (14.5 / 45) * 2 * Math.PI],
     ["all passed: the whole ring", 0, 2 * Math.PI],
   ])("%s", (_name, value, sweep) => {
-    const [first, arc] = paintAt(value).strokes;
-    expect(first).toEqual(ring(200));
+    const { strokes } = paintAt(value);
+    expect(strokes[0]).toEqual(ring(200));
+    const arc = itemAt(strokes, 1);
     expect(arc).toMatchObject({ color: RED, width: 5, cap: "round", anticlockwise: true });
     const [x, y, radius, startAngle, endAngle] = arc.arc;
     expect([x, y, radius]).toEqual([100, 100, 100]);

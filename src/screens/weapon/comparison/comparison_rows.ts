@@ -1,6 +1,7 @@
 import type { HitBox } from "../../../providers/weapon/hit_box";
 import type { Weapon } from "../../../providers/weapon/weapon";
 import { metreRange } from "./kill_numbers";
+import { itemAt } from "../../../item_at";
 
 /** One row of the damage tables: a distance and, per weapon, the hit box that holds there. */
 export interface RangeRow {
@@ -19,7 +20,7 @@ function rangesInMetres(weapon: Weapon): Ranged[] | undefined {
     ranged.push({ ...range, hitBox });
   }
   ranged.sort((a, b) => a.from - b.from);
-  return ranged.every((range, index) => index === 0 || ranged[index - 1].to <= range.from) ? ranged : undefined;
+  return ranged.every((range, index) => index === 0 || itemAt(ranged, index - 1).to <= range.from) ? ranged : undefined;
 }
 
 /**
@@ -35,7 +36,7 @@ export function alignRanges(weapons: readonly Weapon[]): RangeRow[] {
     const bounds = [...new Set(metres.flat().flatMap((range) => [range.from, range.to]))].sort((a, b) => a - b);
     const rows: RangeRow[] = [];
     for (let index = 1; index < bounds.length; index++) {
-      const [from, to] = [bounds[index - 1], bounds[index]];
+      const [from, to] = [itemAt(bounds, index - 1), itemAt(bounds, index)];
       const hitBoxes = metres.map((ranges) => ranges.find((range) => range.from <= from && range.to >= to)?.hitBox);
       // A stretch between one weapon's ranges and another's that no weapon covers.
       if (hitBoxes.some((hitBox) => hitBox !== undefined)) rows.push({ label: `${from}-${to}m`, hitBoxes });
