@@ -24,7 +24,7 @@ export default defineConfig({
   reporter: [["list"]],
   use: {
     // Slot 0's app; e2e/fixtures.ts gives each worker's tests its own.
-    baseURL: slots[0].app,
+    baseURL: serversOfSlot(0).app,
     viewport: { width: 412, height: 860 },
     launchOptions: {
       executablePath: chromiumPath(),
