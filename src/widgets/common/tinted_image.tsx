@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from "react";
 import { tintFilterId } from "./tint_filters";
+import { usePicturesAllowed } from "./use_pictures_allowed";
 
 interface Props {
   /** A safe address (a web address through safeUrl, or an app asset); nothing shows without one. */
@@ -20,6 +21,7 @@ interface Props {
  */
 export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
   const [failedSrc, setFailedSrc] = useState<string>();
+  const allowed = usePicturesAllowed();
   if (!src || failedSrc === src) return null;
   const style: CSSProperties = {
     width,
@@ -31,7 +33,7 @@ export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
   };
   return (
     <img
-      src={src}
+      src={allowed ? src : undefined}
       alt=""
       draggable={false}
       loading={lazy ? "lazy" : undefined}
