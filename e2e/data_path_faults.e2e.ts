@@ -95,13 +95,14 @@ test("a server that freezes mid-session: pages never opened before leave their s
 
 test("a quick relaunch of the browser while the server is up shows no offline notice; an unreachable server does", async ({
   playwright,
+  baseURL,
 }, testInfo) => {
   const profile = testInfo.outputPath("profile");
   const launch = async () => {
     const context = await playwright.chromium.launchPersistentContext(profile, {
       ...testInfo.project.use.launchOptions,
       viewport: { width: 412, height: 860 },
-      baseURL: testInfo.project.use.baseURL,
+      baseURL,
     });
     await context.addInitScript(() => localStorage.setItem("CapacitorStorage.20201228_guideforkorvex_rate_doNotOpenAgain", "true"));
     await context.route(/^(?!https?:\/\/(127\.0\.0\.1|localhost)[:/]).*/, (route) => route.abort());

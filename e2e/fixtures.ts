@@ -1,6 +1,10 @@
 import { test as base, expect, type Page } from "@playwright/test";
+import { serversOfThisWorker } from "./worker_servers";
 
-export const FIRESTORE = `http://127.0.0.1:${process.env.E2E_FIRESTORE_PORT ?? 8181}`;
+const servers = serversOfThisWorker();
+
+/** This worker's local Firestore: no other worker reads or changes it. */
+export const FIRESTORE = servers.firestore;
 
 /** The local Firestore's admin interface: change content while the app runs. */
 export const admin = {
@@ -35,9 +39,11 @@ async function post(path: string): Promise<void> {
 
 /**
  * Each test gets a fresh browser context (empty storage and cache) whose requests may
- * reach loopback only, and a freshly loaded content set.
+ * reach loopback only, a freshly loaded content set, and its worker's app (built against
+ * its worker's Firestore).
  */
 export const test = base.extend<{ page: Page; ratingPrompt: boolean }>({
+  baseURL: servers.app,
   // The store-rating dialog opens from the second start on; tests that reload opt out
   // unless they are about it.
   ratingPrompt: [false, { option: true }],
