@@ -18,14 +18,16 @@ async function hasSettled(promise: Promise<unknown>): Promise<boolean> {
 }
 
 describe("the grid-painted signal", () => {
-  it("is sent only after the frame being built has been painted", async () => {
+  it("is sent only after the frame being built has been painted and its timers have run", async () => {
     const target = new EventTarget();
     const heard = vi.fn();
     target.addEventListener(GRID_PAINTED, heard);
     reportGridPainted(target);
     expect(heard).not.toHaveBeenCalled();
-    // The frame, then the task after it.
+    // The frame, the task after it (where the frame's own timers run), then one more.
     vi.advanceTimersToNextFrame();
+    expect(heard).not.toHaveBeenCalled();
+    vi.runOnlyPendingTimers();
     expect(heard).not.toHaveBeenCalled();
     vi.runOnlyPendingTimers();
     expect(heard).toHaveBeenCalledTimes(1);

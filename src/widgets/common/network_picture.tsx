@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
 import { safeUrl } from "../../data/safe_url";
+import { usePicturesAllowed } from "./use_pictures_allowed";
 
 interface Props {
   /** The address as the database holds it; only http: and https: addresses are shown. */
@@ -26,10 +27,12 @@ interface Props {
 export function NetworkPicture({ url, style, lazy, testId, intrinsic, fetchPriority, fallback = null }: Props) {
   const src = safeUrl(url);
   const [failedSrc, setFailedSrc] = useState<string>();
+  // Laid out in its place at once, asked for once start-up allows.
+  const allowed = usePicturesAllowed();
   if (!src || failedSrc === src) return fallback;
   return (
     <img
-      src={src}
+      src={allowed ? src : undefined}
       alt=""
       draggable={false}
       loading={lazy ? "lazy" : undefined}

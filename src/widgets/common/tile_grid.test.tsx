@@ -96,7 +96,8 @@ describe("tile grid", () => {
   });
 
   it("says once, after the frame that shows its first tiles, that it painted", async () => {
-    const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    // A frame and the two tasks after it: as long as the signal waits.
+    const frameAndTask = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(() => setTimeout(resolve, 0), 0)));
     // The grids of the tests before have said theirs by then.
     await frameAndTask();
     const heard = vi.fn();

@@ -16,13 +16,23 @@ export function rowHeight(width: number, columnCount: number): number {
   return Math.max(1, tileWidth(width, columnCount) / TILE_RATIO);
 }
 
+/** The window's size as last read, until it is resized. */
+let windowSize: ViewSize | undefined;
+
 /**
  * Before the grid is laid out, its view is guessed as wide as the window and as tall: a
  * grid fills the width of the page it is on, so its first build already has the right
  * rows, and the measurement that follows changes nothing, rather than building them again.
+ * The window's size is read once, when this module first runs and again after a resize:
+ * read in the middle of a build, it would make the browser lay out the half-built page.
  */
 function viewGuess(): ViewSize {
-  return { width: document.documentElement.clientWidth, height: window.innerHeight };
+  windowSize ??= { width: document.documentElement.clientWidth, height: window.innerHeight };
+  return windowSize;
+}
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", () => (windowSize = undefined));
+  viewGuess();
 }
 
 /** The grid's own width, measured before the first paint and whenever it changes. */

@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import type { ReactNode } from "react";
+import { FirstTile } from "../../base/first_tile";
 import { provide, ServiceRegistry } from "../../base/registry";
 import { TintFilters } from "./tint_filters";
 import { TintedImage } from "./tinted_image";
@@ -8,7 +9,7 @@ import { itemAt } from "../../item_at";
 
 /** The pictures under one page's filters, as the app's registry hands them out. */
 const under = (filters: TintFilters, pictures: ReactNode) => (
-  <ServiceRegistry values={[provide(TintFilters, filters)]}>{pictures}</ServiceRegistry>
+  <ServiceRegistry values={[provide(TintFilters, filters), provide(FirstTile, FirstTile.alreadyPainted())]}>{pictures}</ServiceRegistry>
 );
 
 const filterOf = (testId: string): Element => {

@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from "react";
 import { useService } from "../../base/registry";
 import { TintFilters } from "./tint_filters";
+import { usePicturesAllowed } from "./use_pictures_allowed";
 
 interface Props {
   /** A safe address (a web address through safeUrl, or an app asset); nothing shows without one. */
@@ -22,6 +23,7 @@ interface Props {
 export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
   const filters = useService(TintFilters);
   const [failedSrc, setFailedSrc] = useState<string>();
+  const allowed = usePicturesAllowed();
   if (!src || failedSrc === src) return null;
   const style: CSSProperties = {
     width,
@@ -33,7 +35,7 @@ export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
   };
   return (
     <img
-      src={src}
+      src={allowed ? src : undefined}
       alt=""
       draggable={false}
       loading={lazy ? "lazy" : undefined}
