@@ -9,15 +9,34 @@ const LONGEST_WAIT_MS = 10_000;
  * Start-up makes one per document before anything is built, so the signal cannot be missed.
  */
 export class FirstTile {
-  /** Settles once the first tile is painted. */
-  readonly painted: Promise<void>;
-  private done = false;
-  private paint: Promise<void> | undefined;
+  private settled: boolean;
+  private nextPaint: Promise<void> | undefined;
 
-  constructor(painted: Promise<void>) {
-    this.painted = painted.then(() => {
-      this.done = true;
+  constructor(
+    /** Settles once the first tile is painted. */
+    readonly painted: Promise<void>,
+    settled = false,
+  ) {
+    this.settled = settled;
+    void painted.then(() => {
+      this.settled = true;
     });
+  }
+
+  /** Whether the first tile has been painted, as far as its promise has told yet. */
+  get isPainted(): boolean {
+    return this.settled;
+  }
+
+  /**
+   * Resolves once the frame now being built has been painted, or the first tile has: the
+   * pictures of one build share this one wait, and so come in one build.
+   */
+  nextPaintOrTile(): Promise<void> {
+    this.nextPaint ??= Promise.race([this.painted, new Promise<void>((resolve) => afterFramePainted(resolve))]).then(() => {
+      this.nextPaint = undefined;
+    });
+    return this.nextPaint;
   }
 
   /** Starts watching the page for its first grid's paint. */
@@ -27,19 +46,6 @@ export class FirstTile {
 
   /** One already painted: parts built on their own (tests) go on at once. */
   static alreadyPainted(): FirstTile {
-    return new FirstTile(Promise.resolve());
-  }
-
-  /** Whether the first tile has been painted by now. */
-  get isPainted(): boolean {
-    return this.done;
-  }
-
-  /** Resolves once the frame being built has been painted; what one build asks for shares one wait. */
-  nextPaint(): Promise<void> {
-    this.paint ??= new Promise<void>((resolve) => afterFramePainted(resolve)).then(() => {
-      this.paint = undefined;
-    });
-    return this.paint;
+    return new FirstTile(Promise.resolve(), true);
   }
 }

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { AgentRepository } from "../../src/data/repositories/agent_repository";
 import { WeaponRepository } from "../../src/data/repositories/weapon_repository";
 import { openingOf } from "../../src/navigation/addresses";
 import { useNavigator } from "../../src/navigation/navigator_context";
 import { useHomeTab } from "../../src/navigation/home_tab";
+import { fetchPageCode } from "../../src/navigation/pages";
 import { weaponDocuments } from "../../src/testing/documents";
 import { loadedAgents } from "../../src/testing/loaded_repositories";
 import { MemorySource } from "../../src/testing/memory_source";
@@ -47,6 +48,11 @@ async function open(address: string, repositories: { agents?: AgentRepository; w
 }
 
 describe("opening an address", () => {
+  // The pages' code is fetched ahead, as the app does once its first tile is painted: on a
+  // loaded machine a cold worker's first import of a page can take longer than the waits
+  // below, which are about what the page does, not about compiling it.
+  beforeAll(() => fetchPageCode(), 60_000);
+
   it("loads the agents for a page opened by id, and shows it over its tab with the base entry at the tab's address", async () => {
     const source = sampleSource();
     const { browser } = await open("/agents/2", { agents: new AgentRepository(source) });

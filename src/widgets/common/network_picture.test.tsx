@@ -7,40 +7,36 @@ import { NetworkPicture } from "./network_picture";
 import { TintFilters } from "./tint_filters";
 import { TintedImage } from "./tinted_image";
 
-// Start-up (played here) watches a page for its first tile; the pictures find the watch in the registry.
-function startWatched() {
-  const target = new EventTarget();
-  const firstTile = FirstTile.watch(target);
-  const pictures = (
+const BOTH = ["https://example.org/portrait.png", "/assets/roles/warden.png"];
+
+/** The two kinds of picture, built under a start with this first-tile watch. */
+function pictures(firstTile: FirstTile) {
+  return (
     <ServiceRegistry values={[provide(FirstTile, firstTile), provide(TintFilters, new TintFilters())]}>
       <NetworkPicture url="https://example.org/portrait.png" intrinsic={{ width: 512, height: 768 }} testId="portrait" />
       <TintedImage src="/assets/roles/warden.png" tint="#FFFFFF" width={16} height={16} testId="role" />
     </ServiceRegistry>
   );
-  const asked = () => ["portrait", "role"].map((id) => screen.getByTestId(id).getAttribute("src"));
-  return { target, pictures, asked };
 }
 
-const BOTH = ["https://example.org/portrait.png", "/assets/roles/warden.png"];
+const asked = () => ["portrait", "role"].map((id) => screen.getByTestId(id).getAttribute("src"));
 
 describe("pictures while the app starts", () => {
   it("are laid out in the build that shows them, and asked for once its frame is painted", async () => {
-    const { pictures, asked } = startWatched();
-    const view = render(pictures);
+    render(pictures(FirstTile.watch(new EventTarget())));
     expect(asked()).toEqual([null, null]);
     // Its place is kept meanwhile: nothing moves when it comes.
-    expect(view.getByTestId("portrait")).toHaveAttribute("width", "512");
+    expect(screen.getByTestId("portrait")).toHaveAttribute("width", "512");
     // No first tile is needed: a first screen without tiles shows its pictures too.
     await waitFor(() => expect(asked()).toEqual(BOTH));
-    view.unmount();
   });
 
   it("are asked for in the build that shows them once the first tile has been painted", async () => {
-    const { target, pictures, asked } = startWatched();
-    target.dispatchEvent(new Event(GRID_PAINTED));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    const view = render(pictures);
+    const page = new EventTarget();
+    const firstTile = FirstTile.watch(page);
+    page.dispatchEvent(new Event(GRID_PAINTED));
+    await firstTile.painted;
+    render(pictures(firstTile));
     expect(asked()).toEqual(BOTH);
-    view.unmount();
   });
 });

@@ -7,7 +7,7 @@ import { TintFilters } from "./tint_filters";
 import { TintedImage } from "./tinted_image";
 import { itemAt } from "../../item_at";
 
-/** The pictures under one page's filters, as the app's registry hands them out. */
+/** The pictures under one page's filters, after the first tile, as the app's registry hands them out. */
 const under = (filters: TintFilters, pictures: ReactNode) => (
   <ServiceRegistry values={[provide(TintFilters, filters), provide(FirstTile, FirstTile.alreadyPainted())]}>{pictures}</ServiceRegistry>
 );

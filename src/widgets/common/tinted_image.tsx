@@ -22,8 +22,8 @@ interface Props {
  */
 export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
   const filters = useService(TintFilters);
-  const [failedSrc, setFailedSrc] = useState<string>();
   const allowed = usePicturesAllowed();
+  const [failedSrc, setFailedSrc] = useState<string>();
   if (!src || failedSrc === src) return null;
   const style: CSSProperties = {
     width,

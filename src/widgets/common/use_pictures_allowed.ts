@@ -15,7 +15,7 @@ export function usePicturesAllowed(): boolean {
   useEffect(() => {
     if (now) return;
     let live = true;
-    void Promise.race([firstTile.painted, firstTile.nextPaint()]).then(() => live && setNow(true));
+    void firstTile.nextPaintOrTile().then(() => live && setNow(true));
     return () => {
       live = false;
     };
