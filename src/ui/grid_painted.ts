@@ -1,7 +1,7 @@
 /**
  * The event a grid sends on the window once its first tiles have been painted. The first
  * one of a start marks the end of the first start: work that must not compete with it
- * waits for this (see app/first_tile.ts).
+ * waits for this (see base/first_tile.ts).
  */
 export const GRID_PAINTED = "korvex-grid-painted";
 
