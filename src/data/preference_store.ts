@@ -1,12 +1,9 @@
 import { Capacitor } from "@capacitor/core";
 import { Preferences } from "@capacitor/preferences";
 import { webStorageBackend } from "./web_preferences";
+import type { PreferenceBackend } from "./preference_backend";
 
-/** Where the values live: the platform's key-value store, or memory in tests. */
-export interface PreferenceBackend {
-  readAll(): Promise<Map<string, string>>;
-  write(key: string, raw: string): Promise<void>;
-}
+export type { PreferenceBackend } from "./preference_backend";
 
 export type PreferenceValue = string | number | boolean;
 

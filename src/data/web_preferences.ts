@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from "./preference_store";
+import type { PreferenceBackend } from "./preference_backend";
 
 /**
  * The preference store's backend in a browser, in the same layout as the platform
