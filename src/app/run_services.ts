@@ -11,6 +11,7 @@ import { PatchNotesNews } from "../data/fresh/patch_notes_news";
 import { AppPreferences } from "../data/preference_store";
 import { DisplayFrameClock, FrameClock } from "../ui/frame_clock";
 import { TintFilters } from "../widgets/common/tint_filters";
+import { WindowSize } from "../widgets/common/window_size";
 import { FirstTile } from "../base/first_tile";
 import { LazyServices, provide, provideLazy, type Provision } from "../base/registry";
 
@@ -44,6 +45,7 @@ export function createRunServices({ preferences, connectivity, newItems, firstTi
       provide(FirstTile, firstTile),
       provide(FrameClock, new DisplayFrameClock()),
       provide(TintFilters, new TintFilters()),
+      provide(WindowSize, new WindowSize()),
       provide(AdService, ads),
     ],
     // The phones' one native banner, which every slot shares; a browser shows no slot.

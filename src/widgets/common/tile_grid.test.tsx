@@ -5,8 +5,16 @@ import { FixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns } from "./tile_columns";
 import { offsetKeepingTiles, rowHeight, TileGrid } from "./tile_grid";
 import { itemAt } from "../../item_at";
+import type { ReactNode } from "react";
+import { provide, ServiceRegistry } from "../../base/registry";
+import { WindowSize } from "./window_size";
 
 const VIEW: ViewSize = { width: 360, height: 640 };
+
+/** The run's window size, as start-up provides it. */
+const wrapper = ({ children }: { children: ReactNode }) => (
+  <ServiceRegistry values={[provide(WindowSize, new WindowSize())]}>{children}</ServiceRegistry>
+);
 const COUNT = 5000;
 const GAP = 8;
 
@@ -21,6 +29,7 @@ function showGrid(columnCount: number, count = COUNT, items = Array.from({ lengt
         renderTile={(item) => <button data-testid="tile">{`tile ${item}`}</button>}
       />
     </FixedViewSize>,
+    { wrapper },
   );
   const grid = screen.getByTestId("grid");
   return { grid, scroller: grid.parentElement as HTMLElement };
@@ -108,7 +117,7 @@ describe("tile grid", () => {
           <TileGrid testId="grid" columnCount={2} items={items} tileKey={String} renderTile={(item) => <span>{item}</span>} />
         </FixedViewSize>
       );
-      const { rerender } = render(grid([]));
+      const { rerender } = render(grid([]), { wrapper });
       await frameAndTask();
       expect(heard).not.toHaveBeenCalled();
       rerender(grid([1, 2, 3]));

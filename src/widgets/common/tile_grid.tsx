@@ -5,6 +5,8 @@ import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
 import { shownColumns, TILE_GAP as GAP, tileWidth } from "./tile_columns";
 import styles from "./tile_grid.module.css";
 import { itemAt } from "../../item_at";
+import { useService } from "../../base/registry";
+import { WindowSize } from "./window_size";
 
 /** A tile's width over its height. */
 const TILE_RATIO = 1.5;
@@ -14,25 +16,6 @@ const OVERSCAN_ROWS = 2;
 /** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
 export function rowHeight(width: number, columnCount: number): number {
   return Math.max(1, tileWidth(width, columnCount) / TILE_RATIO);
-}
-
-/** The window's size as last read, until it is resized. */
-let windowSize: ViewSize | undefined;
-
-/**
- * Before the grid is laid out, its view is guessed as wide as the window and as tall: a
- * grid fills the width of the page it is on, so its first build already has the right
- * rows, and the measurement that follows changes nothing, rather than building them again.
- * The window's size is read once, when this module first runs and again after a resize:
- * read in the middle of a build, it would make the browser lay out the half-built page.
- */
-function viewGuess(): ViewSize {
-  windowSize ??= { width: document.documentElement.clientWidth, height: window.innerHeight };
-  return windowSize;
-}
-if (typeof window !== "undefined") {
-  window.addEventListener("resize", () => (windowSize = undefined));
-  viewGuess();
 }
 
 /** The grid's own width, measured before the first paint and whenever it changes. */
@@ -127,9 +110,12 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // A ref, not state: the virtualizer and the width look at the element once it is laid
   // out, in layout effects, and handing it over as state would build the grid twice.
   const scroller = useRef<HTMLDivElement>(null);
-  // Taken once: reading the window's size makes the browser lay out the page first, which
-  // a build during a scroll must not pay for.
-  const [guess] = useState(viewGuess);
+  // Before the grid is laid out, its view is guessed as wide as the window and as tall: a
+  // grid fills the width of the page it is on, so its first build already has the right
+  // rows, and the measurement that follows changes nothing. Taken once: a build during a
+  // scroll must not pay for a fresh read.
+  const windowSize = useService(WindowSize);
+  const [guess] = useState(() => windowSize.current());
   const width = useWidth(scroller, fixed, guess.width);
   const columns = shownColumns(width, columnCount);
   const height = rowHeight(width, columns);
