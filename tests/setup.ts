@@ -37,9 +37,18 @@ if (typeof window !== "undefined") {
 }
 
 // Testing Library cleans up by itself only with test globals; do it here for every file.
-import { afterEach } from "vitest";
+import { afterAll, afterEach, vi } from "vitest";
 import { cleanup, configure } from "@testing-library/react";
+import { afterFramePainted } from "../src/ui/grid_painted";
 afterEach(() => cleanup());
+
+// A grid says that it painted a frame and two tasks after its first tiles: the reports the
+// file's last tests started must run while the file's window is still there to hear them.
+afterAll(async () => {
+  if (typeof window === "undefined") return;
+  vi.useRealTimers();
+  await new Promise<void>((resolve) => afterFramePainted(resolve));
+});
 
 // Screens load lazily and the suite runs many files at once; on a busy machine the
 // default one second for a findBy or waitFor is too short for a page to appear.
