@@ -1,3 +1,6 @@
+// The theme and the page's base styles arrive with the interface's code, as every part's
+// own styles do: the import of this module settles once both are in.
+import "../ui/theme.css";
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";

@@ -3,6 +3,7 @@ import { flattenCatalogue } from "../base/catalogue_keys";
 import { startLocale } from "../base/catalogue_preload";
 import { isRightToLeft, localeKey } from "../base/locales";
 import type { AppPreferences } from "../data/preference_store";
+import { KORVEX_COLOURS } from "../base/palette";
 
 const MESSAGE_KEY = "commonLoadError";
 const RETRY_KEY = "commonRetry";
@@ -24,7 +25,8 @@ function retryButton(text: string): HTMLButtonElement {
  * worker holds the files). Without React there is only the page itself to write to:
  * it says why in the start locale, like the localisation service shows the error when
  * even the catalogue cannot be read, offers to try again and starts again by itself
- * once the device is back online.
+ * once the device is back online. The app's stylesheet comes with the interface's code,
+ * so the view is styled by itself: it covers the page in the app's colours.
  */
 export async function showStartFailure(
   container: HTMLElement,
@@ -35,7 +37,8 @@ export async function showStartFailure(
 ): Promise<void> {
   const view = document.createElement("div");
   view.style.cssText =
-    "padding: 24px 16px; min-height: 100dvh; box-sizing: border-box; display: flex; flex-direction: column; gap: 16px; align-items: center; justify-content: center; text-align: center; font: 16px/1.5 sans-serif";
+    `position: fixed; inset: 0; overflow-y: auto; background: ${KORVEX_COLOURS.background}; color: ${KORVEX_COLOURS.white}; ` +
+    "padding: 24px 16px; box-sizing: border-box; display: flex; flex-direction: column; gap: 16px; align-items: center; justify-content: safe center; text-align: center; font: 16px/1.5 sans-serif";
   const message = document.createElement("p");
   message.setAttribute("role", "alert");
   message.style.margin = "0";
