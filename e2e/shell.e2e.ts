@@ -106,6 +106,24 @@ for (const [held, file] of [
   });
 }
 
+test("the tab's icon is named once the first tile is painted, and is the app's mark", async ({ page, request }) => {
+  let release = () => {};
+  const holding = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/bundle\/react-[^/]*\.js$/, async (route) => {
+    await holding;
+    await route.continue();
+  });
+  await page.goto("/");
+  const icon = page.locator("link[rel='icon']");
+  await expect(icon).toHaveAttribute("href", "data:,");
+  release();
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await expect(icon).toHaveAttribute("href", "/favicon.png");
+  const answer = await request.get("/favicon.png");
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()["content-type"]).toBe("image/png");
+});
+
 // The interface's code, or its stylesheet (which the code's import waits for), cannot be fetched.
 for (const [lost, file] of [
   ["code", /\/bundle\/start_app-[^/]*\.js$/],
@@ -126,6 +144,7 @@ for (const [lost, file] of [
       return { text: getComputedStyle(element).color, behind: behind ? getComputedStyle(behind).backgroundColor : "rgb(255, 255, 255)" };
     });
     expect(colours.text).not.toBe(colours.behind);
+    await expect(page.locator("link[rel='icon']")).toHaveAttribute("href", "/favicon.png");
 
     await page.unroute(file);
     await context.setOffline(true);

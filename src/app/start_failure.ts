@@ -4,6 +4,7 @@ import { startLocale } from "../base/catalogue_preload";
 import { isRightToLeft, localeKey } from "../base/locales";
 import type { AppPreferences } from "../data/preference_store";
 import { KORVEX_COLOURS } from "../base/palette";
+import { showTabIcon } from "./tab_icon";
 
 const MESSAGE_KEY = "commonLoadError";
 const RETRY_KEY = "commonRetry";
@@ -60,5 +61,6 @@ export async function showStartFailure(
     // No catalogue either: the error's own text stays.
   }
   container.replaceChildren(view);
+  showTabIcon();
   window.addEventListener("online", () => window.location.reload(), { once: true });
 }
