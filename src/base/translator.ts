@@ -12,7 +12,7 @@ const PLACEHOLDER = /\{\{(.+?)\}\}/g;
  * a key is looked up as it is, with no separators; a key without a text shows the key
  * itself; an empty text stays empty. In the text, "{{name}}" is replaced by the value of
  * that name as plain text (never as markup: React escapes it), and "{{name, list}}" by a
- * list of the value's items joined as the locale joins a list ("A, B and C"). A
+ * list of the value's items joined as the locale joins a list ("A, B, and C" in en-US). A
  * placeholder whose name is not among the values stays as it is, so a text that misses a
  * value shows where; a value given as undefined or null shows as nothing. What a value
  * holds is never read for placeholders of its own.
