@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -7,6 +8,7 @@ import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
+import { interfaceChunk } from "./tools/web/first_screen_chunk";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script.
@@ -145,6 +147,9 @@ export default defineConfig({
             // The rest of what the entry script runs is one file: a dozen small shared chunks
             // would each cost the page a round trip on a slow network before the first tile.
             { name: "shell", tags: ["$initial"], priority: 1 },
+            // The same for the interface's code, which the first script fetches once the first
+            // documents are in hand: one file instead of one per module it shares with later pages.
+            { name: interfaceChunk(fileURLToPath(new URL("./src/app/start_app.tsx", import.meta.url))), priority: 0 },
           ],
         },
       },

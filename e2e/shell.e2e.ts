@@ -104,11 +104,11 @@ test("when the interface's code cannot be fetched, the page says why in the star
   page,
   context,
 }) => {
-  await page.route(/\/bundle\/start_app-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
+  await page.route(/\/bundle\/interface-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
   await page.goto("/");
   await expect(page.getByRole("alert")).toHaveText("This page could not be loaded. Check your connection and open it again.");
 
-  await page.unroute(/\/bundle\/start_app-[^/]*\.js$/);
+  await page.unroute(/\/bundle\/interface-[^/]*\.js$/);
   await context.setOffline(true);
   await context.setOffline(false);
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
