@@ -9,6 +9,7 @@ import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/conten
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
 import { interfaceChunk } from "./tools/web/first_screen_chunk";
+import { compileHints } from "./tools/web/compile_hints";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script.
@@ -53,6 +54,9 @@ export default defineConfig({
     // Fast refresh patches React itself; on Preact an edited module reloads the page instead.
     react({ refreshExclude: /./ }),
     contentSecurityPolicyMeta(),
+    // The first script, Preact and the interface's start run nearly whole before the first
+    // tile: compiled in the background as they arrive, not function by function on the page.
+    compileHints(["index", "react", "interface"]),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.
