@@ -1,3 +1,6 @@
+// The theme and the page's base styles arrive with the interface's code, as every part's
+// own styles do: the import of this module settles once both are in.
+import "../ui/theme.css";
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";
@@ -16,6 +19,7 @@ import type { CatalogueLoader } from "../base/catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
 import { LocalisationProvider, startLocalisation } from "../base/localisation";
 import { startServiceWorker } from "./service_worker";
+import { showTabIcon } from "./tab_icon";
 import { createRepositories } from "./services";
 import { ServiceRegistry } from "../base/registry";
 import { createRunServices, type EarlyServices } from "./run_services";
@@ -40,12 +44,14 @@ export async function startApp({ container, app, settings, source, loadCatalogue
   // What the first tile does not need starts once it is painted: the ad service (in the
   // background; its failure does not stop anything), the analytics service (reports made
   // before it is up wait for it), the service worker's registration, and the pages' code,
-  // so that a first tap does not wait for it. The rating check and the side menu wait too.
+  // so that a first tap does not wait for it. The rating check, the side menu and the tab's
+  // icon wait too.
   const firstTile = early.firstTile.painted;
   void firstTile.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
   const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
   void firstTile.then(() => {
     document.documentElement.dataset.displayFont = "";
+    showTabIcon();
     void startServiceWorker(firstTile);
     void fetchPageCode();
   });
