@@ -54,9 +54,9 @@ export default defineConfig({
     // Fast refresh patches React itself; on Preact an edited module reloads the page instead.
     react({ refreshExclude: /./ }),
     contentSecurityPolicyMeta(),
-    // The first script, Preact and the interface's start run nearly whole before the first
-    // tile: compiled in the background as they arrive, not function by function on the page.
-    compileHints(["index", "react", "interface"]),
+    // The first script and the interface (Preact and the app's start) run nearly whole before
+    // the first tile: compiled in the background as they arrive, not function by function on the page.
+    compileHints(["index", "interface"]),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.
@@ -138,11 +138,10 @@ export default defineConfig({
     cssCodeSplit: true,
     rolldownOptions: {
       output: {
-        // The database client and React (Preact) are files of their own, so a change to the app's
-        // own code leaves them cached. The page preloads the database client beside the
-        // entry script, which starts the first reads and then fetches the interface (React
-        // and the app's own code). (MUI stays with its users: a group of its own would pull
-        // the components of every lazily loaded screen into the first page.)
+        // The database client is a file of its own, so a change to the app's own code leaves it
+        // cached. The page preloads it beside the entry script, which starts the first reads
+        // and then fetches the interface (Preact and the app's own code) as one file: as two,
+        // the interface started later, more than a cached Preact saves.
         codeSplitting: {
           groups: [
             {
@@ -150,7 +149,6 @@ export default defineConfig({
               test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
               priority: 3,
             },
-            { name: "react", test: /node_modules[\\/]preact[\\/]/, priority: 2 },
             // The rest of what the entry script runs is one file: a dozen small shared chunks
             // would each cost the page a round trip on a slow network before the first tile.
             { name: "shell", tags: ["$initial"], priority: 1 },
