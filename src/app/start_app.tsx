@@ -37,16 +37,18 @@ interface StartUp {
 /** Builds the app into the page, once the database client is up and its first reads are under way. */
 export async function startApp({ container, app, settings, source, loadCatalogue, early }: StartUp): Promise<void> {
   const run = createRunServices(early);
-  // What the first tile does not need starts once it is painted: the ad service (in the
-  // background; its failure does not stop anything), the analytics service (reports made
-  // before it is up wait for it), the service worker's registration, and the pages' code,
-  // so that a first tap does not wait for it. The rating check and the side menu wait too.
-  const firstTile = early.firstTile.painted;
-  void firstTile.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
-  const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
-  void firstTile.then(() => {
+  // What the first screen does not need starts once its first tiles and their portraits are
+  // painted: the ad service (in the background; its failure does not stop anything), the
+  // analytics service (reports made before it is up wait for it), the service worker's
+  // registration, the display font and the pages' code, so that a first tap does not wait
+  // for it. On a slow network each of these downloads would share the bandwidth with the
+  // portraits. The rating check and the side menu wait for the first tile.
+  const firstView = early.firstTile.shown;
+  void firstView.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
+  const analytics = laterAnalytics(firstView.then(() => createAnalytics(app, analyticsConfigured(settings))));
+  void firstView.then(() => {
     document.documentElement.dataset.displayFont = "";
-    void startServiceWorker(firstTile);
+    void startServiceWorker(firstView);
     void fetchPageCode();
   });
 
