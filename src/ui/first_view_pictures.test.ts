@@ -34,19 +34,22 @@ function picture(priority: string | undefined, src = "https://media.test/a.png")
 }
 
 describe("the wait for the first view's pictures", () => {
-  it.each(["load", "error"])("waits for the high-priority pictures on their way until each has its %s, then for a frame", async (arrival) => {
-    const first = picture("high");
-    const second = picture("high");
-    picture("low");
-    picture(undefined);
-    const waiting = firstViewPicturesPainted(3_000);
-    expect(await settledAfterFrame(waiting)).toBe(false);
-    first.dispatchEvent(new Event(arrival));
-    expect(await settledAfterFrame(waiting)).toBe(false);
-    second.dispatchEvent(new Event(arrival));
-    // The pictures are in: the frame that shows them is painted, and then the wait ends.
-    expect(await settledAfterFrame(waiting)).toBe(true);
-  });
+  it.each(["load", "error"])(
+    "waits for the high-priority pictures on their way until each has its %s, then for a frame",
+    async (arrival) => {
+      const first = picture("high");
+      const second = picture("high");
+      picture("low");
+      picture(undefined);
+      const waiting = firstViewPicturesPainted(3_000);
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      first.dispatchEvent(new Event(arrival));
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      second.dispatchEvent(new Event(arrival));
+      // The pictures are in: the frame that shows them is painted, and then the wait ends.
+      expect(await settledAfterFrame(waiting)).toBe(true);
+    },
+  );
 
   it("looks for the pictures once the frame being built has been painted, when the tiles have given them their addresses", async () => {
     const later = picture("high", "");
@@ -76,5 +79,46 @@ describe("the wait for the first view's pictures", () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  describe("where the browser reports the largest paint", () => {
+    /** Stands in for the browser's observer: `report` delivers a largest-paint entry for an element. */
+    let report: (element: Element) => void = () => {};
+    beforeEach(() => {
+      class LargestPaintObserver {
+        static readonly supportedEntryTypes = ["largest-contentful-paint"];
+        constructor(private readonly heard: (list: { getEntries(): unknown[] }) => void) {}
+        observe() {
+          report = (element) => this.heard({ getEntries: () => [{ entryType: "largest-contentful-paint", element }] });
+        }
+        disconnect() {
+          report = () => {};
+        }
+      }
+      vi.stubGlobal("PerformanceObserver", LargestPaintObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("waits past the painted frame for the report that names one of the pictures", async () => {
+      const portrait = picture("high");
+      const waiting = firstViewPicturesPainted(3_000);
+      await settledAfterFrame(waiting);
+      portrait.dispatchEvent(new Event("load"));
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      report(document.createElement("h1"));
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      report(portrait);
+      expect(await settledAfterFrame(waiting)).toBe(true);
+    });
+
+    it("ends a short while after the painted frame when no report names the pictures", async () => {
+      const portrait = picture("high");
+      const waiting = firstViewPicturesPainted(3_000);
+      await settledAfterFrame(waiting);
+      portrait.dispatchEvent(new Event("load"));
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      await vi.advanceTimersByTimeAsync(250);
+      expect(await settledAfterFrame(waiting)).toBe(true);
+    });
   });
 });
