@@ -68,14 +68,14 @@ export default defineConfig({
         name: "Guide for korvex",
         short_name: "Korvex Guide",
         theme_color: KORVEX_COLOURS.primaryRed,
-        background_color: "#121212",
+        background_color: KORVEX_COLOURS.background,
         display: "standalone",
         icons: [{ src: "favicon.svg", sizes: "any", type: "image/svg+xml" }],
       },
       workbox: {
         // The shell only: the page, its scripts, styles and fonts. Catalogues and pictures
         // are kept as they are used (and those the first visit used are sent in at once).
-        globPatterns: ["index.html", "manifest.webmanifest", "favicon.svg", "bundle/**/*.{js,css,woff2}"],
+        globPatterns: ["index.html", "manifest.webmanifest", "favicon.{png,svg}", "bundle/**/*.{js,css,woff2}"],
         maximumFileSizeToCacheInBytes: 3 * 1024 * 1024,
         // Every page's address is answered with the app's page, but for the files a host
         // serves itself (the app links' /.well-known/ files) and the tools' /__ paths.
@@ -132,8 +132,11 @@ export default defineConfig({
   build: {
     assetsDir: "bundle",
     target: "es2022",
-    // One stylesheet, named by the page: no part waits for its styles to arrive.
-    cssCodeSplit: false,
+    // Every chunk brings its own styles: a lazily loaded chunk's import settles once its
+    // code and its stylesheets are both in, so nothing shows unstyled. The page itself names
+    // no stylesheet, which would hold back the entry script (and its first reads) until the
+    // sheet had arrived and been parsed.
+    cssCodeSplit: true,
     rolldownOptions: {
       output: {
         // The database client and React (Preact) are files of their own, so a change to the app's

@@ -112,9 +112,9 @@ test("the worker registers after the first tile and keeps only the shell ahead o
   expect(paths).toContain("index.html");
   expect(paths.some((path) => path.startsWith("bundle/"))).toBe(true);
   // Catalogues and the app's pictures are kept once used, not fetched ahead.
-  expect(paths.filter((path) => !/^(index\.html|manifest\.webmanifest|favicon\.svg|bundle\/[^/]+\.(js|css|woff2))$/.test(path))).toEqual(
-    [],
-  );
+  expect(
+    paths.filter((path) => !/^(index\.html|manifest\.webmanifest|favicon\.(png|svg)|bundle\/[^/]+\.(js|css|woff2))$/.test(path)),
+  ).toEqual([]);
 });
 
 test("a host that does not allow CORS still has its pictures drawn, without keeping them", async ({ page, context }) => {

@@ -81,36 +81,75 @@ test.describe("after a reload", () => {
   });
 });
 
-test("the first reads reach the database while the interface's code is still on its way, and the app shows once it has come", async ({
-  page,
-}) => {
-  // React's file is held back: with it, everything but the database client and the
-  // entry script is. The page must already be reading from the database.
+// The interface's code and its stylesheet are held back in turn: React's file holds back
+// everything but the database client and the entry script, and no stylesheet may hold
+// back the entry script. The page must already be reading from the database.
+for (const [held, file] of [
+  ["code", /\/bundle\/react-[^/]*\.js$/],
+  ["stylesheet", /\/bundle\/[^/]+\.css$/],
+] as const) {
+  test(`the first reads reach the database while the interface's ${held} is still on its way, and the app shows once it has come`, async ({
+    page,
+  }) => {
+    let release = () => {};
+    const holding = new Promise<void>((resolve) => (release = resolve));
+    await page.route(file, async (route) => {
+      await holding;
+      await route.continue();
+    });
+    const firstRead = page.waitForRequest((request) => request.url().startsWith(FIRESTORE));
+    await page.goto("/");
+    await firstRead;
+    await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+    release();
+    await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  });
+}
+
+test("the tab's icon is named once the first tile is painted, and is the app's mark", async ({ page, request }) => {
   let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
+  const holding = new Promise<void>((resolve) => (release = resolve));
   await page.route(/\/bundle\/react-[^/]*\.js$/, async (route) => {
-    await held;
+    await holding;
     await route.continue();
   });
-  const firstRead = page.waitForRequest((request) => request.url().startsWith(FIRESTORE));
   await page.goto("/");
-  await firstRead;
-  await expect(page.getByTestId("bottom-navigation")).toHaveCount(0);
+  const icon = page.locator("link[rel='icon']");
+  await expect(icon).toHaveAttribute("href", "data:,");
   release();
   await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  await expect(icon).toHaveAttribute("href", "/favicon.png");
+  const answer = await request.get("/favicon.png");
+  expect(answer.ok()).toBe(true);
+  expect(answer.headers()["content-type"]).toBe("image/png");
 });
 
-test("when the interface's code cannot be fetched, the page says why in the start language and starts again once back online", async ({
-  page,
-  context,
-}) => {
-  await page.route(/\/bundle\/start_app-[^/]*\.js$/, (route) => route.abort("internetdisconnected"));
-  await page.goto("/");
-  await expect(page.getByRole("alert")).toHaveText("This page could not be loaded. Check your connection and open it again.");
+// The interface's code, or its stylesheet (which the code's import waits for), cannot be fetched.
+for (const [lost, file] of [
+  ["code", /\/bundle\/start_app-[^/]*\.js$/],
+  ["stylesheet", /\/bundle\/start_app-[^/]*\.css$/],
+] as const) {
+  test(`when the interface's ${lost} cannot be fetched, the page says why in the start language, readably, and starts again once back online`, async ({
+    page,
+    context,
+  }) => {
+    await page.route(file, (route) => route.abort("internetdisconnected"));
+    await page.goto("/");
+    const alert = page.getByRole("alert");
+    await expect(alert).toHaveText("This page could not be loaded. Check your connection and open it again.");
+    // The text's colour against what is painted behind it (the page's canvas is white where nothing is).
+    const colours = await alert.evaluate((element) => {
+      let behind: Element | null = element;
+      while (behind && getComputedStyle(behind).backgroundColor === "rgba(0, 0, 0, 0)") behind = behind.parentElement;
+      return { text: getComputedStyle(element).color, behind: behind ? getComputedStyle(behind).backgroundColor : "rgb(255, 255, 255)" };
+    });
+    expect(colours.text).not.toBe(colours.behind);
+    await expect(page.locator("link[rel='icon']")).toHaveAttribute("href", "/favicon.png");
 
-  await page.unroute(/\/bundle\/start_app-[^/]*\.js$/);
-  await context.setOffline(true);
-  await context.setOffline(false);
-  await expect(page.getByTestId("agent-item").first()).toBeVisible();
-  await expect(page.getByRole("alert")).toHaveCount(0);
-});
+    await page.unroute(file);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(page.getByTestId("agent-item").first()).toBeVisible();
+    await expect(page.getByRole("alert")).toHaveCount(0);
+  });
+}

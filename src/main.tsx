@@ -1,4 +1,3 @@
-import "./ui/theme.css";
 import { preloadingCatalogueLoader } from "./base/catalogue_preload";
 import { showStartFailure } from "./app/start_failure";
 import { FirstTile } from "./base/first_tile";
@@ -14,7 +13,9 @@ import { playMapsQuery } from "./data/repositories/play_map_repository";
 
 // The first script holds the database client and little else: it starts the first reads,
 // and only then is the rest of the app fetched. On a slow network the database's round
-// trips then run while the interface's code downloads, instead of after it.
+// trips then run while the interface's code downloads, instead of after it. It imports no
+// stylesheet either: the page would not run it until a stylesheet named in the page had
+// arrived and been parsed. The interface's styles come with its code (start_app.tsx).
 /**
  * How long the first documents may hold back the interface's code: longer than a slow
  * phone takes to read them from the device (some 100 to 250 ms at a quarter of a desktop's

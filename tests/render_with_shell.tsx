@@ -4,7 +4,10 @@ import { join } from "node:path";
 import { StrictMode, useState, type ReactNode } from "react";
 import { AnalyticsObserver, type Analytics } from "../src/app/analytics";
 import type { Catalogue } from "../src/base/catalogue";
+import { flattenCatalogue } from "../src/base/catalogue_keys";
 import { LocalisationProvider } from "../src/base/localisation";
+import { createTranslator } from "../src/base/translator";
+import { TranslationContext, type Translation } from "../src/base/use_translation";
 import { LazyServices, ServiceRegistry, type Provision, type ServiceType } from "../src/base/registry";
 import { createRepositories } from "../src/app/services";
 import { FirstTile } from "../src/base/first_tile";
@@ -24,6 +27,18 @@ import { liveRecords, setPreferenceBackend, testConnectivity, testPreferences } 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
 export function readCatalogue(key: string): Catalogue {
   return JSON.parse(readFileSync(join(__dirname, "..", "public", "lang", `${key}.json`), "utf8")) as Catalogue;
+}
+
+/**
+ * `children` with the texts of a catalogue from public/lang at once, without the app's
+ * localisation service: for a part tested on its own, outside the shell.
+ */
+export function WithTexts({ children, locale = "en-US" }: { children: ReactNode; locale?: string }) {
+  const [translation] = useState<Translation>(() => ({
+    t: createTranslator(locale, flattenCatalogue(readCatalogue(locale))),
+    i18n: { language: locale },
+  }));
+  return <TranslationContext.Provider value={translation}>{children}</TranslationContext.Provider>;
 }
 
 export interface ShellOptions {

@@ -1,3 +1,6 @@
+// The theme and the page's base styles arrive with the interface's code, as every part's
+// own styles do: the import of this module settles once both are in.
+import "../ui/theme.css";
 import { App as CapacitorApp } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import type { FirebaseApp } from "firebase/app";
@@ -16,6 +19,7 @@ import type { CatalogueLoader } from "../base/catalogue";
 import { GuideForKorvexApp } from "./guide_for_korvex_app";
 import { LocalisationProvider, startLocalisation } from "../base/localisation";
 import { startServiceWorker } from "./service_worker";
+import { showTabIcon } from "./tab_icon";
 import { createRepositories } from "./services";
 import { ServiceRegistry } from "../base/registry";
 import { createRunServices, type EarlyServices } from "./run_services";
@@ -42,7 +46,8 @@ export async function startApp({ container, app, settings, source, loadCatalogue
   // analytics service (reports made before it is up wait for it), the service worker's
   // registration, the display font and the pages' code, so that a first tap does not wait
   // for it. On a slow network each of these downloads would share the bandwidth with the
-  // portraits. The rating check and the side menu wait for the first tile.
+  // portraits. The rating check, the side menu and the tab's icon wait for the first tile.
+  void early.firstTile.painted.then(() => showTabIcon());
   const firstView = early.firstTile.shown;
   void firstView.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
   const analytics = laterAnalytics(firstView.then(() => createAnalytics(app, analyticsConfigured(settings))));

@@ -3,6 +3,8 @@ import { flattenCatalogue } from "../base/catalogue_keys";
 import { startLocale } from "../base/catalogue_preload";
 import { isRightToLeft, localeKey } from "../base/locales";
 import type { AppPreferences } from "../data/preference_store";
+import { KORVEX_COLOURS } from "../base/palette";
+import { showTabIcon } from "./tab_icon";
 
 const MESSAGE_KEY = "commonLoadError";
 const RETRY_KEY = "commonRetry";
@@ -24,7 +26,8 @@ function retryButton(text: string): HTMLButtonElement {
  * worker holds the files). Without React there is only the page itself to write to:
  * it says why in the start locale, like the localisation service shows the error when
  * even the catalogue cannot be read, offers to try again and starts again by itself
- * once the device is back online.
+ * once the device is back online. The app's stylesheet comes with the interface's code,
+ * so the view is styled by itself: it covers the page in the app's colours.
  */
 export async function showStartFailure(
   container: HTMLElement,
@@ -35,7 +38,8 @@ export async function showStartFailure(
 ): Promise<void> {
   const view = document.createElement("div");
   view.style.cssText =
-    "padding: 24px 16px; min-height: 100dvh; box-sizing: border-box; display: flex; flex-direction: column; gap: 16px; align-items: center; justify-content: center; text-align: center; font: 16px/1.5 sans-serif";
+    `position: fixed; inset: 0; overflow-y: auto; background: ${KORVEX_COLOURS.background}; color: ${KORVEX_COLOURS.white}; ` +
+    "padding: 24px 16px; box-sizing: border-box; display: flex; flex-direction: column; gap: 16px; align-items: center; justify-content: safe center; text-align: center; font: 16px/1.5 sans-serif";
   const message = document.createElement("p");
   message.setAttribute("role", "alert");
   message.style.margin = "0";
@@ -57,5 +61,6 @@ export async function showStartFailure(
     // No catalogue either: the error's own text stays.
   }
   container.replaceChildren(view);
+  showTabIcon();
   window.addEventListener("online", () => window.location.reload(), { once: true });
 }

@@ -1,5 +1,5 @@
 import { useCallback } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "./use_translation";
 
 /**
  * The closed sets of values the content stores in English (an agent's role, a weapon's
@@ -49,7 +49,7 @@ export const CONTENT_TERMS = {
 
 export type TermSet = keyof typeof CONTENT_TERMS;
 
-/** Turns catalogue keys into the player's language (i18next's `t`, or a stand-in). */
+/** Turns catalogue keys into the player's language (`useTranslation`'s `t`, or a stand-in). */
 export type Translate = (key: string) => string;
 
 /** The catalogue key of a stored value of `set`; undefined for a value outside it. */

@@ -1,11 +1,11 @@
-import i18next, { type i18n } from "i18next";
 import { createContext, startTransition, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { I18nextProvider, initReactI18next } from "react-i18next";
 import { AppPreferences } from "../data/preference_store";
 import { useService } from "./registry";
 import { flattenCatalogue } from "./catalogue_keys";
 import { KORVEX_COLOURS } from "./palette";
 import { fetchCatalogue, type Catalogue, type CatalogueLoader } from "./catalogue";
+import { createTranslator } from "./translator";
+import { TranslationContext, type Translation } from "./use_translation";
 import { startLocale } from "./catalogue_preload";
 import {
   LOCALE_PREFERENCE_KEY,
@@ -38,27 +38,15 @@ function deviceLocaleText(): string | undefined {
   return typeof navigator !== "undefined" ? navigator.language : undefined;
 }
 
-async function createI18n(locale: AppLocale, catalogue: Catalogue): Promise<i18n> {
-  const instance = i18next.createInstance();
-  await instance.use(initReactI18next).init({
-    lng: localeKey(locale),
-    resources: { [localeKey(locale)]: { translation: flattenCatalogue(catalogue) } },
-    // A key without a text shows the key itself.
-    fallbackLng: false,
-    // Paths through nested objects are resolved by the flattening, member first.
-    keySeparator: false,
-    nsSeparator: false,
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    returnEmptyString: true,
-  });
-  return instance;
+function translationIn(locale: AppLocale, catalogue: Catalogue): Translation {
+  const language = localeKey(locale);
+  return { t: createTranslator(language, flattenCatalogue(catalogue)), i18n: { language } };
 }
 
-/** A locale with its catalogue loaded into a translation service. */
+/** A locale with its catalogue loaded into a translating function. */
 export interface LocalisationReady {
   locale: AppLocale;
-  i18n: i18n;
+  translation: Translation;
 }
 
 async function localisationIn(locale: AppLocale, loadCatalogue: CatalogueLoader): Promise<LocalisationReady> {
@@ -66,7 +54,7 @@ async function localisationIn(locale: AppLocale, loadCatalogue: CatalogueLoader)
   const supported = supportedLocaleOf(savedLocaleText(locale));
   if (!supported) throw new Error(`Unsupported locale ${localeKey(locale)}`);
   const catalogue = await loadCatalogue(localeKey(supported));
-  return { locale: supported, i18n: await createI18n(supported, catalogue) };
+  return { locale: supported, translation: translationIn(supported, catalogue) };
 }
 
 /**
@@ -175,7 +163,7 @@ export function LocalisationProvider({ children, loadCatalogue = fetchCatalogue,
   if (state.status === "failed") return <div role="alert">{String(state.error instanceof Error ? state.error.message : state.error)}</div>;
   return (
     <LocalisationContext.Provider value={value}>
-      <I18nextProvider i18n={state.i18n}>{children}</I18nextProvider>
+      <TranslationContext.Provider value={state.translation}>{children}</TranslationContext.Provider>
     </LocalisationContext.Provider>
   );
 }

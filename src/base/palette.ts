@@ -11,4 +11,6 @@ export const KORVEX_COLOURS = {
   /** The dark band behind map layouts and weapon pictures. */
   darkBand: "#0F1923",
   white: "#FFFFFF",
+  /** The page's own background, behind every screen. */
+  background: "#121212",
 } as const;

@@ -1,7 +1,7 @@
 import { mdiAccountMultiple, mdiBookmarkOutline, mdiMap } from "@mdi/js";
 import { useMemo, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import type { TabIndex } from "../navigation/address_paths";
 import { useHomeTab } from "../navigation/home_tab";
 import { logPageFailure } from "../navigation/page_errors";

@@ -20,6 +20,7 @@ describe("the stylesheet's palette", () => {
     ["--korvex-accent", KORVEX_COLOURS.accentRed],
     ["--korvex-band", KORVEX_COLOURS.darkBand],
     ["--korvex-white", KORVEX_COLOURS.white],
+    ["--korvex-background", KORVEX_COLOURS.background],
   ])("sets %s to the palette's %s", (name, colour) => {
     expect(properties.get(name)?.toLowerCase()).toBe(colour.toLowerCase());
   });

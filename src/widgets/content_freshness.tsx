@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { useLoad } from "../base/use_load";
 import { useService } from "../base/registry";
 import { newestServerRead } from "../data/newest_server_read";

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { FirstTile } from "../base/first_tile";
 import { useService } from "../base/registry";
 import { lazyPart, PartBoundary } from "../navigation/lazy_part";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { KorvexError } from "./common/korvex_error";
 import { PushedPage } from "./pushed_page";
 

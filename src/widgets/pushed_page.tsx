@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { useNavigator } from "../navigation/navigator_context";
 import { AppBar, AppBarTitle } from "../ui/app_bar";
 import { classNames } from "../ui/class_names";

@@ -11,7 +11,7 @@ import {
   mdiStarCircle,
 } from "@mdi/js";
 import { Fragment, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { useService } from "../base/registry";
 import { SettingRepository } from "../data/repositories/setting_repository";
 import { useNavigator } from "../navigation/navigator_context";

@@ -1,7 +1,7 @@
 import { mdiMagnify, mdiMenu } from "@mdi/js";
 import { useCallback, useState, type ReactNode } from "react";
 import { ErrorBoundary } from "react-error-boundary";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { logPageFailure } from "../navigation/page_errors";
 import { useNavigator } from "../navigation/navigator_context";
 import { useBackLayerWhileOpen } from "../navigation/use_back_layer";

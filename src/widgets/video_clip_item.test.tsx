@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { StrictMode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { renderWithShell } from "../../tests/render_with_shell";
+import { renderWithShell, WithTexts } from "../../tests/render_with_shell";
 import { VideoClipItem } from "./video_clip_item";
 
 describe("video clip", () => {
@@ -21,7 +21,9 @@ describe("video clip", () => {
   it("keeps its source when mounted twice, as development builds do", async () => {
     render(
       <StrictMode>
-        <VideoClipItem videoUrl="https://media.test/clip.mp4" />
+        <WithTexts>
+          <VideoClipItem videoUrl="https://media.test/clip.mp4" />
+        </WithTexts>
       </StrictMode>,
     );
     const video = screen.getByTestId("video-element");

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../base/use_translation";
 import { safeUrl } from "../data/safe_url";
 import { RetryButton } from "./common/korvex_message";
 import { NoConnection } from "./common/no_connection";

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../src/base/use_translation";
 import { describe, expect, it } from "vitest";
 import { LocalisationProvider } from "../../src/base/localisation";
 import { MemoryBackend } from "../../src/data/preference_store";

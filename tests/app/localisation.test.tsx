@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { useLayoutEffect } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../src/base/use_translation";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { Catalogue } from "../../src/base/catalogue";
 import { LocalisationProvider, startLocalisation, useLocalisation } from "../../src/base/localisation";

@@ -3,8 +3,9 @@ import { KORVEX_COLOURS } from "../../src/base/palette";
 import { svgDocument } from "./svg";
 
 /**
- * The phones' launcher icons and splash screens, drawn from the app's own mark: the
- * white K on red of public/favicon.svg (whose 64-unit grid the mark below uses).
+ * The phones' launcher icons and splash screens, and the browser tab's icon, drawn from
+ * the app's own mark: the white K on red of public/favicon.svg (whose 64-unit grid the
+ * mark below uses).
  */
 const MARK_PATH = "M18 14h8v14l14-14h10L34 30l17 20H40L26 34v16h-8z";
 const MARK_GRID = 64;
@@ -116,6 +117,29 @@ function iosJobs(): PictureJob[] {
     splash(`${XCASSETS}/Splash.imageset/${name}`, IOS_SPLASH_SIZE, IOS_SPLASH_SIZE),
   );
   return [icon, ...splashes];
+}
+
+/** The browser tab's icon, in pixels: a tab's 16-point icon on a 2× screen. */
+const TAB_ICON_SIZE = 32;
+
+/**
+ * The browser tab's icon: public/favicon.svg drawn as a PNG. A page decodes an SVG icon as
+ * a small document of its own, on the page's thread while it starts; a PNG of this size
+ * decodes in a fraction of that time.
+ */
+export function tabIconJob(): PictureJob {
+  const unit = TAB_ICON_SIZE / MARK_GRID;
+  const plate = `<rect width="${TAB_ICON_SIZE}" height="${TAB_ICON_SIZE}" rx="${14 * unit}" fill="${KORVEX_COLOURS.primaryRed}"/>`;
+  return {
+    path: "public/favicon.png",
+    width: TAB_ICON_SIZE,
+    height: TAB_ICON_SIZE,
+    svg: svgDocument(
+      TAB_ICON_SIZE,
+      TAB_ICON_SIZE,
+      `${plate}<path d="${MARK_PATH}" fill="${KORVEX_COLOURS.white}" transform="scale(${unit})"/>`,
+    ),
+  };
 }
 
 /** Every launcher icon and splash picture of both phone projects, with paths from the repository's root. */

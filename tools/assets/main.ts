@@ -1,6 +1,7 @@
 /**
  * Regenerates the app's pictures and the sample content media.
  *   npx tsx tools/assets/main.ts [app] [phones] [media]   (all when none is named)
+ * `app` draws the app's pictures into public/assets and the browser tab's icon into public/.
  * `phones` draws the launcher icons and splash screens into android/ and ios/.
  * The media follow content/*.json and content/media-list.txt; role icons named there go to public/assets.
  */
@@ -10,7 +11,7 @@ import { appIconJobs, type PictureJob } from "./app_icons";
 import { makeClip } from "./clips";
 import { planMedia } from "./media_jobs";
 import { patchNotesHtml } from "./patchnotes";
-import { launcherJobs } from "./launcher";
+import { launcherJobs, tabIconJob } from "./launcher";
 import { Rasteriser } from "./rasterise";
 import { rankEmblemJobs } from "./rank_emblems";
 
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   try {
     if (wants("app")) {
       await renderAll(rasteriser, [...appIconJobs(), ...rankEmblemJobs(), ...plan.appPictures], assetsDir);
+      await renderAll(rasteriser, [tabIconJob()], root);
     }
     if (wants("phones")) await renderAll(rasteriser, launcherJobs(), root);
     if (wants("media")) {

@@ -1,6 +1,6 @@
 import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../use_translation";
 import { useBackLayerWhileOpen } from "../../navigation/use_back_layer";
 import { Button } from "../../ui/button";
 import { Dialog, DialogActions, DialogContent, DialogContentText, DialogTitle } from "../../ui/dialog";

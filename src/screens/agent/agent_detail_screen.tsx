@@ -1,6 +1,6 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { isRightToLeft } from "../../base/locales";
 import { useLocalisation } from "../../base/localisation";
 import { useService } from "../../base/registry";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useService } from "../../base/registry";
 import { AgentRepository } from "../../data/repositories/agent_repository";

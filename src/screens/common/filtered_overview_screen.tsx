@@ -1,6 +1,6 @@
 import { mdiFilterVariant } from "@mdi/js";
 import { useCallback, useId, useMemo, useReducer, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useTerm } from "../../base/content_terms";
 import { useLoad } from "../../base/use_load";
 import { NO_FILTER } from "../../data/no_filter";

@@ -1,6 +1,6 @@
 import { mdiClose } from "@mdi/js";
 import { useSyncExternalStore, type ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { useLoad } from "../../base/use_load";
 import { FAVOURITE_KINDS, Favourites, type FavouriteKind } from "../../data/favourites/favourites";

@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { markKey } from "../../data/fresh/mark_keys";
 import { useOpenedWhenLeft } from "../../widgets/fresh/use_new_marks";
 import { useViewed } from "../../widgets/favourites/use_viewed";

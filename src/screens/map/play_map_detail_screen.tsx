@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactElement } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { TransformComponent, TransformWrapper } from "react-zoom-pan-pinch";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useService } from "../../base/registry";

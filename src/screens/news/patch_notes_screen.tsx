@@ -1,6 +1,6 @@
 import { mdiOpenInNew } from "@mdi/js";
 import { useEffect, useLayoutEffect, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { useLoad } from "../../base/use_load";
 import { SettingRepository } from "../../data/repositories/setting_repository";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { KORVEX_COLOURS } from "../../base/palette";
 import type { Orb } from "../../providers/orb/orb";
 import { appAssetUrl } from "../../widgets/common/app_asset";

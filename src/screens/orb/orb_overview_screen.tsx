@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { Orbs } from "../../providers/orb/orbs";
 import { PushedPage } from "../../widgets/pushed_page";

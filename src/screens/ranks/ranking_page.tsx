@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { useLoad } from "../../base/use_load";
 import type { RankingRowFields } from "../../providers/rank/ranking_row";

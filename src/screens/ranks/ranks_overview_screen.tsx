@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { PushedPage } from "../../widgets/pushed_page";
 import { RankGrid } from "./rank_grid";
 

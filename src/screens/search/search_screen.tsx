@@ -1,6 +1,6 @@
 import { mdiClose } from "@mdi/js";
 import { useDeferredValue, useLayoutEffect, useMemo, useRef, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { useLoad } from "../../base/use_load";
 import { AgentRepository } from "../../data/repositories/agent_repository";

@@ -1,6 +1,6 @@
 import { mdiPause, mdiPlay } from "@mdi/js";
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type RefObject } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { TimerCanvas } from "../../widgets/timer/timer_canvas";
 import { TimerPainter } from "../../widgets/timer/timer_painter";
 import { useTimerCues, type CueOutput } from "../../widgets/timer/use_timer_cues";

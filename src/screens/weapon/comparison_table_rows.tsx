@@ -1,6 +1,6 @@
 import { mdiReload, mdiStar } from "@mdi/js";
 import { Fragment } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import type { HitBox } from "../../providers/weapon/hit_box";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { classNames } from "../../ui/class_names";

@@ -1,6 +1,6 @@
 import { mdiCheck, mdiReload, mdiStar } from "@mdi/js";
 import { useId, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useTerm, type TermSet } from "../../base/content_terms";
 import { useService } from "../../base/registry";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";

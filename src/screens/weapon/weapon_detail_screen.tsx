@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { KorvexAds } from "../../ads/korvex_ads";
 import { isTerm, useTerm, type TermSet } from "../../base/content_terms";
 import { KORVEX_COLOURS } from "../../base/palette";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import type { Weapon } from "../../providers/weapon/weapon";
 import { WeaponById } from "../../widgets/addressed/weapon_by_id";
 import { EmptyNote } from "../../widgets/common/empty_note";

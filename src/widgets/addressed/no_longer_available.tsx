@@ -1,5 +1,5 @@
 import { mdiLinkVariantOff } from "@mdi/js";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "../common/korvex_message";
 import { PushedPage } from "../pushed_page";

@@ -1,6 +1,6 @@
 import { mdiShareVariant } from "@mdi/js";
 import { useEffect, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { linkFor } from "../../navigation/app_link";
 import { SvgIcon } from "../../ui/svg_icon";
 import { AppBarButton } from "../common/app_bar_button";

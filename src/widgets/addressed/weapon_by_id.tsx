@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { WeaponRepository } from "../../data/repositories/weapon_repository";
 import type { Weapon } from "../../providers/weapon/weapon";

@@ -1,5 +1,5 @@
 import { mdiPlayCircleOutline } from "@mdi/js";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { safeUrl } from "../../data/safe_url";
 import { useNavigator } from "../../navigation/navigator_context";
 import type { Ability } from "../../providers/agent/ability";

@@ -1,5 +1,5 @@
 import { useMemo, useSyncExternalStore, type ComponentType } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useLoad } from "../../base/use_load";
 import { useService } from "../../base/registry";
 import { FAVOURITES_FILTER, Favourites, type FavouriteKind } from "../../data/favourites/favourites";

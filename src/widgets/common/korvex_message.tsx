@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { Button } from "../../ui/button";
 import text from "../../ui/text.module.css";
 import styles from "./korvex_message.module.css";

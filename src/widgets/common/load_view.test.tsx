@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { LoadState } from "../../base/use_load";
+import { WithTexts } from "../../../tests/render_with_shell";
 import { GRID_RULES, LoadView, RESULT_FIRST_RULES, UNTIL_RESULT_RULES, type RuleOrder } from "./load_view";
 
 const STATES = {
@@ -24,9 +25,11 @@ function shown(): string {
 /** The view for one state; a plain error is told apart by its text. */
 function renderView(load: LoadState<string> & { retry?: () => void }, rules: RuleOrder, plainError: boolean) {
   return render(
-    <LoadView load={load} rules={rules} warning="Nothing loaded" error={plainError ? "Plain failure" : "Failed"} plainError={plainError}>
-      {(text) => <p>{text}</p>}
-    </LoadView>,
+    <WithTexts>
+      <LoadView load={load} rules={rules} warning="Nothing loaded" error={plainError ? "Plain failure" : "Failed"} plainError={plainError}>
+        {(text) => <p>{text}</p>}
+      </LoadView>
+    </WithTexts>,
   );
 }
 

@@ -1,5 +1,5 @@
 import { mdiCloudOffOutline } from "@mdi/js";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { SvgIcon } from "../../ui/svg_icon";
 import { KorvexMessage } from "./korvex_message";
 import { useBackOnline } from "./use_online";

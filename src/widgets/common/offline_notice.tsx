@@ -1,6 +1,6 @@
 import { mdiCloudOffOutline } from "@mdi/js";
 import { useCallback, useSyncExternalStore } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { Connectivity } from "../../data/connectivity";
 import { SvgIcon } from "../../ui/svg_icon";

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { NewBadge } from "../fresh/new_badge";
 import { useIsNew } from "../fresh/use_new_marks";
 import styles from "./tile_button.module.css";

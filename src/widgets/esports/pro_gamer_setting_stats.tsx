@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useTerm } from "../../base/content_terms";
 import type { ProGamer } from "../../providers/pro_gamer/pro_gamer";
 import type { ProGamerSettings } from "../../providers/pro_gamer/pro_gamer_settings";

@@ -1,6 +1,6 @@
 import { mdiStar, mdiStarOutline } from "@mdi/js";
 import { useSyncExternalStore } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { Favourites, type FavouriteKind } from "../../data/favourites/favourites";
 import { SvgIcon } from "../../ui/svg_icon";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useIsNew } from "./use_new_marks";
 import styles from "./new_badge.module.css";
 

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import type { Guide } from "../../providers/guide/guide";
 import { Chip } from "../../ui/chip";
 import { difficultiesOf, difficultyOf } from "./guide_difficulty";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { difficultyKey } from "./guide_difficulty";
 
 /** Turns a stored difficulty into the player's language where it is a known one. */

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useService } from "../../base/registry";
 import { settleAll } from "../../base/settle_all";
 import { useLoad } from "../../base/use_load";

@@ -1,4 +1,4 @@
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import type { Unsearched } from "../../search/load_search_sources";
 import type { MatchLabel, SearchEntry, SearchFacet, SearchKind } from "../../search/search_entries";
 import type { SearchGroup } from "../../search/search_index";

@@ -1,5 +1,5 @@
 import { useId, useState } from "react";
-import { useTranslation } from "react-i18next";
+import { useTranslation } from "../../base/use_translation";
 import { useTerm } from "../../base/content_terms";
 import { useService } from "../../base/registry";
 import { useLoad } from "../../base/use_load";
