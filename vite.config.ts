@@ -6,28 +6,35 @@ import { KORVEX_COLOURS } from "./src/base/palette";
 import { appLinkPlaceholders, readAppLinkSettings } from "./tools/app_links/settings";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
+import { preconnectLinks, preconnectTags } from "./tools/web/preconnect";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
 import { interfaceChunk } from "./tools/web/first_screen_chunk";
 import { compileHints } from "./tools/web/compile_hints";
 
 /**
- * Puts the Content-Security-Policy first in the built page's head, before any script.
+ * Puts the Content-Security-Policy first in the built page's head, before any script, and
+ * after it the links that open the connections to the database (and the local media)
+ * while the scripts download, from the same settings.
  * Builds only: the dev server's hot reloading runs inline scripts.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy = "";
+  let preconnect: string[] = [];
   return {
     name: "korvex-content-security-policy",
     apply: "build",
     configResolved(config) {
-      policy = contentSecurityPolicy(policySettingsFromEnv(config.env));
+      const settings = policySettingsFromEnv(config.env);
+      policy = contentSecurityPolicy(settings);
+      preconnect = preconnectTags(preconnectLinks(settings));
     },
     transformIndexHtml(html) {
       // Right after the character set, which must stay within the page's first 1024 bytes.
       const charset = /<meta charset="UTF-8" \/>/i;
       if (!charset.test(html) || /["<>&]/.test(policy)) throw new Error("index.html: cannot place the Content-Security-Policy");
-      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      const head = [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`, ...preconnect];
+      return html.replace(charset, (tag) => [tag, ...head].join("\n    "));
     },
   };
 }
