@@ -1,3 +1,4 @@
+import { fileURLToPath } from "node:url";
 import { defineConfig, type Plugin } from "vite";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
@@ -5,26 +6,35 @@ import { KORVEX_COLOURS } from "./src/base/palette";
 import { appLinkPlaceholders, readAppLinkSettings } from "./tools/app_links/settings";
 import { readAppVersion, versionText } from "./tools/version/app_version";
 import { contentSecurityPolicy, policySettingsFromEnv } from "./tools/web/content_security_policy";
+import { preconnectLinks, preconnectTags } from "./tools/web/preconnect";
 import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_guard";
 import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
+import { interfaceChunk } from "./tools/web/first_screen_chunk";
+import { compileHints } from "./tools/web/compile_hints";
 
 /**
- * Puts the Content-Security-Policy first in the built page's head, before any script.
+ * Puts the Content-Security-Policy first in the built page's head, before any script, and
+ * after it the links that open the connections to the database (and the local media)
+ * while the scripts download, from the same settings.
  * Builds only: the dev server's hot reloading runs inline scripts.
  */
 function contentSecurityPolicyMeta(): Plugin {
   let policy = "";
+  let preconnect: string[] = [];
   return {
     name: "korvex-content-security-policy",
     apply: "build",
     configResolved(config) {
-      policy = contentSecurityPolicy(policySettingsFromEnv(config.env));
+      const settings = policySettingsFromEnv(config.env);
+      policy = contentSecurityPolicy(settings);
+      preconnect = preconnectTags(preconnectLinks(settings));
     },
     transformIndexHtml(html) {
       // Right after the character set, which must stay within the page's first 1024 bytes.
       const charset = /<meta charset="UTF-8" \/>/i;
       if (!charset.test(html) || /["<>&]/.test(policy)) throw new Error("index.html: cannot place the Content-Security-Policy");
-      return html.replace(charset, (tag) => `${tag}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      const head = [`<meta http-equiv="Content-Security-Policy" content="${policy}" />`, ...preconnect];
+      return html.replace(charset, (tag) => [tag, ...head].join("\n    "));
     },
   };
 }
@@ -51,6 +61,9 @@ export default defineConfig({
     // Fast refresh patches React itself; on Preact an edited module reloads the page instead.
     react({ refreshExclude: /./ }),
     contentSecurityPolicyMeta(),
+    // The first script and the interface (Preact and the app's start) run nearly whole before
+    // the first tile: compiled in the background as they arrive, not function by function on the page.
+    compileHints(["index", "interface"]),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.
@@ -132,11 +145,10 @@ export default defineConfig({
     cssCodeSplit: true,
     rolldownOptions: {
       output: {
-        // The database client and React (Preact) are files of their own, so a change to the app's
-        // own code leaves them cached. The page preloads the database client beside the
-        // entry script, which starts the first reads and then fetches the interface (React
-        // and the app's own code). (MUI stays with its users: a group of its own would pull
-        // the components of every lazily loaded screen into the first page.)
+        // The database client is a file of its own, so a change to the app's own code leaves it
+        // cached. The page preloads it beside the entry script, which starts the first reads
+        // and then fetches the interface (Preact and the app's own code) as one file: as two,
+        // the interface started later, more than a cached Preact saves.
         codeSplitting: {
           groups: [
             {
@@ -144,10 +156,12 @@ export default defineConfig({
               test: /node_modules[\\/](@firebase[\\/](firestore|webchannel-wrapper)|firebase[\\/]firestore)[\\/]/,
               priority: 3,
             },
-            { name: "react", test: /node_modules[\\/]preact[\\/]/, priority: 2 },
             // The rest of what the entry script runs is one file: a dozen small shared chunks
             // would each cost the page a round trip on a slow network before the first tile.
             { name: "shell", tags: ["$initial"], priority: 1 },
+            // The same for the interface's code, which the first script fetches once the first
+            // documents are in hand: one file instead of one per module it shares with later pages.
+            { name: interfaceChunk(fileURLToPath(new URL("./src/app/start_app.tsx", import.meta.url))), priority: 0 },
           ],
         },
       },

@@ -1,8 +1,9 @@
 import { spawn } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import lighthouse from "lighthouse";
+import lighthouse, { type Artifacts, type Config } from "lighthouse";
+import { LCPBreakdown } from "lighthouse/core/computed/metrics/lcp-breakdown.js";
 import { CHROMIUM_ARGS, chromiumPath } from "../tools/chromium";
 import { figure, goal, goalAtLeast, list, median } from "./lib/report";
 import { freePort, runBench, startStack } from "./lib/stack";
@@ -13,6 +14,8 @@ import { freePort, runBench, startStack } from "./lib/stack";
 // for what the database client alone allows.
 
 const RUNS = Number(process.env.BENCH_ROUNDS ?? 7);
+/** A folder to keep every run's full Lighthouse report in (app-1.json, floor-1.json, …), to read the requests behind a figure. */
+const REPORTS_DIR = process.env.BENCH_LIGHTHOUSE_REPORTS;
 /**
  * The database client's listen stream keeps a request open, so the network never goes
  * quiet and each run would wait Lighthouse's default 45 s. Everything the page does has
@@ -25,25 +28,61 @@ interface Audit {
   lcp: number;
   tbt: number;
   unsizedImages: number;
+  /** The largest paint's parts: time to first byte, the picture's load delay, its load time and the render delay. */
+  lcpPhases: number[];
 }
 
-async function audit(url: string, port: number): Promise<Audit> {
+const LCP_PHASES = ["time to first byte", "resource load delay", "resource load duration", "element render delay"];
+
+/**
+ * The largest paint's phases, worked out from the run's trace and network log as Lighthouse's
+ * own element audit does (that audit's element lookup fails on current Chromium, and its
+ * phase table with it).
+ */
+async function lcpPhases(artifacts: Artifacts, settings: Config.Settings, lcp: number): Promise<number[]> {
+  const data = {
+    trace: artifacts.Trace,
+    devtoolsLog: artifacts.DevtoolsLog,
+    gatherContext: artifacts.GatherContext,
+    settings,
+    URL: artifacts.URL,
+  };
+  try {
+    const { ttfb, loadStart, loadEnd } = await LCPBreakdown.request(data, { computedCache: new Map() });
+    if (loadStart === undefined || loadEnd === undefined) return [ttfb, 0, 0, lcp - ttfb];
+    return [ttfb, loadStart - ttfb, loadEnd - loadStart, lcp - loadEnd];
+  } catch {
+    return LCP_PHASES.map(() => NaN);
+  }
+}
+
+async function audit(url: string, port: number, reportName: string): Promise<Audit> {
   const result = await lighthouse(url, {
     port,
     output: "json",
     logLevel: "error",
     onlyCategories: ["performance"],
     maxWaitForLoad: MAX_WAIT_FOR_LOAD_MS,
+    // Every run is a first visit, as in a fresh browser profile: Lighthouse's own reset
+    // leaves IndexedDB and localStorage, so without these the app's later runs would read
+    // its documents from the device copy the first run left.
+    clearStorageTypes: ["cookies", "file_systems", "indexeddb", "local_storage", "service_workers", "cache_storage", "shader_cache"],
   });
   if (!result) throw new Error("Lighthouse returned nothing");
+  if (REPORTS_DIR) {
+    writeFileSync(join(REPORTS_DIR, `${reportName}.json`), JSON.stringify(result.lhr));
+    writeFileSync(join(REPORTS_DIR, `${reportName}.artifacts.json`), JSON.stringify(result.artifacts));
+  }
   const { categories, audits } = result.lhr;
   if (!categories.performance) throw new Error("Lighthouse returned no performance category");
   const unsized = audits["unsized-images"]?.details;
+  const lcp = audits["largest-contentful-paint"]?.numericValue ?? NaN;
   return {
     score: (categories.performance.score ?? 0) * 100,
-    lcp: audits["largest-contentful-paint"]?.numericValue ?? NaN,
+    lcp,
     tbt: audits["total-blocking-time"]?.numericValue ?? NaN,
     unsizedImages: unsized && "items" in unsized ? unsized.items.length : 0,
+    lcpPhases: await lcpPhases(result.artifacts, result.lhr.configSettings, lcp),
   };
 }
 
@@ -54,6 +93,10 @@ function print(name: string, audits: readonly Audit[]): void {
   figure(`${name}: performance score`, median(scores).toFixed(0), `[${list(scores)}]`);
   figure(`${name}: largest contentful paint`, `${median(lcp).toFixed(0)} ms`, `[${list(lcp)}]`);
   figure(`${name}: total blocking time`, `${median(tbt).toFixed(0)} ms`, `[${list(tbt)}]`);
+  LCP_PHASES.forEach((phase, index) => {
+    const timings = audits.map((a) => a.lcpPhases[index] ?? NaN);
+    figure(`${name}: largest paint, ${phase}`, `${median(timings).toFixed(0)} ms`, `[${list(timings)}]`);
+  });
 }
 
 async function waitForDebugger(port: number): Promise<void> {
@@ -81,12 +124,13 @@ runBench(async () => {
   );
   try {
     await waitForDebugger(port);
+    if (REPORTS_DIR) mkdirSync(REPORTS_DIR, { recursive: true });
     const app: Audit[] = [];
     const floor: Audit[] = [];
     // The two pages take turns, so a busy moment of the machine falls on both.
     for (let run = 0; run < RUNS; run++) {
-      app.push(await audit(stack.appUrl, port));
-      floor.push(await audit(stack.floorUrl, port));
+      app.push(await audit(stack.appUrl, port, `app-${run + 1}`));
+      floor.push(await audit(stack.floorUrl, port, `floor-${run + 1}`));
       process.stdout.write(`  run ${run + 1}/${RUNS}\r`);
     }
     print("app", app);

@@ -41,6 +41,8 @@ async function restart(context: BrowserContext, page: Page): Promise<Page> {
 test("pictures seen on the first visit are drawn on an offline start", async ({ page, context }) => {
   await openApp(page);
   await expect(page.locator(TILE_PICTURE)).toHaveCount(20);
+  // The rows below the first are asked for once the first row's portraits are shown.
+  await expect(page.locator(`${TILE_PICTURE}:not([src])`)).toHaveCount(0);
   const tiles = Object.keys(await drawnTiles(page));
   await controlled(page);
   // The visit's pictures arrived before the worker was there; it takes them in afterwards.

@@ -81,11 +81,11 @@ test.describe("after a reload", () => {
   });
 });
 
-// The interface's code and its stylesheet are held back in turn: React's file holds back
-// everything but the database client and the entry script, and no stylesheet may hold
+// The interface's code and its stylesheet are held back in turn: the interface's file holds
+// back everything but the database client and the entry script, and no stylesheet may hold
 // back the entry script. The page must already be reading from the database.
 for (const [held, file] of [
-  ["code", /\/bundle\/react-[^/]*\.js$/],
+  ["code", /\/bundle\/interface-[^/]*\.js$/],
   ["stylesheet", /\/bundle\/[^/]+\.css$/],
 ] as const) {
   test(`the first reads reach the database while the interface's ${held} is still on its way, and the app shows once it has come`, async ({
@@ -109,7 +109,7 @@ for (const [held, file] of [
 test("the tab's icon is named once the first tile is painted, and is the app's mark", async ({ page, request }) => {
   let release = () => {};
   const holding = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/bundle\/react-[^/]*\.js$/, async (route) => {
+  await page.route(/\/bundle\/interface-[^/]*\.js$/, async (route) => {
     await holding;
     await route.continue();
   });
@@ -126,8 +126,8 @@ test("the tab's icon is named once the first tile is painted, and is the app's m
 
 // The interface's code, or its stylesheet (which the code's import waits for), cannot be fetched.
 for (const [lost, file] of [
-  ["code", /\/bundle\/start_app-[^/]*\.js$/],
-  ["stylesheet", /\/bundle\/start_app-[^/]*\.css$/],
+  ["code", /\/bundle\/interface-[^/]*\.js$/],
+  ["stylesheet", /\/bundle\/interface-[^/]*\.css$/],
 ] as const) {
   test(`when the interface's ${lost} cannot be fetched, the page says why in the start language, readably, and starts again once back online`, async ({
     page,

@@ -41,18 +41,19 @@ interface StartUp {
 /** Builds the app into the page, once the database client is up and its first reads are under way. */
 export async function startApp({ container, app, settings, source, loadCatalogue, early }: StartUp): Promise<void> {
   const run = createRunServices(early);
-  // What the first tile does not need starts once it is painted: the ad service (in the
-  // background; its failure does not stop anything), the analytics service (reports made
-  // before it is up wait for it), the service worker's registration, and the pages' code,
-  // so that a first tap does not wait for it. The rating check, the side menu and the tab's
-  // icon wait too.
-  const firstTile = early.firstTile.painted;
-  void firstTile.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
-  const analytics = laterAnalytics(firstTile.then(() => createAnalytics(app, analyticsConfigured(settings))));
-  void firstTile.then(() => {
+  // What the first screen does not need starts once its first tiles and their portraits are
+  // painted: the ad service (in the background; its failure does not stop anything), the
+  // analytics service (reports made before it is up wait for it), the service worker's
+  // registration, the display font and the pages' code, so that a first tap does not wait
+  // for it. On a slow network each of these downloads would share the bandwidth with the
+  // portraits. The rating check, the side menu and the tab's icon wait for the first tile.
+  void early.firstTile.painted.then(() => showTabIcon());
+  const firstView = early.firstTile.shown;
+  void firstView.then(() => run.ads.start()).catch(logFailure("Starting the ads"));
+  const analytics = laterAnalytics(firstView.then(() => createAnalytics(app, analyticsConfigured(settings))));
+  void firstView.then(() => {
     document.documentElement.dataset.displayFont = "";
-    showTabIcon();
-    void startServiceWorker(firstTile);
+    void startServiceWorker(firstView);
     void fetchPageCode();
   });
 

@@ -37,4 +37,32 @@ describe("the first tile's watch", () => {
     vi.useFakeTimers();
     expect(await settled(FirstTile.alreadyPainted().painted)).toBe(true);
   });
+
+  it("counts the first view as shown once its high-priority pictures have arrived after the first tile", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame"] });
+    const portrait = document.createElement("img");
+    portrait.setAttribute("fetchpriority", "high");
+    portrait.src = "https://media.test/portrait.png";
+    document.body.append(portrait);
+    try {
+      const page = new EventTarget();
+      const firstTile = FirstTile.watch(page, document);
+      const frames = async () => {
+        for (let step = 0; step < 3; step++) {
+          vi.advanceTimersToNextFrame();
+          for (let timer = 0; timer < 3; timer++) await vi.advanceTimersByTimeAsync(1);
+        }
+      };
+      await frames();
+      expect([firstTile.isPainted, firstTile.isShown]).toEqual([false, false]);
+      page.dispatchEvent(new Event(GRID_PAINTED));
+      await frames();
+      expect([firstTile.isPainted, firstTile.isShown]).toEqual([true, false]);
+      portrait.dispatchEvent(new Event("load"));
+      await frames();
+      expect(firstTile.isShown).toBe(true);
+    } finally {
+      portrait.remove();
+    }
+  });
 });

@@ -5,7 +5,7 @@ import type { WebChannelService } from "./webchannel";
 import { handleAdmin, readBody, refuseTooLarge, sendJson } from "./admin";
 import { TooLargeError, type ServerLimits } from "./limits";
 import { serveMedia } from "./media";
-import { handleRest, isRestPath } from "./rest";
+import { acceptsGzip, handleRest, isRestPath } from "./rest";
 import { isForeignStateChange, isLocalOrigin, isLoopbackAuthority, hasClientContentType } from "./guard";
 import { itemAt } from "../../src/item_at";
 
@@ -91,7 +91,7 @@ async function route(req: IncomingMessage, res: ServerResponse, ctx: HttpContext
   }
   if (isRestPath(url.pathname)) {
     const body = await readBody(req, ctx.limits.maxMessageBytes);
-    handleRest(res, req.method ?? "GET", url.pathname, body, ctx.store, {});
+    handleRest(res, req.method ?? "GET", url.pathname, body, ctx.store, {}, acceptsGzip(req.headers["accept-encoding"]));
     return;
   }
   if (url.pathname === "/") {

@@ -4,6 +4,7 @@ import http from "node:http";
 import { tmpdir } from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
+import { gunzipSync } from "node:zlib";
 import { describe, expect, it } from "vitest";
 import { withLocalFirestore } from "../../tests/data/firestore_fixture";
 import { startLocalFirestore } from "./index";
@@ -108,6 +109,48 @@ describe("the local Firestore's HTTP endpoints", () => {
       { missing: `${root}/weapons/none`, readTime: expect.any(String) },
     ]);
   }, 15_000);
+
+  it.each([
+    { acceptEncoding: "gzip, deflate, br, zstd", compressed: true },
+    { acceptEncoding: "br;q=1, *;q=0.5", compressed: true },
+    { acceptEncoding: "gzip;q=0, deflate", compressed: false },
+    { acceptEncoding: "identity", compressed: false },
+    { acceptEncoding: undefined, compressed: false },
+  ])(
+    "compresses a REST answer with gzip when Accept-Encoding is $acceptEncoding: $compressed",
+    async ({ acceptEncoding, compressed }) => {
+      const body = JSON.stringify({ structuredQuery: { from: [{ collectionId: "weapons" }] } });
+      const answer = await new Promise<{ encoding?: string; vary?: string; bytes: Buffer }>((resolve, reject) => {
+        const req = http.request(
+          {
+            host: "127.0.0.1",
+            port: local.server.port,
+            path: "/v1/projects/demo-rest/databases/(default)/documents:runQuery",
+            method: "POST",
+            headers: { ...JSON_BODY, ...(acceptEncoding === undefined ? {} : { "accept-encoding": acceptEncoding }) },
+          },
+          (res) => {
+            const chunks: Buffer[] = [];
+            res.on("data", (chunk: Buffer) => chunks.push(chunk));
+            res.on("end", () =>
+              resolve({ encoding: res.headers["content-encoding"], vary: res.headers.vary, bytes: Buffer.concat(chunks) }),
+            );
+          },
+        );
+        req.on("error", reject);
+        req.end(body);
+      });
+      expect(answer.encoding).toBe(compressed ? "gzip" : undefined);
+      expect(answer.vary).toContain("accept-encoding");
+      const text = (compressed ? gunzipSync(answer.bytes) : answer.bytes).toString("utf8");
+      expect((JSON.parse(text) as Array<{ document?: { name: string } }>).map((row) => row.document?.name.split("/").pop())).toEqual([
+        "a",
+        "b",
+        "c",
+      ]);
+    },
+    15_000,
+  );
 
   it("answers an unsupported REST query with an error body", async () => {
     const res = await fetch(`${local.base}/v1/projects/p/databases/(default)/documents:runQuery`, {

@@ -7,7 +7,7 @@ export interface PolicySettings {
 }
 
 /** The Firestore endpoint of a real project. */
-const FIRESTORE = "https://firestore.googleapis.com";
+export const FIRESTORE = "https://firestore.googleapis.com";
 
 /**
  * Firebase Analytics on the web loads its tag script and reports to these hosts. The
@@ -57,7 +57,7 @@ export function contentSecurityPolicy({ emulatorHost, webAnalytics = false }: Po
 }
 
 /** "127.0.0.1:8080" → "http://127.0.0.1:8080"; only a plain host and port are accepted. */
-function localOrigin(hostPort: string): string {
+export function localOrigin(hostPort: string): string {
   if (!/^[A-Za-z0-9.-]+:\d{1,5}$|^\[[0-9A-Fa-f:]+\]:\d{1,5}$/.test(hostPort)) {
     throw new Error(`VITE_FIRESTORE_EMULATOR_HOST must be host:port, not ${JSON.stringify(hostPort)}`);
   }

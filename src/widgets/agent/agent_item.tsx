@@ -70,11 +70,15 @@ export function AgentItem({ agents, agent, count, index, columnCount }: Props) {
             tint={KORVEX_COLOURS.white}
             width={16}
             height={16}
+            lowPriority
             testId="agent-item-origin"
           />
         )}
         <span className={compact ? styles.compactName : styles.name}>{agent.name}</span>
-        {!compact && <NetworkPicture url={agent.countryImage} style={FLAG_PICTURE} intrinsic={FLAG} testId="agent-item-flag" />}
+        {/* The footer's small marks come after the portraits, which would otherwise share the bandwidth with a dozen of them. */}
+        {!compact && (
+          <NetworkPicture url={agent.countryImage} style={FLAG_PICTURE} intrinsic={FLAG} fetchPriority="low" testId="agent-item-flag" />
+        )}
       </div>
     </TileButton>
   );

@@ -39,4 +39,24 @@ describe("pictures while the app starts", () => {
     render(pictures(firstTile));
     expect(asked()).toEqual(BOTH);
   });
+
+  it("at low priority wait for the first view's own pictures, after the first tile", async () => {
+    let paint = () => {};
+    let show = () => {};
+    const painted = new Promise<void>((resolve) => (paint = resolve));
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    render(
+      <ServiceRegistry values={[provide(FirstTile, new FirstTile(painted, false, shown)), provide(TintFilters, new TintFilters())]}>
+        <NetworkPicture url="https://example.org/first.png" fetchPriority="high" testId="first" />
+        <NetworkPicture url="https://example.org/later.png" fetchPriority="low" testId="later" />
+        <TintedImage src="/assets/roles/warden.png" tint="#FFFFFF" lowPriority testId="mark" />
+      </ServiceRegistry>,
+    );
+    const src = (id: string) => screen.getByTestId(id).getAttribute("src");
+    paint();
+    await waitFor(() => expect(src("first")).toBe("https://example.org/first.png"));
+    expect([src("later"), src("mark")]).toEqual([null, null]);
+    show();
+    await waitFor(() => expect([src("later"), src("mark")]).toEqual(["https://example.org/later.png", "/assets/roles/warden.png"]));
+  });
 });

@@ -13,7 +13,7 @@ interface Props {
    * before it arrives (a picture of another size still shows in its own proportions).
    */
   intrinsic?: { width: number; height: number };
-  /** "high" for pictures in the first view, which the browser then fetches first. */
+  /** "high" for pictures in the first view, which the browser then fetches first; "low" ones are asked for after those. */
   fetchPriority?: "high" | "low" | "auto";
   /** Shown instead when there is no web address or the picture cannot be fetched. */
   fallback?: ReactNode;
@@ -28,7 +28,7 @@ export function NetworkPicture({ url, style, lazy, testId, intrinsic, fetchPrior
   const src = safeUrl(url);
   const [failedSrc, setFailedSrc] = useState<string>();
   // Laid out in its place at once, asked for once start-up allows.
-  const allowed = usePicturesAllowed();
+  const allowed = usePicturesAllowed(fetchPriority === "low");
   if (!src || failedSrc === src) return fallback;
   return (
     <img

@@ -8,17 +8,27 @@ import { itemAt } from "../../item_at";
 import type { ReactNode } from "react";
 import { provide, ServiceRegistry } from "../../base/registry";
 import { WindowSize } from "./window_size";
+import { FirstTile } from "../../base/first_tile";
 
 const VIEW: ViewSize = { width: 360, height: 640 };
 
-/** The run's window size, as start-up provides it. */
-const wrapper = ({ children }: { children: ReactNode }) => (
-  <ServiceRegistry values={[provide(WindowSize, new WindowSize())]}>{children}</ServiceRegistry>
-);
+/** The run's window size and first tile's watch, as start-up provides them (the first tile long painted, unless one is given). */
+const wrapperWith =
+  (firstTile = FirstTile.alreadyPainted()) =>
+  ({ children }: { children: ReactNode }) => (
+    <ServiceRegistry values={[provide(WindowSize, new WindowSize()), provide(FirstTile, firstTile)]}>{children}</ServiceRegistry>
+  );
+const wrapper = wrapperWith();
 const COUNT = 5000;
 const GAP = 8;
 
-function showGrid(columnCount: number, count = COUNT, items = Array.from({ length: count }, (_, index) => index), view = VIEW) {
+function showGrid(
+  columnCount: number,
+  count = COUNT,
+  items = Array.from({ length: count }, (_, index) => index),
+  view = VIEW,
+  shell = wrapper,
+) {
   render(
     <FixedViewSize value={view}>
       <TileGrid
@@ -29,7 +39,7 @@ function showGrid(columnCount: number, count = COUNT, items = Array.from({ lengt
         renderTile={(item) => <button data-testid="tile">{`tile ${item}`}</button>}
       />
     </FixedViewSize>,
-    { wrapper },
+    { wrapper: shell },
   );
   const grid = screen.getByTestId("grid");
   return { grid, scroller: grid.parentElement as HTMLElement };
@@ -57,6 +67,18 @@ describe("tile grid", () => {
     expect(shown).toContain(lastVisibleTile);
     // A view of at most a few rows: a hundredth of the collection is far more than that.
     expect(shown.length).toBeLessThan(COUNT / 100);
+  });
+
+  it("builds the rows beyond the view only once the run's first tile is painted", async () => {
+    let paint = () => {};
+    const firstTile = new FirstTile(new Promise<void>((resolve) => (paint = resolve)));
+    showGrid(2, COUNT, undefined, VIEW, wrapperWith(firstTile));
+    const rowStep = rowHeight(VIEW.width, 2) + GAP;
+    const lastVisibleRow = Math.floor((VIEW.height - GAP) / rowStep);
+    // The first screen: every row that reaches into the view, and no other.
+    expect(shownTiles()).toEqual(Array.from({ length: (lastVisibleRow + 1) * 2 }, (_, index) => index));
+    await act(async () => paint());
+    expect(Math.max(...shownTiles())).toBeGreaterThan((lastVisibleRow + 1) * 2 + 1);
   });
 
   it("keeps the whole collection's height, so the scroll bar spans every row", () => {

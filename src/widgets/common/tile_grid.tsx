@@ -7,10 +7,15 @@ import styles from "./tile_grid.module.css";
 import { itemAt } from "../../item_at";
 import { useService } from "../../base/registry";
 import { WindowSize } from "./window_size";
+import { useFirstTilePainted } from "./use_first_tile_painted";
 
 /** A tile's width over its height. */
 const TILE_RATIO = 1.5;
-/** Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there. */
+/**
+ * Rows built beyond each edge of the view, so a quick scroll or a Tab finds its tile there.
+ * Not before the run's first tile: the first screen builds only the rows it shows, and the
+ * rest follow just after its paint.
+ */
 const OVERSCAN_ROWS = 2;
 
 /** The height of one row of tiles in a grid this wide: the tiles' own, from their proportion. */
@@ -124,6 +129,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // not dropped to the page and comes back to the same tile. The tile is kept by its place
   // in the list: a new width may move it to another row.
   const focusedTile = useRef<number | null>(null);
+  const overscan = useFirstTilePainted() ? OVERSCAN_ROWS : 0;
 
   const rangeExtractor = useCallback(
     (range: Range) => {
@@ -145,7 +151,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     rangeExtractor,
     initialRect: guess,
     ...fixedPlacing(fixed, () => height),

@@ -11,6 +11,8 @@ interface Props {
   width?: number | string;
   height?: number | string;
   lazy?: boolean;
+  /** Fetched at low priority, after the first view's pictures (a small mark beside a larger picture). */
+  lowPriority?: boolean;
   testId?: string;
 }
 
@@ -20,9 +22,9 @@ interface Props {
  * the pictures of one colour share one filter.
  * There is no placeholder and no fade; a picture that fails to load is left out.
  */
-export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
+export function TintedImage({ src, tint, width, height, lazy, lowPriority, testId }: Props) {
   const filters = useService(TintFilters);
-  const allowed = usePicturesAllowed();
+  const allowed = usePicturesAllowed(lowPriority);
   const [failedSrc, setFailedSrc] = useState<string>();
   if (!src || failedSrc === src) return null;
   const style: CSSProperties = {
@@ -39,6 +41,7 @@ export function TintedImage({ src, tint, width, height, lazy, testId }: Props) {
       alt=""
       draggable={false}
       loading={lazy ? "lazy" : undefined}
+      fetchPriority={lowPriority ? "low" : undefined}
       data-testid={testId}
       data-tint={tint}
       style={style}

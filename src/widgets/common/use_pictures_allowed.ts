@@ -8,17 +8,21 @@ import { useService } from "../../base/registry";
  * page a task, and while the first screen's dozens of answers come in, the browser puts off
  * drawing the frame that would show the tiles. Asked for just after it, they come as soon as
  * the network allows and the tiles show first. Once the first tile is painted, true at once.
+ *
+ * A picture `afterFirstView` (one the page fetches at low priority: below the first row, a
+ * small mark) waits until the first view's own pictures are painted: once asked for, a
+ * low-priority download shares a slow network with them all the same.
  */
-export function usePicturesAllowed(): boolean {
+export function usePicturesAllowed(afterFirstView = false): boolean {
   const firstTile = useService(FirstTile);
-  const [now, setNow] = useState(firstTile.isPainted);
+  const [now, setNow] = useState(afterFirstView ? firstTile.isShown : firstTile.isPainted);
   useEffect(() => {
     if (now) return;
     let live = true;
-    void firstTile.nextPaintOrTile().then(() => live && setNow(true));
+    void (afterFirstView ? firstTile.shown : firstTile.nextPaintOrTile()).then(() => live && setNow(true));
     return () => {
       live = false;
     };
-  }, [now, firstTile]);
+  }, [now, firstTile, afterFirstView]);
   return now;
 }
