@@ -22,6 +22,8 @@ import { leaveCaughtErrorsToBoundaries } from "../src/navigation/page_errors";
 import { pages, type PageTable } from "../src/navigation/pages";
 import { MemorySource } from "../src/testing/memory_source";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
+import { LongLists } from "../src/widgets/common/long_lists";
+import * as windowing from "@tanstack/virtual-core";
 import { liveRecords, setPreferenceBackend, testConnectivity, testPreferences } from "./test_run";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */
@@ -64,14 +66,17 @@ export interface ShellOptions {
   viewSize?: ViewSize;
 }
 
-/** A test run's shared objects, made as start-up makes them. */
+/** A test run's shared objects, made as start-up makes them, the windowing library already in hand. */
 export function testRun(): RunServices {
-  return createRunServices({
-    preferences: testPreferences(),
-    connectivity: testConnectivity(),
-    newItems: liveRecords.newItems,
-    firstTile: FirstTile.alreadyPainted(),
-  });
+  return createRunServices(
+    {
+      preferences: testPreferences(),
+      connectivity: testConnectivity(),
+      newItems: liveRecords.newItems,
+      firstTile: FirstTile.alreadyPainted(),
+    },
+    LongLists.holding(windowing),
+  );
 }
 
 /** The run's value of `type`, as a part of the app would find it. */

@@ -12,6 +12,7 @@ import { AppPreferences } from "../data/preference_store";
 import { DisplayFrameClock, FrameClock } from "../ui/frame_clock";
 import { TintFilters } from "../widgets/common/tint_filters";
 import { WindowSize } from "../widgets/common/window_size";
+import { LongLists } from "../widgets/common/long_lists";
 import { FirstTile } from "../base/first_tile";
 import { LazyServices, provide, provideLazy, type Provision } from "../base/registry";
 
@@ -31,8 +32,14 @@ export interface RunServices {
   ads: AdService;
 }
 
-/** The run's shared objects: those the first script made, and the rest, made here. */
-export function createRunServices({ preferences, connectivity, newItems, firstTile }: EarlyServices): RunServices {
+/**
+ * The run's shared objects: those the first script made, and the rest, made here (the
+ * windowing library fetched once the first screen is drawn, unless one is given).
+ */
+export function createRunServices(
+  { preferences, connectivity, newItems, firstTile }: EarlyServices,
+  longLists = new LongLists(),
+): RunServices {
   const ads = new AdService();
   return {
     values: [
@@ -46,6 +53,7 @@ export function createRunServices({ preferences, connectivity, newItems, firstTi
       provide(FrameClock, new DisplayFrameClock()),
       provide(TintFilters, new TintFilters()),
       provide(WindowSize, new WindowSize()),
+      provide(LongLists, longLists),
       provide(AdService, ads),
     ],
     // The phones' one native banner, which every slot shares; a browser shows no slot.

@@ -1,4 +1,4 @@
-import type { VirtualizerOptions } from "@tanstack/react-virtual";
+import type { VirtualizerOptions } from "@tanstack/virtual-core";
 import { createContext, useContext } from "react";
 
 /** A scroll element's visible size, in CSS pixels. */

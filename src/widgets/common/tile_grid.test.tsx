@@ -9,14 +9,22 @@ import type { ReactNode } from "react";
 import { provide, ServiceRegistry } from "../../base/registry";
 import { WindowSize } from "./window_size";
 import { FirstTile } from "../../base/first_tile";
+import * as windowing from "@tanstack/virtual-core";
+import { LongLists, type WindowingLibrary } from "./long_lists";
+import { deferred } from "../../testing/deferred";
 
 const VIEW: ViewSize = { width: 360, height: 640 };
 
-/** The run's window size and first tile's watch, as start-up provides them (the first tile long painted, unless one is given). */
+/**
+ * The run's window size, first tile's watch and windowing library, as start-up provides
+ * them (the first tile long painted and the library in hand, unless others are given).
+ */
 const wrapperWith =
-  (firstTile = FirstTile.alreadyPainted()) =>
+  (firstTile = FirstTile.alreadyPainted(), longLists = LongLists.holding(windowing)) =>
   ({ children }: { children: ReactNode }) => (
-    <ServiceRegistry values={[provide(WindowSize, new WindowSize()), provide(FirstTile, firstTile)]}>{children}</ServiceRegistry>
+    <ServiceRegistry values={[provide(WindowSize, new WindowSize()), provide(FirstTile, firstTile), provide(LongLists, longLists)]}>
+      {children}
+    </ServiceRegistry>
   );
 const wrapper = wrapperWith();
 const COUNT = 5000;
@@ -79,6 +87,57 @@ describe("tile grid", () => {
     expect(shownTiles()).toEqual(Array.from({ length: (lastVisibleRow + 1) * 2 }, (_, index) => index));
     await act(async () => paint());
     expect(Math.max(...shownTiles())).toBeGreaterThan((lastVisibleRow + 1) * 2 + 1);
+  });
+
+  /** Each row's element by its number, with where it is placed. */
+  const placedRows = (grid: HTMLElement) =>
+    new Map([...grid.querySelectorAll<HTMLElement>("[data-row]")].map((row) => [Number(row.dataset.row), row]));
+
+  it("draws the first screen's rows before the windowing library is fetched, where the library places them, and keeps them when it takes over", async () => {
+    // The library's first screen, before the run's first tile is painted.
+    const { grid: withLibrary } = showGrid(2, COUNT, undefined, VIEW, wrapperWith(new FirstTile(new Promise(() => {}))));
+    const placedByLibrary = new Map([...placedRows(withLibrary)].map(([index, row]) => [index, row.style.transform]));
+    const heightByLibrary = withLibrary.style.height;
+    withLibrary.remove();
+
+    let paint = () => {};
+    const firstTile = new FirstTile(new Promise<void>((resolve) => (paint = resolve)));
+    const library = deferred<WindowingLibrary>();
+    const fetchLibrary = vi.fn(() => library.promise);
+    const { grid } = showGrid(2, COUNT, undefined, VIEW, wrapperWith(firstTile, new LongLists(fetchLibrary)));
+    const firstScreen = placedRows(grid);
+    expect([...firstScreen.keys()]).toEqual([...placedByLibrary.keys()]);
+    for (const [index, row] of firstScreen) expect(row.style.transform).toBe(placedByLibrary.get(index));
+    expect(grid.style.height).toBe(heightByLibrary);
+    // Not while the first screen is drawn.
+    expect(fetchLibrary).not.toHaveBeenCalled();
+
+    await act(async () => paint());
+    expect(fetchLibrary).toHaveBeenCalledTimes(1);
+    await act(async () => library.resolve(windowing));
+    const taken = placedRows(grid);
+    // The same elements in the same places, and the rows beyond the view follow.
+    for (const [index, row] of firstScreen) {
+      expect(taken.get(index)).toBe(row);
+      expect(row.style.transform).toBe(placedByLibrary.get(index));
+    }
+    expect(taken.size).toBeGreaterThan(firstScreen.size);
+    expect(grid.style.height).toBe(heightByLibrary);
+  });
+
+  it("follows the scroll while the windowing library is on its way", () => {
+    const { scroller } = showGrid(
+      2,
+      COUNT,
+      undefined,
+      VIEW,
+      wrapperWith(FirstTile.alreadyPainted(), new LongLists(() => new Promise(() => {}))),
+    );
+    scrollTo(scroller, 1000 * (rowHeight(VIEW.width, 2) + GAP));
+    const shown = shownTiles();
+    expect(shown).toContain(2000);
+    expect(shown).not.toContain(0);
+    expect(shown.length).toBeLessThan(COUNT / 100);
   });
 
   it("keeps the whole collection's height, so the scroll bar spans every row", () => {

@@ -1,4 +1,3 @@
-import { defaultRangeExtractor, useVirtualizer, type Range } from "@tanstack/react-virtual";
 import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from "react";
 import { reportGridPainted } from "../../ui/grid_painted";
 import { fixedPlacing, useFixedViewSize, type ViewSize } from "./scroll_view";
@@ -8,6 +7,7 @@ import { itemAt } from "../../item_at";
 import { useService } from "../../base/registry";
 import { WindowSize } from "./window_size";
 import { useFirstTilePainted } from "./use_first_tile_painted";
+import { useRowWindow } from "./row_window";
 
 /** A tile's width over its height. */
 const TILE_RATIO = 1.5;
@@ -129,30 +129,23 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // not dropped to the page and comes back to the same tile. The tile is kept by its place
   // in the list: a new width may move it to another row.
   const focusedTile = useRef<number | null>(null);
-  const overscan = useFirstTilePainted() ? OVERSCAN_ROWS : 0;
+  const painted = useFirstTilePainted();
+  const keptRow = () => (focusedTile.current === null ? null : Math.floor(focusedTile.current / columns));
+  const getScrollElement = useCallback(() => scroller.current, []);
 
-  const rangeExtractor = useCallback(
-    (range: Range) => {
-      const rows = defaultRangeExtractor(range);
-      const focused = focusedTile.current === null ? null : Math.floor(focusedTile.current / columns);
-      if (focused === null || focused >= range.count || rows.includes(focused)) return rows;
-      return [...rows, focused].sort((a, b) => a - b);
-    },
-    [columns],
-  );
-
-  // The virtualizer's own object changes as it scrolls; this component reads it afresh
-  // at every render and hands none of its functions on.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const rows = useVirtualizer({
+  // The window's own object changes as it scrolls; this component reads it afresh at
+  // every render and hands none of its functions on.
+  const rows = useRowWindow({
     count: rowCount,
-    getScrollElement: () => scroller.current,
+    getScrollElement,
     estimateSize: () => height,
     gap: GAP,
     paddingStart: GAP,
     paddingEnd: GAP,
-    overscan,
-    rangeExtractor,
+    overscan: painted ? OVERSCAN_ROWS : 0,
+    keptRow,
+    // The windowing library comes after the first screen, which does not need it.
+    fetchNow: painted,
     initialRect: guess,
     ...fixedPlacing(fixed, () => height),
   });
