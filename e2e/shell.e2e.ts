@@ -106,6 +106,29 @@ for (const [held, file] of [
   });
 }
 
+test("the first tile is drawn from three scripts: the entry script, the database client and the interface", async ({ page }) => {
+  // When the first tile enters the document, in the page's clock.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      if (!document.querySelector('[data-testid="agent-item"]')) return;
+      observer.disconnect();
+      (window as { tileAt?: number }).tileAt = performance.now();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  const scripts = await page.evaluate(() => {
+    const tileAt = (window as { tileAt?: number }).tileAt ?? Infinity;
+    return performance
+      .getEntriesByType("resource")
+      .filter((entry) => entry.startTime <= tileAt && new URL(entry.name).pathname.endsWith(".js"))
+      .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.js$/, ""));
+  });
+  // A file of the bundler's helpers, or a library split off the interface, would be one more
+  // request before the first tile.
+  expect([...new Set(scripts)].sort()).toEqual(["/bundle/database", "/bundle/index", "/bundle/interface"]);
+});
+
 test("the tab's icon is named once the first tile is painted, and is the app's mark", async ({ page, request }) => {
   let release = () => {};
   const holding = new Promise<void>((resolve) => (release = resolve));

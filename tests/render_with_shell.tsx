@@ -23,7 +23,7 @@ import { pages, type PageTable } from "../src/navigation/pages";
 import { MemorySource } from "../src/testing/memory_source";
 import { FixedViewSize, type ViewSize } from "../src/widgets/common/scroll_view";
 import { LongLists } from "../src/widgets/common/long_lists";
-import * as windowing from "@tanstack/virtual-core";
+import * as windowing from "../src/widgets/common/windowing_library";
 import { liveRecords, setPreferenceBackend, testConnectivity, testPreferences } from "./test_run";
 
 /** Reads a catalogue from public/lang, as the app would fetch it. */

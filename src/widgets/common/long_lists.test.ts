@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import * as windowing from "@tanstack/virtual-core";
+import * as windowing from "./windowing_library";
 import { LongLists } from "./long_lists";
 
 describe("the windowing library's fetch", () => {

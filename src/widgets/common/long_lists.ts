@@ -1,5 +1,5 @@
 /** The windowing library that long lists build their visible rows with. */
-export type WindowingLibrary = typeof import("@tanstack/virtual-core");
+export type WindowingLibrary = typeof import("./windowing_library");
 
 /**
  * The windowing library, fetched once per run. The first screen's grid draws its first
@@ -11,7 +11,7 @@ export class LongLists {
   private library: WindowingLibrary | undefined;
   private loading: Promise<WindowingLibrary> | undefined;
 
-  constructor(private readonly fetchLibrary: () => Promise<WindowingLibrary> = () => import("@tanstack/virtual-core")) {}
+  constructor(private readonly fetchLibrary: () => Promise<WindowingLibrary> = () => import("./windowing_library")) {}
 
   /** The library, if it has arrived. */
   get loaded(): WindowingLibrary | undefined {

@@ -9,7 +9,7 @@ import type { ReactNode } from "react";
 import { provide, ServiceRegistry } from "../../base/registry";
 import { WindowSize } from "./window_size";
 import { FirstTile } from "../../base/first_tile";
-import * as windowing from "@tanstack/virtual-core";
+import * as windowing from "./windowing_library";
 import { LongLists, type WindowingLibrary } from "./long_lists";
 import { deferred } from "../../testing/deferred";
 
