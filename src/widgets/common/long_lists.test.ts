@@ -15,6 +15,18 @@ describe("the windowing library's fetch", () => {
     expect(fetchLibrary).toHaveBeenCalledTimes(1);
   });
 
+  it("fetches only once the run lets it", async () => {
+    let allow = () => {};
+    const fetchLibrary = vi.fn(() => Promise.resolve(windowing));
+    const lists = new LongLists(fetchLibrary, new Promise<void>((resolve) => (allow = resolve)));
+    const loading = lists.load();
+    await Promise.resolve();
+    expect(fetchLibrary).not.toHaveBeenCalled();
+    allow();
+    await expect(loading).resolves.toBe(windowing);
+    expect(fetchLibrary).toHaveBeenCalledTimes(1);
+  });
+
   it("fetches again after a failed fetch", async () => {
     const fetchLibrary = vi.fn().mockRejectedValueOnce(new Error("offline")).mockResolvedValue(windowing);
     const lists = new LongLists(fetchLibrary);

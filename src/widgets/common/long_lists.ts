@@ -11,22 +11,31 @@ export class LongLists {
   private library: WindowingLibrary | undefined;
   private loading: Promise<WindowingLibrary> | undefined;
 
-  constructor(private readonly fetchLibrary: () => Promise<WindowingLibrary> = () => import("./windowing_library")) {}
+  constructor(
+    private readonly fetchLibrary: () => Promise<WindowingLibrary> = () => import("./windowing_library"),
+    /**
+     * When the fetch may start: start-up gives the first view's being shown, so that on a
+     * slow network the library does not share the bandwidth with the first row's portraits.
+     */
+    private readonly fetchAfter: Promise<void> = Promise.resolve(),
+  ) {}
 
   /** The library, if it has arrived. */
   get loaded(): WindowingLibrary | undefined {
     return this.library;
   }
 
-  /** Fetches the library (once; again after a failed fetch). */
+  /** The library, fetched once `fetchAfter` has settled (once for all callers; again after a failed fetch). */
   load(): Promise<WindowingLibrary> {
-    this.loading ??= this.fetchLibrary().then(
-      (library) => (this.library = library),
-      (error: unknown) => {
-        this.loading = undefined;
-        throw error;
-      },
-    );
+    this.loading ??= this.fetchAfter
+      .then(() => this.fetchLibrary())
+      .then(
+        (library) => (this.library = library),
+        (error: unknown) => {
+          this.loading = undefined;
+          throw error;
+        },
+      );
     return this.loading;
   }
 

@@ -14,8 +14,6 @@ type Placing = Pick<
 export interface RowWindowOptions extends Placing {
   /** A row to keep built while it is scrolled out of view (the focused tile's), or null; asked by the library as it places the rows. */
   keptRow(): number | null;
-  /** Whether the windowing library may be fetched now: not while the first screen is being drawn. */
-  fetchNow: boolean;
 }
 
 /** What a list reads of its window of rows at each build. */
@@ -29,20 +27,28 @@ export interface RowWindow {
 }
 
 /**
- * The rows that reach into a view `height` tall, scrolled `offset` down, and the height
- * of them all, each row as tall as estimated: the places the windowing library gives them
- * too, so that the rows stay where they are when it takes over.
+ * The rows that reach into a view `height` tall, scrolled `offset` down, with `overscan`
+ * rows beyond each edge, and the height of them all, each row as tall as estimated: the
+ * places the windowing library gives them too, so that the rows stay where they are when
+ * it takes over.
  */
 export function rowsInView(placing: Placing, offset: number, height: number): RowWindow {
-  const { count, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0 } = placing;
-  const rows: VirtualItem[] = [];
+  const { count, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = 0 } = placing;
+  const placed: VirtualItem[] = [];
+  let first = -1;
+  let last = -1;
   let start = paddingStart;
   for (let index = 0; index < count; index++) {
     const size = estimateSize(index);
     const end = start + size;
-    if (end > offset && start < offset + height) rows.push({ key: index, index, start, end, size, lane: 0 });
+    placed.push({ key: index, index, start, end, size, lane: 0 });
+    if (end > offset && start < offset + height) {
+      if (first < 0) first = index;
+      last = index;
+    }
     start = end + gap;
   }
+  const rows = first < 0 ? [] : placed.slice(Math.max(0, first - overscan), last + overscan + 1);
   const total = count === 0 ? paddingStart + paddingEnd : start - gap + paddingEnd;
   return { getVirtualItems: () => rows, getTotalSize: () => total, scrollOffset: null, measure: () => {} };
 }
@@ -51,9 +57,9 @@ export function rowsInView(placing: Placing, offset: number, height: number): Ro
  * The rows of a long list to build: with the windowing library once it has been fetched,
  * and until then (the first screen) the rows in the view, placed from their estimated
  * heights, following the scroll (the kept row waits for the library: a tile focused and
- * scrolled away in that moment may be rebuilt). The library is fetched once `fetchNow` holds.
+ * scrolled away in that moment may be rebuilt). The library is fetched when the run lets it (`LongLists`).
  */
-export function useRowWindow({ keptRow, fetchNow, ...placing }: RowWindowOptions): RowWindow {
+export function useRowWindow({ keptRow, ...placing }: RowWindowOptions): RowWindow {
   const lists = useService(LongLists);
   const [library, setLibrary] = useState(() => lists.loaded);
   const [offset, setOffset] = useState(0);
@@ -83,13 +89,13 @@ export function useRowWindow({ keptRow, fetchNow, ...placing }: RowWindowOptions
   useLayoutEffect(() => virtualizer?._willUpdate());
 
   useEffect(() => {
-    if (library || !fetchNow) return;
+    if (library) return;
     let live = true;
     lists.load().then((loaded) => live && setLibrary(loaded), logFailure("Fetching the windowing library"));
     return () => {
       live = false;
     };
-  }, [library, fetchNow, lists]);
+  }, [library, lists]);
 
   // Until the library is here, the rows follow the scroll from the view's own offset.
   const { getScrollElement } = placing;

@@ -93,36 +93,38 @@ describe("tile grid", () => {
   const placedRows = (grid: HTMLElement) =>
     new Map([...grid.querySelectorAll<HTMLElement>("[data-row]")].map((row) => [Number(row.dataset.row), row]));
 
-  it("draws the first screen's rows before the windowing library is fetched, where the library places them, and keeps them when it takes over", async () => {
-    // The library's first screen, before the run's first tile is painted.
-    const { grid: withLibrary } = showGrid(2, COUNT, undefined, VIEW, wrapperWith(new FirstTile(new Promise(() => {}))));
-    const placedByLibrary = new Map([...placedRows(withLibrary)].map(([index, row]) => [index, row.style.transform]));
-    const heightByLibrary = withLibrary.style.height;
-    withLibrary.remove();
+  it("draws the rows before the windowing library is here where the library places them, and keeps their elements when it takes over", async () => {
+    const placings = (grid: HTMLElement) => new Map([...placedRows(grid)].map(([index, row]) => [index, row.style.transform]));
+    // The library's first screen, before the run's first tile is painted, and its rows once it is.
+    const { grid: libraryFirst } = showGrid(2, COUNT, undefined, VIEW, wrapperWith(new FirstTile(new Promise(() => {}))));
+    const firstScreenByLibrary = placings(libraryFirst);
+    const height = libraryFirst.style.height;
+    libraryFirst.remove();
+    const { grid: libraryAfter } = showGrid(2);
+    const afterPaintByLibrary = placings(libraryAfter);
+    libraryAfter.remove();
 
     let paint = () => {};
     const firstTile = new FirstTile(new Promise<void>((resolve) => (paint = resolve)));
+    const shown = deferred<void>();
     const library = deferred<WindowingLibrary>();
     const fetchLibrary = vi.fn(() => library.promise);
-    const { grid } = showGrid(2, COUNT, undefined, VIEW, wrapperWith(firstTile, new LongLists(fetchLibrary)));
+    const { grid } = showGrid(2, COUNT, undefined, VIEW, wrapperWith(firstTile, new LongLists(fetchLibrary, shown.promise)));
+    expect(placings(grid)).toEqual(firstScreenByLibrary);
+    expect(grid.style.height).toBe(height);
     const firstScreen = placedRows(grid);
-    expect([...firstScreen.keys()]).toEqual([...placedByLibrary.keys()]);
-    for (const [index, row] of firstScreen) expect(row.style.transform).toBe(placedByLibrary.get(index));
-    expect(grid.style.height).toBe(heightByLibrary);
-    // Not while the first screen is drawn.
-    expect(fetchLibrary).not.toHaveBeenCalled();
 
     await act(async () => paint());
+    expect(placings(grid)).toEqual(afterPaintByLibrary);
+    // Not before the run lets it.
+    expect(fetchLibrary).not.toHaveBeenCalled();
+    await act(async () => shown.resolve());
     expect(fetchLibrary).toHaveBeenCalledTimes(1);
     await act(async () => library.resolve(windowing));
+    expect(placings(grid)).toEqual(afterPaintByLibrary);
     const taken = placedRows(grid);
-    // The same elements in the same places, and the rows beyond the view follow.
-    for (const [index, row] of firstScreen) {
-      expect(taken.get(index)).toBe(row);
-      expect(row.style.transform).toBe(placedByLibrary.get(index));
-    }
-    expect(taken.size).toBeGreaterThan(firstScreen.size);
-    expect(grid.style.height).toBe(heightByLibrary);
+    for (const [index, row] of firstScreen) expect(taken.get(index)).toBe(row);
+    expect(grid.style.height).toBe(height);
   });
 
   it("follows the scroll while the windowing library is on its way", () => {

@@ -144,8 +144,6 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     paddingEnd: GAP,
     overscan: painted ? OVERSCAN_ROWS : 0,
     keptRow,
-    // The windowing library comes after the first screen, which does not need it.
-    fetchNow: painted,
     initialRect: guess,
     ...fixedPlacing(fixed, () => height),
   });
