@@ -34,21 +34,28 @@ export interface RowWindow {
  */
 export function rowsInView(placing: Placing, offset: number, height: number): RowWindow {
   const { count, estimateSize, gap = 0, paddingStart = 0, paddingEnd = 0, overscan = 0 } = placing;
-  const placed: VirtualItem[] = [];
+  // Where each row starts, read once; only the rows built are made items.
+  const starts: number[] = [];
   let first = -1;
   let last = -1;
   let start = paddingStart;
   for (let index = 0; index < count; index++) {
-    const size = estimateSize(index);
-    const end = start + size;
-    placed.push({ key: index, index, start, end, size, lane: 0 });
+    starts.push(start);
+    const end = start + estimateSize(index);
     if (end > offset && start < offset + height) {
       if (first < 0) first = index;
       last = index;
     }
     start = end + gap;
   }
-  const rows = first < 0 ? [] : placed.slice(Math.max(0, first - overscan), last + overscan + 1);
+  const rows: VirtualItem[] = [];
+  if (first >= 0) {
+    for (let index = Math.max(0, first - overscan); index <= Math.min(count - 1, last + overscan); index++) {
+      const size = estimateSize(index);
+      const rowStart = starts[index] ?? 0;
+      rows.push({ key: index, index, start: rowStart, end: rowStart + size, size, lane: 0 });
+    }
+  }
   const total = count === 0 ? paddingStart + paddingEnd : start - gap + paddingEnd;
   return { getVirtualItems: () => rows, getTotalSize: () => total, scrollOffset: null, measure: () => {} };
 }
