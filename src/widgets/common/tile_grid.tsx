@@ -23,19 +23,25 @@ export function rowHeight(width: number, columnCount: number): number {
   return Math.max(1, tileWidth(width, columnCount) / TILE_RATIO);
 }
 
-/** The grid's own width, measured before the first paint and whenever it changes. */
-function useWidth(scroller: RefObject<HTMLElement | null>, fixed: ViewSize | undefined, guess: number): number {
+/**
+ * The grid's own view size, measured before the first paint and whenever it changes (the
+ * height places the rows while the windowing library is on its way).
+ */
+function useViewSize(scroller: RefObject<HTMLElement | null>, fixed: ViewSize | undefined, guess: ViewSize): ViewSize {
   const [measured, setMeasured] = useState(guess);
   useLayoutEffect(() => {
     const element = scroller.current;
     if (fixed || !element) return;
-    const measure = () => setMeasured(element.clientWidth);
+    const measure = () => {
+      const size = { width: element.clientWidth, height: element.clientHeight };
+      setMeasured((last) => (last.width === size.width && last.height === size.height ? last : size));
+    };
     measure();
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
   }, [scroller, fixed]);
-  return fixed?.width ?? measured;
+  return fixed ?? measured;
 }
 
 interface RowProps<T> extends Pick<Props<T>, "columnCount" | "items" | "tileKey" | "renderTile"> {
@@ -121,7 +127,8 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
   // scroll must not pay for a fresh read.
   const windowSize = useService(WindowSize);
   const [guess] = useState(() => windowSize.current());
-  const width = useWidth(scroller, fixed, guess.width);
+  const view = useViewSize(scroller, fixed, guess);
+  const width = view.width;
   const columns = shownColumns(width, columnCount);
   const height = rowHeight(width, columns);
   const rowCount = Math.ceil(count / columns);
@@ -144,7 +151,7 @@ export function TileGrid<T>({ columnCount, testId, items, tileKey, renderTile }:
     paddingEnd: GAP,
     overscan: painted ? OVERSCAN_ROWS : 0,
     keptRow,
-    initialRect: guess,
+    initialRect: view,
     ...fixedPlacing(fixed, () => height),
   });
 
