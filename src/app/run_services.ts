@@ -34,11 +34,11 @@ export interface RunServices {
 
 /**
  * The run's shared objects: those the first script made, and the rest, made here (the
- * windowing library fetched once the first screen is drawn, unless one is given).
+ * windowing library fetched once the first view is shown, unless one is given).
  */
 export function createRunServices(
   { preferences, connectivity, newItems, firstTile }: EarlyServices,
-  longLists = new LongLists(),
+  longLists = new LongLists(undefined, firstTile.shown),
 ): RunServices {
   const ads = new AdService();
   return {
