@@ -44,7 +44,7 @@ async function heldPages(page: Page): Promise<number> {
 
 const agentTiles = (page: Page) => page.getByTestId("agent-item");
 
-test("closed agent details, ability videos, weapon and map details are let go", async ({ page }) => {
+test("closed agent details, ability videos, weapon, map and guide pages are let go", async ({ page }) => {
   await openApp(page);
   await expect(agentTiles(page).first()).toBeVisible();
   for (const index of [0, 1, 2]) {
@@ -78,6 +78,12 @@ test("closed agent details, ability videos, weapon and map details are let go", 
   await openAndClose(page, "PlayMapDetailScreen", async () => {
     await page.getByTestId("play-map-item").first().click();
     await expect(page.locator('[data-route="PlayMapDetailScreen"]')).toBeVisible();
+  });
+
+  await page.getByTestId("bottom-navigation").getByRole("button").nth(3).click();
+  await openAndClose(page, "GuideScreen", async () => {
+    await page.getByTestId("guide-search").click();
+    await expect(page.getByTestId("guide-item").first()).toBeVisible();
   });
 
   await expect.poll(() => heldPages(page)).toBe(0);
