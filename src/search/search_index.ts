@@ -68,7 +68,7 @@ interface QueryWord {
  */
 export class SearchIndex {
   private readonly entries: SearchEntry[];
-  private readonly words: WordIndex;
+  private readonly words = new WordIndex();
   /** Each entry's title as folded words, for the whole-title bonus. */
   private readonly titles: string[];
   /** Each entry's place in `SEARCH_KINDS`. */
@@ -76,15 +76,15 @@ export class SearchIndex {
 
   constructor(sources: SearchSources) {
     this.entries = searchEntries(sources);
-    const names = this.entries.map((entry) => foldedWords(entry.title));
-    this.words = new WordIndex(
-      this.entries.map((entry, at) => ({
-        names: itemAt(names, at),
+    this.titles = this.entries.map((entry) => {
+      const names = foldedWords(entry.title);
+      this.words.add({
+        names,
         tags: foldedWords([entry.subtitle, ...entry.facets.map((facet) => facet.value)].join(" ")),
         text: foldedWords(entry.text?.value ?? ""),
-      })),
-    );
-    this.titles = names.map((words) => words.join(" "));
+      });
+      return names.join(" ");
+    });
     this.kinds = Uint8Array.from(this.entries, (entry) => SEARCH_KINDS.indexOf(entry.target.kind));
   }
 

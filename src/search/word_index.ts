@@ -37,34 +37,31 @@ const INSIDE_NOT_TEXT = [20, 20, 8, 0] as const;
  */
 export class WordIndex {
   private readonly words: string[] = [];
+  private readonly ids = new Map<string, number>();
   /** Per word, each entry it stands in (once, at its best place), as entry << PLACE_BITS | place, in entry order. */
-  private readonly postings: Int32Array[];
+  private readonly postings: number[][] = [];
+  private entryCount = 0;
 
-  private readonly entryCount: number;
+  /** Adds the next entry's words; entries are numbered in the order they are added. */
+  add(fields: EntryWords): void {
+    const entry = this.entryCount++;
+    fields.names.forEach((word, at) => this.addWord(word, entry, at === 0 ? FIRST_NAME : NAME));
+    for (const word of fields.tags) this.addWord(word, entry, TAG);
+    for (const word of fields.text) this.addWord(word, entry, TEXT);
+  }
 
-  constructor(entries: readonly EntryWords[]) {
-    this.entryCount = entries.length;
-    const ids = new Map<string, number>();
-    const lists: number[][] = [];
-    entries.forEach((fields, entry) => {
-      const add = (word: string, place: number) => {
-        let id = ids.get(word);
-        if (id === undefined) {
-          id = lists.length;
-          ids.set(word, id);
-          lists.push([]);
-          this.words.push(word);
-        }
-        const list = itemAt(lists, id);
-        // An entry's words come best place first: the same word again adds nothing.
-        if (list.length > 0 && itemAt(list, -1) >> PLACE_BITS === entry) return;
-        list.push((entry << PLACE_BITS) | place);
-      };
-      fields.names.forEach((word, at) => add(word, at === 0 ? FIRST_NAME : NAME));
-      for (const word of fields.tags) add(word, TAG);
-      for (const word of fields.text) add(word, TEXT);
-    });
-    this.postings = lists.map((list) => Int32Array.from(list));
+  private addWord(word: string, entry: number, place: number): void {
+    let id = this.ids.get(word);
+    if (id === undefined) {
+      id = this.words.length;
+      this.ids.set(word, id);
+      this.words.push(word);
+      this.postings.push([]);
+    }
+    const list = itemAt(this.postings, id);
+    // An entry's words come best place first: the same word again adds nothing.
+    if (list.length > 0 && itemAt(list, -1) >> PLACE_BITS === entry) return;
+    list.push((entry << PLACE_BITS) | place);
   }
 
   /**
