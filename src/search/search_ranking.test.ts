@@ -67,8 +67,8 @@ const sources: SearchSources = {
       }),
   ),
   guides: Array.from({ length: 40 }, () => ({
-    agentId: pick(agents).id,
-    mapId: pick(maps).id,
+    agentId: Math.floor(random() * agents.length),
+    mapId: Math.floor(random() * maps.length),
     guide: new Guide({ title: `${words(2)} on ${words(1)}` }),
   })),
   translate: (key) => DESCRIPTIONS[key] ?? key,
