@@ -21,9 +21,7 @@ for (const { width, height, columns } of [
   test(`at ${width}×${height} the first row's portraits are asked for once, ahead of their tiles, and drawn`, async ({ page }) => {
     await page.setViewportSize({ width, height });
     const asked = new Map<string, number>();
-    page.on("request", (request) => {
-      if (request.resourceType() === "image") asked.set(request.url(), (asked.get(request.url()) ?? 0) + 1);
-    });
+    page.on("request", (request) => asked.set(request.url(), (asked.get(request.url()) ?? 0) + 1));
     await openApp(page);
 
     await expect.poll(async () => (await firstRowPictures(page)).map((picture) => picture.drawn)).toEqual(Array(columns).fill(true));
@@ -36,3 +34,15 @@ for (const { width, height, columns } of [
     expect(Object.fromEntries(row.map((src) => [src, asked.get(src)]))).toEqual(Object.fromEntries(row.map((src) => [src, 1])));
   });
 }
+
+test("the interface's code, named in the page ahead of the first script's import of it, is fetched once", async ({ page }) => {
+  const asked = new Map<string, number>();
+  page.on("request", (request) => asked.set(request.url(), (asked.get(request.url()) ?? 0) + 1));
+  await openApp(page);
+  await expect(page.getByTestId("agent-item").first()).toBeVisible();
+  const preloaded = await page
+    .locator('link[rel="modulepreload"][href*="/interface-"]')
+    .evaluateAll((links) => links.map((link) => (link as HTMLLinkElement).href));
+  expect(preloaded).toEqual([expect.stringMatching(/\/bundle\/interface-[\w-]+\.js$/)]);
+  expect(asked.get(preloaded[0]!)).toBe(1);
+});

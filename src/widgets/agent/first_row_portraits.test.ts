@@ -25,10 +25,16 @@ const AGENTS = [
 ];
 const portrait = (name: string) => `https://media.test/agents/${name.toLowerCase()}.png`;
 
-/** A read whose first part holds these documents (none: the read found nothing, or failed). */
+/** A read whose first part holds these documents from the server (none: the read found nothing, or failed). */
 function readOf(documents: DocumentData[] | undefined): PartedRead {
   const first = documents && serverSnapshot(documents.map((data, index) => ({ id: String(index), data })));
   return { first: Promise.resolve(first), whole: new Promise(() => {}) };
+}
+
+/** The same documents from the device's copy. */
+function keptReadOf(documents: DocumentData[]): PartedRead {
+  const first = serverSnapshot(documents.map((data, index) => ({ id: String(index), data })));
+  return { first: Promise.resolve({ ...first, fromCache: true }), whole: new Promise(() => {}) };
 }
 
 const settingsWith = (stored: Record<string, PreferenceValue> = {}) =>
@@ -81,6 +87,7 @@ describe("the early downloads of the agents grid's first row", () => {
 
   it.each([
     ["no documents were read", readOf(undefined), settingsWith()],
+    ["the documents come from the device (an earlier start showed the portraits)", keptReadOf(agentDocuments(AGENTS)), settingsWith()],
     ["the favourites are shown", readOf(agentDocuments(AGENTS)), settingsWith({ ORIGIN_FILTER: FAVOURITES_FILTER })],
     ["a document does not convert", readOf([...agentDocuments(AGENTS.slice(0, 1)), { name: "No abilities" }]), settingsWith()],
     [

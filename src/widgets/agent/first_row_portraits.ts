@@ -49,7 +49,7 @@ export function preloadPictures(urls: readonly string[], page: Document = docume
 }
 
 /**
- * Once the agents' first documents are in hand, starts the downloads of the first row's
+ * Once the agents' first documents are in hand from the server, starts the downloads of the first row's
  * portraits, the largest paint of the first screen: on a slow network they would
  * otherwise wait for the interface's code to arrive, run and draw the tiles. `width` is
  * the width the grid's first build lays its rows out for (the window's).
@@ -62,7 +62,10 @@ export async function preloadFirstRowPortraits(
 ): Promise<void> {
   try {
     const [first, columns, filter] = await Promise.all([agents.first, settings.getAgentColumnCount(), settings.getOriginFilter()]);
-    if (first) preloadPictures(firstRowPortraits(first, columns, filter, width), page);
+    // Documents from the device's copy: an earlier start showed these portraits, which the
+    // browser's caches hand the tiles at once; downloads here would only add answers for
+    // the page to take in before its first tile.
+    if (first && !first.fromCache) preloadPictures(firstRowPortraits(first, columns, filter, width), page);
   } catch (error) {
     ignoreFailure("the grid's own load reads the same settings and shows what failed")(error);
   }
