@@ -10,9 +10,6 @@ import { AppPreferences } from "./data/preference_store";
 import { AGENTS_IN_HAND } from "./data/read_marks";
 import { agentsQuery } from "./data/repositories/agent_repository";
 import { playMapsQuery } from "./data/repositories/play_map_repository";
-import { SettingRepository } from "./data/repositories/setting_repository";
-import { preloadFirstRowPortraits } from "./widgets/agent/first_row_portraits";
-import { WindowSize } from "./widgets/common/window_size";
 
 // The first script holds the database client and little else: it starts the first reads,
 // and only then is the rest of the app fetched. On a slow network the database's round
@@ -41,9 +38,6 @@ async function main(): Promise<void> {
   // grid's loads join them. The grid shows the newest agents before the rest are read.
   const firstTile = FirstTile.watch();
   const agents = source.startEarly(agentsQuery(), "agentsUpdateDate", { inParts: true, firstShown: firstTile.painted });
-  // The first row's portraits, the first screen's largest paint, download as soon as
-  // those documents are in hand instead of once the interface has drawn their tiles.
-  void preloadFirstRowPortraits(agents, new SettingRepository(source, preferences), new WindowSize().current().width);
   // The start locale's catalogue downloads during the reads, which start first; nothing
   // of the app shows before it is ready (the localisation service waits for it).
   const loadCatalogue = preloadingCatalogueLoader(preferences, navigator.language);
