@@ -40,7 +40,8 @@ interface Props {
  */
 export function GuideForKorvexApp({ analytics, repositories, backStack, home = <HomeScreen />, opening, links }: Props) {
   const { locale } = useLocalisation();
-  const recentlyViewed = useService(RecentlyViewed);
+  // Only the observer uses the list; the root is not built again at each page opened.
+  const recentlyViewed = useService(RecentlyViewed, { rebuildOnChange: false });
   const observers = useMemo(() => [new AnalyticsObserver(analytics), new RecentPagesObserver(recentlyViewed)], [analytics, recentlyViewed]);
   // A fresh pair of tables at each build of the root, as ready values.
   const values = useMemo(

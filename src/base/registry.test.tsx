@@ -57,6 +57,21 @@ describe("the service registry", () => {
     expect(counter.listening).toBe(0);
   });
 
+  it("leaves a reader that asks not to be rebuilt as it was, and never listens for it", () => {
+    const counter = new Counter();
+    function Caller() {
+      return <p data-testid="count">{useService(Counter, { rebuildOnChange: false }).count}</p>;
+    }
+    render(
+      <ServiceRegistry values={[provide(Counter, counter)]}>
+        <Caller />
+      </ServiceRegistry>,
+    );
+    expect(counter.listening).toBe(0);
+    act(() => counter.increment());
+    expect(screen.getByTestId("count")).toHaveTextContent("0");
+  });
+
   it.each([
     ["a look-alike", new LookAlike(), /LookAlike, not a Counter/],
     ["a plain object", { count: 1 }, /Object, not a Counter/],

@@ -100,16 +100,25 @@ function isSubscribable(value: unknown): value is Subscribable {
   return typeof value === "object" && value !== null && typeof (value as Subscribable).subscribe === "function";
 }
 
+interface LookUp {
+  /**
+   * Whether a change the value notifies rebuilds the reader (the default). A reader that
+   * only hands the value on or calls it, showing nothing of it, says false: a view high in
+   * the tree would otherwise build everything below it again at each change.
+   */
+  readonly rebuildOnChange?: boolean;
+}
+
 /**
  * Looks a service up by its type: the one way a part of the app gets what it depends on.
  * A reader of a change-notifying value is rebuilt whenever that value notifies.
  */
-export function useService<T>(type: ServiceType<T>): T {
+export function useService<T>(type: ServiceType<T>, { rebuildOnChange = true }: LookUp = {}): T {
   const service = find(useContext(RegistryContext), type);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
-    if (!isSubscribable(service)) return;
+    if (!rebuildOnChange || !isSubscribable(service)) return;
     return service.subscribe(rebuild);
-  }, [service]);
+  }, [service, rebuildOnChange]);
   return service;
 }

@@ -1,5 +1,8 @@
 import {
+  cloneElement,
   createElement,
+  isValidElement,
+  memo,
   Suspense,
   useCallback,
   useEffect,
@@ -7,6 +10,7 @@ import {
   useMemo,
   useRef,
   useState,
+  useSyncExternalStore,
   type ComponentType,
   type ReactNode,
 } from "react";
@@ -22,6 +26,7 @@ import { BackStack, type BackLayer } from "./back_stack";
 import { HomeTab, HomeTabContext } from "./home_tab";
 import { NavigatorContext, RouteKeyContext, type Navigator, type NavigatorObserver, type PageRoute } from "./navigator_context";
 import { logPageFailure } from "./page_errors";
+import { PageStack } from "./page_stack";
 import styles from "./navigator.module.css";
 import { pages as appPages, type PageTable, type RouteName } from "./pages";
 
@@ -50,7 +55,12 @@ class RouteKeys {
 function routeOf(pages: PageTable, name: RouteName, props: object | undefined, keys: RouteKeys): PageRoute {
   // The table's key and component belong together, so a name cannot open another page.
   const component = pages[name] as ComponentType<object>;
-  return { name, page: createElement(component, props), key: keys.take() };
+  return { name, build: () => createElement(component, props), key: keys.take() };
+}
+
+/** The first page, built as a copy of the element given: the given one may be kept by whoever gave it. */
+function homeRoute(name: string, home: ReactNode): PageRoute {
+  return { name, build: () => (isValidElement(home) ? cloneElement(home) : home), key: 0 };
 }
 
 /**
@@ -59,17 +69,11 @@ function routeOf(pages: PageTable, name: RouteName, props: object | undefined, k
  */
 export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [], backStack, pages = appPages, opening, links }: Props) {
   const [keys] = useState(() => new RouteKeys());
-  const [routes, setRoutes] = useState<PageRoute[]>(() => [
-    { name: homeName, page: home, key: 0 },
-    ...(opening?.page ? [routeOf(pages, opening.page.route, opening.page.props, keys)] : []),
-  ]);
+  const [stack] = useState(
+    () =>
+      new PageStack([homeRoute(homeName, home), ...(opening?.page ? [routeOf(pages, opening.page.route, opening.page.props, keys)] : [])]),
+  );
   const [homeTab] = useState(() => new HomeTab(opening?.tab ?? 0));
-  // Popped pages slide out before they are let go; they take no input meanwhile.
-  const [leaving, setLeaving] = useState<PageRoute[]>([]);
-  const gone = useCallback((key: number) => setLeaving((pages) => pages.filter((page) => page.key !== key)), []);
-  // The stack as the last change left it; `update` is its only writer, so it is never
-  // behind the state even between a change and the render that follows it.
-  const routesRef = useRef(routes);
   // Route changes come from event handlers, which see the observers of the last commit.
   const observersRef = useRef(observers);
   useLayoutEffect(() => {
@@ -87,24 +91,16 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
     }
   }, []);
 
-  const update = useCallback((next: PageRoute[]) => {
-    routesRef.current = next;
-    setRoutes(next);
-  }, []);
-
   const popRoute = useCallback(
     (route: PageRoute) => {
-      const current = routesRef.current;
-      const at = current.findIndex((r) => r.key === route.key);
+      const at = stack.routes.findIndex((r) => r.key === route.key);
       if (at <= 0) return;
-      const next = current.slice(0, at);
-      const popped = current.slice(at);
-      update(next);
-      setLeaving((pages) => [...pages, ...popped]);
+      // Popped pages slide out before they are let go; they take no input meanwhile.
+      stack.pop(at);
       layers.current.delete(route.key);
-      notify((o) => o.didPop(route, next[next.length - 1]));
+      notify((o) => o.didPop(route, stack.routes[stack.routes.length - 1]));
     },
-    [notify, update],
+    [notify, stack],
   );
 
   const layerFor = useCallback(
@@ -122,12 +118,12 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
     if (opened.current) return;
     opened.current = true;
     backStack.setBaseAddress(TAB_PATHS[homeTab.selected()]);
-    const [, page] = routesRef.current;
+    const [first, page] = stack.routes;
     if (page && opening?.page) {
       backStack.add(layerFor(page), routeAddress(opening.page.route, opening.page.props));
-      notify((o) => o.didPush(page, routesRef.current[0]));
+      notify((o) => o.didPush(page, first));
     }
-  }, [backStack, homeTab, layerFor, notify, opening]);
+  }, [backStack, homeTab, layerFor, notify, opening, stack]);
 
   // The chosen tab is the address of the first page.
   useEffect(() => homeTab.subscribe(() => backStack.setBaseAddress(TAB_PATHS[homeTab.selected()])), [backStack, homeTab]);
@@ -135,8 +131,8 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
   const navigator = useMemo<Navigator>(() => {
     const push = (name: RouteName, props: object | undefined) => {
       const route = routeOf(pages, name, props, keys);
-      const previous = routesRef.current[routesRef.current.length - 1];
-      update([...routesRef.current, route]);
+      const previous = stack.routes[stack.routes.length - 1];
+      stack.setRoutes([...stack.routes, route]);
       backStack.add(layerFor(route), routeAddress(name, props ?? {}));
       notify((o) => o.didPush(route, previous));
     };
@@ -157,7 +153,7 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         if (layer) backStack.setAddress(layer, address);
       },
       pop() {
-        const current = routesRef.current;
+        const current = stack.routes;
         if (current.length <= 1) return;
         const top = itemAt(current, -1);
         const layer = layers.current.get(top.key);
@@ -165,10 +161,10 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
         if (layer) backStack.remove(layer);
       },
       replace(name, ...[props]) {
-        const current = routesRef.current;
+        const current = stack.routes;
         const old = itemAt(current, -1);
         const route = routeOf(pages, name, props as object | undefined, keys);
-        update([...current.slice(0, -1), route]);
+        stack.setRoutes([...current.slice(0, -1), route]);
         const oldLayer = layers.current.get(old.key);
         if (oldLayer) {
           layers.current.delete(old.key);
@@ -182,24 +178,43 @@ export function KorvexNavigator({ home, homeName = "HomeScreen", observers = [],
       holdBackLayer: (layer) => backStack.hold(layer),
       releaseBackLayer: (layer) => backStack.release(layer),
     };
-  }, [backStack, homeTab, keys, layerFor, notify, pages, popRoute, update]);
+  }, [backStack, homeTab, keys, layerFor, notify, pages, popRoute, stack]);
 
   useEffect(() => links?.attach((address) => void navigator.openAddress(address)), [links, navigator]);
 
+  // One element for the navigator's lifetime. A view above that builds again builds the
+  // navigator with it, but that build stops here and leaves the pages as they are: a build
+  // of theirs, kept by that view's elements, would hold on to a page after it is closed.
+  const [stackView] = useState(() => <StackView stack={stack} />);
+
   return (
     <NavigatorContext.Provider value={navigator}>
-      <HomeTabContext.Provider value={homeTab}>
-        <div className={styles.stack}>
-          {/* One list, so a popped page keeps its instance while it slides out. */}
-          {[
-            ...routes.map((route, index) => ({ route, covered: index < routes.length - 1, first: index === 0, leaving: false })),
-            ...leaving.map((route) => ({ route, covered: false, first: false, leaving: true })),
-          ].map(({ route, ...place }) => (
-            <RoutePage key={route.key} route={route} {...place} onGone={gone} />
-          ))}
-        </div>
-      </HomeTabContext.Provider>
+      <HomeTabContext.Provider value={homeTab}>{stackView}</HomeTabContext.Provider>
     </NavigatorContext.Provider>
+  );
+}
+
+/**
+ * Where the pages go. It never builds again, so the element of `StackedPages` it made is
+ * replaced in place at each of that view's builds rather than left behind.
+ */
+function StackView({ stack }: { stack: PageStack }) {
+  return <StackedPages stack={stack} />;
+}
+
+/** The pages: built again at each change of the stack, and only then. */
+function StackedPages({ stack }: { stack: PageStack }) {
+  const { routes, leaving } = useSyncExternalStore(stack.subscribe, stack.current);
+  return (
+    <div className={styles.stack}>
+      {/* One list, so a popped page keeps its instance while it slides out. */}
+      {[
+        ...routes.map((route, index) => ({ route, covered: index < routes.length - 1, first: index === 0, leaving: false })),
+        ...leaving.map((route) => ({ route, covered: false, first: false, leaving: true })),
+      ].map(({ route, ...place }) => (
+        <RoutePage key={route.key} route={route} {...place} onGone={stack.gone} />
+      ))}
+    </div>
   );
 }
 
@@ -245,12 +260,25 @@ function RoutePage({ route, covered, first, leaving, onGone }: RoutePageProps) {
       <ErrorBoundary fallback={<PageFailed pushed={!first} />} onError={(error, info) => logPageFailure(route.name, error, info)}>
         {/* Screens load lazily; their code arrives while the page slides in. */}
         <Suspense fallback={<PageLoading />}>
-          <RouteKeyContext.Provider value={route.key}>{route.page}</RouteKeyContext.Provider>
+          <RouteKeyContext.Provider value={route.key}>
+            <PageBody route={route} />
+          </RouteKeyContext.Provider>
         </Suspense>
       </ErrorBoundary>
     </div>
   );
 }
+
+/**
+ * The page itself, built once when it opens: a route changing place in the stack does not
+ * build it again. Its element is made here rather than kept with the route, because the
+ * element that is mounted takes pointers to the page's DOM and to the tree around it, and a
+ * route outlives its page (observers, a history entry, a list of pages that a view above the
+ * navigator built earlier).
+ */
+const PageBody = memo(function PageBody({ route }: { route: PageRoute }) {
+  return route.build();
+});
 
 function PageLoading() {
   return (

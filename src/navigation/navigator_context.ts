@@ -5,7 +5,8 @@ import type { PageProps, PropsArgument, RouteName } from "./pages";
 /** A page on the stack: its route name is the screen's class name. */
 export interface PageRoute {
   readonly name: string;
-  readonly page: ReactNode;
+  /** Makes a new element of the page. */
+  readonly build: () => ReactNode;
   readonly key: number;
 }
 
