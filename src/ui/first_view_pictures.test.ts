@@ -111,6 +111,16 @@ describe("the wait for the first view's pictures", () => {
       expect(await settledAfterFrame(waiting)).toBe(true);
     });
 
+    it("waits for that report when the pictures were in before their tiles were drawn (downloaded ahead)", async () => {
+      const portrait = picture("high");
+      Object.defineProperty(portrait, "complete", { value: true });
+      const waiting = firstViewPicturesPainted(3_000);
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      expect(await settledAfterFrame(waiting)).toBe(false);
+      report(portrait);
+      expect(await settledAfterFrame(waiting)).toBe(true);
+    });
+
     it("ends a short while after the painted frame when no report names the pictures", async () => {
       const portrait = picture("high");
       const waiting = firstViewPicturesPainted(3_000);

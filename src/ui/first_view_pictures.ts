@@ -32,16 +32,17 @@ export function firstViewPicturesPainted(longestWaitMs: number, page: Document =
     };
     const timer = setTimeout(finish, longestWaitMs);
     afterFramePainted(() => {
-      const pending = [...page.images].filter(
-        (picture) => picture.getAttribute("fetchpriority") === "high" && picture.src !== "" && !picture.complete,
-      );
-      if (pending.length === 0) {
+      // Pictures already in (downloaded ahead of their tiles) are waited for all the same:
+      // in hand is not yet painted, and what waits for this would otherwise start before
+      // the largest paint, and share the network and the page with it.
+      const firstView = [...page.images].filter((picture) => picture.getAttribute("fetchpriority") === "high" && picture.src !== "");
+      if (firstView.length === 0) {
         afterFramePainted(finish);
         return;
       }
-      const painted = watchLargestPaint(pending);
+      const painted = watchLargestPaint(firstView);
       stopWatching = painted?.stop ?? stopWatching;
-      void Promise.all(pending.map(arrival)).then(() =>
+      void Promise.all(firstView.map(arrival)).then(() =>
         afterFramePainted(() => {
           if (!painted) return finish();
           setTimeout(finish, LARGEST_PAINT_GRACE_MS);
@@ -53,14 +54,16 @@ export function firstViewPicturesPainted(longestWaitMs: number, page: Document =
 }
 
 /**
- * Settles once the picture has loaded and been decoded, or failed. A large picture is
+ * Settles once the picture has loaded (now or before) and been decoded, or failed. A large picture is
  * decoded after its load, off the page's thread, and shows only in a frame after that.
  */
 function arrival(picture: HTMLImageElement): Promise<void> {
-  const loaded = new Promise<void>((resolve) => {
-    picture.addEventListener("load", () => resolve(), { once: true });
-    picture.addEventListener("error", () => resolve(), { once: true });
-  });
+  const loaded = picture.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        picture.addEventListener("load", () => resolve(), { once: true });
+        picture.addEventListener("error", () => resolve(), { once: true });
+      });
   // (Test documents have no decoder.)
   return loaded.then(() => ("decode" in picture ? picture.decode().catch(() => undefined) : undefined));
 }
