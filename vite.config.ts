@@ -11,7 +11,6 @@ import { assertReleaseConfiguration, isReleaseBuild } from "./tools/web/release_
 import { REACT_ON_PREACT } from "./tools/web/react_on_preact";
 import { interfaceChunk } from "./tools/web/first_screen_chunk";
 import { compileHints } from "./tools/web/compile_hints";
-import { interfacePreload } from "./tools/web/interface_preload";
 
 /**
  * Puts the Content-Security-Policy first in the built page's head, before any script, and
@@ -65,8 +64,6 @@ export default defineConfig({
     // The first script and the interface (Preact and the app's start) run nearly whole before
     // the first tile: compiled in the background as they arrive, not function by function on the page.
     compileHints(["index", "interface"]),
-    // The interface downloads beside the first script, which runs it once the first documents are in hand.
-    interfacePreload("interface"),
     VitePWA({
       // The web build works offline: the app's shell is kept by a service worker, and
       // pictures, catalogues and the app's own pictures are kept once they have been shown.

@@ -44,9 +44,8 @@ async function main(): Promise<void> {
   // Running the interface's code holds the page for a long while (hundreds of ms on a slow
   // phone), and an answer that arrives meanwhile waits for its end. The agents, when they
   // come soon (from the device, or a near server), are let in first; a slow network does
-  // not hold the code back for long. (The page names that code in its head as a module
-  // preload, tools/web/interface_preload.ts: it downloads beside this script and is
-  // compiled in the background as it arrives, so this import only runs it.)
+  // not hold the code back for long. (Downloading that code beside the reads, to run it
+  // later, costs the reads more: the page compiles what it preloads.)
   await firstDocumentsInHand(agents, AGENTS_IN_HAND, FIRST_DOCUMENTS_WAIT_MS);
   // The grid does not show the maps: read beside the agents, they would only compete with
   // them for the page and the store, so their read starts once the agents' first documents
